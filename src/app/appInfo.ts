@@ -1,0 +1,7 @@
+export const APP_MANIFEST = { name: 'Velcora', displayName: 'Velcora' } as const;
+
+export const APP_VERSION = { versionName: '2.0.30', versionCode: 106, iosBuildNumber: '106' } as const;
+
+export function versionLabel(suffix: ' (Beta)' | ' (beta)'): string {
+  return `Version ${APP_VERSION.versionName}-${APP_VERSION.versionCode}${suffix}`;
+}

@@ -1,0 +1,5 @@
+import { AppRegistry } from 'react-native';
+import { App } from './App';
+import { APP_MANIFEST } from './appInfo';
+
+AppRegistry.registerComponent(APP_MANIFEST.name, () => App);
