@@ -1,0 +1,326 @@
+import {
+  REGISTRATION_TTL_MS,
+  allPausesToLong,
+  commasToPauseIndex,
+  deriveLineState,
+  emptyLineConfig,
+  hasConfiguredNonCellLines,
+  isLine4Passthrough,
+  isLineRegistered,
+  normalizeLineConfigs,
+  pauseIndexToSpacedCommas,
+  pauseToCommas,
+  pauseToDelayMs,
+  pinDigits,
+  pinsMatch,
+  preferPinWithHash,
+  resolveActiveLineIndex,
+  sanitizePinInput,
+  toLineConfigs,
+  toggleLine4ModeConfig,
+} from './lineConfig';
+import type { LineConfig } from './lineConfig';
+
+const line = (fields: Partial<LineConfig> = {}): LineConfig => ({ ...emptyLineConfig(), ...fields });
+const four = (...slots: Partial<LineConfig>[]): LineConfig[] => [0, 1, 2, 3].map((i) => line(slots[i] ?? {}));
+
+const NOW = 1_700_000_000_000;
+const HOUR = 3_600_000;
+
+describe('emptyLineConfig', () => {
+  it('gives a fresh record with the default pauses and no mode', () => {
+    const a = emptyLineConfig();
+    expect(a).toEqual({
+      did: '',
+      featureCode: '',
+      pin: '',
+      didPause: 0,
+      featurePause: 0,
+      pinPause: 2,
+      label: '',
+      syncedName: '',
+    });
+    expect('mode' in a).toBe(false);
+    a.did = '3125550147';
+    expect(emptyLineConfig().did).toBe('');
+  });
+});
+
+describe('PIN text', () => {
+  it.each([
+    ['12#34#', '1234'],
+    [null, ''],
+    [undefined, ''],
+  ])('pinDigits(%j) is %j', (pin, digits) => expect(pinDigits(pin)).toBe(digits));
+
+  it.each([
+    ['1234#', '1234', true],
+    ['1234', '1234', true],
+    ['1234', '4321', false],
+    ['', '', false],
+    ['#', '#', false],
+    [null, undefined, false],
+  ])('pinsMatch(%j, %j) is %j', (a, b, expected) => expect(pinsMatch(a, b)).toBe(expected));
+
+  it.each([
+    ['1234', '1234#', '1234#'],
+    ['1234', '', '1234'],
+    ['1234', undefined, '1234'],
+    ['', '5678#', '5678#'],
+    ['', '5678', '5678'],
+    ['#', '', ''],
+    [null, null, ''],
+    ['1234#', '5678', '1234#'],
+    ['12#34#', '', '1234#'],
+  ])('preferPinWithHash(%j, %j) is %j', (primary, fallback, expected) =>
+    expect(preferPinWithHash(primary, fallback)).toBe(expected),
+  );
+
+  it('sanitizePinInput keeps only digits and "#"', () => {
+    expect(sanitizePinInput(' 12-3a4*#\n')).toBe('1234#');
+    expect(sanitizePinInput(null)).toBe('');
+  });
+});
+
+describe('pause encodings', () => {
+  it.each([
+    [0, ',,', 4000, ' , '],
+    [1, ',,,', 6000, ' , , '],
+    [2, ',,,,,', 10000, ' , , , '],
+    [7, ',,,,,', 10000, ' , , , '],
+    [-1, ',,,,,', 10000, ' , , , '],
+    [0.5, ',,,,,', 10000, ' , , , '],
+    [NaN, ',,,,,', 10000, ' , , , '],
+  ])('pause %s: %j, %i ms, %j', (pause, commas, ms, spaced) => {
+    expect(pauseToCommas(pause, true)).toBe(commas);
+    expect(pauseToDelayMs(pause)).toBe(ms);
+    expect(pauseIndexToSpacedCommas(pause)).toBe(spaced);
+  });
+
+  it('gives no commas when the preceding element is absent', () => {
+    expect(pauseToCommas(2, false)).toBe('');
+    expect(pauseToCommas(0, false)).toBe('');
+  });
+
+  it.each([
+    [0, 0],
+    [1, 0],
+    [2, 1],
+    [3, 2],
+    [5, 2],
+    [9, 2],
+  ])('%i commas read as pause %i', (count, index) => expect(commasToPauseIndex(count)).toBe(index));
+
+  it('allPausesToLong sets every pause, the call-flow one included, to long', () => {
+    expect(allPausesToLong()).toEqual({ didPause: 2, featurePause: 2, pinPause: 2, callFlowPinPause: 2 });
+  });
+});
+
+describe('slot 3 and the active line', () => {
+  it.each([
+    ['fresh empty slot', {}, true],
+    ['blank DID with spaces', { did: '  ' }, true],
+    ['DID and no mode', { did: '3125550147' }, false],
+    ['mode disa, blank DID', { mode: 'disa' as const }, false],
+    ['mode passthrough with a DID', { mode: 'passthrough' as const, did: '3125550147' }, true],
+  ])('isLine4Passthrough: %s', (_name, slot3, expected) => {
+    expect(isLine4Passthrough(four({}, {}, {}, slot3))).toBe(expected);
+  });
+
+  it('isLine4Passthrough is false when slot 3 is missing', () => {
+    expect(isLine4Passthrough([line(), line(), line()])).toBe(false);
+  });
+
+  it('hasConfiguredNonCellLines looks at slots 0 to 2 only', () => {
+    expect(hasConfiguredNonCellLines(four())).toBe(false);
+    expect(hasConfiguredNonCellLines(four({}, {}, {}, { did: '3125550147' }))).toBe(false);
+    expect(hasConfiguredNonCellLines(four({}, {}, { did: '3125550147' }))).toBe(true);
+    expect(hasConfiguredNonCellLines(four({ did: '   ' }))).toBe(false);
+  });
+
+  it.each([
+    ['four empty slots', four(), 1, 3],
+    ['slot 0 configured, stored 2.7', four({ did: '3125550147' }), 2.7, 2],
+    ['slot 0 configured, stored -4', four({ did: '3125550147' }), -4, 0],
+    ['slot 0 configured, stored 9', four({ did: '3125550147' }), 9, 3],
+    ['slot 0 configured, stored null', four({ did: '3125550147' }), null, 0],
+    ['slot 0 configured, stored Infinity', four({ did: '3125550147' }), Infinity, 0],
+    ['slot 0 configured, stored text', four({ did: '3125550147' }), '2', 0],
+    ['only slot 3 as DISA line', four({}, {}, {}, { did: '3125550147' }), 1, 1],
+  ])('resolveActiveLineIndex: %s gives %i', (_name, configs, stored, expected) => {
+    expect(resolveActiveLineIndex(configs, stored)).toBe(expected);
+  });
+
+  it('toggles passthrough to DISA keeping the label', () => {
+    const configs = four({}, {}, {}, { mode: 'passthrough', label: 'Cell' });
+    expect(toggleLine4ModeConfig(configs)).toEqual(line({ mode: 'disa', label: 'Cell' }));
+    expect(configs[3].mode).toBe('passthrough');
+  });
+
+  it.each([
+    ['a trimmed label', '  Mobile ', 'Mobile'],
+    ['"Cell" for an empty label', '   ', 'Cell'],
+  ])('toggles DISA to passthrough with %s', (_name, label, expected) => {
+    const configs = four({}, {}, {}, { mode: 'disa', did: '3125550147', label });
+    expect(toggleLine4ModeConfig(configs)).toEqual(
+      line({ mode: 'passthrough', did: '3125550147', label: expected }),
+    );
+  });
+
+  it('toggle gives null without slot 3', () => {
+    expect(toggleLine4ModeConfig([line()])).toBeNull();
+  });
+});
+
+describe('line state', () => {
+  it.each([
+    ['blank DID', line(), 1, 1, null, false, 'empty'],
+    ['blank DID but passthrough', line(), 3, 0, null, true, 'configured'],
+    ['configured', line({ did: '1' }), 1, 0, null, false, 'configured'],
+    ['active line', line({ did: '1' }), 1, 1, null, false, 'ready'],
+    ['call line', line({ did: '1' }), 1, 0, 1, false, 'active'],
+    ['both call and active line', line({ did: '1' }), 1, 1, 1, false, 'active'],
+  ])('deriveLineState: %s', (_name, config, slot, active, call, passthrough, expected) => {
+    expect(deriveLineState(config, slot, active, call, passthrough)).toBe(expected);
+  });
+
+  it.each([
+    [null, false],
+    [NOW - REGISTRATION_TTL_MS + 1, true],
+    [NOW - REGISTRATION_TTL_MS, false],
+  ])('isLineRegistered(%j)', (at, expected) => expect(isLineRegistered(at, NOW)).toBe(expected));
+});
+
+describe('toLineConfigs', () => {
+  it('four empty slots: slot 3 is the "Cell" passthrough line', () => {
+    const configs = four();
+    const active = resolveActiveLineIndex(configs, 0);
+    const views = toLineConfigs(configs, active, null, undefined, undefined, NOW);
+    expect(views.map((v) => v.state)).toEqual(['empty', 'empty', 'empty', 'ready']);
+    expect(views[3]).toMatchObject({ name: 'Cell', isPassthrough: true, registered: false });
+    expect(toLineConfigs(configs, 0, null, undefined, undefined, NOW)[3].state).toBe('configured');
+  });
+
+  it('names: label, else synced name, else null; the passthrough line its label or "Cell"', () => {
+    const views = toLineConfigs(
+      four(
+        { did: '1', label: 'Office', syncedName: 'Main' },
+        { did: '2', syncedName: 'Sales' },
+        { did: '3' },
+        { mode: 'passthrough', label: 'Mine' },
+      ),
+      0,
+      null,
+      undefined,
+      undefined,
+      NOW,
+    );
+    expect(views.map((v) => v.name)).toEqual(['Office', 'Sales', null, 'Mine']);
+  });
+
+  it('slot 3 with mode disa and no DID is empty; with a DID and no mode a DISA line', () => {
+    const disa = toLineConfigs(
+      four({ did: '1' }, {}, {}, { mode: 'disa' }),
+      0,
+      null,
+      undefined,
+      undefined,
+      NOW,
+    );
+    expect(disa[3]).toMatchObject({ state: 'empty', isPassthrough: false, name: null });
+    const withDid = toLineConfigs(
+      four({}, {}, {}, { did: '3125550147' }),
+      3,
+      null,
+      undefined,
+      undefined,
+      NOW,
+    );
+    expect(withDid[3]).toMatchObject({ state: 'ready', isPassthrough: false, name: null });
+  });
+
+  it('the call line wins over the active line', () => {
+    const views = toLineConfigs(four({ did: '1' }, { did: '2' }), 1, 1, undefined, undefined, NOW);
+    expect(views.map((v) => v.state)).toEqual(['configured', 'active', 'empty', 'configured']);
+  });
+
+  it('grades registration and freshness per slot', () => {
+    const views = toLineConfigs(
+      four({ did: '1' }, { did: '2' }, { did: '3' }, { did: '4' }),
+      0,
+      null,
+      [NOW - 23 * HOUR, NOW - 25 * HOUR, NOW - 8 * 24 * HOUR, null],
+      ['ok', null, 'error', '404'],
+      NOW,
+    );
+    expect(views.map((v) => [v.lastRegisteredAt, v.registered, v.syncFreshness])).toEqual([
+      [NOW - 23 * HOUR, true, 'today'],
+      [NOW - 25 * HOUR, true, 'yes'],
+      [NOW - 8 * 24 * HOUR, false, 'no'],
+      [null, false, '404'],
+    ]);
+    expect(views.every((v) => v.ledDialPending === false)).toBe(true);
+  });
+
+  it('always gives four views, treating missing slots as empty', () => {
+    const views = toLineConfigs([line({ did: '1' })], 0, null, [], [], NOW);
+    expect(views).toHaveLength(4);
+    expect(views.map((v) => [v.state, v.syncFreshness])).toEqual([
+      ['ready', 'never'],
+      ['empty', 'never'],
+      ['empty', 'never'],
+      ['empty', 'never'],
+    ]);
+  });
+});
+
+describe('normalizeLineConfigs', () => {
+  it.each([
+    ['nothing', undefined],
+    ['no array', { did: '1' }],
+    ['text', 'garbage'],
+    ['empty array', []],
+  ])('%s reads as four empty records', (_name, value) => {
+    expect(normalizeLineConfigs(value)).toEqual(four());
+  });
+
+  it('pads short arrays and keeps only the first four', () => {
+    const two = normalizeLineConfigs([{ did: '1' }, { did: '2' }]);
+    expect(two.map((l) => l.did)).toEqual(['1', '2', '', '']);
+    const six = normalizeLineConfigs([1, 2, 3, 4, 5, 6].map((n) => ({ did: String(n) })));
+    expect(six.map((l) => l.did)).toEqual(['1', '2', '3', '4']);
+  });
+
+  it('keeps well-formed fields and replaces malformed ones with the defaults', () => {
+    const [good, bad, notRecord] = normalizeLineConfigs([
+      {
+        did: '312-555-0147',
+        featureCode: '0',
+        pin: '1234#',
+        didPause: 1,
+        featurePause: 2,
+        pinPause: 0,
+        label: 'Office',
+        syncedName: 'Main',
+        mode: 'passthrough',
+        extra: true,
+      },
+      { did: 3125550147, pin: null, didPause: '1', pinPause: 9, featurePause: -1, mode: 'cell' },
+      'x',
+    ]);
+    expect(good).toEqual({
+      did: '312-555-0147',
+      featureCode: '0',
+      pin: '1234#',
+      didPause: 1,
+      featurePause: 2,
+      pinPause: 0,
+      label: 'Office',
+      syncedName: 'Main',
+      mode: 'passthrough',
+    });
+    expect(bad).toEqual({ ...emptyLineConfig(), didPause: 0, pinPause: 2, featurePause: 2 });
+    expect('mode' in bad).toBe(false);
+    expect(notRecord).toEqual(emptyLineConfig());
+  });
+});
