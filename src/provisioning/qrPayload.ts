@@ -294,7 +294,11 @@ function pinCandidates(text: string): string[] {
   for (const dialString of dialStrings) {
     for (const line of splitPieces(dialString, RECORD_BREAKS)) {
       const pin = recordGroups(line)[2];
-      if (pin !== undefined) pins.add(pin);
+      if (pin === undefined) continue;
+      pins.add(pin);
+      // The same digits may stand elsewhere without the "#" (in another record's DID, say).
+      const digits = pin.replace(/#/g, '');
+      if (digits !== '') pins.add(digits);
     }
   }
   // Longest first, so a PIN that holds another is masked whole.
