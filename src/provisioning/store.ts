@@ -1,0 +1,430 @@
+import { normalizeActiveCallSession } from '../dialing/callSession';
+import type { ActiveCallSession } from '../dialing/callSession';
+import { normalizeDiagnosticLog } from '../dialing/diagnosticLog';
+import type { DiagnosticLog } from '../dialing/diagnosticLog';
+import { DEFAULT_CALL_FLOW_PIN_PAUSE, LINE_COUNT, normalizeLineConfigs } from '../dialing/lineConfig';
+import type { LineConfig, PauseIndex } from '../dialing/lineConfig';
+import { normalizeContacts, normalizeFavorites } from '../directory/contacts';
+import type { Contact, FavoritesMap } from '../directory/contacts';
+import { normalizeRecentDials, prependRecentDial, toRecentDial } from '../directory/recentDials';
+import type { RecentDial } from '../directory/recentDials';
+import type { Clock } from '../platform/clock/types';
+import type { KeyValueStore } from '../platform/keyValueStore/types';
+import type { SecureStore } from '../platform/secureStore/types';
+import { createSerialQueue } from './serialQueue';
+import type { SerialQueue } from './serialQueue';
+import {
+  DID_KEY_PREFIXES,
+  FACTORY_RESET_KEYS,
+  LINE_KEY_PREFIXES,
+  STORE_KEYS,
+  assertLineIndex,
+  didKey,
+  isCredentialKey,
+  lineKey,
+} from './storeKeys';
+import type { CallFlow, Extension } from './vcConfig';
+import { emptyXmlSyncMeta, normalizeXmlSyncMeta } from './xmlSyncSchedule';
+import type { XmlSyncMeta } from './xmlSyncSchedule';
+
+export { DIAGNOSTIC_LOG_KEY } from './storeKeys';
+
+export const THEME_IDS = [
+  'default',
+  'dark',
+  'light',
+  'green',
+  'purple',
+  'amber',
+  'rose',
+  'teal',
+  'crimson',
+] as const;
+export type ThemeId = (typeof THEME_IDS)[number];
+export const WALLPAPER_IDS = ['brushed', 'mesh1', 'mesh2', 'speaker'] as const;
+export type WallpaperId = (typeof WALLPAPER_IDS)[number];
+export type ExtensionTab = 'desk' | 'cell';
+export type ExtensionView = 'list' | 'grid';
+
+export type SupportContact = { name: string; email: string; saveForNextTime: boolean };
+export type SupportTicketDraft = { topic: string; subject: string; message: string; includeLog: boolean };
+
+const DEFAULT_THEME: ThemeId = 'default';
+/** Theme ids of earlier versions that now read as the light theme. */
+const RETIRED_LIGHT_THEMES: readonly string[] = ['cisco', 'blue'];
+const DEFAULT_WALLPAPER: WallpaperId = 'mesh1';
+const DEFAULT_GREY_BRIGHTNESS = 0.5;
+
+// ---- Decoding stored text ----
+
+const DECIMAL = /^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i;
+
+/** A decimal number, or null for a text that is none ("", "abc", "0x10", "Infinity"). */
+function decimal(text: string | null): number | null {
+  if (text === null) return null;
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
+}
+
+/** The parsed JSON value, or undefined when the text is absent or not JSON. */
+function json(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+
+const onUnlessZero = (text: string | null) => text !== '0';
+const onlyWhenOne = (text: string | null) => text === '1';
+const switchText = (on: boolean) => (on ? '1' : '0');
+
+function decodeExtensions(value: unknown): Extension[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(isRecord)
+    .map((entry) => ({ num: textOr(entry.num, ''), name: textOr(entry.name, '') }));
+}
+
+// A call flow without a code cannot be dialled; the fetch never produces one, so such an entry is damage.
+function decodeCallFlows(value: unknown): CallFlow[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(isRecord)
+    .map((entry) => ({
+      code: textOr(entry.code, ''),
+      label: textOr(entry.label, ''),
+      pin: textOr(entry.pin, ''),
+    }))
+    .filter((flow) => flow.code !== '');
+}
+
+function decodeSupportTicketDraft(value: unknown): SupportTicketDraft | null {
+  if (!isRecord(value)) return null;
+  return {
+    topic: textOr(value.topic, ''),
+    subject: textOr(value.subject, ''),
+    message: textOr(value.message, ''),
+    includeLog: value.includeLog !== false,
+  };
+}
+
+function decodeTheme(text: string | null): ThemeId {
+  if (text !== null && RETIRED_LIGHT_THEMES.includes(text)) return 'light';
+  return (THEME_IDS as readonly string[]).includes(text ?? '') ? (text as ThemeId) : DEFAULT_THEME;
+}
+
+function decodeWallpaper(text: string | null): WallpaperId {
+  return (WALLPAPER_IDS as readonly string[]).includes(text ?? '')
+    ? (text as WallpaperId)
+    : DEFAULT_WALLPAPER;
+}
+
+function decodeGreyBrightness(text: string | null): number {
+  const n = decimal(text);
+  return n === null ? DEFAULT_GREY_BRIGHTNESS : Math.min(1, Math.max(0, n));
+}
+
+function decodeStartupTipIndex(text: string | null): number {
+  const n = decimal(text);
+  return n !== null && Number.isInteger(n) && n >= 0 ? n || 0 : 0;
+}
+
+function decodeCallFlowPinPause(text: string | null): PauseIndex {
+  switch (text?.trim()) {
+    case '0':
+      return 0;
+    case '1':
+      return 1;
+    case '2':
+      return 2;
+    default:
+      return DEFAULT_CALL_FLOW_PIN_PAUSE;
+  }
+}
+
+/** The three digits of an area code, or null when the text holds any other number of digits. */
+export function parseCellularAreaCode(text: string | null | undefined): string | null {
+  const digits = (text ?? '').replace(/\D/g, '');
+  return digits.length === 3 ? digits : null;
+}
+
+// ---- The store ----
+
+export type StoreServices = {
+  keyValueStore: KeyValueStore;
+  secureStore: SecureStore;
+  /** Times recent dials; the system clock when not given. */
+  clock?: Pick<Clock, 'now'>;
+};
+
+type Queues = { lineConfigs: SerialQueue; recentDials: SerialQueue };
+
+// One set of critical sections per underlying store, so that two store records made over the same
+// storage still take turns.
+const queuesByStorage = new WeakMap<KeyValueStore, Queues>();
+
+function queuesFor(keyValueStore: KeyValueStore): Queues {
+  let queues = queuesByStorage.get(keyValueStore);
+  if (!queues) {
+    queues = { lineConfigs: createSerialQueue(), recentDials: createSerialQueue() };
+    queuesByStorage.set(keyValueStore, queues);
+  }
+  return queues;
+}
+
+const SLOTS = Array.from({ length: LINE_COUNT }, (_, i) => i);
+
+export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServices) {
+  const now = () => (clock ? clock.now() : Date.now());
+  const queues = queuesFor(kv);
+
+  // Credential keys: the secure store's value wins; a value only in the plain store was left by an
+  // earlier version and is moved over by the next write.
+  const readCredential = async (key: string): Promise<string | null> =>
+    (await secureStore.get(key)) ?? (await kv.getItem(key));
+
+  const writeCredential = async (key: string, value: string): Promise<void> => {
+    await secureStore.set(key, value);
+    await kv.removeItem(key);
+  };
+
+  const remove = async (key: string): Promise<void> => {
+    await kv.removeItem(key);
+    if (isCredentialKey(key)) await secureStore.remove(key);
+  };
+
+  const readLineConfigs = async () =>
+    normalizeLineConfigs(json(await readCredential(STORE_KEYS.lineConfigs)));
+  const writeLineConfigs = (configs: readonly LineConfig[]) =>
+    writeCredential(STORE_KEYS.lineConfigs, JSON.stringify(configs.slice(0, LINE_COUNT)));
+
+  const readRecentDials = async () => normalizeRecentDials(json(await kv.getItem(STORE_KEYS.recentDials)));
+
+  const flag = (key: string, read: (text: string | null) => boolean) => ({
+    load: async () => read(await kv.getItem(key)),
+    save: (on: boolean) => kv.setItem(key, switchText(on)),
+  });
+
+  const showLineTip = flag(STORE_KEYS.showLineTip, onUnlessZero);
+  const showGreyTextTip = flag(STORE_KEYS.showGreyTextTip, onUnlessZero);
+  const showCellTip = flag(STORE_KEYS.showCellTip, onUnlessZero);
+  const showIosDisaDialTip = flag(STORE_KEYS.showIosDisaDialTip, onUnlessZero);
+  const callFailureDetection = flag(STORE_KEYS.callFailureDetection, onUnlessZero);
+  const showUnusedLines = flag(STORE_KEYS.showUnusedLines, onUnlessZero);
+  const askCopyExtensions = flag(STORE_KEYS.askCopyExtensions, onUnlessZero);
+  const syncOnStartup = flag(STORE_KEYS.syncOnStartup, onUnlessZero);
+  const dialRecordingArmed = flag(STORE_KEYS.dialRecordingArmed, onlyWhenOne);
+  const ignoreXmlSyncErrors = flag(STORE_KEYS.ignoreXmlSyncErrors, onlyWhenOne);
+
+  return {
+    // ---- Lines ----
+    loadLineConfigs: readLineConfigs,
+    /** Writes the first four records. */
+    saveLineConfigs: async (configs: readonly LineConfig[]) =>
+      queues.lineConfigs.runExclusive(() => writeLineConfigs(configs)),
+    /** Read-modify-write of the whole array, inside the same critical section as every other write of it. */
+    saveLineConfig: async (index: number, config: LineConfig) => {
+      assertLineIndex(index);
+      return queues.lineConfigs.runExclusive(async () => {
+        const configs = await readLineConfigs();
+        configs[index] = config;
+        await writeLineConfigs(configs);
+      });
+    },
+    hasConfiguredLine: async () => (await readLineConfigs()).some((line) => line.did.trim() !== ''),
+
+    /** 0 when absent or empty; NaN for a text that is no number, which the active-line rule replaces. */
+    loadActiveLineIndex: async () => {
+      const text = await kv.getItem(STORE_KEYS.activeLine);
+      if (text === null || text.trim() === '') return 0;
+      return decimal(text) ?? Number.NaN;
+    },
+    saveActiveLineIndex: async (index: number) => kv.setItem(STORE_KEYS.activeLine, String(index)),
+
+    // ---- Per-DID caches ----
+    loadExtensions: async (did: string) =>
+      decodeExtensions(json(await kv.getItem(didKey(DID_KEY_PREFIXES.extensions, did)))),
+    saveExtensions: async (did: string, extensions: readonly Extension[]) =>
+      kv.setItem(didKey(DID_KEY_PREFIXES.extensions, did), JSON.stringify(extensions)),
+    loadCallFlows: async (did: string) =>
+      decodeCallFlows(json(await readCredential(didKey(DID_KEY_PREFIXES.callFlows, did)))),
+    saveCallFlows: async (did: string, callFlows: readonly CallFlow[]) =>
+      writeCredential(didKey(DID_KEY_PREFIXES.callFlows, did), JSON.stringify(callFlows)),
+    loadCallFlowPinPause: async (did: string) =>
+      decodeCallFlowPinPause(await kv.getItem(didKey(DID_KEY_PREFIXES.callFlowPinPause, did))),
+    saveCallFlowPinPause: async (did: string, pause: PauseIndex) =>
+      kv.setItem(didKey(DID_KEY_PREFIXES.callFlowPinPause, did), String(pause)),
+
+    // ---- Saved PINs ----
+    loadSavedPin: async (index: number) =>
+      (await readCredential(lineKey(LINE_KEY_PREFIXES.savedPin, index))) ?? '',
+    saveSavedPin: async (index: number, pin: string) =>
+      writeCredential(lineKey(LINE_KEY_PREFIXES.savedPin, index), pin),
+
+    // ---- Sync bookkeeping ----
+    /** One entry per slot: the last successful sync, or null when never synced. */
+    loadXmlSyncTimestamps: async () =>
+      Promise.all(SLOTS.map(async (i) => decimal(await kv.getItem(lineKey(LINE_KEY_PREFIXES.xmlSync, i))))),
+    saveXmlSyncTimestamp: async (index: number, at: number) =>
+      kv.setItem(lineKey(LINE_KEY_PREFIXES.xmlSync, index), String(at)),
+    clearXmlSyncTimestamp: async (index: number) => remove(lineKey(LINE_KEY_PREFIXES.xmlSync, index)),
+    loadXmlSyncMeta: async (): Promise<XmlSyncMeta[]> =>
+      Promise.all(
+        SLOTS.map(async (i) =>
+          normalizeXmlSyncMeta(json(await kv.getItem(lineKey(LINE_KEY_PREFIXES.xmlSyncMeta, i)))),
+        ),
+      ),
+    saveXmlSyncMeta: async (index: number, meta: XmlSyncMeta) =>
+      kv.setItem(lineKey(LINE_KEY_PREFIXES.xmlSyncMeta, index), JSON.stringify(meta)),
+    clearXmlSyncMeta: async (index: number) => remove(lineKey(LINE_KEY_PREFIXES.xmlSyncMeta, index)),
+    emptyXmlSyncMeta,
+    loadXmlDailySyncDate: async () => kv.getItem(STORE_KEYS.xmlDailySyncDate),
+    saveXmlDailySyncDate: async (date: string) => kv.setItem(STORE_KEYS.xmlDailySyncDate, date),
+    clearXmlDailySyncDate: async () => remove(STORE_KEYS.xmlDailySyncDate),
+
+    // ---- Extensions screen ----
+    loadExtensionTab: async (): Promise<ExtensionTab> =>
+      (await kv.getItem(STORE_KEYS.extensionTab)) === 'cell' ? 'cell' : 'desk',
+    saveExtensionTab: async (tab: ExtensionTab) => kv.setItem(STORE_KEYS.extensionTab, tab),
+    loadExtensionView: async (): Promise<ExtensionView> =>
+      (await kv.getItem(STORE_KEYS.extensionView)) === 'grid' ? 'grid' : 'list',
+    saveExtensionView: async (view: ExtensionView) => kv.setItem(STORE_KEYS.extensionView, view),
+
+    // ---- Tips ----
+    // This one key has always stored words rather than "1"/"0".
+    loadShowStartupTip: async () => (await kv.getItem(STORE_KEYS.showStartupTip)) !== 'false',
+    saveShowStartupTip: async (on: boolean) => kv.setItem(STORE_KEYS.showStartupTip, on ? 'true' : 'false'),
+    loadShowLineTip: showLineTip.load,
+    saveShowLineTip: showLineTip.save,
+    loadShowGreyTextTip: showGreyTextTip.load,
+    saveShowGreyTextTip: showGreyTextTip.save,
+    loadShowCellTip: showCellTip.load,
+    saveShowCellTip: showCellTip.save,
+    loadShowIosDisaDialTip: showIosDisaDialTip.load,
+    saveShowIosDisaDialTip: showIosDisaDialTip.save,
+    loadStartupTipIndex: async () => decodeStartupTipIndex(await kv.getItem(STORE_KEYS.startupTipIndex)),
+    saveStartupTipIndex: async (index: number) => kv.setItem(STORE_KEYS.startupTipIndex, String(index)),
+
+    // ---- Appearance ----
+    loadWallpaper: async () => decodeWallpaper(await kv.getItem(STORE_KEYS.wallpaper)),
+    saveWallpaper: async (wallpaper: WallpaperId) => kv.setItem(STORE_KEYS.wallpaper, wallpaper),
+    loadTheme: async () => decodeTheme(await kv.getItem(STORE_KEYS.theme)),
+    saveTheme: async (theme: ThemeId) => kv.setItem(STORE_KEYS.theme, theme),
+    loadGreyBrightness: async () => decodeGreyBrightness(await kv.getItem(STORE_KEYS.greyBrightness)),
+    saveGreyBrightness: async (brightness: number) =>
+      kv.setItem(STORE_KEYS.greyBrightness, String(brightness)),
+
+    // ---- Behaviour switches ----
+    loadCallFailureDetectionEnabled: callFailureDetection.load,
+    saveCallFailureDetectionEnabled: callFailureDetection.save,
+    loadShowUnusedLines: showUnusedLines.load,
+    saveShowUnusedLines: showUnusedLines.save,
+    loadAskCopyExtensions: askCopyExtensions.load,
+    saveAskCopyExtensions: askCopyExtensions.save,
+    loadSyncExtensionsOnStartup: syncOnStartup.load,
+    saveSyncExtensionsOnStartup: syncOnStartup.save,
+    loadDialRecordingArmed: dialRecordingArmed.load,
+    saveDialRecordingArmed: dialRecordingArmed.save,
+    loadIgnoreXmlSyncErrors: ignoreXmlSyncErrors.load,
+    saveIgnoreXmlSyncErrors: ignoreXmlSyncErrors.save,
+
+    // ---- Support ----
+    loadSupportContact: async (): Promise<SupportContact> => {
+      const [name, email, keep] = await Promise.all([
+        kv.getItem(STORE_KEYS.supportName),
+        kv.getItem(STORE_KEYS.supportEmail),
+        kv.getItem(STORE_KEYS.saveSupportContact),
+      ]);
+      return { name: name ?? '', email: email ?? '', saveForNextTime: onUnlessZero(keep) };
+    },
+    /** Turning the keep switch off writes only the switch: the stored name and e-mail stay. */
+    saveSupportContact: async (contact: SupportContact) =>
+      contact.saveForNextTime
+        ? kv.multiSet([
+            [STORE_KEYS.supportName, contact.name],
+            [STORE_KEYS.supportEmail, contact.email],
+            [STORE_KEYS.saveSupportContact, '1'],
+          ])
+        : kv.setItem(STORE_KEYS.saveSupportContact, '0'),
+    loadSupportTicketDraft: async () =>
+      decodeSupportTicketDraft(json(await kv.getItem(STORE_KEYS.supportTicketDraft))),
+    saveSupportTicketDraft: async (draft: SupportTicketDraft) =>
+      kv.setItem(
+        STORE_KEYS.supportTicketDraft,
+        JSON.stringify({
+          topic: draft.topic,
+          subject: draft.subject,
+          message: draft.message,
+          includeLog: draft.includeLog,
+        }),
+      ),
+    clearSupportTicketDraft: async () => remove(STORE_KEYS.supportTicketDraft),
+
+    // ---- Area code ----
+    loadCellularAreaCode: async () => parseCellularAreaCode(await kv.getItem(STORE_KEYS.cellularAreaCode)),
+    /** Stores the three digits, or removes the key when the text holds no valid area code. */
+    saveCellularAreaCode: async (text: string) => {
+      const code = parseCellularAreaCode(text);
+      return code === null
+        ? remove(STORE_KEYS.cellularAreaCode)
+        : kv.setItem(STORE_KEYS.cellularAreaCode, code);
+    },
+    parseCellularAreaCode,
+
+    // ---- Permissions ----
+    markPermissionsRequested: async () => kv.setItem(STORE_KEYS.permissionsRequested, '1'),
+    werePermissionsRequested: async () => onlyWhenOne(await kv.getItem(STORE_KEYS.permissionsRequested)),
+
+    // ---- Diagnostic log ----
+    loadLastDiagnosticLog: async () =>
+      normalizeDiagnosticLog(json(await kv.getItem(STORE_KEYS.lastDiagnosticLog))),
+    saveLastDiagnosticLog: async (log: DiagnosticLog) =>
+      kv.setItem(STORE_KEYS.lastDiagnosticLog, JSON.stringify(log)),
+
+    // ---- Contacts ----
+    loadCachedDeviceContacts: async () =>
+      normalizeContacts(json(await kv.getItem(STORE_KEYS.deviceContacts))),
+    saveCachedDeviceContacts: async (contacts: readonly Contact[]) =>
+      kv.setItem(STORE_KEYS.deviceContacts, JSON.stringify(contacts)),
+    loadFavorites: async () => normalizeFavorites(json(await kv.getItem(STORE_KEYS.contactFavorites))),
+    saveFavorites: async (favorites: FavoritesMap) =>
+      kv.setItem(STORE_KEYS.contactFavorites, JSON.stringify(favorites)),
+
+    // ---- Call in progress ----
+    loadActiveCallSession: async () =>
+      normalizeActiveCallSession(json(await kv.getItem(STORE_KEYS.activeCallSession))),
+    saveActiveCallSession: async (session: ActiveCallSession) =>
+      kv.setItem(STORE_KEYS.activeCallSession, JSON.stringify(session)),
+    clearActiveCallSession: async () => remove(STORE_KEYS.activeCallSession),
+
+    // ---- Recent dials ----
+    loadRecentDials: readRecentDials,
+    /**
+     * Puts the dial first and gives the saved list; a blank destination records nothing. Records take
+     * turns, so two quick dials both land.
+     */
+    recordRecentDial: async (destination: string, did?: string | null): Promise<RecentDial[]> => {
+      const dial = toRecentDial(destination, did, now());
+      return queues.recentDials.runExclusive(async () => {
+        const dials = await readRecentDials();
+        if (!dial) return dials;
+        const next = prependRecentDial(dials, dial);
+        await kv.setItem(STORE_KEYS.recentDials, JSON.stringify(next));
+        return next;
+      });
+    },
+
+    // ---- Reset ----
+    /** Settings, tips, support data, area code and the diagnostic log go; lines, caches and PINs stay. */
+    factoryResetSettings: async () => kv.multiRemove(FACTORY_RESET_KEYS),
+  };
+}
+
+export type Store = ReturnType<typeof createStore>;
