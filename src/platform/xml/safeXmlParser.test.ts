@@ -50,6 +50,14 @@ describe('createSafeXmlParser', () => {
     });
   });
 
+  it('reads fields standing at the top level with no element around them', () => {
+    const doc = '<?xml version="1.0"?>\n<offset>0123</offset>\n<name>Main</name>';
+    expect(parser.parse(doc)).toEqual({ offset: '0123', name: 'Main' });
+    expect(() => parser.parse('<offset>1</offset><name>x</nam>')).toThrow(
+      "Invalid XML at line 1, column 26: Expected closing tag 'name'",
+    );
+  });
+
   it('accepts nesting up to its depth limit', () => {
     expect(() => parser.parse(nested(XML_MAX_DEPTH))).not.toThrow();
   });

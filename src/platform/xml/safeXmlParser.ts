@@ -34,6 +34,29 @@ function decodeEntities(value: string): string {
   });
 }
 
+type Validity = ReturnType<typeof XMLValidator.validate>;
+
+const FRAGMENT_OPEN = '<fragment>';
+
+/**
+ * Some providers serve the fields as top-level elements with no element around them. The validator
+ * stops at the second top-level element, so such a document is checked again inside a wrapper, with
+ * its XML declaration blanked out (same length, so lines and columns stay put).
+ */
+function validate(text: string): Validity {
+  const validity = XMLValidator.validate(text);
+  if (validity === true || !validity.err.msg.startsWith('Multiple possible root nodes')) return validity;
+  const body = text.replace(
+    /^(\uFEFF?\s*)(<\?xml[\s\S]*?\?>)/,
+    (_whole, lead: string, declaration: string) => lead + declaration.replace(/[^\n]/g, ' '),
+  );
+  const wrapped = XMLValidator.validate(`${FRAGMENT_OPEN}${body}</fragment>`);
+  if (wrapped === true) return true;
+  const { line, col } = wrapped.err;
+  if (line === 1 && col !== undefined) wrapped.err.col = Math.max(1, col - FRAGMENT_OPEN.length);
+  return wrapped;
+}
+
 function rejected(reason: string): Error {
   return new Error(`XML document rejected: ${reason}`);
 }
@@ -92,7 +115,7 @@ export function createSafeXmlParser(options: SafeXmlParserOptions = {}): XmlPars
       }
       // Found anywhere, not only inside the DOCTYPE: outside one it is not well-formed XML either.
       if (/<!ENTITY/i.test(text)) throw rejected('entity declarations are not allowed');
-      const validity = XMLValidator.validate(text);
+      const validity = validate(text);
       if (validity !== true) {
         const { msg, line, col } = validity.err;
         const where = col === undefined ? `line ${line}` : `line ${line}, column ${col}`;
