@@ -1,0 +1,108 @@
+import type { Clock } from '../clock/types';
+import { createSimPermissionState, SIM_PERMISSIONS } from './permissionState';
+import type {
+  SimPermission,
+  SimPermissionAnswer,
+  SimPermissionState,
+  SimPermissionStatus,
+} from './permissionState';
+import { SAMPLE_OFFICE } from './sampleOffice';
+import type { SampleOffice } from './sampleOffice';
+import { createSimulatedPbx } from './simulatedPbx';
+import type { PbxCallRecord, PbxParty, PbxTransfer, PbxVoicemail, SimulatedPbx } from './simulatedPbx';
+import { createSimulatedPhone } from './simulatedPhone';
+import type { SimulatedPhone, SimulatedPhoneControl } from './simulatedPhone';
+
+/** A person in the simulated phone's address book. */
+export type SimContact = {
+  id: string;
+  givenName: string;
+  familyName: string;
+  phoneNumbers: { label: string; number: string }[];
+  /** Address of the contact's photo; null when there is none. */
+  photoUri: string | null;
+};
+
+export interface SimAddressBookState {
+  contacts(): readonly SimContact[];
+  setContacts(contacts: readonly SimContact[]): void;
+}
+
+/** What tests and the browser build's simulator panel do to the phone and the PBX. */
+export interface SimulatorControl extends SimulatedPhoneControl {
+  setPermission(permission: SimPermission, status: SimPermissionStatus): void;
+  /** What the simulated user answers the next time the app asks for `permission`. */
+  setPermissionAnswer(permission: SimPermission, answer: SimPermissionAnswer): void;
+  grantAllPermissions(): void;
+  setContacts(contacts: readonly SimContact[]): void;
+  /** Off: calls to the PBX ring unanswered. */
+  setPbxAnswering(answering: boolean): void;
+  pbxCalls(): readonly PbxCallRecord[];
+  lastPbxCall(): PbxCallRecord | null;
+  parkedCalls(): ReadonlyMap<number, PbxParty>;
+  /** Puts a caller on a parking spot, to be picked up. */
+  parkCall(spot: number, party: PbxParty): void;
+  voicemail(): readonly PbxVoicemail[];
+  transfers(): readonly PbxTransfer[];
+}
+
+export type SimulatorOptions = {
+  clock: Clock;
+  office?: SampleOffice;
+  /** Every permission's starting state; "denied" (not asked yet) unless given. */
+  permissions?: SimPermissionStatus;
+  defaultDialer?: boolean;
+  telephonyAvailable?: boolean;
+  deviceNumber?: string | null;
+  contacts?: readonly SimContact[];
+};
+
+export interface Simulator {
+  readonly clock: Clock;
+  readonly pbx: SimulatedPbx;
+  /** The phone, behind the telephony bridge interface. */
+  readonly phone: SimulatedPhone;
+  readonly permissions: SimPermissionState;
+  readonly addressBook: SimAddressBookState;
+  readonly control: SimulatorControl;
+}
+
+export function createSimulator(options: SimulatorOptions): Simulator {
+  const { clock } = options;
+  const pbx = createSimulatedPbx(clock, options.office ?? SAMPLE_OFFICE);
+  const permissions = createSimPermissionState(options.permissions ?? 'denied');
+  const phone = createSimulatedPhone({
+    clock,
+    pbx,
+    permissions,
+    telephonyAvailable: options.telephonyAvailable,
+    defaultDialer: options.defaultDialer,
+    deviceNumber: options.deviceNumber,
+  });
+  let contacts: SimContact[] = [...(options.contacts ?? [])];
+  const addressBook: SimAddressBookState = {
+    contacts: () => contacts,
+    setContacts(next) {
+      contacts = [...next];
+    },
+  };
+
+  const control: SimulatorControl = {
+    ...phone.control,
+    setPermission: permissions.set,
+    setPermissionAnswer: permissions.setAnswer,
+    grantAllPermissions() {
+      for (const permission of SIM_PERMISSIONS) permissions.set(permission, 'granted');
+    },
+    setContacts: addressBook.setContacts,
+    setPbxAnswering: pbx.setAnswering,
+    pbxCalls: pbx.calls,
+    lastPbxCall: pbx.lastCall,
+    parkedCalls: pbx.parkedCalls,
+    parkCall: pbx.parkCall,
+    voicemail: pbx.voicemail,
+    transfers: pbx.transfers,
+  };
+
+  return { clock, pbx, phone, permissions, addressBook, control };
+}
