@@ -1,0 +1,265 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createFetchHttpClient } from '../../src/platform/http/fetchHttpClient';
+import { SAMPLE_OFFICE } from '../../src/platform/simulator/sampleOffice';
+import { createSafeXmlParser } from '../../src/platform/xml/safeXmlParser';
+import { fetchVcBundleConfig, fetchVcConfig, splitExtensions } from '../../src/provisioning/vcConfig';
+import { startProviderServer, ticketBehaviourFromEnv, type ProviderServer } from './server';
+
+const http = createFetchHttpClient({ defaultTimeoutMs: 5000 });
+const xml = createSafeXmlParser();
+const logger = { info: () => {} };
+
+const ticket = {
+  action: 'validate',
+  topic: 'Dialing issue',
+  description: 'Calls drop after the PIN',
+  lineSummary: '312-555-0149',
+  name: 'Dana',
+  email: 'dana@example.com',
+  appVersion: '2.0.30-106',
+  hasRecording: false,
+  platform: 'android',
+  app_token: 'test-token',
+};
+
+let provider: ProviderServer;
+
+beforeAll(async () => {
+  provider = await startProviderServer({ appToken: 'test-token' });
+});
+
+afterEach(() => provider.reset());
+
+afterAll(() => provider.close());
+
+const services = () => ({ http, xml, logger, configHost: provider.url });
+const post = (body: unknown, query = '') => http.postJson(`${provider.ticketUrl}${query}`, body);
+
+describe('sample provider', () => {
+  it.each(SAMPLE_OFFICE.lines.map((line) => [line.name, line] as const))(
+    'serves the document of %s with its PIN, the office extensions and call flows',
+    async (_name, line) => {
+      const config = await fetchVcConfig(line.did, services());
+      expect(config.pin).toBe(line.pin);
+      expect(config.name).toBe(line.name);
+      expect(splitExtensions(config.extensions)).toEqual({
+        desk: SAMPLE_OFFICE.extensions,
+        cell: SAMPLE_OFFICE.cellExtensions.map((entry) => ({
+          ...entry,
+          name: entry.name.replace(/ Cell$/, ''),
+        })),
+      });
+      expect(config.callFlows).toEqual(SAMPLE_OFFICE.callFlows);
+    },
+  );
+
+  it('serves a bundle listing the three lines with the DIDs, feature codes and PINs the PBX answers', async () => {
+    const bundle = await fetchVcBundleConfig(SAMPLE_OFFICE.bundleDid, services());
+    expect(bundle.lines).toEqual(
+      SAMPLE_OFFICE.lines.map((line, index) => ({
+        number: index + 1,
+        did: line.did,
+        featureCode: line.featureCode,
+        pin: line.pin,
+        name: line.name,
+      })),
+    );
+    expect(bundle.pin).toBe(SAMPLE_OFFICE.lines[0]?.pin);
+    expect(bundle.lines[2]?.name).toContain('slow PBX');
+  });
+
+  it.each([
+    ['an unknown DID', '/vcxml/9999999999.xml'],
+    ['a path leaving the folder', '/vcxml/..%2Fserver.ts'],
+    ['a name that is not a document', '/vcxml/.hidden.xml'],
+    ['another path', '/index.html'],
+  ])('answers 404 for %s', async (_case, path) => {
+    expect((await http.get(`${provider.url}${path}`)).status).toBe(404);
+  });
+
+  it('serves a folder of documents before its own, read afresh on every request', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velcora-provider-'));
+    const own = await startProviderServer({ documentsDir: dir });
+    try {
+      const doc = (pin: string) => `<root><offset>${pin}</offset></root>`;
+      writeFileSync(join(dir, '3125550147.xml'), doc('0001'));
+      const next = { http, xml, logger, configHost: own.url };
+      expect((await fetchVcConfig('312-555-0147', next)).pin).toBe('0001');
+      writeFileSync(join(dir, '3125550147.xml'), doc('0002'));
+      expect((await fetchVcConfig('312-555-0147', next)).pin).toBe('0002');
+      expect((await fetchVcConfig('312-555-0148', next)).pin).toBe('4821');
+    } finally {
+      await own.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('changes, removes and fails documents on request, and a reset restores them', async () => {
+    provider.setDocument('3125550147.xml', '<root><offset>7777</offset></root>');
+    expect((await fetchVcConfig('312-555-0147', services())).pin).toBe('7777');
+    provider.setDocument('3125550147.xml', null);
+    await expect(fetchVcConfig('312-555-0147', services())).rejects.toThrow('Config not found (404)');
+    provider.reset();
+    provider.setDocumentBehaviour({ status: 503 });
+    await expect(fetchVcConfig('312-555-0148', services())).rejects.toThrow('Config not found (503)');
+    provider.reset();
+    expect((await fetchVcConfig('312-555-0147', services())).pin).toBe('4821');
+  });
+
+  it('records what it was asked for, headers included', async () => {
+    await fetchVcConfig('312-555-0147', { ...services(), clock: { now: () => 42 } });
+    expect(provider.requests).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        url: '/vcxml/3125550147.xml?_=42',
+        headers: expect.objectContaining({ 'cache-control': 'no-cache' }),
+      }),
+    ]);
+  });
+});
+
+describe('cross-origin access', () => {
+  it('answers a preflight for the methods and headers the app sends', async () => {
+    const response = await fetch(provider.ticketUrl, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8080',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type, accept, cache-control',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS');
+    expect(response.headers.get('access-control-allow-headers')).toBe('Accept, Cache-Control, Content-Type');
+  });
+
+  it.each([
+    ['a document', () => fetch(`${provider.url}/vcxml/3125550147.xml`)],
+    ['a missing document', () => fetch(`${provider.url}/vcxml/1.xml`)],
+    ['a ticket', () => fetch(provider.ticketUrl, { method: 'POST', body: '{}' })],
+  ])('lets the app read %s', async (_case, request) => {
+    expect((await request()).headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('support ticket service', () => {
+  it('validates and then creates a ticket', async () => {
+    const validated = await post(ticket);
+    const submitted = await post({ ...ticket, action: 'submit' });
+    expect(validated).toMatchObject({ status: 200, text: '{"ok":true}' });
+    expect(submitted.status).toBe(200);
+    expect(JSON.parse(submitted.text)).toEqual({ ok: true, ticket: 'VC-1001' });
+    expect(provider.tickets.map((t) => [t.action, t.ticketId])).toEqual([
+      ['validate', undefined],
+      ['submit', 'VC-1001'],
+    ]);
+    expect(provider.tickets[1]?.body).toEqual({ ...ticket, action: 'submit' });
+  });
+
+  it.each([
+    ['no topic', { ...ticket, topic: ' ' }, 422, { error: 'Please choose a topic.' }],
+    ['no description', { ...ticket, description: '' }, 422, { error: 'Please describe the problem.' }],
+    [
+      'a bad e-mail address',
+      { ...ticket, email: 'dana' },
+      422,
+      { message: 'Please enter a valid e-mail address.' },
+    ],
+    [
+      'the wrong app token',
+      { ...ticket, app_token: '' },
+      403,
+      { error: 'This app is not recognised by the support service.' },
+    ],
+    ['an unknown action', { ...ticket, action: 'delete' }, 400, { error: 'Unknown action.' }],
+    ['a body that is not an object', [ticket], 400, { error: 'The request is not a JSON object.' }],
+  ])('refuses a ticket with %s in the service error shape', async (_case, body, status, answer) => {
+    const response = await post(body);
+    expect(response.status).toBe(status);
+    expect(JSON.parse(response.text)).toEqual(answer);
+  });
+
+  it('fails on request with a status, a malformed body, or only for one action', async () => {
+    provider.setTicketBehaviour({ status: 500 });
+    const failed = await post(ticket);
+    expect(failed.status).toBe(500);
+    expect(JSON.parse(failed.text)).toEqual({ error: 'The support service failed (simulated status 500).' });
+
+    provider.setTicketBehaviour({ malformed: true });
+    const malformed = await post(ticket);
+    expect(malformed.status).toBe(502);
+    expect(() => JSON.parse(malformed.text)).toThrow();
+
+    provider.setTicketBehaviour({ status: 500, action: 'submit' });
+    expect((await post(ticket)).status).toBe(200);
+    expect((await post({ ...ticket, action: 'submit' })).status).toBe(500);
+  });
+
+  it('takes the same switches from the query, for manual use', async () => {
+    expect((await post(ticket, '?status=503')).status).toBe(503);
+    const malformed = await post(ticket, '?malformed=1&status=500');
+    expect(malformed.status).toBe(500);
+    expect(malformed.text).not.toBe('');
+    await expect(
+      http.postJson(`${provider.ticketUrl}?delay=60000`, ticket, { timeoutMs: 100 }),
+    ).rejects.toMatchObject({ name: 'TimeoutError' });
+  });
+
+  it('delays its answer until the client gives up', async () => {
+    provider.setTicketBehaviour({ delayMs: 60000, action: 'submit' });
+    await expect(
+      http.postJson(provider.ticketUrl, { ...ticket, action: 'submit' }, { timeoutMs: 100 }),
+    ).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect((await post(ticket)).status).toBe(200);
+  });
+
+  it('closes with a delayed answer still pending', async () => {
+    const own = await startProviderServer({ ticketBehaviour: { delayMs: 60000 } });
+    const pending = http.postJson(own.ticketUrl, ticket).catch((error: unknown) => error);
+    await vi.waitFor(() => expect(own.requests).toHaveLength(1));
+    await own.close();
+    expect(await pending).toBeInstanceOf(Error);
+  });
+
+  it('reads its switches from the environment', () => {
+    expect(
+      ticketBehaviourFromEnv({
+        PROVIDER_TICKET_DELAY_MS: '16000',
+        PROVIDER_TICKET_STATUS: '422',
+        PROVIDER_TICKET_MALFORMED: '1',
+      }),
+    ).toEqual({ delayMs: 16000, status: 422, malformed: true });
+    expect(ticketBehaviourFromEnv({ PROVIDER_TICKET_STATUS: 'x' })).toEqual({
+      delayMs: undefined,
+      status: undefined,
+      malformed: false,
+    });
+  });
+});
+
+describe('control for tests in other processes', () => {
+  it('sets behaviour and documents, and reports what it saw', async () => {
+    const control = (body: unknown) => http.postJson(`${provider.url}/_provider/control`, body);
+    expect(
+      (
+        await control({
+          ticket: { status: 500 },
+          setDocuments: { '5551234567.xml': '<root><offset>1</offset></root>' },
+        })
+      ).status,
+    ).toBe(200);
+    expect((await post(ticket)).status).toBe(500);
+    expect((await fetchVcConfig('555-123-4567', services())).pin).toBe('1');
+
+    const state = JSON.parse((await http.get(`${provider.url}/_provider/state`)).text);
+    expect(state.tickets).toHaveLength(1);
+    expect(state.ticketBehaviour).toEqual({ status: 500 });
+
+    await control({ reset: true });
+    expect((await post(ticket)).status).toBe(200);
+    await expect(fetchVcConfig('555-123-4567', services())).rejects.toThrow('Config not found (404)');
+  });
+});

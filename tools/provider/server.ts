@@ -1,0 +1,354 @@
+// The provider, played locally: configuration documents under /vcxml and the support ticket service,
+// with switches that make either slow or failing. Listens on loopback only.
+import { readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { sampleDocuments } from './sampleDocuments';
+
+export const TICKET_PATH = '/vc-v2/support-ticket.php';
+const DOCUMENT_PREFIX = '/vcxml/';
+const CONTROL_PREFIX = '/_provider/';
+const MAX_BODY_BYTES = 1024 * 1024;
+// A server left running for a day keeps only the latest of what it saw.
+const MAX_RECORDED = 500;
+
+function record<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > MAX_RECORDED) list.splice(0, list.length - MAX_RECORDED);
+}
+
+export interface TicketBehaviour {
+  /** Answer only after this many milliseconds. */
+  delayMs?: number;
+  /** Answer with this status; an error status carries the service's JSON error shape. */
+  status?: number;
+  /** Answer with a body that is not JSON (status 502 unless `status` says otherwise). */
+  malformed?: boolean;
+  /** Apply to this action only; to both when absent. */
+  action?: 'validate' | 'submit';
+}
+
+export interface DocumentBehaviour {
+  delayMs?: number;
+  /** Answer every document request with this status and no document. */
+  status?: number;
+}
+
+export interface ReceivedTicket {
+  action: 'validate' | 'submit';
+  body: Record<string, unknown>;
+  /** Set when the service accepted a submit. */
+  ticketId?: string;
+}
+
+export interface ProviderRequest {
+  method: string;
+  /** Path and query as requested. */
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+export interface ProviderServerOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Documents by file name ("3125550147.xml"); the sample office's when absent. */
+  documents?: Record<string, string>;
+  /** A folder whose files are served before `documents`, read on every request so edits show at once. */
+  documentsDir?: string;
+  /** When set, every ticket request must carry this `app_token`. */
+  appToken?: string;
+  ticketBehaviour?: TicketBehaviour;
+}
+
+export interface ProviderServer {
+  /** Back to the behaviour and documents it started with, forgetting what it saw. */
+  reset(): void;
+  /** The origin, "http://127.0.0.1:PORT", to use as the build's CONFIG_HOST. */
+  url: string;
+  port: number;
+  /** The ticket service's full address, to use as the build's TICKET_PROXY_URL. */
+  ticketUrl: string;
+  setTicketBehaviour(behaviour: TicketBehaviour | null): void;
+  setDocumentBehaviour(behaviour: DocumentBehaviour | null): void;
+  /** Adds, replaces or (with null) removes a document. */
+  setDocument(name: string, text: string | null): void;
+  /** Ticket requests that reached the service's checks, oldest first. */
+  tickets: ReceivedTicket[];
+  requests: ProviderRequest[];
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Accept, Cache-Control, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+const DOCUMENT_NAME = /^[A-Za-z0-9+_-][A-Za-z0-9+_.-]*\.xml$/;
+
+function toNumber(value: string | null | undefined): number | undefined {
+  if (value === null || value === undefined || value.trim() === '') return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** Switches for manual use: PROVIDER_TICKET_DELAY_MS, PROVIDER_TICKET_STATUS, PROVIDER_TICKET_MALFORMED=1. */
+export function ticketBehaviourFromEnv(env: NodeJS.ProcessEnv): TicketBehaviour {
+  return {
+    delayMs: toNumber(env.PROVIDER_TICKET_DELAY_MS),
+    status: toNumber(env.PROVIDER_TICKET_STATUS),
+    malformed: env.PROVIDER_TICKET_MALFORMED === '1' || env.PROVIDER_TICKET_MALFORMED === 'true',
+  };
+}
+
+/** The same switches as query parameters of the ticket address: ?delay=ms&status=code&malformed=1. */
+function ticketBehaviourFromQuery(query: URLSearchParams): TicketBehaviour {
+  const malformed = query.get('malformed');
+  return {
+    delayMs: toNumber(query.get('delay')),
+    status: toNumber(query.get('status')),
+    malformed: malformed === null ? undefined : malformed === '1' || malformed === 'true',
+  };
+}
+
+function defined<T extends object>(record: T): Partial<T> {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<T>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function readBody(req: IncomingMessage): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    req.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** The service's own checks, answered the way the provider's service answers: `error` or `message`. */
+function checkTicket(
+  body: Record<string, unknown>,
+  appToken: string | undefined,
+): { status: number; answer: Record<string, unknown> } | null {
+  if (appToken !== undefined && body.app_token !== appToken) {
+    return { status: 403, answer: { error: 'This app is not recognised by the support service.' } };
+  }
+  if (text(body.topic) === '') return { status: 422, answer: { error: 'Please choose a topic.' } };
+  if (text(body.description) === '')
+    return { status: 422, answer: { error: 'Please describe the problem.' } };
+  const email = text(body.email);
+  if (email !== '' && !/^[^\s@]+@[^\s@]+$/.test(email)) {
+    return { status: 422, answer: { message: 'Please enter a valid e-mail address.' } };
+  }
+  return null;
+}
+
+export async function startProviderServer(options: ProviderServerOptions = {}): Promise<ProviderServer> {
+  const initialDocuments = Object.entries(options.documents ?? sampleDocuments());
+  const documents = new Map(initialDocuments);
+  let ticketBehaviour: TicketBehaviour = { ...options.ticketBehaviour };
+  let documentBehaviour: DocumentBehaviour = {};
+  const tickets: ReceivedTicket[] = [];
+  const requests: ProviderRequest[] = [];
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let nextTicket = 1001;
+
+  const later = (ms: number | undefined) =>
+    new Promise<void>((resolve) => {
+      if (!ms || ms <= 0) return resolve();
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  const send = (res: ServerResponse, status: number, body: string, type: string) => {
+    if (res.destroyed) return;
+    res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'Cache-Control': 'no-store' }).end(body);
+  };
+  const sendJson = (res: ServerResponse, status: number, body: unknown) =>
+    send(res, status, JSON.stringify(body), 'application/json; charset=utf-8');
+
+  async function readDocument(name: string): Promise<string | undefined> {
+    if (options.documentsDir) {
+      const fromDir = await readFile(join(options.documentsDir, name), 'utf8').catch(() => undefined);
+      if (fromDir !== undefined) return fromDir;
+    }
+    return documents.get(name);
+  }
+
+  async function serveDocument(res: ServerResponse, segment: string, head: boolean): Promise<void> {
+    await later(documentBehaviour.delayMs);
+    if (documentBehaviour.status !== undefined) {
+      send(res, documentBehaviour.status, `Status ${documentBehaviour.status}`, 'text/plain; charset=utf-8');
+      return;
+    }
+    let name: string;
+    try {
+      name = decodeURIComponent(segment);
+    } catch {
+      name = '';
+    }
+    const document = DOCUMENT_NAME.test(name) ? await readDocument(name) : undefined;
+    if (document === undefined) {
+      send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+      return;
+    }
+    send(res, 200, head ? '' : document, 'application/xml; charset=utf-8');
+  }
+
+  async function serveTicket(
+    req: IncomingMessage,
+    res: ServerResponse,
+    query: URLSearchParams,
+  ): Promise<void> {
+    const raw = await readBody(req);
+    if (raw === null) return sendJson(res, 413, { error: 'Request too large.' });
+    let body: unknown;
+    try {
+      body = JSON.parse(raw);
+    } catch {
+      body = undefined;
+    }
+    if (!isRecord(body)) return sendJson(res, 400, { error: 'The request is not a JSON object.' });
+    const action = body.action;
+    if (action !== 'validate' && action !== 'submit') {
+      return sendJson(res, 400, { error: 'Unknown action.' });
+    }
+    const behaviour: TicketBehaviour = { ...ticketBehaviour, ...defined(ticketBehaviourFromQuery(query)) };
+    const applies = behaviour.action === undefined || behaviour.action === action;
+    if (applies) await later(behaviour.delayMs);
+    const received: ReceivedTicket = { action, body };
+    record(tickets, received);
+
+    if (applies && behaviour.malformed) {
+      send(
+        res,
+        behaviour.status ?? 502,
+        '{"error": "Ticket service unavail',
+        'application/json; charset=utf-8',
+      );
+      return;
+    }
+    if (applies && behaviour.status !== undefined) {
+      const status = behaviour.status;
+      if (status >= 200 && status < 300) return sendJson(res, status, { ok: true });
+      return sendJson(res, status, { error: `The support service failed (simulated status ${status}).` });
+    }
+    const refusal = checkTicket(body, options.appToken);
+    if (refusal) return sendJson(res, refusal.status, refusal.answer);
+    if (action === 'validate') return sendJson(res, 200, { ok: true });
+    received.ticketId = `VC-${nextTicket++}`;
+    return sendJson(res, 200, { ok: true, ticket: received.ticketId });
+  }
+
+  // For browser tests, which run in other processes than the one that started the server.
+  async function serveControl(req: IncomingMessage, res: ServerResponse, command: string): Promise<void> {
+    if (req.method === 'GET' && command === 'state') {
+      return sendJson(res, 200, { tickets, requests, ticketBehaviour, documentBehaviour });
+    }
+    if (req.method !== 'POST' || command !== 'control') return sendJson(res, 404, { error: 'Not found.' });
+    const raw = await readBody(req);
+    let body: unknown;
+    try {
+      body = JSON.parse(raw ?? '');
+    } catch {
+      body = undefined;
+    }
+    if (!isRecord(body)) return sendJson(res, 400, { error: 'The request is not a JSON object.' });
+    if (body.reset === true) handle.reset();
+    if ('ticket' in body) handle.setTicketBehaviour(isRecord(body.ticket) ? body.ticket : null);
+    if ('documents' in body) handle.setDocumentBehaviour(isRecord(body.documents) ? body.documents : null);
+    if (isRecord(body.setDocuments)) {
+      for (const [name, textValue] of Object.entries(body.setDocuments)) {
+        handle.setDocument(name, typeof textValue === 'string' ? textValue : null);
+      }
+    }
+    return sendJson(res, 200, { ok: true });
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const method = req.method ?? 'GET';
+    if (!url.pathname.startsWith(CONTROL_PREFIX))
+      record(requests, { method, url: req.url ?? '/', headers: req.headers });
+    const fail = (error: unknown) => {
+      if (!res.headersSent) sendJson(res, 500, { error: String(error) });
+      else res.destroy();
+    };
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS).end();
+      return;
+    }
+    if (url.pathname.startsWith(DOCUMENT_PREFIX)) {
+      const segment = url.pathname.slice(DOCUMENT_PREFIX.length);
+      if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, { error: 'Method not allowed.' });
+      serveDocument(res, segment, method === 'HEAD').catch(fail);
+      return;
+    }
+    if (url.pathname === TICKET_PATH) {
+      if (method !== 'POST') return sendJson(res, 405, { error: 'Method not allowed.' });
+      serveTicket(req, res, url.searchParams).catch(fail);
+      return;
+    }
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      serveControl(req, res, url.pathname.slice(CONTROL_PREFIX.length)).catch(fail);
+      return;
+    }
+    send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const origin = `http://127.0.0.1:${port}`;
+
+  const handle: ProviderServer = {
+    url: origin,
+    port,
+    ticketUrl: `${origin}${TICKET_PATH}`,
+    tickets,
+    requests,
+    setTicketBehaviour(behaviour) {
+      ticketBehaviour = { ...behaviour };
+    },
+    setDocumentBehaviour(behaviour) {
+      documentBehaviour = { ...behaviour };
+    },
+    setDocument(name, textValue) {
+      if (textValue === null) documents.delete(name);
+      else documents.set(name, textValue);
+    },
+    reset() {
+      ticketBehaviour = { ...options.ticketBehaviour };
+      documentBehaviour = {};
+      documents.clear();
+      for (const [name, textValue] of initialDocuments) documents.set(name, textValue);
+      tickets.length = 0;
+      requests.length = 0;
+    },
+    close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+  return handle;
+}
