@@ -1,0 +1,172 @@
+import { act, renderHook } from '@testing-library/react';
+import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
+import type { AlertService } from '../platform/alerts/types';
+import { useModalNavState } from './useModalNavState';
+
+type Pending = { action: JefferiesTubeAction; resolve: (text: string) => void; reject: (e: Error) => void };
+
+function setup() {
+  const alerts = { shown: [] as [string, string | undefined][] };
+  const alertService: AlertService = { alert: (title, message) => void alerts.shown.push([title, message]) };
+  const pending: Pending[] = [];
+  const runJtubeAction = (action: JefferiesTubeAction) =>
+    new Promise<string>((resolve, reject) => pending.push({ action, resolve, reject }));
+  const hook = renderHook(() => useModalNavState({ alerts: alertService, runJtubeAction }));
+  const nav = () => hook.result.current;
+  return { nav, pending, alerts, hook };
+}
+
+describe('dialogs and the overlay alert', () => {
+  it('stands an alert over the open dialog and closes them one at a time', () => {
+    const { nav } = setup();
+    act(() => nav().openModal('manualConfig', 1));
+    act(() => nav().openModal('formAlert', undefined, { alert: { title: 'Missing', body: 'Enter a DID' } }));
+    expect(nav()).toMatchObject({
+      activeModal: 'manualConfig',
+      modalOverlay: 'formAlert',
+      modalAlert: { title: 'Missing', body: 'Enter a DID' },
+      selectedLine: 1,
+    });
+
+    act(() => nav().closeModal());
+    expect(nav()).toMatchObject({ activeModal: 'manualConfig', modalOverlay: null, modalAlert: null });
+    act(() => nav().closeModal());
+    expect(nav()).toMatchObject({ activeModal: null, modalOverlay: null, modalAlert: null });
+  });
+
+  it('sets the line and the alert of an alert-style dialog', () => {
+    const { nav } = setup();
+    act(() => nav().openModal('qrSaved', 2, { alert: { title: 'Saved', body: 'Line 3 is ready.' } }));
+    expect(nav()).toMatchObject({
+      activeModal: 'qrSaved',
+      selectedLine: 2,
+      modalAlert: { title: 'Saved', body: 'Line 3 is ready.' },
+    });
+  });
+
+  it('clears an earlier alert text when a dialog opens without one, and drops any overlay', () => {
+    const { nav } = setup();
+    act(() => nav().openModal('qrSaved', 0, { alert: { title: 'Saved', body: '' } }));
+    act(() => nav().openModal('ticketFailed'));
+    act(() => nav().openModal('wallpaper'));
+    expect(nav()).toMatchObject({
+      activeModal: 'wallpaper',
+      modalOverlay: null,
+      modalAlert: null,
+      selectedLine: 0,
+    });
+  });
+
+  it('keeps the open dialog when an overlay comes without alert text', () => {
+    const { nav } = setup();
+    act(() => nav().openModal('xmlTicket'));
+    act(() => nav().openModal('ticketFailed'));
+    expect(nav()).toMatchObject({ activeModal: 'xmlTicket', modalOverlay: 'ticketFailed', modalAlert: null });
+  });
+
+  it('lets another holder set the dialog directly, leaving the alert text', () => {
+    const { nav } = setup();
+    act(() => nav().openModal('qrSaved', 0, { alert: { title: 'Saved', body: 'x' } }));
+    act(() => nav().setActiveModal('callFailed'));
+    expect(nav()).toMatchObject({ activeModal: 'callFailed', modalAlert: { title: 'Saved', body: 'x' } });
+  });
+
+  it('keeps its operations across renders', () => {
+    const { nav, hook } = setup();
+    const first = nav();
+    act(() => nav().openModal('cellTip'));
+    hook.rerender();
+    for (const name of [
+      'openModal',
+      'closeModal',
+      'setActiveModal',
+      'finishJtubeFlow',
+      'runJtube',
+    ] as const) {
+      expect(nav()[name]).toBe(first[name]);
+    }
+  });
+});
+
+describe('settings panels', () => {
+  it('opens one panel at a time and closes it', () => {
+    const { nav } = setup();
+    act(() => nav().openSettingsPanel('supportTicket'));
+    act(() => nav().openSettingsPanel('privacy'));
+    expect(nav().settingsPanel).toBe('privacy');
+    act(() => nav().closeSettingsPanel());
+    expect(nav().settingsPanel).toBeNull();
+  });
+});
+
+describe('maintenance flow', () => {
+  it.each([
+    ['the menu', undefined, 'jefferiesTube'],
+    ['the quick-dial keypad', { fromQuickDial: true }, null],
+  ] as const)('a confirmation opened from %s returns there', (_, options, after) => {
+    const { nav } = setup();
+    if (!options) act(() => nav().openModal('jefferiesTube'));
+    act(() => nav().openModal('jefferiesLineReset', 2, options));
+    act(() => nav().finishJtubeFlow());
+    expect(nav().activeModal).toBe(after);
+    // The origin goes back to the menu: the next flow ends there unless told otherwise.
+    act(() => nav().openModal('jefferiesFactoryReset'));
+    act(() => nav().finishJtubeFlow());
+    expect(nav().activeModal).toBe('jefferiesTube');
+  });
+
+  it('opening the menu makes it the origin again', () => {
+    const { nav } = setup();
+    act(() => nav().setJtubeFlowOrigin('quickDial'));
+    act(() => nav().openModal('jefferiesTube'));
+    act(() => nav().finishJtubeFlow());
+    expect(nav().activeModal).toBe('jefferiesTube');
+  });
+
+  it.each([
+    ['info', 'jtubeInfo'],
+    ['log', 'jtubeLog'],
+    ['sync', 'jtubeSync'],
+    ['ping', 'jtubePing'],
+  ] as const)('runs %s and opens its result once the text is ready', async (action, modal) => {
+    const { nav, pending } = setup();
+    act(() => nav().openModal('jefferiesTube'));
+    act(() => nav().runJtube(action));
+    expect(pending.map((p) => p.action)).toEqual([action]);
+    expect(nav().activeModal).toBe('jefferiesTube');
+
+    await act(async () => pending[0].resolve(`${action} result`));
+    expect(nav()).toMatchObject({ activeModal: modal, jtubeMessage: `${action} result` });
+    act(() => nav().finishJtubeFlow());
+    expect(nav().activeModal).toBe('jefferiesTube');
+  });
+
+  it('a result asked for from the quick-dial keypad closes back to the dialer', async () => {
+    const { nav, pending } = setup();
+    act(() => {
+      nav().setJtubeFlowOrigin('quickDial');
+      nav().runJtube('info');
+    });
+    await act(async () => pending[0].resolve('Velcora v2'));
+    act(() => nav().finishJtubeFlow());
+    expect(nav().activeModal).toBeNull();
+  });
+
+  it('shows only the latest of two overlapping results', async () => {
+    const { nav, pending } = setup();
+    act(() => nav().runJtube('info'));
+    act(() => nav().runJtube('log'));
+    await act(async () => pending[1].resolve('log text'));
+    await act(async () => pending[0].resolve('info text'));
+    expect(nav()).toMatchObject({ activeModal: 'jtubeLog', jtubeMessage: 'log text' });
+  });
+
+  it('reports a failing action as an alert and leaves the dialog open', async () => {
+    const { nav, pending, alerts } = setup();
+    act(() => nav().openModal('jefferiesTube'));
+    act(() => nav().runJtube('log'));
+    await act(async () => pending[0].reject(new Error('Could not read the log.')));
+    expect(alerts.shown).toEqual([['Error', 'Could not read the log.']]);
+    expect(nav()).toMatchObject({ activeModal: 'jefferiesTube', jtubeMessage: '' });
+  });
+});
