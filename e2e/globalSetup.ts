@@ -3,22 +3,28 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { buildWebApp } from '../tools/build';
+import { startProviderServer } from '../tools/provider/server';
 import { createStaticServer, listen } from '../tools/staticServer';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    /** The local provider's origin, the build's CONFIG_HOST; its control API is under /_provider/. */
+    providerUrl: string;
   }
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const outDir = mkdtempSync(join(tmpdir(), 'velcora-e2e-'));
-  await buildWebApp(outDir, {});
+  const provider = await startProviderServer();
+  await buildWebApp(outDir, { CONFIG_HOST: provider.url, TICKET_PROXY_URL: provider.ticketUrl });
   const server = createStaticServer(outDir);
   const port = await listen(server, 0);
   project.provide('appUrl', `http://127.0.0.1:${port}/`);
+  project.provide('providerUrl', provider.url);
   return async () => {
     await new Promise<void>((done) => server.close(() => done()));
+    await provider.close();
     rmSync(outDir, { recursive: true, force: true });
   };
 }
