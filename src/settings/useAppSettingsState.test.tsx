@@ -63,17 +63,20 @@ describe('app settings', () => {
       { vc_support_name: 'Bo', vc_support_email: 'bo@example.com', vc_save_support_contact: '1' },
     ],
   ])('writes the %s through to the store', async (_, set, shown, stored) => {
-    const { settings, plain } = setup();
+    const { settings, stored: storedNow } = setup();
     await act(() => set(settings()));
     expect(settings()).toMatchObject(shown);
-    expect(Object.fromEntries(plain)).toEqual(stored);
+    expect(storedNow()).toEqual(stored);
   });
 
   it('turning the keep switch off stores only the switch', async () => {
-    const { settings, plain, store } = setup({ vc_support_name: 'Ann', vc_support_email: 'ann@example.com' });
+    const { settings, stored, store } = setup({
+      vc_support_name: 'Ann',
+      vc_support_email: 'ann@example.com',
+    });
     await act(() => settings().setSupportContact({ name: '', email: '', saveForNextTime: false }));
     expect(settings().supportContact.saveForNextTime).toBe(false);
-    expect(plain.get('vc_save_support_contact')).toBe('0');
+    expect(stored().vc_save_support_contact).toBe('0');
     expect(await store.loadSupportContact()).toEqual({
       name: 'Ann',
       email: 'ann@example.com',
@@ -82,21 +85,21 @@ describe('app settings', () => {
   });
 
   it('a failing write reaches the caller and the new value stays in memory', async () => {
-    const { settings, failWrites, plain } = setup();
+    const { settings, failWrites, stored } = setup();
     failWrites();
     await act(async () => {
-      await expect(settings().setThemeId('rose')).rejects.toThrow('storage unavailable');
+      await expect(settings().setThemeId('rose')).rejects.toThrow('Storage setItem failed');
     });
     expect(settings().themeId).toBe('rose');
-    expect(plain.has('vc_theme')).toBe(false);
+    expect(stored()).toEqual({});
   });
 
   it('hydrates without writing and resets to the defaults in memory only', () => {
-    const { settings, plain } = setup();
+    const { settings, stored } = setup();
     act(() => settings().hydrateAppSettings(HYDRATED));
     expect(settings()).toMatchObject(HYDRATED);
     act(() => settings().resetAppSettings());
     expect(settings()).toMatchObject(DEFAULT_APP_SETTINGS);
-    expect(plain.size).toBe(0);
+    expect(stored()).toEqual({});
   });
 });

@@ -7,8 +7,8 @@ import { useTipsState } from './useTipsState';
  * One process start over the given storage: reads the tip keys as start-up does, hydrates and lets
  * the start-up decision show a tip.
  */
-async function start(plain: Map<string, string>) {
-  const testStore = createTestStore(Object.fromEntries(plain));
+async function start(stored: Record<string, string>) {
+  const testStore = createTestStore(stored);
   const { store } = testStore;
   const hook = renderHook(() => useTipsState({ store }));
   const tips = () => hook.result.current;
@@ -46,14 +46,14 @@ describe('startup tips', () => {
   });
 
   it('shows the next tip at each start: 1, 2, 3, 1', async () => {
-    let plain = new Map<string, string>();
+    let stored: Record<string, string> = {};
     const shown: number[] = [];
     for (let i = 0; i < 4; i++) {
-      const run = await start(plain);
+      const run = await start(stored);
       shown.push(STARTUP_BRISA_TIPS.indexOf(run.tips().activeStartupBrisaTip!) + 1);
       await gotIt(run.tips);
       expect(run.tips().activeStartupBrisaTip).toBeNull();
-      plain = run.plain;
+      stored = run.stored();
     }
     expect(shown).toEqual([1, 2, 3, 1]);
   });
@@ -63,56 +63,50 @@ describe('startup tips', () => {
     ['7', '2', STARTUP_BRISA_TIPS[1]],
     ['-1', '1', STARTUP_BRISA_TIPS[0]],
   ])('with the stored index %s shows its tip and stores %s on dismissal', async (stored, next, tip) => {
-    const run = await start(new Map([['vc_startup_tip_index', stored]]));
+    const run = await start({ vc_startup_tip_index: stored });
     expect(run.tips().activeStartupBrisaTip).toEqual(tip);
     await gotIt(run.tips);
-    expect(run.plain.get('vc_startup_tip_index')).toBe(next);
+    expect(run.stored().vc_startup_tip_index).toBe(next);
   });
 
   it('"Don\'t show" advances once, turns tips off, and switching them on continues the rotation', async () => {
-    const first = await start(new Map());
+    const first = await start({});
     await gotIt(first.tips, true);
     expect(first.tips().showStartupTip).toBe(false);
-    expect(Object.fromEntries(first.plain)).toEqual({
+    expect(first.stored()).toEqual({
       vc_startup_tip_index: '1',
       vc_show_startup_tip: 'false',
     });
 
-    const second = await start(first.plain);
+    const second = await start(first.stored());
     expect(second.tips().activeStartupBrisaTip).toBeNull();
     await act(() => second.tips().setShowStartupTip(true));
 
-    const third = await start(second.plain);
+    const third = await start(second.stored());
     expect(third.tips().activeStartupBrisaTip).toEqual(STARTUP_BRISA_TIPS[1]);
   });
 
   it('activating again while a tip shows, or with tips off, changes nothing', async () => {
-    const run = await start(new Map([['vc_startup_tip_index', '1']]));
+    const run = await start({ vc_startup_tip_index: '1' });
     act(() => run.tips().activateStartupBrisaTip());
     expect(run.tips().activeStartupBrisaTip).toEqual(STARTUP_BRISA_TIPS[1]);
 
-    const off = await start(new Map([['vc_show_startup_tip', 'false']]));
+    const off = await start({ vc_show_startup_tip: 'false' });
     expect(off.tips().activeStartupBrisaTip).toBeNull();
   });
 
   it('a tip cleared for launch digits or a call does not advance the rotation', async () => {
-    const run = await start(new Map([['vc_startup_tip_index', '1']]));
+    const run = await start({ vc_startup_tip_index: '1' });
     act(() => run.tips().clearStartupBrisaTip());
     expect(run.tips().activeStartupBrisaTip).toBeNull();
-    const next = await start(run.plain);
+    const next = await start(run.stored());
     expect(next.tips().activeStartupBrisaTip).toEqual(STARTUP_BRISA_TIPS[1]);
   });
 
   it('hydrates the show flags without writing them', async () => {
-    const run = await start(
-      new Map([
-        ['vc_show_line_tip', '0'],
-        ['vc_show_grey_text_tip', '0'],
-        ['vc_show_cell_tip', '0'],
-      ]),
-    );
+    const run = await start({ vc_show_line_tip: '0', vc_show_grey_text_tip: '0', vc_show_cell_tip: '0' });
     expect(run.tips()).toMatchObject({ showLineTip: false, showGreyTextTip: false, showCellTip: false });
-    expect(run.plain.size).toBe(3);
+    expect(Object.keys(run.stored())).toHaveLength(3);
   });
 
   it.each([
@@ -120,20 +114,18 @@ describe('startup tips', () => {
     ['grey text', 'setShowGreyTextTip', 'showGreyTextTip', 'vc_show_grey_text_tip'],
     ['cell', 'setShowCellTip', 'showCellTip', 'vc_show_cell_tip'],
   ] as const)('writes the %s tip switch through', async (_, setter, field, key) => {
-    const run = await start(new Map());
+    const run = await start({});
     await act(() => run.tips()[setter](false));
     expect(run.tips()[field]).toBe(false);
-    expect(run.plain.get(key)).toBe('0');
+    expect(run.stored()[key]).toBe('0');
   });
 
   it('after a factory reset every tip is on and the next start shows tip 1', async () => {
-    const run = await start(
-      new Map([
-        ['vc_startup_tip_index', '2'],
-        ['vc_show_startup_tip', 'false'],
-        ['vc_show_cell_tip', '0'],
-      ]),
-    );
+    const run = await start({
+      vc_startup_tip_index: '2',
+      vc_show_startup_tip: 'false',
+      vc_show_cell_tip: '0',
+    });
     await act(() => run.store.factoryResetSettings());
     act(() => run.tips().resetTips());
     await act(async () => {});
@@ -144,16 +136,16 @@ describe('startup tips', () => {
       showCellTip: true,
       activeStartupBrisaTip: null,
     });
-    expect(Object.fromEntries(run.plain)).toEqual({ vc_startup_tip_index: '0' });
-    const next = await start(run.plain);
+    expect(run.stored()).toEqual({ vc_startup_tip_index: '0' });
+    const next = await start(run.stored());
     expect(next.tips().activeStartupBrisaTip).toEqual(STARTUP_BRISA_TIPS[0]);
   });
 
   it('a failing write of the show switch reaches the caller; the switch stays changed in memory', async () => {
-    const run = await start(new Map());
+    const run = await start({});
     run.failWrites();
     await act(async () => {
-      await expect(run.tips().setShowCellTip(false)).rejects.toThrow('storage unavailable');
+      await expect(run.tips().setShowCellTip(false)).rejects.toThrow('Storage setItem failed');
     });
     expect(run.tips().showCellTip).toBe(false);
   });
