@@ -42,6 +42,8 @@ export type PbxToneRun = {
   digits: string;
   /** The digits the PBX took in; tones that came before a prompt was listening are lost. */
   heard: string;
+  /** The run as a display may show it: "****" when it carries a PIN. */
+  shown: string;
   /** The stage when the run arrived. */
   stage: PbxStage;
 };
@@ -150,6 +152,9 @@ export function createSimulatedPbx(clock: Clock, office: SampleOffice = SAMPLE_O
 
     const expectedFeature = line.featureCode === '0' ? '' : line.featureCode;
     const expectedPin = line.pin.replace(/#/g, '');
+    const secrets = [expectedPin, ...office.callFlows.map((flow) => flow.pin)].filter((pin) => pin !== '');
+    const carriesPin = (digits: string, stage: PbxStage) =>
+      stage === 'pin' || stage === 'callFlowPin' || secrets.some((pin) => digits.includes(pin));
     let listensAt = answeredAt;
     let buffer = '';
     let inputTimer: TimerHandle | null = null;
@@ -411,6 +416,7 @@ export function createSimulatedPbx(clock: Clock, office: SampleOffice = SAMPLE_O
           digits,
           heard: '',
           stage: record.stage,
+          shown: carriesPin(digits, record.stage) ? '****' : digits,
         };
         record.tones.push(run);
         for (const ch of digits) {

@@ -55,7 +55,7 @@ export interface SimulatedPhoneControl {
   snapshot(): SimPhoneSnapshot;
   /** The PBX's record of the current call, when it goes to a DID. */
   currentPbxCall(): PbxCallRecord | null;
-  /** Rings the phone; false when a call is already up. */
+  /** Rings the phone; false when a call is already up or another app holds the Phone app role. */
   ringIncomingCall(number: string): boolean;
   /** The other party ends the call; false when there is none. */
   hangUpFarEnd(): boolean;
@@ -77,6 +77,8 @@ export interface SimulatedPhoneControl {
   /** The next stopped recording gets this size and duration instead of the measured one. */
   setNextRecording(recording: { sizeBytes: number; durationMs: number } | null): void;
   recordingFiles(): ReadonlyMap<string, DialRecording>;
+  /** The bytes of a recording file (silence of its size); null when there is no such file. */
+  readRecordingFile(pathOrUri: string): Uint8Array | null;
   /** null: outside numbers ring and are never answered. */
   setOutsideAnswerMs(ms: number | null): void;
 }
@@ -92,6 +94,8 @@ export type SimulatedPhoneOptions = {
   telephonyAvailable?: boolean;
   defaultDialer?: boolean;
   deviceNumber?: string | null;
+  /** The address book's name for a number, written into the call log. */
+  nameForNumber?: (number: string) => string | null;
 };
 
 type SimCall = SimCallSnapshot & {
@@ -193,7 +197,8 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
     for (const timer of call.timers) clock.clearTimeout(timer);
     current = null;
     if (recording && recording.endedAt === null) recording.endedAt = clock.now();
-    log = [{ number: call.number, type: logType, at: call.placedAt }, ...log];
+    const name = options.nameForNumber?.(call.number);
+    log = [{ number: call.number, ...(name ? { name } : {}), type: logType, at: call.placedAt }, ...log];
     muted = false;
     speakerOnDisaConnect = false;
     route = 'earpiece';
@@ -314,7 +319,8 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
     }),
     currentPbxCall: () => current?.leg?.record ?? null,
     ringIncomingCall(number) {
-      if (current || !available) return false;
+      // Without the role the system's own Phone app takes the call; the app sees nothing of it.
+      if (current || !available || !defaultDialer) return false;
       current = {
         direction: 'inbound',
         kind: 'inbound',
@@ -388,6 +394,10 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
       nextRecording = value;
     },
     recordingFiles: () => files,
+    readRecordingFile(pathOrUri) {
+      const file = files.get(pathOrUri.replace(/^file:\/\//, ''));
+      return file ? new Uint8Array(file.sizeBytes) : null;
+    },
     setOutsideAnswerMs(ms) {
       outsideAnswerMs = ms;
     },

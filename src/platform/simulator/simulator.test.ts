@@ -88,6 +88,8 @@ describe('a DISA call through the simulated PBX', () => {
       [8000, `${MAIN.pin}#`],
       [18000, '204#'],
     ]);
+    // What a display may show of what the PBX heard never carries the PIN.
+    expect(pbxCall.tones.map((run) => run.shown)).toEqual(['7', '****', '204#']);
     expect(pbxCall.stage).toBe('connected');
     expect(pbxCall.connectedTo).toEqual({ kind: 'extension', number: '204', name: 'Priya Natarajan' });
 
@@ -245,6 +247,26 @@ describe('incoming calls', () => {
     expect(t.control.callLog()[0]).toMatchObject({ number: '3125550199', type: 'incoming' });
   });
 
+  it('reaches the app only while it holds the Phone app role, and logs the caller by name', async () => {
+    const t = setup();
+    t.control.setContacts([
+      {
+        id: '1',
+        givenName: 'Alma',
+        familyName: 'Ortega',
+        phoneNumbers: [{ label: 'm', number: '(312) 555-0199' }],
+        photoUri: null,
+      },
+    ]);
+    t.control.setDefaultDialer(false);
+    expect(t.control.ringIncomingCall('3125550199')).toBe(false);
+    expect(t.states).toEqual([]);
+    t.control.setDefaultDialer(true);
+    t.control.ringIncomingCall('+13125550199');
+    t.control.hangUpFarEnd();
+    expect(t.control.callLog()[0]).toMatchObject({ name: 'Alma Ortega', type: 'missed' });
+  });
+
   it('declines a ringing call; nothing to answer or decline afterwards', async () => {
     const t = setup();
     t.control.ringIncomingCall('');
@@ -365,6 +387,7 @@ describe('the rest of the device', () => {
     await t.phone.startNativeDialRecording();
     const small = (await t.phone.stopNativeDialRecording())!;
     expect(small).toMatchObject({ sizeBytes: 2047, durationMs: 499 });
+    expect(t.control.readRecordingFile(`file://${small.path}`)).toHaveLength(2047);
     await t.phone.discardNativeDialRecording(small.path);
     expect([...t.control.recordingFiles().keys()]).toEqual([measured!.path]);
   });

@@ -67,10 +67,13 @@ export interface Simulator {
   readonly control: SimulatorControl;
 }
 
+const lastTenDigits = (number: string) => number.replace(/[^0-9]/g, '').slice(-10);
+
 export function createSimulator(options: SimulatorOptions): Simulator {
   const { clock } = options;
   const pbx = createSimulatedPbx(clock, options.office ?? SAMPLE_OFFICE);
   const permissions = createSimPermissionState(options.permissions ?? 'denied');
+  let contacts: SimContact[] = [...(options.contacts ?? [])];
   const phone = createSimulatedPhone({
     clock,
     pbx,
@@ -78,8 +81,13 @@ export function createSimulator(options: SimulatorOptions): Simulator {
     telephonyAvailable: options.telephonyAvailable,
     defaultDialer: options.defaultDialer,
     deviceNumber: options.deviceNumber,
+    nameForNumber: (number) => {
+      const key = lastTenDigits(number);
+      if (key.length < 7) return null;
+      const contact = contacts.find((c) => c.phoneNumbers.some((p) => lastTenDigits(p.number) === key));
+      return contact ? `${contact.givenName} ${contact.familyName}`.trim() : null;
+    },
   });
-  let contacts: SimContact[] = [...(options.contacts ?? [])];
   const addressBook: SimAddressBookState = {
     contacts: () => contacts,
     setContacts(next) {
