@@ -1,0 +1,91 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Server } from 'node:http';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { root } from '../tools/paths';
+import { createStaticServer, listen } from '../tools/staticServer';
+import type { KeyValueStore } from '../src/platform/keyValueStore/types';
+import type { SecureStore } from '../src/platform/secureStore/types';
+import { launchBrowser, openPage } from './browser';
+
+// Distinctive digits, so any copy of them in a sink is ours.
+const PIN = '804173';
+
+type PageApi = {
+  secureStore: SecureStore;
+  keyValueStore: KeyValueStore;
+  dumpIndexedDb(): Promise<string[]>;
+  storedKeyIsExportable(): Promise<boolean>;
+};
+declare const secureStorePage: PageApi;
+
+let browser: Browser;
+let server: Server;
+let outDir: string;
+let pageUrl: string;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'velcora-e2e-secure-'));
+  await build({
+    root,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: { input: join(root, 'e2e/pages/secureStore.html') },
+    },
+  });
+  server = createStaticServer(outDir);
+  const port = await listen(server, 0);
+  pageUrl = `http://127.0.0.1:${port}/e2e/pages/secureStore.html`;
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  if (server) await new Promise<void>((done) => server.close(() => done()));
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+async function open(): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openPage(browser, pageUrl);
+  await opened.page.waitForFunction(() => document.title === 'Secure store ready');
+  return opened;
+}
+
+test('the secure store keeps a PIN across a reload, with its digits nowhere in clear', async () => {
+  const { page, errors } = await open();
+  const lines = JSON.stringify([{ did: '312-555-0100', featureCode: '7', pin: PIN }]);
+  await page.evaluate(async (value) => {
+    await secureStorePage.secureStore.set('vc_line_configs', value);
+    await secureStorePage.keyValueStore.setItem('vc_theme', 'dark');
+  }, lines);
+
+  await page.reload();
+  await page.waitForFunction(() => document.title === 'Secure store ready');
+  expect(await page.evaluate(() => secureStorePage.secureStore.get('vc_line_configs'))).toBe(lines);
+
+  const sinks = await page.evaluate(async () => ({
+    localStorage: Object.entries(localStorage).flat(),
+    sessionStorage: Object.entries(sessionStorage).flat(),
+    cookie: document.cookie,
+    indexedDb: await secureStorePage.dumpIndexedDb(),
+    keyExportable: await secureStorePage.storedKeyIsExportable(),
+  }));
+  // The plain store did write to localStorage, so the scan looks at a live sink.
+  expect(sinks.localStorage).toContain('vc_theme');
+  expect(JSON.stringify(sinks.localStorage)).not.toContain(PIN);
+  expect(JSON.stringify(sinks.sessionStorage)).not.toContain(PIN);
+  expect(sinks.cookie).not.toContain(PIN);
+  expect(sinks.indexedDb).toContain('CryptoKey extractable=false');
+  expect(sinks.indexedDb.join('\n')).not.toContain(PIN);
+  expect(sinks.keyExportable).toBe(false);
+
+  await page.evaluate(() => secureStorePage.secureStore.remove('vc_line_configs'));
+  expect(await page.evaluate(() => secureStorePage.secureStore.get('vc_line_configs'))).toBeNull();
+  expect(errors).toEqual([]);
+  await page.close();
+});
