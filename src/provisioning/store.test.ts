@@ -1,45 +1,15 @@
 import { emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
-import type { KeyValueStore } from '../platform/keyValueStore/types';
-import type { SecureStore } from '../platform/secureStore/types';
+import { createMemoryKeyValueStore } from '../platform/keyValueStore/memory';
+import { createMemorySecureStore } from '../platform/secureStore/memory';
 import { createStore } from './store';
 import { FACTORY_RESET_KEYS } from './storeKeys';
 
-// ---- In-memory services ----
-
-function createMemoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore & {
-  data: Map<string, string>;
-} {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => void data.set(key, value),
-    removeItem: async (key) => void data.delete(key),
-    multiGet: async (keys) => keys.map((key) => data.get(key) ?? null),
-    multiSet: async (entries) => entries.forEach(([key, value]) => data.set(key, value)),
-    multiRemove: async (keys) => keys.forEach((key) => data.delete(key)),
-    getAllKeys: async () => [...data.keys()],
-  };
-}
-
-function createMemorySecureStore(initial: Record<string, string> = {}): SecureStore & {
-  data: Map<string, string>;
-} {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-}
-
 function setup(plain: Record<string, string> = {}, secure: Record<string, string> = {}, now = () => 1000) {
-  const keyValueStore = createMemoryKeyValueStore(plain);
+  const keyValueStore = createMemoryKeyValueStore({ initial: plain });
   const secureStore = createMemorySecureStore(secure);
   const store = createStore({ keyValueStore, secureStore, clock: { now } });
-  return { store, plain: keyValueStore.data, secure: secureStore.data, keyValueStore, secureStore };
+  return { store, plain: keyValueStore.snapshot, secure: secureStore.snapshot, keyValueStore, secureStore };
 }
 
 const line = (did: string, pin = '1234'): LineConfig => ({
@@ -254,8 +224,8 @@ describe('writing a value', () => {
   ])('%s', async (_, save, key, text) => {
     const { store, plain, secure } = setup();
     await save(store);
-    expect(Object.fromEntries(plain)).toEqual({ [key]: text });
-    expect(secure.size).toBe(0);
+    expect(plain()).toEqual({ [key]: text });
+    expect(secure()).toEqual({});
   });
 
   it('keeps the DID apart from hyphens in per-DID keys', async () => {
@@ -268,14 +238,14 @@ describe('writing a value', () => {
   it('removes the area code when the text holds no three-digit code', async () => {
     const { store, plain } = setup({ vc_cellular_area_code: '312' });
     await store.saveCellularAreaCode('31');
-    expect(plain.has('vc_cellular_area_code')).toBe(false);
+    expect(plain()).toEqual({});
   });
 
   it('writes only the keep switch when the support contact is not to be kept', async () => {
     const { store, plain } = setup();
     await store.saveSupportContact({ name: 'Ana', email: 'a@b.c', saveForNextTime: true });
     await store.saveSupportContact({ name: 'Other', email: 'o@b.c', saveForNextTime: false });
-    expect(Object.fromEntries(plain)).toEqual({
+    expect(plain()).toEqual({
       vc_support_name: 'Ana',
       vc_support_email: 'a@b.c',
       vc_save_support_contact: '0',
@@ -292,25 +262,25 @@ describe('writing a value', () => {
   it('writes no more than four line records', async () => {
     const { store, secure } = setup();
     await store.saveLineConfigs(['1', '2', '3', '4', '5'].map((did) => line(did)));
-    expect(JSON.parse(secure.get('vc_line_configs') ?? '')).toHaveLength(4);
+    expect(JSON.parse(secure().vc_line_configs)).toHaveLength(4);
   });
 
   it.each([-1, 4, 1.5, Number.NaN])('refuses line slot %s', async (index) => {
     const { store, plain, secure } = setup();
     await expect(store.saveLineConfig(index, line('111'))).rejects.toThrow(RangeError);
     await expect(store.saveSavedPin(index, '1234')).rejects.toThrow(RangeError);
-    expect(plain.size + secure.size).toBe(0);
+    expect({ ...plain(), ...secure() }).toEqual({});
   });
 
   it('passes a failure of the underlying store on unchanged', async () => {
     const { store, keyValueStore, secureStore } = setup();
     const failure = new Error('storage full');
-    keyValueStore.setItem = async () => Promise.reject(failure);
-    secureStore.set = async () => Promise.reject(failure);
+    keyValueStore.setFailOn(({ method }) => method === 'setItem' && failure);
+    secureStore.setFailure(failure);
     await expect(store.saveTheme('dark')).rejects.toBe(failure);
     await expect(store.saveLineConfig(0, line('111'))).rejects.toBe(failure);
     // The critical section is not left blocked by the failed write.
-    secureStore.set = async (key, value) => void (await createMemorySecureStore().set(key, value));
+    secureStore.setFailure(null);
     await expect(store.saveLineConfig(0, line('111'))).resolves.toBeUndefined();
   });
 });
@@ -346,8 +316,8 @@ describe('PIN-bearing keys', () => {
       const { store, plain, secure } = setup({ [key]: earlierValue[key] });
       expect(await load(store)).toBe('4321');
       await save(store);
-      expect(plain.has(key)).toBe(false);
-      expect(secure.get(key)).toBe(secureText);
+      expect(plain()).toEqual({});
+      expect(secure()).toEqual({ [key]: secureText });
     },
   );
 
@@ -363,7 +333,7 @@ describe('PIN-bearing keys', () => {
     await store.saveLineConfig(2, line('333', '24680#'));
     await store.saveSavedPin(0, '24680');
     await store.saveCallFlows('111', [{ code: '*72', label: 'Lunch', pin: '24680' }]);
-    expect([...plain.values()].join()).not.toContain('24680');
+    expect(Object.values(plain()).join()).not.toContain('24680');
     expect(await store.loadSavedPin(1)).toBe('');
   });
 });
@@ -418,7 +388,7 @@ describe('factoryResetSettings', () => {
   it('removes the settings and leaves lines, caches, PINs and the call in progress', async () => {
     const { store, plain, secure } = setup(everyKey, credentials);
     await store.factoryResetSettings();
-    expect([...plain.keys()].sort()).toEqual(
+    expect(Object.keys(plain()).sort()).toEqual(
       [
         // Line provisioning resets these itself, before the settings reset runs.
         'vc_active_line',
@@ -438,7 +408,7 @@ describe('factoryResetSettings', () => {
         'vc_recent_dials',
       ].sort(),
     );
-    expect(Object.fromEntries(secure)).toEqual(credentials);
+    expect(secure()).toEqual(credentials);
     expect(FACTORY_RESET_KEYS).toHaveLength(21);
     expect(await store.loadShowStartupTip()).toBe(true);
     expect(await store.loadTheme()).toBe('default');
@@ -483,9 +453,8 @@ describe('recordRecentDial', () => {
   it('records nothing for a blank destination and gives the stored list', async () => {
     const list = [{ destination: '204', at: 50, viaDid: null }];
     const { store, keyValueStore } = setup(stored(list));
-    const setItem = vi.spyOn(keyValueStore, 'setItem');
     expect(await store.recordRecentDial('   ', '555-0100')).toEqual(list);
-    expect(setItem).not.toHaveBeenCalled();
+    expect(keyValueStore.calls().map((call) => call.method)).toEqual(['getItem']);
   });
 });
 
