@@ -7,6 +7,7 @@ import { createManualClock } from '../clock/manualClock';
 import { SAMPLE_OFFICE } from './sampleOffice';
 import { PBX_ERROR_HANGUP_MS, PBX_PARK_ANNOUNCE_MS, PBX_TRANSFER_HANGUP_MS } from './simulatedPbx';
 import { SIM_ANSWER_CONNECT_MS } from './simulatedPhone';
+import { createSimulatedAddressBook, createSimulatedPermissions } from './simulatedServices';
 import { createSimulator } from './simulator';
 
 const [MAIN, , SLOW] = SAMPLE_OFFICE.lines;
@@ -408,5 +409,31 @@ describe('the rest of the device', () => {
     await expect(phone.placeNativeCall('911', true)).rejects.toThrow('unavailable');
     await expect(phone.getCallUiBootstrap()).resolves.toBeNull();
     await expect(phone.endNativeCall()).resolves.toBe(false);
+  });
+});
+
+describe('permissions and address book of the simulated phone', () => {
+  it('answers permission requests as the simulated user chooses, and guards the contacts', async () => {
+    const clock = createManualClock();
+    const sim = createSimulator({
+      clock,
+      contacts: [
+        { id: 'c1', givenName: 'Alma', familyName: 'Ortega', phoneNumbers: [], photoUri: 'sim://c1.jpg' },
+      ],
+    });
+    const permissions = createSimulatedPermissions(sim);
+    const book = createSimulatedAddressBook(sim);
+    await expect(book.listContacts()).rejects.toThrow();
+
+    sim.control.setPermissionAnswer('callPhone', 'block');
+    await expect(permissions.requestMultiple(['readContacts', 'callPhone'])).resolves.toEqual({
+      readContacts: 'granted',
+      callPhone: 'blocked',
+    });
+    await expect(permissions.request('callPhone')).resolves.toBe('blocked');
+    await expect(book.listContacts()).resolves.toMatchObject([
+      { recordID: 'c1', displayName: 'Alma Ortega' },
+    ]);
+    await expect(book.photoUri('c1')).resolves.toBe('sim://c1.jpg');
   });
 });
