@@ -484,16 +484,19 @@ describe('overlapping writes', () => {
     const keyValueStore = createMemoryKeyValueStore();
     const secureStore = createMemorySecureStore();
     let now = 0;
-    const store = createStore({
+    const services = {
       keyValueStore: withInterleaving(keyValueStore, 7),
       secureStore: withInterleaving(secureStore, 11),
       clock: { now: () => ++now },
-    });
+    };
+    // Two holders may each make a store over the same storage; their updates still take turns.
+    const [store, other] = [createStore(services), createStore(services)];
     const work: Promise<unknown>[] = [];
     for (let round = 0; round < 5; round++) {
       for (let slot = 0; slot < 4; slot++) {
-        work.push(store.saveLineConfig(slot, { ...line(`55${slot}-0100`), label: `round ${round}` }));
-        work.push(store.recordRecentDial(`${round}${slot}`, `55${slot}-0100`));
+        const saver = slot % 2 ? other : store;
+        work.push(saver.saveLineConfig(slot, { ...line(`55${slot}-0100`), label: `round ${round}` }));
+        work.push((round % 2 ? other : store).recordRecentDial(`${round}${slot}`, `55${slot}-0100`));
       }
     }
     await Promise.all(work);
