@@ -1,0 +1,3 @@
+export { createErrorUtilsHandler as createErrorHandler } from './errorUtilsHandler';
+export type { ErrorUtilsLike } from './errorUtilsHandler';
+export type { ErrorHandlerService, GlobalErrorHandler } from './types';

@@ -1,0 +1,3 @@
+export { createWindowErrorHandler as createErrorHandler } from './windowErrorHandler';
+export type { ErrorEventSource } from './windowErrorHandler';
+export type { ErrorHandlerService, GlobalErrorHandler } from './types';
