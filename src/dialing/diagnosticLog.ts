@@ -1,3 +1,12 @@
+import type { Clock } from '../platform/clock/types';
+import { createSerialQueue } from '../provisioning/serialQueue';
+import type { SerialQueue } from '../provisioning/serialQueue';
+import type { Store } from '../provisioning/store';
+import { buildDialString } from './dialString';
+import type { DialTarget } from './dialString';
+import { DEFAULT_CALL_FLOW_PIN_PAUSE } from './lineConfig';
+import type { LineConfig } from './lineConfig';
+
 /** The one record kept of the last dial, for troubleshooting. PINs in `dial` are always "****". */
 export type DiagnosticLog = {
   /** When the dial was placed, epoch milliseconds. */
@@ -12,6 +21,8 @@ export type DiagnosticLog = {
   result: string;
 };
 
+export type DiagnosticResult = 'Placed' | 'Connected' | 'Failed (short call)' | 'Ended';
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Decodes a stored record; a record without a time or a destination counts as none. */
@@ -22,4 +33,101 @@ export function normalizeDiagnosticLog(value: unknown): DiagnosticLog | null {
   if (typeof at !== 'number' || !Number.isFinite(at)) return null;
   if (typeof destination !== 'string' || destination === '') return null;
   return { at, destination, dial: text(record.dial), dtmf: text(record.dtmf), result: text(record.result) };
+}
+
+export const DIAGNOSTIC_PIN_MASK = '****';
+
+/**
+ * The DISA dial string as the log keeps it: built from the same inputs as the real dial, with
+ * "****" standing where the line's PIN and the call-flow PIN go, so the record shows the shape
+ * of the sequence and never a PIN digit.
+ */
+export function maskedDiagnosticDial(
+  line: LineConfig,
+  destination: string | null | undefined,
+  target: DialTarget = 'default',
+  callFlowPin?: string | null,
+  callFlowPinPause: number = DEFAULT_CALL_FLOW_PIN_PAUSE,
+): string {
+  const masked: LineConfig = { ...line, pin: line.pin ? DIAGNOSTIC_PIN_MASK : '' };
+  return buildDialString(
+    masked,
+    destination,
+    target,
+    callFlowPin ? DIAGNOSTIC_PIN_MASK : null,
+    callFlowPinPause,
+  );
+}
+
+export type DiagnosticLogStore = Pick<Store, 'loadLastDiagnosticLog' | 'saveLastDiagnosticLog'>;
+
+export type DiagnosticLogServices = {
+  store: DiagnosticLogStore;
+  clock: Pick<Clock, 'now'>;
+  /**
+   * Told about a store failure during an update. Updates are fired without waiting, so they never
+   * reject; a failed one leaves the record as it was and the next update goes ahead.
+   */
+  onError?: (error: unknown) => void;
+};
+
+export type DiagnosticLogOperations = {
+  /** Replaces the record with a fresh one: now, the destination and dial, no tones, "Placed". */
+  recordDiagnosticDial(destination: string, dial: string): Promise<void>;
+  /** Nothing when there is no record. */
+  setDiagnosticLogResult(result: DiagnosticResult | string): Promise<void>;
+  /** Nothing for empty digits or when there is no record. */
+  appendDiagnosticDtmf(digits: string): Promise<void>;
+  /** Sees every update requested before it. */
+  loadLastDiagnosticLog(): Promise<DiagnosticLog | null>;
+  saveLastDiagnosticLog(record: DiagnosticLog): Promise<void>;
+};
+
+// Every operation over the same store takes its turn in one queue, however many callers made
+// their own set of operations.
+const queuesByStore = new WeakMap<DiagnosticLogStore, SerialQueue>();
+
+function queueFor(store: DiagnosticLogStore): SerialQueue {
+  let queue = queuesByStore.get(store);
+  if (!queue) {
+    queue = createSerialQueue();
+    queuesByStore.set(store, queue);
+  }
+  return queue;
+}
+
+/**
+ * The diagnostic log over the store. Each update reads the stored record and writes it back whole,
+ * one at a time in the order requested, so touch tones sent in quick succession all land, in order.
+ */
+export function createDiagnosticLog({
+  store,
+  clock,
+  onError,
+}: DiagnosticLogServices): DiagnosticLogOperations {
+  const queue = queueFor(store);
+
+  const update = (change: () => Promise<void>): Promise<void> =>
+    queue.runExclusive(change).catch((error: unknown) => {
+      onError?.(error);
+    });
+
+  const changeRecord = (change: (record: DiagnosticLog) => DiagnosticLog) =>
+    update(async () => {
+      const record = await store.loadLastDiagnosticLog();
+      if (record) await store.saveLastDiagnosticLog(change(record));
+    });
+
+  return {
+    recordDiagnosticDial: (destination, dial) => {
+      // The time of the request, not of the write, which may wait behind earlier updates.
+      const record: DiagnosticLog = { at: clock.now(), destination, dial, dtmf: '', result: 'Placed' };
+      return update(() => store.saveLastDiagnosticLog(record));
+    },
+    setDiagnosticLogResult: (result) => changeRecord((record) => ({ ...record, result })),
+    appendDiagnosticDtmf: (digits) =>
+      digits ? changeRecord((record) => ({ ...record, dtmf: record.dtmf + digits })) : Promise.resolve(),
+    loadLastDiagnosticLog: () => queue.runExclusive(() => store.loadLastDiagnosticLog()),
+    saveLastDiagnosticLog: (record) => queue.runExclusive(() => store.saveLastDiagnosticLog(record)),
+  };
 }
