@@ -1,0 +1,36 @@
+import type { TelephonyBridge } from '../dialing/telephonyBridge';
+import type { AddressBook } from './addressBook/types';
+import type { AlertService } from './alerts/types';
+import type { Clock } from './clock/types';
+import type { DateTimeService } from './dateTime/types';
+import type { ErrorHandlerService } from './errorHandler/types';
+import type { FileService } from './files/types';
+import type { HttpClient } from './http/types';
+import type { KeyValueStore } from './keyValueStore/types';
+import type { Logger } from './logger/types';
+import type { PermissionsService } from './permissions/types';
+import type { PromptService } from './prompt/types';
+import type { SecureStore } from './secureStore/types';
+import type { XmlParser } from './xml/types';
+
+/**
+ * Every service of the phone or browser that the app uses, handed in by the entry point: the device
+ * build passes the native ones, the browser build the simulated phone's, tests fresh fakes.
+ */
+export type PlatformServices = {
+  telephony: TelephonyBridge;
+  keyValueStore: KeyValueStore;
+  secureStore: SecureStore;
+  http: HttpClient;
+  xml: XmlParser;
+  permissions: PermissionsService;
+  addressBook: AddressBook;
+  alerts: AlertService;
+  prompt: PromptService;
+  clock: Clock;
+  dateTime: DateTimeService;
+  logger: Logger;
+  files: FileService;
+  /** Null when the runtime has no global handler to read and replace. */
+  errorHandler: ErrorHandlerService | null;
+};
