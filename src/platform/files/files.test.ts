@@ -1,6 +1,7 @@
 import { base64ByteLength, base64ToBytes, bytesToBase64 } from './base64';
 import { createMemoryFileService } from './memory';
 import { createNativeFileService } from './nativeFiles';
+import { createSourceFileService } from './sourceFiles';
 
 describe('base64', () => {
   it.each([0, 1, 2, 3, 4, 5, 70000])('round-trips %i bytes and knows their count', (size) => {
@@ -36,5 +37,17 @@ describe('native files', () => {
     const files = createNativeFileService(undefined);
     await expect(files.readBase64('/r.m4a')).rejects.toThrow('File access is unavailable in this build');
     await expect(files.remove('/r.m4a')).rejects.toThrow('File access is unavailable in this build');
+  });
+});
+
+describe('files from a source', () => {
+  it('reads what the source holds and rejects what it does not', async () => {
+    const recordings = new Map([['/rec/1.m4a', new Uint8Array([255, 0])]]);
+    const files = createSourceFileService({
+      read: (path) => recordings.get(path.replace(/^file:\/\//, '')) ?? null,
+    });
+    expect(await files.readBase64('file:///rec/1.m4a')).toBe('/wA=');
+    await expect(files.readBase64('/rec/2.m4a')).rejects.toThrow('No file at /rec/2.m4a');
+    await files.remove('/rec/1.m4a');
   });
 });
