@@ -1,4 +1,5 @@
 import { base64ToBytes } from '../platform/files/base64';
+import type { FileService } from '../platform/files/types';
 import type { DialRecording } from './telephonyBridge';
 
 /** Smaller files hold no audio worth sending. */
@@ -9,11 +10,8 @@ export const MIN_RECORDING_MS = 500;
 export const RECORDING_UNREADABLE_MESSAGE = 'Could not read dial recording for attachment.';
 export const RECORDING_TOO_SHORT_MESSAGE = 'Dial recording is too short to attach.';
 
-/** What the attachment check reads; the platform's file service. */
-export type RecordingFileReader = {
-  /** The whole file as base64; rejects when the file cannot be read. */
-  readBase64(path: string): Promise<string>;
-};
+/** What the attachment check reads: the platform's file service. */
+export type RecordingFileReader = Pick<FileService, 'readBase64'>;
 
 export type DialRecordingAttachment = {
   /** The file's address, always with "file://". */

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ModalId } from '../app/modalIds';
 import { createRecordingAlertService } from '../platform/alerts/recording';
 import { createManualClock } from '../platform/clock/manualClock';
-import { bytesToBase64 } from '../platform/files/base64';
+import { createFileService } from '../platform/files/index.web';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { createMemorySecureStore } from '../platform/secureStore/memory';
 import { SAMPLE_OFFICE } from '../platform/simulator/sampleOffice';
@@ -12,7 +12,6 @@ import type { SimulatorOptions } from '../platform/simulator/simulator';
 import { createStore } from '../provisioning/store';
 import { STORE_KEYS } from '../provisioning/storeKeys';
 import { createDiagnosticLog, maskedDiagnosticDial } from './diagnosticLog';
-import type { RecordingFileReader } from './dialRecordingAttachment';
 import { buildDialSegments, DTMF_PARK_CALL } from './dialString';
 import { emptyLineConfig } from './lineConfig';
 import type { LineConfig } from './lineConfig';
@@ -39,17 +38,11 @@ const line: LineConfig = {
 function setup(options: Partial<SimulatorOptions> = {}, stored: Record<string, string> = {}) {
   const clock = createManualClock();
   const sim = createSimulator({ clock, office, permissions: 'granted', defaultDialer: true, ...options });
-  const keyValueStore = createMemoryKeyValueStore();
+  const keyValueStore = createMemoryKeyValueStore({ initial: stored });
   const store = createStore({ keyValueStore, secureStore: createMemorySecureStore(), clock });
   const alerts = createRecordingAlertService();
-  // The browser build reads recordings through the simulated phone's files, as the device reads its disk.
-  const files: RecordingFileReader = {
-    async readBase64(uri) {
-      const bytes = sim.control.readRecordingFile(uri);
-      if (!bytes) throw new Error(`No such file: ${uri}`);
-      return bytesToBase64(bytes);
-    },
-  };
+  // As in the browser build: recordings are read from the simulated phone's files.
+  const files = createFileService({ read: sim.control.readRecordingFile });
   const modals: (ModalId | null)[] = [];
   const services = { telephony: sim.phone, alerts, permissions: createSimulatedPermissions(sim), files };
   const { result } = renderHook(() =>
@@ -86,7 +79,6 @@ function setup(options: Partial<SimulatorOptions> = {}, stored: Record<string, s
     return answer;
   };
   const storedArmed = () => keyValueStore.snapshot()[STORE_KEYS.dialRecordingArmed];
-  for (const [key, value] of Object.entries(stored)) void keyValueStore.setItem(key, value);
 
   return {
     clock,

@@ -1,8 +1,9 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ModalId } from '../app/modalIds';
 import type { AlertService } from '../platform/alerts/types';
-import type { PermissionStatus, PermissionsService } from '../platform/permissions/types';
+import type { PermissionsService } from '../platform/permissions/types';
 import type { Store } from '../provisioning/store';
+import { hasMicrophonePermission, requestMicrophonePermission } from './dialPermissions';
 import { hasUsableRecording, prepareDialRecordingAttachment } from './dialRecordingAttachment';
 import type { DialRecordingAttachment, RecordingFileReader } from './dialRecordingAttachment';
 import { createDialRecordingBridge } from './dialRecordingBridge';
@@ -16,7 +17,7 @@ export const MICROPHONE_REQUIRED_MESSAGE =
 export type DialRecordingServices = {
   telephony: DialRecordingTelephony & Pick<TelephonyBridge, 'setNativeSpeakerOnDisaConnect'>;
   alerts: AlertService;
-  permissions: Pick<PermissionsService, 'check' | 'request'>;
+  permissions: PermissionsService;
   files: RecordingFileReader;
 };
 
@@ -49,9 +50,6 @@ export type DialRecordingState = {
   hydrateDialRecordingArmed(armed: boolean): void;
   resetDialRecording(): void;
 };
-
-// A phone without the microphone permission has nothing to refuse.
-const microphoneGranted = (status: PermissionStatus) => status === 'granted' || status === 'unavailable';
 
 const ignore = () => undefined;
 
@@ -88,9 +86,9 @@ export function useDialRecordingState(input: DialRecordingStateInput): DialRecor
   const armDialRecording = useCallback(async () => {
     const { services, store, setActiveModal } = live.current;
     if (bridge().isDialRecordingSupported()) {
+      const permissions = { permissions: services.permissions, platformOS: services.permissions.os };
       const granted =
-        microphoneGranted(await services.permissions.check('recordAudio')) ||
-        microphoneGranted(await services.permissions.request('recordAudio'));
+        (await hasMicrophonePermission(permissions)) || (await requestMicrophonePermission(permissions));
       if (!granted) {
         services.alerts.alert(MICROPHONE_REQUIRED_TITLE, MICROPHONE_REQUIRED_MESSAGE);
         return;
