@@ -112,10 +112,10 @@ export function useDialRecordingState(input: DialRecordingStateInput): DialRecor
       const stillRecording = () => recording.current && recordingRun.current === run;
       void (async () => {
         const started = await bridge().startDialRecording();
+        // A recording that did not start is stopped, found empty and forgotten when the call ends.
         if (!started || !stillRecording()) return;
         await live.current.services.telephony.setNativeSpeakerOnDisaConnect(true);
         if (stillRecording()) speakerOn();
-        // A recording that did not start is stopped, found empty and forgotten when the call ends.
       })().catch(ignore);
     },
     [bridge],
