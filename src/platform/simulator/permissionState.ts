@@ -1,18 +1,10 @@
-/** The permissions a simulated phone knows, by what they guard. */
-export const SIM_PERMISSIONS = [
-  'readContacts',
-  'camera',
-  'callPhone',
-  'readPhoneState',
-  'answerPhoneCalls',
-  'readCallLog',
-  'recordAudio',
-  'notifications',
-] as const;
-export type SimPermission = (typeof SIM_PERMISSIONS)[number];
+import { APP_PERMISSIONS, type AppPermission, type PermissionStatus } from '../permissions/types';
 
-/** "blocked": refused for good, asking again shows nothing; "limited": a partial contacts grant. */
-export type SimPermissionStatus = 'granted' | 'limited' | 'denied' | 'blocked' | 'unavailable';
+/** The permissions a simulated phone knows: the app's, plus notifications. */
+export const SIM_PERMISSIONS = [...APP_PERMISSIONS, 'notifications'] as const;
+export type SimPermission = AppPermission | 'notifications';
+
+export type SimPermissionStatus = PermissionStatus;
 
 /** What the simulated user answers when the app asks. */
 export type SimPermissionAnswer = 'grant' | 'limit' | 'deny' | 'block';
