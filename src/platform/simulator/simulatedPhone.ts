@@ -252,7 +252,9 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
     if (!available) throw unavailable();
     if (current) throw new Error('A call is already in progress.');
     if (number.trim() === '') throw new Error('No number to call.');
-    if (!permissions.isGranted('callPhone')) throw new Error('Permission to place calls was not granted.');
+    // Like Android, an emergency call goes out without the call permission.
+    if (number.trim() !== '911' && !permissions.isGranted('callPhone'))
+      throw new Error('Permission to place calls was not granted.');
     const call: SimCall = {
       direction: 'outbound',
       kind,

@@ -393,11 +393,10 @@ describe('the rest of the device', () => {
     expect([...t.control.recordingFiles().keys()]).toEqual([measured!.path]);
   });
 
-  it('refuses to place a call without the call permission or while one is up', async () => {
+  it('refuses to place a call without the call permission or while one is up; 911 needs no permission', async () => {
     const t = setup();
     t.control.setPermission('callPhone', 'denied');
-    await expect(t.phone.placeNativeCall('911', true)).rejects.toThrow('Permission');
-    t.control.setPermission('callPhone', 'granted');
+    await expect(t.phone.placeNativeCall('8005550199', true)).rejects.toThrow('Permission');
     await t.phone.placeNativeCall('911', true);
     await expect(t.phone.placeNativeCall('911', true)).rejects.toThrow('already');
   });
