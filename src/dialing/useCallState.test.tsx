@@ -1,0 +1,471 @@
+import { emptyLineConfig } from './lineConfig';
+import type { LineConfig } from './lineConfig';
+import { createCallScenario, renderCallHolders, TEST_PIN, testLineConfigs } from '../test/callScenario';
+import type { CallHolderProps, CallScenario, CallScenarioOptions } from '../test/callScenario';
+
+const MAIN_DID = '312-555-0147';
+/** What the log keeps of a dial to extension 204 on line 1: the PIN's place shown, never its digits. */
+const MASKED_DIAL_TO_204 = '3125550147,,7,,****#,,,,,204#';
+const PARKED_CALLER = { kind: 'outside', number: '3125550100', name: null } as const;
+
+let scenario: CallScenario | null = null;
+
+function setup(options: CallScenarioOptions = {}, props: Partial<CallHolderProps> = {}) {
+  const s = createCallScenario(options);
+  scenario = s;
+  const holders = renderCallHolders(s, props);
+  return { s, h: holders, call: holders.call, modal: holders.modal };
+}
+
+afterEach(async () => {
+  // Whatever a scenario did, no PIN digit reached the store, the log, an alert or the diagnostic record.
+  if (scenario) expect(await scenario.findPinLeaks()).toEqual([]);
+  scenario = null;
+});
+
+/** A DISA dial to extension 204 on line 1, answered by the PBX. */
+async function connectedCallTo204(options: CallScenarioOptions = {}) {
+  const env = setup(options);
+  expect(await env.s.run(() => env.call().dial('204', 0, 'extension'))).toBe(true);
+  await env.s.advance(0);
+  return { ...env, connectedAt: env.s.clock.now() };
+}
+
+describe('a DISA call through the simulated PBX', () => {
+  it('is pending on its line, then connected, then failed when the far end drops it after 12 s', async () => {
+    const { s, call, modal } = setup();
+    expect(await s.run(() => call().dial('204', 0, 'extension'))).toBe(true);
+    expect(call()).toMatchObject({
+      pendingDialLineIndex: 0,
+      callActiveLineIndex: null,
+      activeCallDestination: '204',
+      disaMaskingPhase: 'dialing',
+      lineSelectionLocked: true,
+    });
+    expect(await s.store.loadActiveCallSession()).toEqual({
+      lineIndex: 0,
+      destination: '204',
+      connectedAtMs: null,
+      isDirectDial: false,
+    });
+    expect(await s.store.loadLastDiagnosticLog()).toMatchObject({
+      destination: '204',
+      dial: MASKED_DIAL_TO_204,
+      dtmf: '',
+      result: 'Placed',
+    });
+    expect(s.control.snapshot().call).toMatchObject({ kind: 'disa', number: '3125550147' });
+
+    await s.advance(0);
+    const connectedAt = s.clock.now();
+    expect(call()).toMatchObject({
+      callActiveLineIndex: 0,
+      pendingDialLineIndex: null,
+      callConnectedAtMs: connectedAt,
+    });
+    expect((await s.store.loadActiveCallSession())?.connectedAtMs).toBe(connectedAt);
+    expect((await s.store.loadLastDiagnosticLog())?.result).toBe('Connected');
+
+    await s.advance(12000);
+    await s.run(() => s.control.hangUpFarEnd());
+    await s.advance(0);
+    expect((await s.store.loadLastDiagnosticLog())?.result).toBe('Failed (short call)');
+    expect(modal().activeModal).toBe('callFailed');
+    expect(call()).toMatchObject({
+      callActiveLineIndex: null,
+      callConnectedAtMs: null,
+      activeCallDestination: null,
+      disaMaskingPhase: 'idle',
+      lineSelectionLocked: false,
+    });
+    expect(await s.store.loadActiveCallSession()).toBeNull();
+    expect(await s.store.loadRecentDials()).toEqual([
+      { destination: '204', at: connectedAt, viaDid: MAIN_DID },
+    ]);
+  });
+
+  it.each([
+    ['the user ends it from the app', {}, true],
+    ['call-failure detection is off', { vc_call_failure_detection: '0' }, false],
+  ])('is failed but offers no help when %s', async (_case, stored, userHangsUp) => {
+    const { s, call, modal } = await connectedCallTo204({ stored });
+    await s.advance(12000);
+    await s.run(async () => {
+      if (userHangsUp) await call().hangUpActiveCall();
+      else s.control.hangUpFarEnd();
+    });
+    await s.advance(0);
+    expect((await s.store.loadLastDiagnosticLog())?.result).toBe('Failed (short call)');
+    expect(modal().activeModal).toBeNull();
+  });
+
+  it.each([
+    [0, 'Ended', null],
+    [30000, 'Failed (short call)', 'callFailed'],
+    [30001, 'Ended', null],
+  ])('ending %i ms after connecting gives %s', async (durationMs, result, offered) => {
+    const { s, modal } = await connectedCallTo204();
+    await s.advance(durationMs);
+    await s.run(() => s.control.hangUpFarEnd());
+    await s.advance(0);
+    expect((await s.store.loadLastDiagnosticLog())?.result).toBe(result);
+    expect(modal().activeModal).toBe(offered);
+  });
+
+  it('is ended by the setup guard when it never connects, keeping "Placed"', async () => {
+    const { s, call, modal } = setup();
+    s.control.setPbxAnswering(false);
+    expect(await s.run(() => call().dial('204', 0, 'extension'))).toBe(true);
+    await s.advance(44999);
+    expect(call()).toMatchObject({ pendingDialLineIndex: 0, lineSelectionLocked: true });
+    expect(s.control.snapshot().call?.state).toBe('dialing');
+
+    await s.advance(1);
+    expect(s.control.snapshot().call).toBeNull();
+    expect(call()).toMatchObject({
+      pendingDialLineIndex: null,
+      activeCallDestination: null,
+      disaMaskingPhase: 'idle',
+      lineSelectionLocked: false,
+    });
+    expect((await s.store.loadLastDiagnosticLog())?.result).toBe('Placed');
+    expect(await s.store.loadActiveCallSession()).toBeNull();
+    expect(modal().activeModal).toBeNull();
+  });
+
+  it('logs the park and transfer codes in the order they were sent', async () => {
+    const { s, call } = await connectedCallTo204();
+    await s.advance(20000);
+    expect(s.control.currentPbxCall()?.connectedTo?.number).toBe('204');
+
+    await s.run(() => call().parkActiveCall());
+    expect(call().hasParkedThisSession).toBe(true);
+    await s.run(() => call().transferActiveCallToExtension('204'));
+    await s.advance(0);
+    expect((await s.store.loadLastDiagnosticLog())?.dtmf).toBe('##70###204#');
+    expect(s.control.currentPbxCall()?.prompts).toContain('parked on 71');
+
+    await s.run(() => call().hangUpAndNewCall());
+    await s.advance(0);
+    expect((await s.store.loadLastDiagnosticLog())?.dtmf).toBe('##70###204#**');
+  });
+
+  it('is shown again, with its line, destination and first connect time, after a restart', async () => {
+    const { s, h, modal, connectedAt } = await connectedCallTo204();
+    await s.advance(5000);
+    h.unmount();
+
+    const restarted = renderCallHolders(s);
+    await s.advance(0);
+    expect(restarted.call()).toMatchObject({
+      callActiveLineIndex: 0,
+      activeCallDestination: '204',
+      callConnectedAtMs: connectedAt,
+      lineSelectionLocked: true,
+    });
+    expect(modal().activeModal).toBeNull();
+
+    // The restored call still gets the end-of-call check.
+    await s.advance(7000);
+    await s.run(() => s.control.hangUpFarEnd());
+    await s.advance(0);
+    expect(restarted.modal().activeModal).toBe('callFailed');
+  });
+
+  it('with a dial recording armed, deletes a capture too small to use and opens no dialog', async () => {
+    const { s, h, call, modal } = setup();
+    await s.run(() => h.recording().armDialRecording());
+    expect(modal().activeModal).toBe('dialRecordingActive');
+    await s.run(() => modal().closeModal());
+    s.control.setNextRecording({ sizeBytes: 2047, durationMs: 12000 });
+
+    expect(await s.run(() => call().dial('204', 0, 'extension'))).toBe(true);
+    expect(s.control.snapshot().call?.suppressVoiceover).toBe(true);
+    await s.advance(0);
+    expect(s.control.snapshot().recording).toBe(true);
+
+    await s.advance(12000);
+    await s.run(() => s.control.hangUpFarEnd());
+    await s.advance(0);
+    expect(s.control.recordingFiles().size).toBe(0);
+    expect(h.recording()).toMatchObject({ dialRecordingArmed: false, pendingDialRecordingPath: null });
+    expect(modal().activeModal).toBeNull();
+    expect((await s.store.loadLastDiagnosticLog())?.result).toBe('Failed (short call)');
+  });
+
+  it('still offers help after an earlier dial that the user hung up before it connected', async () => {
+    const { s, call, modal } = setup();
+    s.control.setPbxAnswering(false);
+    await s.run(() => call().dial('204', 0, 'extension'));
+    await s.run(() => call().hangUpActiveCall());
+    await s.advance(0);
+    expect(call().lineSelectionLocked).toBe(false);
+
+    s.control.setPbxAnswering(true);
+    await s.run(() => call().dial('204', 0, 'extension'));
+    await s.advance(12000);
+    await s.run(() => s.control.hangUpFarEnd());
+    await s.advance(0);
+    expect(modal().activeModal).toBe('callFailed');
+  });
+});
+
+describe('refused dials', () => {
+  const DIAL_CANCELLED = 'Dial cancelled — in-app calling needs Velcora as the default Phone app.';
+  const NOT_DEFAULT_YET =
+    'Velcora is not the default Phone app yet. Grant the role (or Allow restricted settings), then try again.';
+
+  it.each([
+    ['refused with Cancel', 'cancel', DIAL_CANCELLED],
+    ['dismissed', 'dismiss', DIAL_CANCELLED],
+    ['not granted after Continue', 'continue', NOT_DEFAULT_YET],
+  ])('the default Phone app request %s: the native preparation is undone', async (_case, answer, message) => {
+    const { s, call } = setup({ simulator: { defaultDialer: false } });
+    s.control.setDefaultDialerRequestAnswer(false);
+    const { answer: placed } = await s.start(() => call().dial('204', 0, 'extension'));
+    expect(s.alerts.top()?.title).toBe('Keep calls in Velcora');
+    expect(s.control.snapshot().preparedOutboundDial).toBe(false);
+    expect(call().pendingDialLineIndex).toBe(0);
+
+    await s.run(() => {
+      if (answer === 'cancel') s.alerts.press('Cancel');
+      else if (answer === 'dismiss') s.alerts.dismiss();
+      else s.alerts.press('Continue');
+    });
+    expect(await s.run(() => placed)).toBe(false);
+    expect(s.alerts.top()).toMatchObject({ title: 'Cannot dial', message });
+    expect(s.control.snapshot()).toMatchObject({ call: null, preparedOutboundDial: null });
+    expect(call()).toMatchObject({
+      pendingDialLineIndex: null,
+      disaMaskingPhase: 'idle',
+      lineSelectionLocked: false,
+    });
+    await s.advance(0);
+    expect(await s.store.loadActiveCallSession()).toBeNull();
+    expect(await s.store.loadLastDiagnosticLog()).toBeNull();
+    expect(await s.store.loadRecentDials()).toEqual([]);
+  });
+
+  it('an unconfigured line shows why, with nothing left prepared', async () => {
+    const { s, call } = setup();
+    expect(await s.run(() => call().dial('204', 1, 'extension'))).toBe(false);
+    expect(s.alerts.top()).toMatchObject({
+      title: 'Cannot dial',
+      message: 'Line is not configured. Enter DID, feature code, and PIN.',
+    });
+    expect(s.control.snapshot().preparedOutboundDial).toBeNull();
+  });
+});
+
+describe('direct dials', () => {
+  it('the emergency number goes straight out without any permission or the Phone app role', async () => {
+    const { s, call } = setup({ simulator: { permissions: 'denied', defaultDialer: false } });
+    expect(await s.run(() => call().dial(' 911 ', 0))).toBe(true);
+    expect(s.alerts.history()).toEqual([]);
+    expect(s.control.snapshot().call).toMatchObject({ kind: 'direct', number: ' 911 ' });
+    expect(call().disaMaskingPhase).toBe('idle');
+    expect(s.control.pbxCalls()).toEqual([]);
+    await s.advance(0);
+    expect(await s.store.loadLastDiagnosticLog()).toMatchObject({ destination: ' 911 ', dial: ' 911 ' });
+    expect((await s.store.loadRecentDials()).map((d) => [d.destination, d.viaDid])).toEqual([['911', null]]);
+  });
+
+  const cellOnly = (): LineConfig[] => [
+    emptyLineConfig(),
+    emptyLineConfig(),
+    emptyLineConfig(),
+    { ...emptyLineConfig(), mode: 'passthrough' },
+  ];
+
+  it('a 7-digit number on the passthrough line with no area code anywhere asks for one', async () => {
+    const { s, call, modal } = setup({}, { lineConfigs: cellOnly(), activeLineIndex: 3 });
+    expect(await s.run(() => call().dial('555-0199'))).toBe(false);
+    expect(modal().activeModal).toBe('areaCode');
+    expect(s.control.snapshot()).toMatchObject({ call: null, preparedOutboundDial: null });
+    expect(s.alerts.history()).toEqual([]);
+    expect(await s.store.loadLastDiagnosticLog()).toBeNull();
+  });
+
+  it('a 7-digit number on the passthrough line gets the saved area code', async () => {
+    const { s, call } = setup(
+      { stored: { vc_cellular_area_code: '312' } },
+      { lineConfigs: cellOnly(), activeLineIndex: 3 },
+    );
+    expect(await s.run(() => call().dial('555-0199'))).toBe(true);
+    expect(s.control.snapshot().call).toMatchObject({ kind: 'direct', number: '3125550199' });
+    await s.advance(0);
+    expect(await s.store.loadLastDiagnosticLog()).toMatchObject({
+      destination: '555-0199',
+      dial: '3125550199',
+    });
+    expect((await s.store.loadRecentDials()).map((d) => [d.destination, d.viaDid])).toEqual([
+      ['3125550199', null],
+    ]);
+    await s.advance(2000);
+    expect(call()).toMatchObject({ callActiveLineIndex: 3, activeCallDestination: '555-0199' });
+  });
+
+  it('a 7-digit number on a PBX line goes to the PBX as typed', async () => {
+    const { s, call } = setup({ stored: { vc_cellular_area_code: '312' } });
+    expect(await s.run(() => call().dial('5550199', 0))).toBe(true);
+    await s.advance(0);
+    expect((await s.store.loadLastDiagnosticLog())?.dial).toBe('3125550147,,7,,****#,,,,,5550199');
+  });
+});
+
+describe('connectPbx', () => {
+  it('on the passthrough line asks for a number instead', async () => {
+    const { s, call } = setup({}, { activeLineIndex: 3 });
+    expect(await s.run(() => call().connectPbx())).toBe(false);
+    expect(s.alerts.top()).toMatchObject({
+      title: 'Enter a number',
+      message: 'This line dials out directly through your cellular network — enter a number to call.',
+    });
+  });
+
+  it('dials DID, feature code and PIN only, logged under the DID and not kept as a recent dial', async () => {
+    const { s, call } = setup();
+    expect(await s.run(() => call().connectPbx(0))).toBe(true);
+    expect(call()).toMatchObject({ pendingDialLineIndex: 0, activeCallDestination: MAIN_DID });
+    await s.advance(0);
+    expect(await s.store.loadLastDiagnosticLog()).toMatchObject({
+      destination: MAIN_DID,
+      dial: '3125550147,,7,,****#,,,,,',
+    });
+    expect(await s.store.loadRecentDials()).toEqual([]);
+    await s.advance(20000);
+    expect(s.control.currentPbxCall()?.stage).toBe('destination');
+  });
+});
+
+describe('in-call controls', () => {
+  it('keep the audio route while the DISA digits go out, then follow the user', async () => {
+    const { s, call } = await connectedCallTo204();
+    expect(call().disaMaskingPhase).toBe('dialing');
+    await s.run(() => call().toggleInCallSpeaker());
+    await s.run(() => call().selectInCallAudioRoute('speaker'));
+    expect(s.control.snapshot().route).toBe('earpiece');
+    expect(call().inCallSpeakerOn).toBe(false);
+
+    await s.advance(18000);
+    expect(call().disaMaskingPhase).toBe('connected');
+    await s.run(() => call().toggleInCallSpeaker());
+    expect(call()).toMatchObject({ inCallAudioRoute: 'speaker', inCallSpeakerOn: true });
+    expect(s.control.snapshot().route).toBe('speaker');
+
+    await s.run(() => call().toggleInCallMute());
+    expect(call().inCallMuted).toBe(true);
+    expect(s.control.snapshot().muted).toBe(true);
+    await s.run(() => call().sendInCallDtmf('5'));
+    await s.advance(0);
+    expect((await s.store.loadLastDiagnosticLog())?.dtmf).toBe('5');
+  });
+
+  it('pick up a parked call: with no call up through a new dial, during a call as tones', async () => {
+    const { s, call } = setup();
+    s.control.parkCall(71, PARKED_CALLER);
+    await s.run(() => call().pickupParkedCall(' 71 '));
+    await s.advance(25000);
+    expect(s.control.currentPbxCall()?.connectedTo).toEqual(PARKED_CALLER);
+    expect((await s.store.loadLastDiagnosticLog())?.destination).toBe('71');
+
+    s.control.parkCall(72, { kind: 'extension', number: '202', name: 'Dana Whitfield' });
+    await s.run(() => call().parkActiveCall());
+    await s.advance(3000);
+    await s.run(() => call().pickupParkedCall('72#'));
+    await s.advance(0);
+    expect(s.control.currentPbxCall()?.connectedTo?.number).toBe('202');
+    expect((await s.store.loadLastDiagnosticLog())?.dtmf).toBe('##70#72#');
+  });
+
+  it('an incoming call rings, is answered, and counts as failed when dropped within 30 s', async () => {
+    const { s, call, modal } = setup();
+    await s.run(() => s.control.ringIncomingCall('3125550100'));
+    await s.advance(0);
+    expect(call()).toMatchObject({ incomingCallNumber: '3125550100', incomingCallAnswered: false });
+
+    await s.run(() => call().answerIncomingCall());
+    expect(call().incomingCallAnswering).toBe(true);
+    await s.advance(300);
+    expect(call()).toMatchObject({
+      incomingCallAnswered: true,
+      incomingCallAnswering: false,
+      callConnectedAtMs: s.clock.now(),
+      callActiveLineIndex: null,
+    });
+
+    await s.advance(12000);
+    await s.run(() => s.control.hangUpFarEnd());
+    await s.advance(0);
+    expect(call().incomingCallNumber).toBeNull();
+    expect(modal().activeModal).toBe('callFailed');
+  });
+
+  it('a declined incoming call leaves nothing behind', async () => {
+    const { s, call, modal } = setup();
+    await s.run(() => s.control.ringIncomingCall(''));
+    await s.advance(0);
+    expect(call().incomingCallNumber).toBe('');
+    await s.run(() => call().declineIncomingCall());
+    await s.advance(0);
+    expect(call()).toMatchObject({ incomingCallNumber: null, incomingCallAnswered: false });
+    expect(s.control.snapshot().call).toBeNull();
+    expect(modal().activeModal).toBeNull();
+  });
+});
+
+describe('the DISA tip on iOS', () => {
+  // iOS has no call-phone permission to grant, so every in-app dial there ends in the refusal.
+  const REFUSED = {
+    title: 'Cannot dial',
+    message: 'Phone and phone-state permissions are required to place calls on Android.',
+  };
+
+  it('holds the dial until confirmed; "do not show again" lets the next dial straight through', async () => {
+    const { s, call, modal } = setup({ os: 'ios' });
+    expect(await s.run(() => call().dial('204', 0, 'extension'))).toBe(false);
+    expect(modal().activeModal).toBe('iosDisaDialTip');
+    expect(s.alerts.history()).toEqual([]);
+
+    expect(await s.run(() => call().confirmIosDisaDialTip(true))).toBe(false);
+    expect(modal().activeModal).toBeNull();
+    expect(s.alerts.history()).toMatchObject([REFUSED]);
+    expect(s.keyValueStore.snapshot().vc_show_ios_disa_dial_tip).toBe('0');
+
+    expect(await s.run(() => call().dial('204', 0, 'extension'))).toBe(false);
+    expect(modal().activeModal).toBeNull();
+    expect(s.alerts.history()).toMatchObject([REFUSED, REFUSED]);
+  });
+
+  it('cancelled, forgets the dial; a direct dial never shows it', async () => {
+    const { s, call, modal } = setup({ os: 'ios', simulator: { permissions: 'denied' } });
+    await s.run(() => call().dial('204', 0, 'extension'));
+    await s.run(() => call().cancelIosDisaDialTip());
+    expect(modal().activeModal).toBeNull();
+    expect(await s.run(() => call().confirmIosDisaDialTip(false))).toBe(false);
+    expect(s.alerts.history()).toEqual([]);
+
+    expect(await s.run(() => call().dial('911', 0))).toBe(true);
+    expect(modal().activeModal).toBeNull();
+  });
+});
+
+describe('the PIN scan', () => {
+  it('finds a PIN in any sink', async () => {
+    const s = createCallScenario();
+    s.logger.info('dialled', `3125550147,,7,,${TEST_PIN}#`);
+    await s.store.saveLastDiagnosticLog({
+      at: 1,
+      destination: '204',
+      dial: TEST_PIN,
+      dtmf: '',
+      result: 'Placed',
+    });
+    expect(await s.findPinLeaks()).toEqual([
+      `${TEST_PIN} in store vc_last_diagnostic_log`,
+      `${TEST_PIN} in log line 1`,
+      `${TEST_PIN} in diagnostic record`,
+    ]);
+    expect(testLineConfigs()[0]?.pin).toContain(TEST_PIN);
+  });
+});
