@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import type { ModalId } from '../app/modalIds';
 import { normalizeDid } from '../dialing/dialString';
 import {
@@ -180,21 +180,38 @@ export function useLineProvisioningState(args: LineProvisioningArgs) {
   );
   useLayoutEffect(() => updateArgs(args));
 
-  return {
-    lineConfigs,
-    activeLineIndex,
-    xmlSyncTimestamps,
-    xmlSyncMeta,
-    deskExtensions,
-    cellExtensions,
-    callFlows,
-    callFlowPinPause,
-    lastSyncError,
-    pendingPin,
-    extensionTab,
-    extensionView,
-    ...operations,
-  };
+  return useMemo(
+    () => ({
+      lineConfigs,
+      activeLineIndex,
+      xmlSyncTimestamps,
+      xmlSyncMeta,
+      deskExtensions,
+      cellExtensions,
+      callFlows,
+      callFlowPinPause,
+      lastSyncError,
+      pendingPin,
+      extensionTab,
+      extensionView,
+      ...operations,
+    }),
+    [
+      lineConfigs,
+      activeLineIndex,
+      xmlSyncTimestamps,
+      xmlSyncMeta,
+      deskExtensions,
+      cellExtensions,
+      callFlows,
+      callFlowPinPause,
+      lastSyncError,
+      pendingPin,
+      extensionTab,
+      extensionView,
+      operations,
+    ],
+  );
 }
 
 export type LineProvisioningState = ReturnType<typeof useLineProvisioningState>;
