@@ -1,3 +1,4 @@
+import { failOnKey } from '../platform/keyValueStore/memory';
 import { emptyLineConfig } from './lineConfig';
 import type { LineConfig } from './lineConfig';
 import { createCallScenario, renderCallHolders, TEST_PIN, testLineConfigs } from '../test/callScenario';
@@ -172,6 +173,48 @@ describe('a DISA call through the simulated PBX', () => {
     expect(restarted.modal().activeModal).toBe('callFailed');
   });
 
+  it('after a restart while an incoming call rings, shows that call', async () => {
+    const { s, h } = setup();
+    await s.run(() => s.control.ringIncomingCall('3125550100'));
+    h.unmount();
+    const restarted = renderCallHolders(s);
+    await s.advance(0);
+    expect(restarted.call()).toMatchObject({ incomingCallNumber: '3125550100', incomingCallAnswered: false });
+  });
+
+  it('subscribes once and reads the lines handed in last', async () => {
+    const s = createCallScenario();
+    scenario = s;
+    const { subscribeCallState } = s.services.telephony;
+    let subscriptions = 0;
+    s.services.telephony = {
+      ...s.services.telephony,
+      subscribeCallState: (listener) => {
+        subscriptions += 1;
+        return subscribeCallState(listener);
+      },
+    };
+    const unconfigured = [emptyLineConfig(), ...testLineConfigs().slice(1)];
+    const h = renderCallHolders(s, { lineConfigs: unconfigured });
+    h.rerender({ lineConfigs: testLineConfigs(), activeLineIndex: 0, callFlowPinPause: 1 });
+    expect(await s.run(() => h.call().dial('204', undefined, 'extension'))).toBe(true);
+    await s.advance(0);
+    expect(h.call().callActiveLineIndex).toBe(0);
+    expect(subscriptions).toBe(1);
+  });
+
+  it('goes ahead when the dial cannot be written to the recent dials', async () => {
+    const { s, call } = setup();
+    s.keyValueStore.setFailOn(failOnKey('setItem', 'vc_recent_dials'));
+    expect(await s.run(() => call().dial('204', 0, 'extension'))).toBe(true);
+    await s.advance(0);
+    expect(s.alerts.history()).toEqual([]);
+    expect(call().callActiveLineIndex).toBe(0);
+    expect(s.logger.lines()).toMatchObject([
+      { level: 'warn', text: '[VCCall] recent dial Storage setItem failed' },
+    ]);
+  });
+
   it('with a dial recording armed, deletes a capture too small to use and opens no dialog', async () => {
     const { s, h, call, modal } = setup();
     await s.run(() => h.recording().armDialRecording());
@@ -182,7 +225,8 @@ describe('a DISA call through the simulated PBX', () => {
     expect(await s.run(() => call().dial('204', 0, 'extension'))).toBe(true);
     expect(s.control.snapshot().call?.suppressVoiceover).toBe(true);
     await s.advance(0);
-    expect(s.control.snapshot().recording).toBe(true);
+    expect(s.control.snapshot()).toMatchObject({ recording: true, speakerOnDisaConnect: true });
+    expect(call()).toMatchObject({ inCallSpeakerOn: true, inCallAudioRoute: 'speaker' });
 
     await s.advance(12000);
     await s.run(() => s.control.hangUpFarEnd());
