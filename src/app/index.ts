@@ -1,5 +1,15 @@
+import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { App } from './App';
 import { APP_MANIFEST } from './appInfo';
+import { createServices } from './createServices';
+import { installErrorHook } from './errorHook';
 
-AppRegistry.registerComponent(APP_MANIFEST.name, () => App);
+const services = createServices();
+installErrorHook(services.errorHandler, services.logger);
+
+function Root() {
+  return createElement(App, { services });
+}
+
+AppRegistry.registerComponent(APP_MANIFEST.name, () => Root);
