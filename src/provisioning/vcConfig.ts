@@ -2,6 +2,7 @@ import { CONFIG_HOST } from '../app/buildConfig';
 import type { Clock } from '../platform/clock/types';
 import type { HttpClient } from '../platform/http/types';
 import type { XmlNode, XmlParser, XmlValue } from '../platform/xml/types';
+import type { Logger } from '../platform/logger/types';
 
 export interface Extension {
   num: string;
@@ -37,10 +38,8 @@ export interface BundleConfig extends ServerLineConfig {
   lines: BundleLine[];
 }
 
-/** The one logging call configuration fetches make. */
-export interface VcConfigLogger {
-  info(...args: unknown[]): void;
-}
+/** Configuration fetches only ever log at info level. */
+export type VcConfigLogger = Pick<Logger, 'info'>;
 
 export interface VcConfigServices {
   http: HttpClient;
