@@ -1,0 +1,129 @@
+import { renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { sampleDocuments } from '../../tools/provider/sampleDocuments';
+import { startProviderServer } from '../../tools/provider/server';
+import type { ProviderServer } from '../../tools/provider/server';
+import { AppProvider, useApp } from '../app/AppProvider';
+import { clearCellularAreaCodeCache } from '../dialing/cellularAreaCode';
+import { createRecordingAlertService } from '../platform/alerts/recording';
+import { createManualClock } from '../platform/clock/manualClock';
+import { createIntlDateTime } from '../platform/dateTime/intlDateTime';
+import { createFileService } from '../platform/files/index.web';
+import { createFetchHttpClient } from '../platform/http/fetchHttpClient';
+import { createMemoryKeyValueStore } from '../platform/keyValueStore/memory';
+import type { KeyValueFailOn, MemoryKeyValueStore } from '../platform/keyValueStore/memory';
+import { createRecordingLogger } from '../platform/logger/recording';
+import { createRecordingPromptService } from '../platform/prompt/recording';
+import { createMemorySecureStore } from '../platform/secureStore/memory';
+import type { MemorySecureStore } from '../platform/secureStore/memory';
+import type { PlatformServices } from '../platform/services';
+import {
+  createSimulatedAddressBook,
+  createSimulatedPermissions,
+} from '../platform/simulator/simulatedServices';
+import { createSimulator } from '../platform/simulator/simulator';
+import { createSafeXmlParser } from '../platform/xml/safeXmlParser';
+import type { SimulatorOptions } from '../platform/simulator/simulator';
+import { createStore } from '../provisioning/store';
+import { TEST_CALL_FLOW_PIN, TEST_OFFICE, TEST_PIN } from './callScenario';
+
+/** The local provider on loopback serving the test office's documents (with the test PINs). */
+export function startAppProviderServer(): Promise<ProviderServer> {
+  return startProviderServer({ port: 0, documents: sampleDocuments(TEST_OFFICE) });
+}
+
+export type AppScenarioOptions = {
+  simulator?: Partial<Omit<SimulatorOptions, 'clock'>>;
+  /** Storage to start from; fresh when not given (pass an earlier scenario's for a restart). */
+  keyValueStore?: MemoryKeyValueStore;
+  secureStore?: MemorySecureStore;
+  failOn?: KeyValueFailOn;
+};
+
+/**
+ * A fresh process of the app: the simulated phone and PBX on a manual clock, in-memory storage, the
+ * local provider for documents and tickets, recorded alerts and log lines.
+ */
+export function createAppScenario(server: ProviderServer, options: AppScenarioOptions = {}) {
+  // The area code cache lives for the process; each scenario is a fresh process.
+  clearCellularAreaCodeCache();
+  const clock = createManualClock();
+  const sim = createSimulator({
+    clock,
+    office: TEST_OFFICE,
+    permissions: 'granted',
+    defaultDialer: true,
+    deviceNumber: '+13125550100',
+    ...options.simulator,
+  });
+  const keyValueStore = options.keyValueStore ?? createMemoryKeyValueStore();
+  if (options.failOn) keyValueStore.setFailOn(options.failOn);
+  const secureStore = options.secureStore ?? createMemorySecureStore();
+  const alerts = createRecordingAlertService();
+  const logger = createRecordingLogger();
+  const services: PlatformServices = {
+    telephony: sim.phone,
+    keyValueStore,
+    secureStore,
+    http: createFetchHttpClient(),
+    xml: createSafeXmlParser(),
+    permissions: createSimulatedPermissions(sim),
+    addressBook: createSimulatedAddressBook(sim),
+    alerts,
+    prompt: createRecordingPromptService(),
+    clock,
+    dateTime: createIntlDateTime({ locale: 'en-US', timeZone: 'America/Chicago' }),
+    logger,
+    files: createFileService({ read: sim.control.readRecordingFile }),
+    errorHandler: null,
+  };
+  // The same storage seen through a store record of its own, for seeding and reading back.
+  const store = createStore({ keyValueStore, secureStore, clock });
+
+  function render() {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppProvider services={services} configHost={server.url} ticketUrl={server.ticketUrl}>
+        {children}
+      </AppProvider>
+    );
+    return renderHook(() => useApp(), { wrapper });
+  }
+
+  /** Where the test PINs' digits show up in the plain store, the log or an alert; empty when nowhere. */
+  function findPinLeaks(pins: readonly string[] = [TEST_PIN, TEST_CALL_FLOW_PIN]): string[] {
+    const sinks: [string, string][] = [
+      ...Object.entries(keyValueStore.snapshot()).map(([key, value]): [string, string] => [
+        `store ${key}`,
+        `${key} ${value}`,
+      ]),
+      ...logger.lines().map((line, i): [string, string] => [`log line ${i + 1}`, line.text]),
+      ...alerts
+        .history()
+        .map((alert, i): [string, string] => [
+          `alert ${i + 1}`,
+          [alert.title, alert.message, ...alert.buttons.map((b) => b.text)].join('\n'),
+        ]),
+    ];
+    // Epoch-millisecond times are 13 digits long and could hold the digits by chance.
+    const withoutTimes = (text: string) => text.replace(/\b\d{13}\b/g, '');
+    return sinks.flatMap(([sink, text]) =>
+      pins.filter((pin) => withoutTimes(text).includes(pin)).map((pin) => `${pin} in ${sink}`),
+    );
+  }
+
+  return {
+    clock,
+    sim,
+    control: sim.control,
+    keyValueStore,
+    secureStore,
+    store,
+    alerts,
+    logger,
+    services,
+    render,
+    findPinLeaks,
+  };
+}
+
+export type AppScenario = ReturnType<typeof createAppScenario>;
