@@ -1,5 +1,4 @@
-import type { AddressBook } from '../platform/addressBook/types';
-import * as addressBookModule from '../platform/addressBook/index';
+import { createAddressBook } from '../platform/addressBook/reactNativeContacts';
 import { createAlertService } from '../platform/alerts/index';
 import { createSystemClock } from '../platform/clock/systemClock';
 import { createDateTimeService } from '../platform/dateTime/index';
@@ -8,20 +7,13 @@ import { createFileService } from '../platform/files/index';
 import { createFetchHttpClient } from '../platform/http/index';
 import { createKeyValueStore } from '../platform/keyValueStore/index';
 import { createLogger } from '../platform/logger/index';
-import * as permissionsModule from '../platform/permissions/index';
-import type { PermissionsService } from '../platform/permissions/types';
+import { createPermissionsService } from '../platform/permissions/reactNativePermissions';
 import { createPromptService, createRecordingPromptService } from '../platform/prompt/index';
 import type { RecordingPromptService } from '../platform/prompt/recording';
 import { createSecureStore } from '../platform/secureStore/index';
 import type { PlatformServices } from '../platform/services';
 import { createTelephonyBridge } from '../platform/telephony/index';
 import { createSafeXmlParser } from '../platform/xml/index';
-
-// The browser typecheck resolves these two module names to their browser variants, whose factories
-// take the simulator; the device build resolves the device ones, which take nothing.
-const createPermissionsService =
-  permissionsModule.createPermissionsService as unknown as () => PermissionsService;
-const createAddressBook = addressBookModule.createAddressBook as unknown as () => AddressBook;
 
 export type AppServices = PlatformServices & {
   /** Android has no system text prompt: the app's own prompt host draws these. */
