@@ -4,9 +4,7 @@ import { sampleDocuments } from '../../tools/provider/sampleDocuments';
 import { startProviderServer } from '../../tools/provider/server';
 import type { ProviderServer } from '../../tools/provider/server';
 import { AppProvider, useApp } from '../app/AppProvider';
-import { clearCellularAreaCodeCache } from '../dialing/cellularAreaCode';
 import { createRecordingAlertService } from '../platform/alerts/recording';
-import { createManualClock } from '../platform/clock/manualClock';
 import { createIntlDateTime } from '../platform/dateTime/intlDateTime';
 import { createFileService } from '../platform/files/index.web';
 import { createFetchHttpClient } from '../platform/http/fetchHttpClient';
@@ -21,11 +19,11 @@ import {
   createSimulatedAddressBook,
   createSimulatedPermissions,
 } from '../platform/simulator/simulatedServices';
-import { createSimulator } from '../platform/simulator/simulator';
 import { createSafeXmlParser } from '../platform/xml/safeXmlParser';
 import type { SimulatorOptions } from '../platform/simulator/simulator';
 import { createStore } from '../provisioning/store';
-import { TEST_CALL_FLOW_PIN, TEST_OFFICE, TEST_PIN } from './callScenario';
+import { startSimulatedProcess, TEST_CALL_FLOW_PIN, TEST_OFFICE, TEST_PIN } from './callScenario';
+import { findPinsIn, recordedSinks } from './pinLeaks';
 
 /** The local provider on loopback serving the test office's documents (with the test PINs). */
 export function startAppProviderServer(): Promise<ProviderServer> {
@@ -45,17 +43,7 @@ export type AppScenarioOptions = {
  * local provider for documents and tickets, recorded alerts and log lines.
  */
 export function createAppScenario(server: ProviderServer, options: AppScenarioOptions = {}) {
-  // The area code cache lives for the process; each scenario is a fresh process.
-  clearCellularAreaCodeCache();
-  const clock = createManualClock();
-  const sim = createSimulator({
-    clock,
-    office: TEST_OFFICE,
-    permissions: 'granted',
-    defaultDialer: true,
-    deviceNumber: '+13125550100',
-    ...options.simulator,
-  });
+  const { clock, sim } = startSimulatedProcess({ deviceNumber: '+13125550100', ...options.simulator });
   const keyValueStore = options.keyValueStore ?? createMemoryKeyValueStore();
   if (options.failOn) keyValueStore.setFailOn(options.failOn);
   const secureStore = options.secureStore ?? createMemorySecureStore();
@@ -91,24 +79,7 @@ export function createAppScenario(server: ProviderServer, options: AppScenarioOp
 
   /** Where the test PINs' digits show up in the plain store, the log or an alert; empty when nowhere. */
   function findPinLeaks(pins: readonly string[] = [TEST_PIN, TEST_CALL_FLOW_PIN]): string[] {
-    const sinks: [string, string][] = [
-      ...Object.entries(keyValueStore.snapshot()).map(([key, value]): [string, string] => [
-        `store ${key}`,
-        `${key} ${value}`,
-      ]),
-      ...logger.lines().map((line, i): [string, string] => [`log line ${i + 1}`, line.text]),
-      ...alerts
-        .history()
-        .map((alert, i): [string, string] => [
-          `alert ${i + 1}`,
-          [alert.title, alert.message, ...alert.buttons.map((b) => b.text)].join('\n'),
-        ]),
-    ];
-    // Epoch-millisecond times are 13 digits long and could hold the digits by chance.
-    const withoutTimes = (text: string) => text.replace(/\b\d{13}\b/g, '');
-    return sinks.flatMap(([sink, text]) =>
-      pins.filter((pin) => withoutTimes(text).includes(pin)).map((pin) => `${pin} in ${sink}`),
-    );
+    return findPinsIn(recordedSinks({ keyValueStore, logger, alerts }), pins);
   }
 
   return {

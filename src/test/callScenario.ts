@@ -18,6 +18,7 @@ import { createSimulatedPermissions } from '../platform/simulator/simulatedServi
 import { createSimulator } from '../platform/simulator/simulator';
 import type { SimulatorOptions } from '../platform/simulator/simulator';
 import { createStore } from '../provisioning/store';
+import { findPinsIn, recordedSinks } from './pinLeaks';
 
 /** PINs that no number, time or text of a scenario contains, so any leak shows up in a scan. */
 export const TEST_PIN = '97531';
@@ -57,6 +58,24 @@ export function testLineConfigs(): LineConfig[] {
   ];
 }
 
+/**
+ * The start of a fresh process: a manual clock and the simulated phone and PBX of the test office, with
+ * every permission granted and the Phone app role held unless `simulator` says otherwise.
+ */
+export function startSimulatedProcess(simulator: Partial<Omit<SimulatorOptions, 'clock'>> = {}) {
+  // The area code cache lives for the process; each scenario is a fresh process.
+  clearCellularAreaCodeCache();
+  const clock = createManualClock();
+  const sim = createSimulator({
+    clock,
+    office: TEST_OFFICE,
+    permissions: 'granted',
+    defaultDialer: true,
+    ...simulator,
+  });
+  return { clock, sim };
+}
+
 export type CallScenarioOptions = {
   simulator?: Partial<Omit<SimulatorOptions, 'clock'>>;
   /** Key-value store contents at start. */
@@ -70,16 +89,7 @@ export type CallScenarioOptions = {
  * recording logger, with every permission granted and the Phone app role held unless told otherwise.
  */
 export function createCallScenario(options: CallScenarioOptions = {}) {
-  // The area code cache lives for the process; each scenario is a fresh process.
-  clearCellularAreaCodeCache();
-  const clock = createManualClock();
-  const sim = createSimulator({
-    clock,
-    office: TEST_OFFICE,
-    permissions: 'granted',
-    defaultDialer: true,
-    ...options.simulator,
-  });
+  const { clock, sim } = startSimulatedProcess(options.simulator);
   const keyValueStore = createMemoryKeyValueStore({ initial: options.stored ?? {} });
   const secureStore = createMemorySecureStore();
   const store = createStore({ keyValueStore, secureStore, clock });
@@ -120,24 +130,12 @@ export function createCallScenario(options: CallScenarioOptions = {}) {
   /** Every sink the app writes that must never hold a PIN's digits: where each PIN was found. */
   const findPinLeaks = async (pins: readonly string[] = [TEST_PIN, TEST_CALL_FLOW_PIN]) => {
     const diagnostic = await store.loadLastDiagnosticLog();
-    const sinks: [string, string][] = [
-      ...Object.entries(keyValueStore.snapshot()).map(([key, value]): [string, string] => [
-        `store ${key}`,
-        `${key} ${value}`,
-      ]),
-      ...logger.lines().map((line, i): [string, string] => [`log line ${i + 1}`, line.text]),
-      ...alerts
-        .history()
-        .map((alert, i): [string, string] => [
-          `alert ${i + 1}`,
-          [alert.title, alert.message, ...alert.buttons.map((b) => b.text)].join('\n'),
-        ]),
-      ['diagnostic record', diagnostic ? JSON.stringify(diagnostic) : ''],
-    ];
-    // Epoch-millisecond times are 13 digits long and could hold the digits by chance.
-    const withoutTimes = (text: string) => text.replace(/\b\d{13}\b/g, '');
-    return sinks.flatMap(([sink, text]) =>
-      pins.filter((pin) => withoutTimes(text).includes(pin)).map((pin) => `${pin} in ${sink}`),
+    return findPinsIn(
+      [
+        ...recordedSinks({ keyValueStore, logger, alerts }),
+        ['diagnostic record', diagnostic ? JSON.stringify(diagnostic) : ''],
+      ],
+      pins,
     );
   };
 
