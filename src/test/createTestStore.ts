@@ -1,5 +1,5 @@
 import { createMemoryKeyValueStore } from '../platform/keyValueStore/memory';
-import type { SecureStore } from '../platform/secureStore/types';
+import { createMemorySecureStore } from '../platform/secureStore/memory';
 import { createStore } from '../provisioning/store';
 
 const WRITES = new Set(['setItem', 'removeItem', 'multiSet', 'multiRemove']);
@@ -10,13 +10,11 @@ const WRITES = new Set(['setItem', 'removeItem', 'multiSet', 'multiRemove']);
  */
 export function createTestStore(initial: Record<string, string> = {}) {
   const keyValueStore = createMemoryKeyValueStore({ initial });
-  const secure = new Map<string, string>();
-  const secureStore: SecureStore = {
-    get: async (key) => secure.get(key) ?? null,
-    set: async (key, value) => void secure.set(key, value),
-    remove: async (key) => void secure.delete(key),
-  };
-  const store = createStore({ keyValueStore, secureStore, clock: { now: () => 0 } });
+  const store = createStore({
+    keyValueStore,
+    secureStore: createMemorySecureStore(),
+    clock: { now: () => 0 },
+  });
   return {
     store,
     stored: () => keyValueStore.snapshot(),
