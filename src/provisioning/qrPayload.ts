@@ -1,19 +1,15 @@
 import type { AlertService } from '../platform/alerts/types';
 import { formatDid } from '../dialing/dialString';
-import { commasToPauseIndex, type PauseIndex } from '../dialing/lineConfig';
+import { commasToPauseIndex, type LineConfig } from '../dialing/lineConfig';
 
-/** The line fields of one record of a provider's configuration code. */
-export type QrLineConfig = {
-  /** Ten digits as 3-3-4 with hyphens. */
-  did: string;
-  /** As scanned: digits, may contain "#". */
-  featureCode: string;
-  /** As scanned: digits, may contain "#". A credential: never shown or logged. */
-  pin: string;
-  didPause: PauseIndex;
-  featurePause: PauseIndex;
-  pinPause: PauseIndex;
-};
+/**
+ * The line fields one record of a provider's configuration code fills: `did` as ten digits 3-3-4 with
+ * hyphens; `featureCode` and `pin` as scanned (digits, may contain "#"), the PIN never shown or logged.
+ */
+export type QrLineConfig = Pick<
+  LineConfig,
+  'did' | 'featureCode' | 'pin' | 'didPause' | 'featurePause' | 'pinPause'
+>;
 
 /** A configuration waiting for line assignment; entries of a multi-record code carry neither extra. */
 export type PendingQrConfig = QrLineConfig & {
