@@ -1,6 +1,6 @@
 // Runs before anything else in `npm start` and `npm test`, so it may use only Node's own modules.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -19,8 +19,4 @@ export function ensureDependencies() {
     console.error('npm ci failed');
     process.exit(result.status ?? 1);
   }
-}
-
-export function packageVersion() {
-  return JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
 }
