@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import type { DiagnosticLog } from '../dialing/diagnosticLog';
 import { emptyLineConfig } from '../dialing/lineConfig';
-import type { LineConfig, LineView } from '../dialing/lineConfig';
+import type { LineConfig } from '../dialing/lineConfig';
 import {
   buildSupportTicketPayload,
   formatCentralTime,
@@ -11,22 +11,14 @@ import {
   formatLineStateRow,
 } from './supportReport';
 import type { SupportTicketPayloadInput } from './supportReport';
+import { lineViewOf } from '../test/lineViewOf';
 
 // 3:07 PM in Chicago on 5 March 2026 (CST, UTC-6) and on 5 July 2026 (CDT, UTC-5).
 const MARCH_5_1507_CST = Date.UTC(2026, 2, 5, 21, 7);
 const JULY_5_1507_CDT = Date.UTC(2026, 6, 5, 20, 7);
 
 const config = (overrides: Partial<LineConfig> = {}): LineConfig => ({ ...emptyLineConfig(), ...overrides });
-const view = (overrides: Partial<LineView> = {}): LineView => ({
-  state: 'configured',
-  name: null,
-  registered: false,
-  lastRegisteredAt: null,
-  isPassthrough: false,
-  syncFreshness: 'never',
-  ledDialPending: false,
-  ...overrides,
-});
+const view = lineViewOf;
 
 const FULL_LINE = config({
   did: '3125550100',

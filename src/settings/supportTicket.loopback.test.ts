@@ -1,6 +1,6 @@
 // Tickets sent over real HTTP to the local provider server on 127.0.0.1.
 import { startProviderServer, type ProviderServer } from '../../tools/provider/server';
-import { emptyLineConfig, type LineView } from '../dialing/lineConfig';
+import { emptyLineConfig } from '../dialing/lineConfig';
 import { createManualClock } from '../platform/clock/manualClock';
 import { createSystemClock } from '../platform/clock/systemClock';
 import { createFetchHttpClient } from '../platform/http';
@@ -14,6 +14,7 @@ import {
   type SupportTicketFields,
   type SupportTicketPhase,
 } from './supportTicket';
+import { lineViewOf } from '../test/lineViewOf';
 
 const APP_TOKEN = 'loopback-token';
 const PIN = '918273';
@@ -26,16 +27,7 @@ beforeAll(async () => {
 afterAll(() => provider.close());
 beforeEach(() => provider.reset());
 
-const lineView = (overrides: Partial<LineView> = {}): LineView => ({
-  state: 'configured',
-  name: null,
-  registered: false,
-  lastRegisteredAt: null,
-  isPassthrough: false,
-  syncFreshness: 'never',
-  ledDialPending: false,
-  ...overrides,
-});
+const lineView = lineViewOf;
 
 /** What the support form hands over for one configured line with a PIN. */
 function panelTicket(): SupportTicketFields {
