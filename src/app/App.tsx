@@ -2,13 +2,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PlatformServices } from '../platform/services';
 import { APP_MANIFEST, versionLabel } from './appInfo';
 import { AppProvider, useApp } from './AppProvider';
+import { PlatformProvider } from './platformContext';
 
 /** The root view: the application context around the start-up view. */
 export function App({ services }: { services: PlatformServices }) {
   return (
-    <AppProvider services={services}>
-      <StartupView />
-    </AppProvider>
+    <PlatformProvider services={services}>
+      <AppProvider services={services}>
+        <StartupView />
+      </AppProvider>
+    </PlatformProvider>
   );
 }
 

@@ -1,10 +1,13 @@
 import { createAddressBook } from '../platform/addressBook/reactNativeContacts';
 import { createAlertService } from '../platform/alerts/index';
+import { createAppStateService } from '../platform/appState/index';
+import { createBackActionService } from '../platform/backAction/index';
 import { createSystemClock } from '../platform/clock/systemClock';
 import { createDateTimeService } from '../platform/dateTime/index';
 import { createErrorHandler } from '../platform/errorHandler/index';
 import { createFileService } from '../platform/files/index';
 import { createFetchHttpClient } from '../platform/http/index';
+import { createKeyboardService } from '../platform/keyboard/index';
 import { createKeyValueStore } from '../platform/keyValueStore/index';
 import { createLogger } from '../platform/logger/index';
 import { createPermissionsService } from '../platform/permissions/reactNativePermissions';
@@ -38,6 +41,10 @@ export function createServices(): AppServices {
     logger: createLogger(),
     files: createFileService(),
     errorHandler: createErrorHandler(),
+    keyboard: createKeyboardService(),
+    backAction: createBackActionService(),
+    appState: createAppStateService(),
+    safeAreaInsets: null,
     promptHost,
   };
 }

@@ -1,10 +1,13 @@
 import { createAddressBook } from '../platform/addressBook/index.web';
 import { createAlertService } from '../platform/alerts/index.web';
 import type { RecordingAlertService } from '../platform/alerts/recording';
+import { createAppStateService } from '../platform/appState/index.web';
+import { createBackActionService } from '../platform/backAction/index.web';
 import { createDateTimeService } from '../platform/dateTime/index.web';
 import { createErrorHandler } from '../platform/errorHandler/index.web';
 import { createFileService } from '../platform/files/index.web';
 import { createFetchHttpClient } from '../platform/http/index.web';
+import { createKeyboardService } from '../platform/keyboard/index.web';
 import { createKeyValueStore } from '../platform/keyValueStore/index.web';
 import { createLogger } from '../platform/logger/index.web';
 import { createPermissionsService } from '../platform/permissions/index.web';
@@ -48,6 +51,10 @@ export function createServices(simulator: Simulator = getBrowserSimulator()): Ap
     logger: createLogger(),
     files: createFileService({ read: simulator.control.readRecordingFile }),
     errorHandler: createErrorHandler(),
+    keyboard: createKeyboardService(),
+    backAction: createBackActionService(),
+    appState: createAppStateService(),
+    safeAreaInsets: { top: 24, right: 0, bottom: 0, left: 0 },
     promptHost,
     alertHost,
     simulator,

@@ -1,11 +1,14 @@
 import type { TelephonyBridge } from '../dialing/telephonyBridge';
 import type { AddressBook } from './addressBook/types';
+import type { AppStateService } from './appState/types';
+import type { BackActionService } from './backAction/types';
 import type { AlertService } from './alerts/types';
 import type { Clock } from './clock/types';
 import type { DateTimeService } from './dateTime/types';
 import type { ErrorHandlerService } from './errorHandler/types';
 import type { FileService } from './files/types';
 import type { HttpClient } from './http/types';
+import type { KeyboardService } from './keyboard/types';
 import type { KeyValueStore } from './keyValueStore/types';
 import type { Logger } from './logger/types';
 import type { PermissionsService } from './permissions/types';
@@ -33,4 +36,14 @@ export type PlatformServices = {
   files: FileService;
   /** Null when the runtime has no global handler to read and replace. */
   errorHandler: ErrorHandlerService | null;
+  keyboard: KeyboardService;
+  backAction: BackActionService;
+  appState: AppStateService;
+  /**
+   * The screen's safe insets when the platform cannot measure them itself (the browser's phone
+   * frame); null on a phone, where the inset provider measures the system bars.
+   */
+  safeAreaInsets: SafeAreaInsets | null;
 };
+
+export type SafeAreaInsets = { top: number; right: number; bottom: number; left: number };

@@ -14,6 +14,9 @@ import { createRecordingLogger } from '../platform/logger/recording';
 import { createRecordingPromptService } from '../platform/prompt/recording';
 import { createMemorySecureStore } from '../platform/secureStore/memory';
 import type { MemorySecureStore } from '../platform/secureStore/memory';
+import { createManualAppState } from '../platform/appState/manual';
+import { createBackActionStack } from '../platform/backAction/stack';
+import { createManualKeyboard } from '../platform/keyboard/manual';
 import type { PlatformServices } from '../platform/services';
 import {
   createSimulatedAddressBook,
@@ -64,6 +67,10 @@ export function createAppScenario(server: ProviderServer, options: AppScenarioOp
     logger,
     files: createFileService({ read: sim.control.readRecordingFile }),
     errorHandler: null,
+    keyboard: createManualKeyboard(),
+    backAction: createBackActionStack(),
+    appState: createManualAppState(),
+    safeAreaInsets: { top: 24, right: 0, bottom: 0, left: 0 },
   };
   // The same storage seen through a store record of its own, for seeding and reading back.
   const store = createStore({ keyValueStore, secureStore, clock });

@@ -1,0 +1,6 @@
+export type StatusBarStyle = 'light-content' | 'dark-content';
+
+export type SystemStatusBarProps = {
+  barStyle: StatusBarStyle;
+  backgroundColor: string;
+};
