@@ -1,0 +1,48 @@
+import { act, renderHook } from '@testing-library/react';
+import { useHolderRecord, useMirroredState, useOperations } from './holder';
+
+describe('holder building blocks', () => {
+  test('operations are made once and read the inputs of the latest render', () => {
+    let made = 0;
+    const { result, rerender } = renderHook(
+      ({ factor }) =>
+        useOperations({ factor }, (live) => {
+          made += 1;
+          return { times: (n: number) => n * live.current.factor };
+        }),
+      { initialProps: { factor: 2 } },
+    );
+    const first = result.current;
+    rerender({ factor: 5 });
+    expect(result.current).toBe(first);
+    expect(result.current.times(3)).toBe(15);
+    expect(made).toBe(1);
+  });
+
+  test('a mirrored field is readable at once after a set, before the render', () => {
+    const { result } = renderHook(() => useMirroredState(1));
+    let seen = 0;
+    act(() => {
+      result.current[1]((n) => n + 1);
+      result.current[1]((n) => n * 10);
+      seen = result.current[2].current;
+    });
+    expect(seen).toBe(20);
+    expect(result.current[0]).toBe(20);
+  });
+
+  test('the record changes identity only when a field changes', () => {
+    const operations = { ping: () => 'pong' };
+    const unchanged = { count: 1 };
+    const { result, rerender } = renderHook(({ fields }) => useHolderRecord(fields, operations), {
+      initialProps: { fields: unchanged },
+    });
+    const first = result.current;
+    rerender({ fields: unchanged });
+    expect(result.current).toBe(first);
+    rerender({ fields: { count: 2 } });
+    expect(result.current).not.toBe(first);
+    expect(result.current.count).toBe(2);
+    expect(result.current.ping()).toBe('pong');
+  });
+});
