@@ -1,0 +1,17 @@
+export type DialKey = { key: string; caption: string };
+
+/** The twelve keys in reading order, three to a row. The "+" under 0 is a caption only. */
+export const DIAL_KEYS: readonly DialKey[] = [
+  { key: '1', caption: '' },
+  { key: '2', caption: 'ABC' },
+  { key: '3', caption: 'DEF' },
+  { key: '4', caption: 'GHI' },
+  { key: '5', caption: 'JKL' },
+  { key: '6', caption: 'MNO' },
+  { key: '7', caption: 'PQRS' },
+  { key: '8', caption: 'TUV' },
+  { key: '9', caption: 'WXYZ' },
+  { key: '*', caption: '' },
+  { key: '0', caption: '+' },
+  { key: '#', caption: '' },
+];
