@@ -62,6 +62,8 @@ const FIXED = [
   '#2E0A0A',
   '#8C1F1F',
   '#E67373',
+  // The call information block's own dark backing, so its fixed light texts read on every theme.
+  'rgba(13, 13, 20, 0.88)',
   'transparent',
 ];
 

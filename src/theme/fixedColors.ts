@@ -4,6 +4,11 @@ export const FIXED_COLORS = {
   inCallTimer: 'rgba(148, 148, 158, 0.55)',
   inCallLineLabel: 'rgba(107, 107, 117, 0.72)',
   inCallSubtitle: 'rgba(148, 148, 158, 0.72)',
+  /**
+   * Behind the call's number, timer and captions in every theme: their fixed light colours would
+   * vanish on the light theme's near-white background.
+   */
+  inCallBacking: 'rgba(13, 13, 20, 0.88)',
   answer: '#34C759',
   decline: '#FF3B30',
   /** The line strip's glow for a line in a call or with a dial pending; also the end-call key's top. */

@@ -1,14 +1,29 @@
 import type { Palette } from '../palette';
-import { border, spacing } from '../scales';
+import { border, radius, spacing } from '../scales';
 import type { Shape } from '../shape';
 import { styleGroup } from './styleGroup';
+import { FIXED_COLORS } from '../fixedColors';
 
-export function quickDialInCallPanelGroup(p: Palette, _s: Shape) {
+export function quickDialInCallPanelGroup(p: Palette, s: Shape) {
   return styleGroup({
-    panel: { flex: 1, alignItems: 'center', paddingTop: spacing.xl, gap: spacing.sm },
-    keypad: { marginTop: spacing.lg },
-    hideKeypad: { paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
-    controls: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
+    panel: {
+      flex: 1,
+      alignItems: 'center',
+      paddingTop: spacing.md,
+      paddingHorizontal: spacing.lg,
+      gap: spacing.md,
+    },
+    callInfo: {
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      paddingVertical: spacing.lg,
+      paddingHorizontal: spacing.md,
+      borderRadius: s.cardRadius,
+      backgroundColor: FIXED_COLORS.inCallBacking,
+      gap: spacing.xs,
+    },
+    controls: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', minHeight: 92 },
+    controlCell: { alignItems: 'center', gap: spacing.xs, minWidth: 76 },
     control: {
       width: 64,
       height: 64,
@@ -20,5 +35,37 @@ export function quickDialInCallPanelGroup(p: Palette, _s: Shape) {
       borderColor: p.cardBorder,
     },
     controlOn: { backgroundColor: p.goldDim, borderColor: p.gold },
+    controlDimmed: { opacity: 0.45 },
+    caption: { fontSize: 12, color: p.grey, textAlign: 'center' },
+    captionOn: { color: p.goldText },
+    troubleshooting: { paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
+    pbxButton: {
+      flexDirection: 'row',
+      alignSelf: 'stretch',
+      minHeight: 48,
+      borderRadius: s.buttonRadius,
+      borderWidth: border.thin,
+      borderColor: p.cardBorder,
+      backgroundColor: p.bgCard,
+      overflow: 'hidden',
+    },
+    pbxButtonDimmed: { opacity: 0.5 },
+    pbxHalf: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.md },
+    pbxHalfText: { fontSize: 15, fontWeight: '600', color: p.goldText },
+    pbxHalfTextDisabled: { color: p.greyMid },
+    pbxDivider: { width: border.thin, backgroundColor: p.gold },
+    pbxDividerDim: { backgroundColor: p.cardBorder },
+    endCall: {
+      alignSelf: 'stretch',
+      minHeight: 56,
+      borderRadius: radius.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: FIXED_COLORS.callRed,
+      overflow: 'hidden',
+    },
+    endCallText: { fontSize: 18, fontWeight: '700', color: FIXED_COLORS.inCallNumber },
+    keypadKeys: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center' },
+    hideKeypad: { paddingVertical: spacing.sm, paddingHorizontal: spacing.lg, alignSelf: 'center' },
   });
 }

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+export type ClearZone = { top: number; left: number; width: number; height: number };
+
+const DIM = 'rgba(0, 0, 0, 0.85)';
+
+function Dim({ id, frame }: { id: string; frame: ViewStyle }) {
+  return <View testID={id} pointerEvents="none" style={[styles.dim, frame]} />;
+}
+
+/**
+ * Darkens the window except the clear zone, with four rectangles around it, so the call's timer and
+ * number stay readable through the hole while the keypad is up.
+ */
+export function KeypadDimOverlay({
+  clearZone,
+  children,
+}: {
+  clearZone: ClearZone | null;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {clearZone ? (
+        <>
+          <Dim id="keypad-dim-above" frame={{ top: 0, left: 0, right: 0, height: clearZone.top }} />
+          <Dim
+            id="keypad-dim-left"
+            frame={{ top: clearZone.top, left: 0, width: clearZone.left, height: clearZone.height }}
+          />
+          <Dim
+            id="keypad-dim-right"
+            frame={{
+              top: clearZone.top,
+              left: clearZone.left + clearZone.width,
+              right: 0,
+              height: clearZone.height,
+            }}
+          />
+          <Dim
+            id="keypad-dim-below"
+            frame={{ top: clearZone.top + clearZone.height, left: 0, right: 0, bottom: 0 }}
+          />
+        </>
+      ) : (
+        <Dim id="keypad-dim-all" frame={StyleSheet.absoluteFillObject} />
+      )}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ dim: { position: 'absolute', backgroundColor: DIM } });
