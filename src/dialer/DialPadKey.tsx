@@ -1,0 +1,38 @@
+import { Pressable } from 'react-native';
+import { DialKeyFace } from './DialKeyFace';
+import type { DialKey } from './dialKeys';
+import { useTheme } from '../theme';
+
+const KEY_RADIUS = 12;
+
+/** One key of the dial pad, as on the quick dial screen and the in-call keypad. */
+export function DialPadKey({
+  dialKey,
+  width,
+  height,
+  greyBrightness,
+  onPress,
+}: {
+  dialKey: DialKey;
+  width: number;
+  height: number;
+  greyBrightness: number;
+  onPress: (key: string) => void;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={dialKey.key}
+      onPress={() => onPress(dialKey.key)}
+      android_ripple={theme.goldAndroidRipple}
+      style={({ pressed }) => [
+        theme.snom.key,
+        { width, height, borderRadius: KEY_RADIUS },
+        pressed && theme.snom.keyPressed,
+      ]}
+    >
+      <DialKeyFace dialKey={dialKey} greyBrightness={greyBrightness} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,101 @@
+import { useEffect, useMemo } from 'react';
+import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CallEndButton } from './CallEndButton';
+import { DIAL_KEYS } from './dialKeys';
+import { DialPadKey } from './DialPadKey';
+import { KeypadDimOverlay } from './KeypadDimOverlay';
+import type { ClearZone } from './KeypadDimOverlay';
+import { computeQuickDialKeypadLayout, KEYPAD_COLUMNS, KEYPAD_KEY_GAP } from './keypadLayout';
+import { usePlatform } from '../app/platformContext';
+import { useRunWithAlert } from '../app/useRunWithAlert';
+import { greyPalette, useTheme } from '../theme';
+
+/**
+ * Touch tones during a call, laid over the window exactly where the quick dial pad stands, with the
+ * call's timer and number left readable through the dimming.
+ */
+export function InCallKeypadModal({
+  visible,
+  onClose,
+  onSendDtmf,
+  onEndCall,
+  greyBrightness,
+  clearZone,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onSendDtmf: (digits: string) => unknown;
+  onEndCall: () => unknown;
+  greyBrightness: number;
+  clearZone: ClearZone | null;
+}) {
+  const theme = useTheme();
+  const { backAction } = usePlatform();
+  const runWithAlert = useRunWithAlert();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const layout = useMemo(
+    () => computeQuickDialKeypadLayout(width, height, { top: insets.top, bottom: insets.bottom }),
+    [width, height, insets.top, insets.bottom],
+  );
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    return backAction.register(() => {
+      onClose();
+      return true;
+    });
+  }, [visible, backAction, onClose]);
+
+  const endCall = async () => {
+    if (await runWithAlert('End call', onEndCall)) onClose();
+  };
+  const rows = Array.from({ length: DIAL_KEYS.length / KEYPAD_COLUMNS }, (_, row) =>
+    DIAL_KEYS.slice(row * KEYPAD_COLUMNS, (row + 1) * KEYPAD_COLUMNS),
+  );
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <KeypadDimOverlay clearZone={clearZone}>
+        <View
+          accessibilityRole="none"
+          accessibilityLabel="In-call keypad"
+          style={{ position: 'absolute', top: layout.padTop, left: 0, right: 0, alignItems: 'center' }}
+        >
+          <View style={{ width: layout.rowWidth, gap: KEYPAD_KEY_GAP }}>
+            {rows.map((keys) => (
+              <View key={keys[0].key} style={{ flexDirection: 'row', gap: KEYPAD_KEY_GAP }}>
+                {keys.map((dialKey) => (
+                  <DialPadKey
+                    key={dialKey.key}
+                    dialKey={dialKey}
+                    width={layout.keyWidth}
+                    height={layout.keyHeight}
+                    greyBrightness={greyBrightness}
+                    onPress={(key) => void runWithAlert('DTMF', () => onSendDtmf(key))}
+                  />
+                ))}
+              </View>
+            ))}
+            <CallEndButton
+              onPress={() => void endCall()}
+              height={layout.actionHeight}
+              style={{ marginTop: 3 }}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Hide Keypad"
+              onPress={onClose}
+              style={theme.quickDialInCallPanel.hideKeypad}
+            >
+              <Text style={[theme.typography.inCallHideKeypad, { color: greyPalette(greyBrightness).grey }]}>
+                Hide Keypad
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </KeypadDimOverlay>
+    </Modal>
+  );
+}

@@ -1,0 +1,294 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { AUDIO_ROUTE_LABELS } from './audioRoutes';
+import { AudioRoutePicker } from './AudioRoutePicker';
+import { CallEndButton } from './CallEndButton';
+import { elapsedCallSeconds, formatCallTimer } from './callTimer';
+import { resolveDialDisplay } from './dialDisplay';
+import type { DialDisplayExtension } from './dialDisplay';
+import { DisaPreConnectModal } from './DisaPreConnectModal';
+import {
+  InCallAudioRouteIcon,
+  InCallKeypadIcon,
+  InCallMuteIcon,
+  InCallSpeakerDisabledIcon,
+} from './InCallIcons';
+import { InCallKeypadModal } from './InCallKeypadModal';
+import type { ClearZone } from './KeypadDimOverlay';
+import { useClockTick } from '../app/useClockTick';
+import { useRunWithAlert } from '../app/useRunWithAlert';
+import type { AudioRoute } from '../dialing/telephonyBridge';
+import type { Contact } from '../directory/contacts';
+import { useTheme } from '../theme';
+
+export type QuickDialInCallPanelProps = {
+  lineLabel: string;
+  lineName?: string | null;
+  lineDid?: string | null;
+  localAreaCode?: string | null;
+  destination?: string | null;
+  deskExtensions?: readonly DialDisplayExtension[];
+  cellExtensions?: readonly DialDisplayExtension[];
+  contacts?: readonly Contact[];
+  muted: boolean;
+  speakerOn: boolean;
+  audioRoute?: AudioRoute | null;
+  audioRoutes?: readonly AudioRoute[];
+  onToggleMute: () => unknown;
+  onToggleSpeaker: () => unknown;
+  onSelectAudioRoute?: (route: AudioRoute) => unknown;
+  onSendDtmf: (digits: string) => unknown;
+  onEndCall: () => unknown;
+  showPbxFunctions?: boolean;
+  pbxAvailable?: boolean;
+  onBypassMasking?: () => unknown;
+  greyBrightness?: number;
+  hasParkedThisSession?: boolean;
+  callConnectedAtMs?: number | null;
+  disaMaskingPhase?: string;
+};
+
+const CLEAR_ZONE_MARGIN = 10;
+const EMPTY: readonly never[] = [];
+
+/** The call in progress: who, how long, the round controls, PBX functions and End Call. */
+export function QuickDialInCallPanel({
+  lineLabel,
+  lineName = null,
+  lineDid = null,
+  localAreaCode = null,
+  destination = null,
+  deskExtensions = EMPTY,
+  cellExtensions = EMPTY,
+  contacts = EMPTY,
+  muted,
+  speakerOn,
+  audioRoute = null,
+  audioRoutes = EMPTY,
+  onToggleMute,
+  onToggleSpeaker,
+  onSelectAudioRoute,
+  onSendDtmf,
+  onEndCall,
+  showPbxFunctions = false,
+  pbxAvailable = true,
+  onBypassMasking,
+  greyBrightness = 0.5,
+  hasParkedThisSession = false,
+  callConnectedAtMs = null,
+  disaMaskingPhase = 'idle',
+}: QuickDialInCallPanelProps) {
+  const theme = useTheme();
+  const group = theme.quickDialInCallPanel;
+  const runWithAlert = useRunWithAlert();
+  const [keypadShown, setKeypadShown] = useState(false);
+  const [troubleshootingUsed, setTroubleshootingUsed] = useState(false);
+  const [preConnectShown, setPreConnectShown] = useState(false);
+  const [routePickerShown, setRoutePickerShown] = useState(false);
+  const [clearZone, setClearZone] = useState<ClearZone | null>(null);
+  const callInfo = useRef<View>(null);
+
+  const now = useClockTick(1000, callConnectedAtMs != null);
+  const timer = formatCallTimer(elapsedCallSeconds(now, callConnectedAtMs));
+
+  const diallingLock = pbxAvailable && disaMaskingPhase === 'dialing';
+  const currentRoute: AudioRoute = audioRoute ?? (speakerOn ? 'speaker' : 'earpiece');
+  const pickerMode = onSelectAudioRoute !== undefined && audioRoutes.includes('bluetooth');
+  const parkedEnabled = pbxAvailable && hasParkedThisSession;
+
+  const trimmedDestination = (destination ?? '').trim();
+  const display =
+    trimmedDestination !== ''
+      ? resolveDialDisplay(trimmedDestination, {
+          lineDid,
+          localAreaCode,
+          extensions: [...deskExtensions, ...cellExtensions],
+          contacts,
+        })
+      : { primary: lineName ?? 'Connected', subtitle: null };
+
+  // The pre-connect dialog closes by itself once the sequence has gone out.
+  useEffect(() => {
+    if (!diallingLock) setPreConnectShown(false);
+  }, [diallingLock]);
+  useEffect(() => {
+    if (!pickerMode || diallingLock) setRoutePickerShown(false);
+  }, [pickerMode, diallingLock]);
+
+  // While the keypad is up, the call info block stays readable through a hole in the dimming: it is
+  // measured again whenever its texts change, and a measurement that arrives after a newer one started
+  // is dropped.
+  const measureGeneration = useRef(0);
+  useLayoutEffect(() => {
+    const generation = ++measureGeneration.current;
+    if (!keypadShown) {
+      setClearZone(null);
+      return undefined;
+    }
+    const frame = requestAnimationFrame(() => {
+      callInfo.current?.measureInWindow((left, top, width, height) => {
+        if (generation !== measureGeneration.current) return;
+        setClearZone({
+          top: Math.max(0, top - CLEAR_ZONE_MARGIN),
+          left: Math.max(0, left - CLEAR_ZONE_MARGIN),
+          width: width + 2 * CLEAR_ZONE_MARGIN,
+          height: height + 2 * CLEAR_ZONE_MARGIN,
+        });
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [keypadShown, display.primary, display.subtitle, timer]);
+
+  const speakerCaption = pickerMode
+    ? AUDIO_ROUTE_LABELS[currentRoute]
+    : currentRoute === 'bluetooth'
+      ? 'Bluetooth'
+      : 'Speaker';
+  const speakerLit = !diallingLock && currentRoute !== 'earpiece';
+  const speakerIconColor = diallingLock
+    ? theme.colors.greyDim
+    : speakerLit
+      ? theme.colors.gold
+      : theme.colors.offWhite;
+
+  const pressSpeaker = () => {
+    if (diallingLock) setPreConnectShown(true);
+    else if (pickerMode) setRoutePickerShown((shown) => !shown);
+    else void runWithAlert('Speaker', onToggleSpeaker);
+  };
+
+  const chooseRoute = (route: AudioRoute) => {
+    setRoutePickerShown(false);
+    if (onSelectAudioRoute) void runWithAlert('Audio route', () => onSelectAudioRoute(route));
+  };
+
+  const troubleshoot = async () => {
+    if (!onBypassMasking) return;
+    if (await runWithAlert('Troubleshooting', onBypassMasking)) setTroubleshootingUsed(true);
+  };
+
+  return (
+    <View style={group.panel}>
+      <View ref={callInfo} style={group.callInfo} collapsable={false}>
+        <Text style={theme.typography.inCallLineLabel} numberOfLines={1}>
+          {lineLabel}
+        </Text>
+        <Text style={theme.typography.inCallTimer} accessibilityLabel={`Call time ${timer}`}>
+          {timer}
+        </Text>
+        <Text style={theme.typography.inCallNumber} numberOfLines={1} accessibilityRole="header">
+          {display.primary}
+        </Text>
+        <Text style={theme.typography.inCallSubtitle} numberOfLines={1}>
+          {display.subtitle ?? ' '}
+        </Text>
+      </View>
+
+      {routePickerShown && onSelectAudioRoute ? (
+        <AudioRoutePicker routes={audioRoutes} current={currentRoute} onSelect={chooseRoute} />
+      ) : (
+        <View style={group.controls}>
+          <View style={group.controlCell}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Mute"
+              accessibilityState={{ selected: muted }}
+              onPress={() => void runWithAlert('Mute', onToggleMute)}
+              style={[group.control, muted && group.controlOn]}
+            >
+              <InCallMuteIcon muted={muted} color={muted ? theme.colors.gold : theme.colors.offWhite} />
+            </Pressable>
+            <Text style={[group.caption, muted && group.captionOn]}>Mute</Text>
+          </View>
+          <View style={[group.controlCell, diallingLock && group.controlDimmed]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={speakerCaption}
+              accessibilityState={{ selected: speakerLit }}
+              accessibilityHint={diallingLock ? 'Speaker is available after the call connects' : undefined}
+              onPress={pressSpeaker}
+              style={[group.control, speakerLit && group.controlOn]}
+            >
+              {diallingLock ? (
+                <InCallSpeakerDisabledIcon color={speakerIconColor} />
+              ) : (
+                <InCallAudioRouteIcon
+                  route={!pickerMode && currentRoute === 'earpiece' ? 'speaker' : currentRoute}
+                  color={speakerIconColor}
+                />
+              )}
+            </Pressable>
+            <Text style={[group.caption, speakerLit && group.captionOn]}>{speakerCaption}</Text>
+          </View>
+          <View style={group.controlCell}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Keypad"
+              accessibilityState={{ selected: keypadShown }}
+              onPress={() => setKeypadShown((shown) => !shown)}
+              style={[group.control, keypadShown && group.controlOn]}
+            >
+              <InCallKeypadIcon color={keypadShown ? theme.colors.gold : theme.colors.offWhite} />
+            </Pressable>
+            <Text style={[group.caption, keypadShown && group.captionOn]}>Keypad</Text>
+          </View>
+        </View>
+      )}
+
+      {onBypassMasking && !troubleshootingUsed && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Troubleshooting"
+          onPress={() => void troubleshoot()}
+          style={group.troubleshooting}
+        >
+          <Text style={theme.typography.troubleshootingText}>Troubleshooting</Text>
+        </Pressable>
+      )}
+
+      {showPbxFunctions && <PbxFunctionsButton pbxAvailable={pbxAvailable} parkedEnabled={parkedEnabled} />}
+
+      <CallEndButton onPress={() => void runWithAlert('End call', onEndCall)} />
+
+      <InCallKeypadModal
+        visible={keypadShown}
+        onClose={() => setKeypadShown(false)}
+        onSendDtmf={onSendDtmf}
+        onEndCall={onEndCall}
+        greyBrightness={greyBrightness}
+        clearZone={clearZone}
+      />
+      <DisaPreConnectModal
+        visible={preConnectShown}
+        onClose={() => setPreConnectShown(false)}
+        callConnectedAtMs={callConnectedAtMs}
+      />
+    </View>
+  );
+}
+
+/**
+ * The PBX functions and parked calls dialogs are not part of the app yet, so both halves are drawn
+ * disabled rather than offering a press that does nothing.
+ */
+function PbxFunctionsButton({ pbxAvailable }: { pbxAvailable: boolean; parkedEnabled: boolean }) {
+  const theme = useTheme();
+  const group = theme.quickDialInCallPanel;
+  const half = (label: string) => (
+    <View
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: true }}
+      style={group.pbxHalf}
+    >
+      <Text style={[group.pbxHalfText, group.pbxHalfTextDisabled]}>{label}</Text>
+    </View>
+  );
+  return (
+    <View style={[group.pbxButton, !pbxAvailable && group.pbxButtonDimmed]}>
+      {half('PBX Functions')}
+      <View style={[group.pbxDivider, group.pbxDividerDim]} />
+      {half('Parked')}
+    </View>
+  );
+}

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { useHolderRecord, useOperations } from '../app/holder';
+import { DEFAULT_MASKING_VOLUME_FRACTION } from '../dialer/disaMasking';
+import type { TelephonyBridge } from './telephonyBridge';
+
+export type DisaMaskingTelephony = Pick<
+  TelephonyBridge,
+  | 'isAndroidTelephonyAvailable'
+  | 'setNativeMaskingClipVolume'
+  | 'setNativeMaskingClipMuted'
+  | 'setNativeSpeakerOnDisaConnect'
+>;
+
+export type DisaMaskingFields = {
+  maskingHoldMusicMuted: boolean;
+  maskingClipVolume: number;
+  speakerOnConnectArmed: boolean;
+};
+
+export type DisaMaskingControls = DisaMaskingFields & {
+  setMaskingHoldMusicMuted(muted: boolean): void;
+  setMaskingClipVolume(fraction: number): void;
+  armSpeakerOnConnect(): void;
+};
+
+const DEFAULTS: DisaMaskingFields = {
+  maskingHoldMusicMuted: false,
+  maskingClipVolume: DEFAULT_MASKING_VOLUME_FRACTION,
+  speakerOnConnectArmed: false,
+};
+
+// The bridge's answers are not awaited: the masking engine applies what it is told when it can, and
+// a refusal leaves nothing for the user to act on.
+const fireAndForget = (request: () => Promise<void>) => {
+  request().catch(() => undefined);
+};
+
+/**
+ * The user's choices for the masking of the current call. They belong to the call, not to the
+ * dialog that shows them, so the dialog can be drawn anew (another tab and back) without resetting
+ * them. Each new connect time starts from the defaults and sends them once; the "speaker on connect"
+ * default is not sent while a dial recording is armed, since the recording arms the speaker itself.
+ */
+export function useDisaMaskingControls(input: {
+  telephony: DisaMaskingTelephony;
+  callConnectedAtMs: number | null;
+  dialRecordingArmed: boolean;
+}): DisaMaskingControls {
+  const { callConnectedAtMs } = input;
+  const [fields, setFields] = useState<DisaMaskingFields>(DEFAULTS);
+  const operations = useOperations(input, (live) => {
+    const send = (request: (t: DisaMaskingTelephony) => Promise<void>) => {
+      const { telephony: bridge } = live.current;
+      if (bridge.isAndroidTelephonyAvailable()) fireAndForget(() => request(bridge));
+    };
+    const controls = {
+      setMaskingHoldMusicMuted(muted: boolean) {
+        setFields((current) => ({ ...current, maskingHoldMusicMuted: muted }));
+        send((t) => t.setNativeMaskingClipMuted(muted));
+      },
+      setMaskingClipVolume(fraction: number) {
+        const clamped = Math.min(1, Math.max(0, fraction));
+        setFields((current) => ({ ...current, maskingClipVolume: clamped }));
+        send((t) => t.setNativeMaskingClipVolume(clamped));
+      },
+      armSpeakerOnConnect() {
+        setFields((current) => ({ ...current, speakerOnConnectArmed: true }));
+        send((t) => t.setNativeSpeakerOnDisaConnect(true));
+      },
+    };
+    return {
+      controls,
+      resetForCall() {
+        setFields(DEFAULTS);
+        send((t) => t.setNativeMaskingClipVolume(DEFAULT_MASKING_VOLUME_FRACTION));
+        send((t) => t.setNativeMaskingClipMuted(false));
+        if (!live.current.dialRecordingArmed) send((t) => t.setNativeSpeakerOnDisaConnect(false));
+      },
+    };
+  });
+
+  const { resetForCall, controls } = operations;
+  useEffect(() => {
+    if (callConnectedAtMs !== null) resetForCall();
+  }, [callConnectedAtMs, resetForCall]);
+
+  return useHolderRecord(fields, controls);
+}
