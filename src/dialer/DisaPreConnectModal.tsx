@@ -39,7 +39,7 @@ export function DisaPreConnectModal({
         <Text style={[theme.typography.bodyLarge, { textAlign: 'center' }]}>
           {'Speaker is available\nafter call connects.'}
         </Text>
-        <View style={[theme.divider.rule, { alignSelf: 'stretch' }]} />
+        <View style={[theme.divider.line, { alignSelf: 'stretch' }]} />
         <View style={{ alignSelf: 'stretch', gap: theme.spacing.md }}>
           {outlined(maskingHoldMusicMuted ? 'Unmute hold music' : 'Mute hold music', () =>
             setMaskingHoldMusicMuted(!maskingHoldMusicMuted),
