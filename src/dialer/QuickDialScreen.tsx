@@ -1,0 +1,323 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { dialDisplayLetterSpacing, resolveDialDisplay } from './dialDisplay';
+import { DIAL_KEYS } from './dialKeys';
+import { DialPadKey } from './DialPadKey';
+import { computeQuickDialKeypadLayout, KEYPAD_COLUMNS, KEYPAD_KEY_GAP, QUICK_DIAL_ACTIONS_GAP, shortcutButtonWidth } from './keypadLayout';
+import { isCompleteJefferiesTubeDial, resolveJefferiesTubeDial } from './maintenanceCodes';
+import { QuickDialInCallPanel } from './QuickDialInCallPanel';
+import { quickDialContextLine, quickDialTarget } from './quickDialContext';
+import { useLocalAreaCode } from './useLocalAreaCode';
+import { useApp } from '../app/AppProvider';
+import { AppShell } from '../app/AppShell';
+import { isEmergencyDialString } from '../dialing/dialString';
+import { isLine4Passthrough, PASSTHROUGH_SLOT } from '../dialing/lineConfig';
+import { useHardwareKeys } from '../platform/hardwareKeys';
+import { greyPalette, SnomButton, useTheme } from '../theme';
+
+const DIAL_KEY_SET = new Set(DIAL_KEYS.map((k) => k.key));
+const DISPLAY_FONT_SIZE = 30;
+const MIN_DISPLAY_SCALE = 0.45;
+
+export type QuickDialScreenProps = {
+  onTabPress: (index: number) => void;
+  onOpenRecent?: () => void;
+};
+
+/** The desk-phone keypad: what the digits will do, DIAL through the active line, and the call while it lasts. */
+export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenProps) {
+  const app = useApp();
+  const theme = useTheme();
+  const {
+    quickDialDigits: digits,
+    setQuickDialDigits,
+    lines,
+    lineConfigs,
+    activeLineIndex,
+    deskExtensions,
+    cellExtensions,
+    contacts,
+    greyBrightness,
+    handleLinePress,
+    handleLineLongPress,
+    callActiveLineIndex,
+    readyLineLedPhase,
+    setReadyLineLedPhase,
+    activeModal,
+  } = app;
+  const localAreaCode = useLocalAreaCode();
+  const extensions = useMemo(() => [...deskExtensions, ...cellExtensions], [deskExtensions, cellExtensions]);
+  const activeLine = lineConfigs[activeLineIndex];
+  const inCall = callActiveLineIndex !== null;
+
+  // The LED of the active line follows the typing until a dial is being placed.
+  const phase = useRef(readyLineLedPhase);
+  phase.current = readyLineLedPhase;
+  useEffect(() => {
+    if (phase.current !== 'placing') setReadyLineLedPhase(digits !== '' ? 'composing' : 'idle');
+  }, [digits, setReadyLineLedPhase]);
+  useEffect(() => {
+    if (callActiveLineIndex === null) return;
+    setQuickDialDigits('');
+    setReadyLineLedPhase('idle');
+  }, [callActiveLineIndex, setQuickDialDigits, setReadyLineLedPhase]);
+  useEffect(() => () => setReadyLineLedPhase('idle'), [setReadyLineLedPhase]);
+
+  const live = useRef({ digits, app, extensions });
+  live.current = { digits, app, extensions };
+
+  const press = (key: string) => setQuickDialDigits(live.current.digits + key);
+  const del = () => {
+    const current = live.current.digits;
+    if (current !== '') setQuickDialDigits(current.slice(0, -1));
+  };
+  const dialNow = async () => {
+    const { digits: typed, app: ctx, extensions: exts } = live.current;
+    const maintenance = resolveJefferiesTubeDial(typed);
+    if (maintenance) {
+      ctx.setQuickDialDigits('');
+      ctx.setReadyLineLedPhase('idle');
+      if (maintenance.kind === 'action') ctx.runJtubeFromQuickDial(maintenance.action);
+      else if (maintenance.kind === 'clearLine')
+        ctx.openModal('jefferiesLineReset', maintenance.lineIndex, { fromQuickDial: true });
+      else ctx.openModal('jefferiesFactoryReset', undefined, { fromQuickDial: true });
+      return;
+    }
+    // One call at a time: while a dial is being placed or a call is up, DIAL does nothing.
+    if (ctx.lineSelectionLocked) return;
+    ctx.setReadyLineLedPhase('placing');
+    const placed =
+      typed !== ''
+        ? await ctx.dial(typed, ctx.activeLineIndex, quickDialTarget(typed, exts))
+        : await ctx.connectPbx(ctx.activeLineIndex);
+    if (!placed) ctx.setReadyLineLedPhase(live.current.digits !== '' ? 'composing' : 'idle');
+  };
+
+  useHardwareKeys((key) => {
+    if (DIAL_KEY_SET.has(key)) press(key);
+    else if (key === 'Backspace') del();
+    else if (key === 'Enter') void dialNow();
+  }, !inCall && activeModal === null);
+
+  const trimmed = digits.trim();
+  const emergency = isEmergencyDialString(trimmed);
+
+  if (inCall) {
+    const line = lineConfigs[callActiveLineIndex] ?? null;
+    const label = line?.label?.trim() ?? '';
+    const destination = app.activeCallDestination ?? line?.did ?? null;
+    const cellCall = callActiveLineIndex === PASSTHROUGH_SLOT && isLine4Passthrough(lineConfigs);
+    const pbxAvailable = !cellCall && !isEmergencyDialString(destination ?? '');
+    return (
+      <AppShell
+        title="Quick Dial"
+        activeTab={0}
+        onTabPress={onTabPress}
+        lines={lines}
+        onLinePress={handleLinePress}
+        onLineLongPress={handleLineLongPress}
+        scroll={false}
+        emergencyDialActive={isEmergencyDialString(destination ?? '')}
+        jtubeDialActive={false}
+      >
+        <QuickDialInCallPanel
+          lineLabel={`Line ${callActiveLineIndex + 1}${label !== '' ? ` — ${label}` : ''}`}
+          lineName={label !== '' ? label : line?.did || null}
+          lineDid={line?.did || null}
+          localAreaCode={localAreaCode}
+          destination={destination}
+          deskExtensions={deskExtensions}
+          cellExtensions={cellExtensions}
+          contacts={contacts}
+          muted={app.inCallMuted}
+          speakerOn={app.inCallSpeakerOn}
+          audioRoute={app.inCallAudioRoute}
+          audioRoutes={app.inCallAudioRoutes}
+          onToggleMute={app.toggleInCallMute}
+          onToggleSpeaker={app.toggleInCallSpeaker}
+          onSelectAudioRoute={app.selectInCallAudioRoute}
+          onSendDtmf={app.sendInCallDtmf}
+          onEndCall={app.hangUpActiveCall}
+          showPbxFunctions
+          pbxAvailable={pbxAvailable}
+          onBypassMasking={pbxAvailable ? app.bypassMasking : undefined}
+          disaMaskingPhase={app.disaMaskingPhase}
+          greyBrightness={greyBrightness}
+          hasParkedThisSession={app.hasParkedThisSession}
+          callConnectedAtMs={app.callConnectedAtMs}
+        />
+      </AppShell>
+    );
+  }
+
+  const display = resolveDialDisplay(digits, {
+    lineDid: activeLine?.did || null,
+    localAreaCode,
+    extensions,
+    contacts,
+  });
+  return (
+    <AppShell
+      title="Quick Dial"
+      activeTab={0}
+      onTabPress={onTabPress}
+      lines={lines}
+      onLinePress={handleLinePress}
+      onLineLongPress={handleLineLongPress}
+      scroll={false}
+      emergencyDialActive={emergency}
+      jtubeDialActive={isCompleteJefferiesTubeDial(trimmed)}
+    >
+      <QuickDialBody
+        primary={display.primary}
+        hint={display.subtitle}
+        context={display.subtitle === null ? quickDialContextLine(digits, extensions) : null}
+        greyBrightness={greyBrightness}
+        onKey={press}
+        onDial={() => void dialNow()}
+        onDelete={del}
+        onRecent={() => (onOpenRecent ? onOpenRecent() : onTabPress(0))}
+        onExtensions={() => onTabPress(2)}
+        onPbx={() => onTabPress(3)}
+        phoneChrome={theme.shape.phoneChrome}
+      />
+    </AppShell>
+  );
+}
+
+function QuickDialBody({
+  primary,
+  hint,
+  context,
+  greyBrightness,
+  onKey,
+  onDial,
+  onDelete,
+  onRecent,
+  onExtensions,
+  onPbx,
+  phoneChrome,
+}: {
+  primary: string;
+  hint: string | null;
+  context: string | null;
+  greyBrightness: number;
+  onKey: (key: string) => void;
+  onDial: () => void;
+  onDelete: () => void;
+  onRecent: () => void;
+  onExtensions: () => void;
+  onPbx: () => void;
+  phoneChrome: boolean;
+}) {
+  const theme = useTheme();
+  const group = theme.dial;
+  const grey = greyPalette(greyBrightness).grey;
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const layout = useMemo(
+    () => computeQuickDialKeypadLayout(width, height, { top: insets.top, bottom: insets.bottom }),
+    [width, height, insets.top, insets.bottom],
+  );
+  const rows = Array.from({ length: DIAL_KEYS.length / KEYPAD_COLUMNS }, (_, row) =>
+    DIAL_KEYS.slice(row * KEYPAD_COLUMNS, (row + 1) * KEYPAD_COLUMNS),
+  );
+  const letterSpacing = dialDisplayLetterSpacing(primary);
+  // react-native-web cannot shrink text to fit, so the display scales its font by the text's width.
+  const estimatedWidth = primary.length * (DISPLAY_FONT_SIZE * 0.62 + letterSpacing);
+  const scale = Math.max(MIN_DISPLAY_SCALE, Math.min(1, layout.rowWidth / Math.max(1, estimatedWidth)));
+  const shortcut = shortcutButtonWidth(layout.rowWidth);
+
+  return (
+    <View style={group.body}>
+      <View style={[group.display, { width: layout.rowWidth }]} accessibilityRole="summary" accessibilityLabel="Dialled number">
+        <Text
+          testID="quick-dial-display"
+          numberOfLines={1}
+          style={[theme.typography.dialDigits, { letterSpacing, fontSize: DISPLAY_FONT_SIZE * scale }]}
+        >
+          {primary}
+        </Text>
+        {context !== null ? (
+          <Text style={theme.typography.dialContext} testID="quick-dial-context">
+            {context}
+          </Text>
+        ) : null}
+        <Text style={[theme.typography.dialHint, group.hint, { color: grey }]} testID="quick-dial-hint" numberOfLines={1}>
+          {hint ?? ' '}
+        </Text>
+      </View>
+      <View style={[group.cluster, { width: layout.rowWidth }]}>
+        <View style={{ gap: KEYPAD_KEY_GAP }}>
+          {rows.map((keys) => (
+            <View key={keys[0].key} style={{ flexDirection: 'row', gap: KEYPAD_KEY_GAP }}>
+              {keys.map((dialKey) => (
+                <DialPadKey
+                  key={dialKey.key}
+                  dialKey={dialKey}
+                  width={layout.keyWidth}
+                  height={layout.keyHeight}
+                  greyBrightness={greyBrightness}
+                  onPress={onKey}
+                />
+              ))}
+            </View>
+          ))}
+        </View>
+        <View style={{ flexDirection: 'row', gap: QUICK_DIAL_ACTIONS_GAP, marginTop: 12 }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="DIAL"
+            onPress={onDial}
+            style={({ pressed }) => [
+              group.dialButton,
+              { width: layout.dialWidth, height: layout.actionHeight },
+              pressed && theme.button.pressed,
+            ]}
+          >
+            {phoneChrome && (
+              <View pointerEvents="none" style={group.gradientLayer}>
+                <Svg width="100%" height="100%" preserveAspectRatio="none">
+                  <Defs>
+                    <LinearGradient id="dialGold" x1="0" y1="0" x2="0" y2="1">
+                      <Stop offset="0" stopColor={group.dialGradient[0]} />
+                      <Stop offset="1" stopColor={group.dialGradient[1]} />
+                    </LinearGradient>
+                  </Defs>
+                  <Rect x="0" y="0" width="100%" height="100%" fill="url(#dialGold)" />
+                </Svg>
+              </View>
+            )}
+            <Text style={theme.typography.dialText}>DIAL</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="DEL" onPress={onDelete}>
+            <SnomButton width={layout.delWidth} height={layout.actionHeight} borderRadius={12} rim="keypad">
+              <Text style={[theme.typography.delText, { color: grey }]}>DEL</Text>
+            </SnomButton>
+          </Pressable>
+        </View>
+        <View style={group.shortcuts}>
+          {(
+            [
+              ['RECENT', onRecent],
+              ['EXT', onExtensions],
+              ['PBX', onPbx],
+            ] as const
+          ).map(([label, onPress]) => (
+            <Pressable
+              key={label}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={onPress}
+              style={({ pressed }) => [group.shortcut, { width: shortcut }, pressed && theme.button.pressed]}
+            >
+              <Text style={theme.typography.shortcutBtnText}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
