@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { CheckRow } from './CheckRow';
+import { useApp } from '../app/AppProvider';
+import { useRunWithAlert } from '../app/useRunWithAlert';
+import { areaCodeFromSimNumber } from '../dialing/cellularAreaCode';
+import { PrimaryButton } from '../dialer/PrimaryButton';
+import { ModalCard, useTheme } from '../theme';
+
+/** The dialogs that stand above every tab: the startup tip, the cell tip, the area code and the password prompt tip. */
+export function GlobalModals() {
+  return (
+    <>
+      <StartupTipModal />
+      <CellTipModal />
+      <AreaCodeModal />
+      <IosDisaDialTipModal />
+    </>
+  );
+}
+
+function Title({ children }: { children: string }) {
+  const theme = useTheme();
+  return (
+    <Text style={theme.typography.modalTitle} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+function Rule() {
+  const theme = useTheme();
+  return <View style={theme.divider.spaced} />;
+}
+
+export function StartupTipModal() {
+  const theme = useTheme();
+  const { activeStartupBrisaTip, activeModal, incomingCallNumber, dismissStartupBrisaTip } = useApp();
+  const [stopShowing, setStopShowing] = useState(false);
+  const visible = activeStartupBrisaTip !== null && activeModal === null && incomingCallNumber === null;
+  const runWithAlert = useRunWithAlert();
+  const gotIt = (turnOff: boolean) => void runWithAlert('Error', () => dismissStartupBrisaTip(turnOff));
+  return (
+    <ModalCard visible={visible} onClose={() => gotIt(false)} showClose={false}>
+      <Text style={[theme.typography.tipLabel, { textAlign: 'center' }]} accessibilityRole="header">
+        {activeStartupBrisaTip?.title || 'BRISA TIP'}
+      </Text>
+      <Rule />
+      <Text style={theme.typography.bodyLarge}>{activeStartupBrisaTip?.body ?? ''}</Text>
+      <View style={{ marginVertical: theme.spacing.md }}>
+        <CheckRow
+          checked={stopShowing}
+          label="Don't show brisa tips on startup."
+          hint="(you can change this in settings.)"
+          onToggle={() => setStopShowing((ticked) => !ticked)}
+        />
+      </View>
+      <PrimaryButton label="Got it" onPress={() => gotIt(stopShowing)} />
+    </ModalCard>
+  );
+}
+
+export function CellTipModal() {
+  const theme = useTheme();
+  const { activeModal, closeModal, setShowCellTip } = useApp();
+  const runWithAlert = useRunWithAlert();
+  return (
+    <ModalCard visible={activeModal === 'cellTip'} onClose={closeModal}>
+      <Text style={[theme.typography.tipLabel, { textAlign: 'center' }]} accessibilityRole="header">
+        BRISA TIP
+      </Text>
+      <Rule />
+      <Text style={theme.typography.bodyLarge}>Line 4 is set up as your Cell line.</Text>
+      <Text style={[theme.typography.cardHint, { marginTop: theme.spacing.sm }]}>
+        Calls on this line dial out directly through your cellular network using your real number and caller ID — no
+        PBX connection, and nothing about the call is recorded.
+      </Text>
+      <Text style={[theme.typography.hint, { marginVertical: theme.spacing.md }]}>
+        Double-tap Line 4 to switch between Cell and your PBX line. Long-press any line to open full setup.
+      </Text>
+      <PrimaryButton
+        label="Got it"
+        onPress={() =>
+          void runWithAlert('Error', async () => {
+            await setShowCellTip(false);
+            closeModal();
+          })
+        }
+      />
+    </ModalCard>
+  );
+}
+
+export function AreaCodeModal() {
+  const theme = useTheme();
+  const { activeModal, closeModal, getDeviceNumber, persistCellularAreaCode } = useApp();
+  const runWithAlert = useRunWithAlert();
+  const visible = activeModal === 'areaCode';
+  const [entry, setEntry] = useState('');
+  const [busy, setBusy] = useState(false);
+  const shownAt = useRef(0);
+
+  useEffect(() => {
+    if (!visible) return;
+    const showing = ++shownAt.current;
+    setEntry('');
+    getDeviceNumber().then(
+      (number) => {
+        const code = areaCodeFromSimNumber(number);
+        if (code !== null && showing === shownAt.current) setEntry(code);
+      },
+      () => undefined,
+    );
+    return () => {
+      shownAt.current += 1;
+    };
+  }, [visible, getDeviceNumber]);
+
+  const valid = /^\d{3}$/.test(entry);
+  const confirm = async () => {
+    if (!valid || busy) return;
+    setBusy(true);
+    try {
+      await runWithAlert('Error', async () => {
+        if ((await persistCellularAreaCode(entry)) !== null) closeModal();
+      });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <ModalCard visible={visible} onClose={closeModal}>
+      <Title>Area code</Title>
+      <Rule />
+      <Text style={theme.typography.body}>Enable seven-digit dialing. Enter or confirm your cell phone's area code.</Text>
+      <TextInput
+        accessibilityLabel="Area code"
+        value={entry}
+        onChangeText={(text) => setEntry(text.replace(/\D/g, '').slice(0, 3))}
+        keyboardType="number-pad"
+        maxLength={3}
+        placeholder="000"
+        placeholderTextColor={theme.colors.greyDim}
+        autoFocus
+        selectionColor={theme.colors.gold}
+        style={[theme.input.field, { fontSize: 34, textAlign: 'center', letterSpacing: 8, marginVertical: theme.spacing.lg }]}
+      />
+      <PrimaryButton
+        label="Confirm"
+        loading={busy}
+        disabled={!valid}
+        onPress={() => void confirm()}
+      />
+    </ModalCard>
+  );
+}
+
+export function IosDisaDialTipModal() {
+  const theme = useTheme();
+  const { activeModal, confirmIosDisaDialTip, cancelIosDisaDialTip } = useApp();
+  const visible = activeModal === 'iosDisaDialTip';
+  const [doNotShow, setDoNotShow] = useState(false);
+  useEffect(() => {
+    if (visible) setDoNotShow(false);
+  }, [visible]);
+  return (
+    <ModalCard visible={visible} onClose={cancelIosDisaDialTip}>
+      <Title>Password prompt</Title>
+      <Rule />
+      <Text style={theme.typography.body}>
+        After dialing this number you will hear a prompt to enter your password. Do not press any digits when you hear
+        this prompt. Your phone will dial them for you.
+      </Text>
+      <Text style={[theme.typography.body, { marginTop: theme.spacing.sm }]}>
+        The next screen you see will show the phone number. Tap it to dial.
+      </Text>
+      <View style={{ marginVertical: theme.spacing.md }}>
+        <CheckRow checked={doNotShow} label="Do not show this again." onToggle={() => setDoNotShow((ticked) => !ticked)} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Got it."
+        onPress={() => void confirmIosDisaDialTip(doNotShow)}
+        style={theme.button.primary}
+      >
+        <Text style={theme.typography.buttonPrimary}>Got it.</Text>
+      </Pressable>
+    </ModalCard>
+  );
+}
