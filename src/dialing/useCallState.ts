@@ -43,6 +43,9 @@ export const DIAL_FAILED_MESSAGE = 'Dial failed';
 export const ENTER_A_NUMBER_TITLE = 'Enter a number';
 export const ENTER_A_NUMBER_MESSAGE =
   'This line dials out directly through your cellular network — enter a number to call.';
+export const CALL_IN_PROGRESS_MESSAGE = 'A call is already in progress. End it before placing another.';
+export const DIAL_IN_PROGRESS_MESSAGE =
+  'A call is already being placed. Wait for it to connect, or end it, before placing another.';
 
 const LOG_TAG = '[VCCall]';
 
@@ -177,6 +180,9 @@ export function useCallState(input: CallStateInput): CallState {
   const userHungUp = useRef(false);
   const guardTimer = useRef<TimerHandle | null>(null);
   const pendingTipDial = useRef<DialRequest | null>(null);
+  // Set from the first step of a placement until it has an answer, so a second DIAL pressed while
+  // the first still waits on the native side is refused before it touches the call.
+  const dialInFlight = useRef(false);
   // Moves on whenever a call ends, the outbound state is reset or a new dial starts, so an answer
   // that arrives late is dropped instead of being applied to a call that is no longer there.
   const callEpoch = useRef(0);
@@ -435,6 +441,22 @@ export function useCallState(input: CallStateInput): CallState {
     [],
   );
 
+  /**
+   * One call at a time: while a dial is being placed or a call is up, a new dial or connect is
+   * refused with an alert and changes nothing of the call in progress. The quick-dial screen's own
+   * "placing" mark is not a reason: it sets it just before it asks for the dial.
+   */
+  const refusedWhileBusy = useCallback((title: string): boolean => {
+    const { callActiveLineIndex, pendingDialLineIndex } = current.current;
+    let message: string | null = null;
+    if (callActiveLineIndex !== null) message = CALL_IN_PROGRESS_MESSAGE;
+    else if (dialInFlight.current || outboundLine.current !== null || pendingDialLineIndex !== null)
+      message = DIAL_IN_PROGRESS_MESSAGE;
+    if (message === null) return false;
+    live.current.services.alerts.alert(title, message);
+    return true;
+  }, []);
+
   /** The native side is told first, then the holder shows the dial as pending on its line. */
   const beginOutbound = useCallback(
     async (lineIndex: number, isDirectDial: boolean, prepareFlag: boolean, destination: string | null) => {
@@ -463,7 +485,7 @@ export function useCallState(input: CallStateInput): CallState {
     resetOutbound();
   }, [resetOutbound, telephonyAvailable]);
 
-  const placeDial = useCallback(
+  const placeAllowedDial = useCallback(
     async ({ destination, lineIndex, target, callFlowPin }: DialRequest): Promise<boolean> => {
       const { lineConfigs, dialRecordingArmed, callFlowPinPause, services, store, setActiveModal } =
         live.current;
@@ -532,6 +554,19 @@ export function useCallState(input: CallStateInput): CallState {
     [areaCodeServices, beginOutbound, diagnosticLog, inBackground, placementServices, undoOutbound],
   );
 
+  const placeDial = useCallback(
+    async (request: DialRequest): Promise<boolean> => {
+      if (refusedWhileBusy(CANNOT_DIAL_TITLE)) return false;
+      dialInFlight.current = true;
+      try {
+        return await placeAllowedDial(request);
+      } finally {
+        dialInFlight.current = false;
+      }
+    },
+    [placeAllowedDial, refusedWhileBusy],
+  );
+
   const dial = useCallback(
     async (
       destination: string,
@@ -539,6 +574,7 @@ export function useCallState(input: CallStateInput): CallState {
       target: DialTarget = 'default',
       callFlowPin?: string,
     ): Promise<boolean> => {
+      if (refusedWhileBusy(CANNOT_DIAL_TITLE)) return false;
       const { lineConfigs, activeLineIndex, services, store, setActiveModal } = live.current;
       const request: DialRequest = {
         destination: destination ?? '',
@@ -559,7 +595,7 @@ export function useCallState(input: CallStateInput): CallState {
       }
       return placeDial(request);
     },
-    [placeDial],
+    [placeDial, refusedWhileBusy],
   );
 
   const confirmIosDisaDialTip = useCallback(
@@ -581,6 +617,7 @@ export function useCallState(input: CallStateInput): CallState {
 
   const connectPbx = useCallback(
     async (lineIndex?: number): Promise<boolean> => {
+      if (refusedWhileBusy(CANNOT_CONNECT_TITLE)) return false;
       const { lineConfigs, activeLineIndex, dialRecordingArmed, services } = live.current;
       const index = lineIndex ?? activeLineIndex;
       if (index === PASSTHROUGH_SLOT && isLine4Passthrough(lineConfigs)) {
@@ -589,20 +626,25 @@ export function useCallState(input: CallStateInput): CallState {
       }
       directDial.current = false;
       const line = lineConfigs[index] ?? emptyLineConfig();
-      const connected = await runWithAlert(
-        services.alerts,
-        CANNOT_CONNECT_TITLE,
-        async () => {
-          await beginOutbound(index, false, dialRecordingArmed, line.did || null);
-          await connectToPbx(placementServices(), line, { suppressVoiceover: dialRecordingArmed });
-          void diagnosticLog().recordDiagnosticDial(line.did || 'PBX', maskedDiagnosticDial(line, ''));
-        },
-        DIAL_FAILED_MESSAGE,
-      );
-      if (!connected) await undoOutbound();
-      return connected;
+      dialInFlight.current = true;
+      try {
+        const connected = await runWithAlert(
+          services.alerts,
+          CANNOT_CONNECT_TITLE,
+          async () => {
+            await beginOutbound(index, false, dialRecordingArmed, line.did || null);
+            await connectToPbx(placementServices(), line, { suppressVoiceover: dialRecordingArmed });
+            void diagnosticLog().recordDiagnosticDial(line.did || 'PBX', maskedDiagnosticDial(line, ''));
+          },
+          DIAL_FAILED_MESSAGE,
+        );
+        if (!connected) await undoOutbound();
+        return connected;
+      } finally {
+        dialInFlight.current = false;
+      }
     },
-    [beginOutbound, diagnosticLog, placementServices, undoOutbound],
+    [beginOutbound, diagnosticLog, placementServices, refusedWhileBusy, undoOutbound],
   );
 
   const toggleInCallMute = useCallback(async () => {
