@@ -749,6 +749,16 @@ describe('in-call controls', () => {
     },
   );
 
+  it("a call that stops ringing before the phone's record of it arrives is not shown again", async () => {
+    const { s, call } = setup();
+    await s.run(() => {
+      s.control.ringIncomingCall('3125550100');
+      s.control.hangUpFarEnd();
+    });
+    await s.advance(0);
+    expect(call()).toMatchObject({ incomingCallNumber: null, incomingCallAnswered: false });
+  });
+
   it('a declined incoming call leaves nothing behind', async () => {
     const { s, call, modal } = setup();
     await s.run(() => s.control.ringIncomingCall(''));
