@@ -33,6 +33,8 @@ export interface DocumentBehaviour {
   delayMs?: number;
   /** Answer every document request with this status and no document. */
   status?: number;
+  /** Serve documents under this Content-Type instead of XML's, as a proxy's page would come. */
+  contentType?: string;
 }
 
 export interface ReceivedTicket {
@@ -208,7 +210,7 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
       send(res, 404, 'Not found', 'text/plain; charset=utf-8');
       return;
     }
-    send(res, 200, head ? '' : document, 'application/xml; charset=utf-8');
+    send(res, 200, head ? '' : document, documentBehaviour.contentType ?? 'application/xml; charset=utf-8');
   }
 
   async function serveTicket(
