@@ -313,7 +313,7 @@ function pinPattern(pin: string): RegExp {
 
 // A number as it may be written: digits with blanks, dots, slashes, dashes, brackets or a folded card
 // line between them. Commas, "*", "#", letters and record breaks end it.
-const DIGIT_RUN = /\d(?:(?:[-()+./\\_ \t\u200B\u200C\u200D\uFEFF]|\r?\n[ \t])*\d)*/g;
+const DIGIT_RUN = /\d(?:(?:[-()+./\\_ \t\u200B\u200C\uFEFF]|\u200D|\r?\n[ \t])*\d)*/g;
 
 /** A run that can only be a phone number or a short code, never a PIN of four or more digits. */
 function isShownRun(digits: string): boolean {
