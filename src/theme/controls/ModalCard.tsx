@@ -93,7 +93,7 @@ export function ModalCard({
         ) : null}
         <ScrollView
           testID="modal-scroll"
-          style={{ maxHeight: geometry.maxHeight }}
+          style={[styles.scroll, { maxHeight: geometry.maxHeight }]}
           contentContainerStyle={[styles.content, { paddingTop: geometry.contentTopInset }]}
           scrollEnabled={scrolls}
           keyboardShouldPersistTaps="handled"

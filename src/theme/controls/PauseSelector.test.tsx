@@ -33,6 +33,6 @@ describe('PauseSelector', () => {
       fireEvent.click(segment);
     }
     expect(onSelect).not.toHaveBeenCalled();
-    expect(getComputedStyle(screen.getByRole('radiogroup', { name: 'Pause' })).opacity).toBe('0.4');
+    expect(getComputedStyle(screen.getByRole('radiogroup', { name: 'Pause' })).opacity).toBe('0.55');
   });
 });
