@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 import { DialKeyFace } from './DialKeyFace';
 import type { DialKey } from './dialKeys';
-import { useTheme } from '../theme';
+import { SnomButton, useTheme } from '../theme';
 
 const KEY_RADIUS = 12;
 
@@ -26,13 +26,11 @@ export function DialPadKey({
       accessibilityLabel={dialKey.key}
       onPress={() => onPress(dialKey.key)}
       android_ripple={theme.goldAndroidRipple}
-      style={({ pressed }) => [
-        theme.snom.key,
-        { width, height, borderRadius: KEY_RADIUS },
-        pressed && theme.snom.keyPressed,
-      ]}
+      style={({ pressed }) => pressed && theme.button.pressed}
     >
-      <DialKeyFace dialKey={dialKey} greyBrightness={greyBrightness} />
+      <SnomButton width={width} height={height} borderRadius={KEY_RADIUS} rim="keypad">
+        <DialKeyFace dialKey={dialKey} greyBrightness={greyBrightness} />
+      </SnomButton>
     </Pressable>
   );
 }

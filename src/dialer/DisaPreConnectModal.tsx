@@ -28,7 +28,12 @@ export function DisaPreConnectModal({
     armSpeakerOnConnect,
   } = useApp();
   const outlined = (label: string, onPress: () => void) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={theme.button.outline}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={theme.button.outline}
+    >
       <Text style={theme.typography.buttonOutline}>{label}</Text>
     </Pressable>
   );
@@ -45,7 +50,11 @@ export function DisaPreConnectModal({
             setMaskingHoldMusicMuted(!maskingHoldMusicMuted),
           )}
           <Text style={theme.typography.sectionLabel}>Speaker Volume</Text>
-          <VolumeFractionSlider value={maskingClipVolume} onChange={setMaskingClipVolume} accessibilityLabel="Speaker Volume" />
+          <VolumeFractionSlider
+            value={maskingClipVolume}
+            onChange={setMaskingClipVolume}
+            accessibilityLabel="Speaker Volume"
+          />
           <PrimaryButton
             label={speakerOnConnectArmed ? 'Speaker enabled on connect' : 'Enable speaker on connect'}
             disabled={speakerOnConnectArmed}

@@ -10,6 +10,7 @@ import { computeQuickDialKeypadLayout, KEYPAD_COLUMNS, KEYPAD_KEY_GAP } from './
 import { usePlatform } from '../app/platformContext';
 import { useRunWithAlert } from '../app/useRunWithAlert';
 import { greyPalette, useTheme } from '../theme';
+import { systemCloseOf } from '../theme/controls/ModalCard';
 
 /**
  * Touch tones during a call, laid over the window exactly where the quick dial pad stands, with the
@@ -56,7 +57,7 @@ export function InCallKeypadModal({
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={systemCloseOf(onClose)}>
       <KeypadDimOverlay clearZone={clearZone}>
         <View
           accessibilityRole="none"

@@ -5,7 +5,13 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { dialDisplayLetterSpacing, resolveDialDisplay } from './dialDisplay';
 import { DIAL_KEYS } from './dialKeys';
 import { DialPadKey } from './DialPadKey';
-import { computeQuickDialKeypadLayout, KEYPAD_COLUMNS, KEYPAD_KEY_GAP, QUICK_DIAL_ACTIONS_GAP, shortcutButtonWidth } from './keypadLayout';
+import {
+  computeQuickDialKeypadLayout,
+  KEYPAD_COLUMNS,
+  KEYPAD_KEY_GAP,
+  QUICK_DIAL_ACTIONS_GAP,
+  shortcutButtonWidth,
+} from './keypadLayout';
 import { isCompleteJefferiesTubeDial, resolveJefferiesTubeDial } from './maintenanceCodes';
 import { QuickDialInCallPanel } from './QuickDialInCallPanel';
 import { quickDialContextLine, quickDialTarget } from './quickDialContext';
@@ -95,11 +101,14 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
     if (!placed) ctx.setReadyLineLedPhase(live.current.digits !== '' ? 'composing' : 'idle');
   };
 
-  useHardwareKeys((key) => {
-    if (DIAL_KEY_SET.has(key)) press(key);
-    else if (key === 'Backspace') del();
-    else if (key === 'Enter') void dialNow();
-  }, !inCall && activeModal === null);
+  useHardwareKeys(
+    (key) => {
+      if (DIAL_KEY_SET.has(key)) press(key);
+      else if (key === 'Backspace') del();
+      else if (key === 'Enter') void dialNow();
+    },
+    !inCall && activeModal === null,
+  );
 
   const trimmed = digits.trim();
   const emergency = isEmergencyDialString(trimmed);
@@ -232,7 +241,11 @@ function QuickDialBody({
 
   return (
     <View style={group.body}>
-      <View style={[group.display, { width: layout.rowWidth }]} accessibilityRole="summary" accessibilityLabel="Dialled number">
+      <View
+        style={[group.display, { width: layout.rowWidth }]}
+        accessibilityRole="summary"
+        accessibilityLabel="Dialled number"
+      >
         <Text
           testID="quick-dial-display"
           numberOfLines={1}
@@ -245,7 +258,11 @@ function QuickDialBody({
             {context}
           </Text>
         ) : null}
-        <Text style={[theme.typography.dialHint, group.hint, { color: grey }]} testID="quick-dial-hint" numberOfLines={1}>
+        <Text
+          style={[theme.typography.dialHint, group.hint, { color: grey }]}
+          testID="quick-dial-hint"
+          numberOfLines={1}
+        >
           {hint ?? ' '}
         </Text>
       </View>
