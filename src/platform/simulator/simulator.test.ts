@@ -360,6 +360,16 @@ describe('what the network dials', () => {
     await place(t, '+13125550147', signIn());
     t.clock.advance(0);
     expect(t.control.lastPbxCall()?.did).toBe('312-555-0147');
+    await t.phone.endNativeCall();
+
+    // Only "1" or "+1" may stand before a DID's ten digits.
+    await place(t, '23125550147', signIn());
+    t.clock.advance(SIM_NOT_IN_SERVICE_MS);
+    expect(t.control.snapshot().lastEndedCall).toMatchObject({
+      number: '23125550147',
+      cause: 'not-in-service',
+    });
+    expect(t.control.pbxCalls()).toHaveLength(1);
   });
 });
 
