@@ -1,3 +1,6 @@
+// Longer than our usual module on purpose: this is the one owner of every stored key, its text form
+// and its default, and the loads and saves stay side by side so that a key's read and write rules are
+// checked together. Batched writes of a line sync live in lineSyncWrites.ts.
 import { normalizeActiveCallSession } from '../dialing/callSession';
 import type { ActiveCallSession } from '../dialing/callSession';
 import { normalizeDiagnosticLog } from '../dialing/diagnosticLog';
@@ -11,6 +14,8 @@ import type { RecentDial } from '../directory/recentDials';
 import type { Clock } from '../platform/clock/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import type { SecureStore } from '../platform/secureStore/types';
+import { lineSyncWrites } from './lineSyncWrites';
+export type { LineSyncRecord } from './lineSyncWrites';
 import { createSerialQueue } from './serialQueue';
 import type { SerialQueue } from './serialQueue';
 import {
@@ -211,9 +216,11 @@ export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServ
   const readCredential = async (key: string): Promise<string | null> =>
     (await secureStore.get(key)) ?? (await kv.getItem(key));
 
+  // The plain copy is looked for while the secure write runs, and removed only when there is one:
+  // after the first write of this version there never is.
   const writeCredential = async (key: string, value: string): Promise<void> => {
-    await secureStore.set(key, value);
-    await kv.removeItem(key);
+    const [, plainCopy] = await Promise.all([secureStore.set(key, value), kv.getItem(key)]);
+    if (plainCopy !== null) await kv.removeItem(key);
   };
 
   const remove = async (key: string): Promise<void> => {
@@ -439,6 +446,9 @@ export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServ
 
     // ---- Start-up ----
     loadStartupValues: () => readStartupValues(kv, secureStore),
+
+    // ---- Line sync batch (lineSyncWrites.ts) ----
+    ...lineSyncWrites({ kv, secureStore, lineConfigsQueue: queues.lineConfigs, readLineConfigs }),
   };
 }
 

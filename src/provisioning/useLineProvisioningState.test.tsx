@@ -161,7 +161,7 @@ describe('saving and syncing a line', () => {
     const removed = scenario.keyValueStore
       .calls()
       .slice(callsBefore)
-      .filter((c) => c.method === 'removeItem')
+      .filter((c) => ['removeItem', 'multiRemove'].includes(c.method))
       .flatMap((c) => c.keys);
     expect(removed.filter((key) => key.startsWith('vc_xml_sync'))).toEqual([]);
     expect(h.lines().xmlSyncTimestamps[0]).toBe(syncedAt + 60_000);
@@ -401,12 +401,10 @@ describe('the sync schedule', () => {
       expect(await run(() => h.lines().runDailyXmlSyncIfNeeded())).toBe(true);
       expect(await scenario.store.loadXmlDailySyncDate()).toBe('2026-01-05');
       const calls = scenario.keyValueStore.calls();
-      const dateWrite = calls.findIndex(
-        (c) => c.method === 'setItem' && c.keys[0] === 'vc_xml_daily_sync_date',
-      );
-      const syncWrite = calls.findIndex(
-        (c) => c.method === 'setItem' && c.keys[0] === 'vc_extensions_3125550147',
-      );
+      const firstWriteOf = (key: string) =>
+        calls.findIndex((c) => ['setItem', 'multiSet'].includes(c.method) && c.keys.includes(key));
+      const dateWrite = firstWriteOf('vc_xml_daily_sync_date');
+      const syncWrite = firstWriteOf('vc_extensions_3125550147');
       expect(dateWrite).toBeGreaterThanOrEqual(0);
       expect(dateWrite).toBeLessThan(syncWrite);
 
