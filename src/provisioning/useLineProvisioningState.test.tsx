@@ -3,6 +3,7 @@ import { sampleDocuments } from '../../tools/provider/sampleDocuments';
 import type { ProviderServer } from '../../tools/provider/server';
 import { emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
+import { failOnKey } from '../platform/keyValueStore/memory';
 import { SAMPLE_OFFICE } from '../platform/simulator/sampleOffice';
 import type { SampleOffice } from '../platform/simulator/sampleOffice';
 import { createProvisioningScenario, startProvisioningServer } from '../test/createProvisioningScenario';
@@ -22,6 +23,8 @@ const BARE = '312-555-0152';
 const ANNEX = '312-555-0153';
 
 const DAY = 86_400_000;
+
+const emptyMeta = () => ({ consecutive404s: 0, last404Date: null, lastStatus: null });
 
 const OFFICE: SampleOffice = {
   ...SAMPLE_OFFICE,
@@ -229,6 +232,11 @@ describe('saving and syncing a line', () => {
     expect(kept.endsWith('…')).toBe(true);
     expect(kept).not.toContain(PIN);
     expect(h.nav().activeModal).toBe('xmlError');
+
+    // The next sync that succeeds clears it.
+    scenario.keyValueStore.setFailOn(null);
+    expect(await run(() => h.lines().syncExtensions(0))).toBe(true);
+    expect(h.lines().lastSyncError).toBeNull();
   });
 
   it('keeps the sync history when only hyphens of the DID change', async () => {
@@ -444,7 +452,10 @@ describe('the sync schedule', () => {
     expect(h.nav().activeModal).toBe('xmlError');
     expect(h.lines().lastSyncError).toBe('Config not found (404)');
     await run(() => h.lines().syncExtensions(0));
-    expect(h.lines().xmlSyncMeta[0]).toMatchObject({ consecutive404s: 1, lastStatus: '404' });
+    const firstDay = { consecutive404s: 1, last404Date: '2026-01-05', lastStatus: '404' };
+    expect(h.lines().xmlSyncMeta[0]).toEqual(firstDay);
+    // Kept for the next launch, not only in memory.
+    expect((await scenario.store.loadXmlSyncMeta())[0]).toEqual(firstDay);
 
     for (let day = 2; day <= 7; day += 1) {
       scenario.clock.advance(DAY);
@@ -465,6 +476,61 @@ describe('the sync schedule', () => {
     expect(h.lines().xmlSyncMeta[0]).toEqual({
       consecutive404s: 1,
       last404Date: '2026-01-12',
+      lastStatus: '404',
+    });
+  });
+
+  const PAUSED = { consecutive404s: 7, last404Date: '2026-01-04', lastStatus: '404' as const };
+
+  async function hydratePaused(h: ReturnType<typeof renderHolder>, did: string) {
+    await scenario.store.saveLineConfigs([line(did)]);
+    await act(async () => {
+      await scenario.store.saveXmlSyncMeta(0, PAUSED);
+    });
+    act(() =>
+      h.lines().hydrateLineProvisioning({
+        lineConfigs: [line(did), emptyLineConfig(), emptyLineConfig(), emptyLineConfig()],
+        activeLineIndex: 0,
+        xmlSyncTimestamps: [null, null, null, null],
+        xmlSyncMeta: [PAUSED, emptyMeta(), emptyMeta(), emptyMeta()],
+        extensionTab: 'desk',
+        extensionView: 'list',
+      }),
+    );
+  }
+
+  it('restarts the count of a paused line at 1 on a forced sync of that line', async () => {
+    const h = renderHolder();
+    await hydratePaused(h, MISSING);
+    expect(await run(() => h.lines().syncExtensions(0, undefined, { force: true }))).toBe(false);
+    expect(documentRequests(MISSING)).toHaveLength(1);
+    expect(h.lines().xmlSyncMeta[0]).toEqual({
+      consecutive404s: 1,
+      last404Date: '2026-01-05',
+      lastStatus: '404',
+    });
+  });
+
+  it('lifts the pause of a line whose forced sync meets a server error', async () => {
+    const h = renderHolder();
+    await hydratePaused(h, MISSING);
+    server.setDocumentBehaviour({ status: 500 });
+    const report = await run(() => h.lines().forceSyncAllLines());
+    expect(report.split('\n')[1]).toBe('Line 1: failed');
+    const unpaused = { consecutive404s: 0, last404Date: null, lastStatus: 'error' };
+    expect(h.lines().xmlSyncMeta[0]).toEqual(unpaused);
+    expect((await scenario.store.loadXmlSyncMeta())[0]).toEqual(unpaused);
+  });
+
+  it('starts the "not found" count afresh when a paused line is saved with another DID', async () => {
+    const other = '312-555-0151';
+    const h = renderHolder();
+    await hydratePaused(h, MISSING);
+    expect(await run(() => h.lines().saveConfig(0, line(other)))).toBe(false);
+    expect(documentRequests(other)).toHaveLength(1);
+    expect(h.lines().xmlSyncMeta[0]).toEqual({
+      consecutive404s: 1,
+      last404Date: '2026-01-05',
       lastStatus: '404',
     });
   });
@@ -647,6 +713,53 @@ describe('lines and their lists', () => {
       await refresh;
     });
     expect(h.lines().deskExtensions).toEqual([{ num: '401', name: 'Annex Desk' }]);
+  });
+
+  it('drops a refresh that was still reading when its line was cleared', async () => {
+    const h = renderHolder();
+    await run(() => h.lines().saveConfig(1, line(ANNEX)));
+    await run(() => h.lines().saveConfig(0, line(MAIN)));
+    const release = scenario.holdReads((key) => key === 'vc_extensions_3125550147');
+    let refresh: Promise<void> = Promise.resolve();
+    await act(async () => {
+      refresh = h.lines().refreshExtensions(h.lines().lineConfigs[0], 0);
+    });
+    // Line 2 is still configured, so slot 0 stays the active slot while its lists are emptied.
+    await run(() => h.lines().clearLine(0));
+    expect(h.lines().activeLineIndex).toBe(0);
+    await act(async () => {
+      release();
+      await refresh;
+    });
+    const state = h.lines();
+    expect([state.deskExtensions, state.cellExtensions, state.callFlows]).toEqual([[], [], []]);
+  });
+
+  it('drops the answer for the line left behind when the switch away from it could not be stored', async () => {
+    const h = renderHolder();
+    await run(() => h.lines().saveConfig(0, line(MAIN)));
+    await run(() => h.lines().saveConfig(1, line(ANNEX)));
+    await run(() => h.lines().setLineActive(1));
+    const annexLists = [{ num: '401', name: 'Annex Desk' }];
+    expect(h.lines().deskExtensions).toEqual(annexLists);
+
+    const release = scenario.holdReads((key) => key === 'vc_extensions_3125550147');
+    let toMain: Promise<void> = Promise.resolve();
+    await act(async () => {
+      toMain = h.lines().setLineActive(0);
+    });
+    expect(scenario.heldReads()).toEqual(['vc_extensions_3125550147']);
+    scenario.keyValueStore.setFailOn(failOnKey('setItem', 'vc_active_line'));
+    await act(async () => {
+      await expect(h.lines().setLineActive(1)).rejects.toThrow('Storage setItem failed');
+    });
+    scenario.keyValueStore.setFailOn(null);
+    await act(async () => {
+      release();
+      await toMain;
+    });
+    expect(h.lines().activeLineIndex).toBe(1);
+    expect(h.lines().deskExtensions).toEqual(annexLists);
   });
 
   it('drops a sync answer for a line that was cleared while the document was on the way', async () => {
