@@ -311,6 +311,12 @@ export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServ
     saveXmlDailySyncDate: async (date: string) => kv.setItem(STORE_KEYS.xmlDailySyncDate, date),
     clearXmlDailySyncDate: async () => remove(STORE_KEYS.xmlDailySyncDate),
 
+    // ---- Line sync batch (lineSyncWrites.ts) ----
+    ...lineSyncWrites({ kv, secureStore, lineConfigsQueue: queues.lineConfigs, readLineConfigs }),
+
+    // ---- Start-up ----
+    loadStartupValues: () => readStartupValues(kv, secureStore),
+
     // ---- Extensions screen ----
     loadExtensionTab: async () => decodeExtensionTab(await kv.getItem(STORE_KEYS.extensionTab)),
     saveExtensionTab: async (tab: ExtensionTab) => kv.setItem(STORE_KEYS.extensionTab, tab),
@@ -443,12 +449,6 @@ export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServ
     // ---- Reset ----
     /** Settings, tips, support data, area code and the diagnostic log go; lines, caches and PINs stay. */
     factoryResetSettings: async () => kv.multiRemove(FACTORY_RESET_KEYS),
-
-    // ---- Start-up ----
-    loadStartupValues: () => readStartupValues(kv, secureStore),
-
-    // ---- Line sync batch (lineSyncWrites.ts) ----
-    ...lineSyncWrites({ kv, secureStore, lineConfigsQueue: queues.lineConfigs, readLineConfigs }),
   };
 }
 
