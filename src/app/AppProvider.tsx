@@ -21,6 +21,10 @@ import type { DialRecordingState } from '../dialing/useDialRecordingState';
 import { useContactsState } from '../directory/useContactsState';
 import type { ContactsState } from '../directory/useContactsState';
 import type { PlatformServices } from '../platform/services';
+import { useDisaMaskingControls } from '../dialing/useDisaMaskingControls';
+import type { DisaMaskingControls } from '../dialing/useDisaMaskingControls';
+import { useDeviceLookups } from './useDeviceLookups';
+import type { DeviceLookups } from './useDeviceLookups';
 import { createStore } from '../provisioning/store';
 import type { Store } from '../provisioning/store';
 import { useLineProvisioningState } from '../provisioning/useLineProvisioningState';
@@ -206,6 +210,8 @@ export type AppOwnMembers = {
 };
 
 export type AppContextValue = Members<ModalNavState, typeof MODAL_MEMBERS> &
+  DeviceLookups &
+  DisaMaskingControls &
   Members<TipsState, typeof TIPS_MEMBERS> &
   Members<AppSettingsState, typeof SETTINGS_MEMBERS> &
   Members<DialRecordingState, typeof RECORDING_MEMBERS> &
@@ -280,6 +286,17 @@ export function AppProvider({
     dialRecordingArmed: recording.dialRecordingArmed,
     notifyCallActive: recording.notifyCallActive,
     notifyCallEnded: recording.notifyCallEnded,
+  });
+
+  const deviceLookups = useDeviceLookups({
+    telephony: services.telephony,
+    store,
+    lineConfigs: provisioning.lineConfigs,
+  });
+  const masking = useDisaMaskingControls({
+    telephony: services.telephony,
+    callConnectedAtMs: call.callConnectedAtMs,
+    dialRecordingArmed: recording.dialRecordingArmed,
   });
 
   const [isReady, setIsReady] = useState(false);
@@ -591,6 +608,8 @@ export function AppProvider({
   }, []);
 
   const value: AppContextValue = {
+    ...deviceLookups,
+    ...masking,
     ...pick(modal, MODAL_MEMBERS),
     ...pick(tips, TIPS_MEMBERS),
     ...pick(settings, SETTINGS_MEMBERS),
