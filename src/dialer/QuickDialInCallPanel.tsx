@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { AUDIO_ROUTE_LABELS } from './audioRoutes';
 import { AudioRoutePicker } from './AudioRoutePicker';
@@ -107,13 +107,16 @@ export function QuickDialInCallPanel({
         })
       : { primary: lineName ?? 'Connected', subtitle: null };
 
-  // The pre-connect dialog closes by itself once the sequence has gone out.
-  useEffect(() => {
+  // The pre-connect dialog closes by itself once the sequence has gone out; the route picker closes
+  // when the phone stops offering a choice or the sequence starts.
+  const [seenLock, setSeenLock] = useState(diallingLock);
+  const [seenPickerMode, setSeenPickerMode] = useState(pickerMode);
+  if (seenLock !== diallingLock || seenPickerMode !== pickerMode) {
+    setSeenLock(diallingLock);
+    setSeenPickerMode(pickerMode);
     if (!diallingLock) setPreConnectShown(false);
-  }, [diallingLock]);
-  useEffect(() => {
     if (!pickerMode || diallingLock) setRoutePickerShown(false);
-  }, [pickerMode, diallingLock]);
+  }
 
   // While the keypad is up, the call info block stays readable through a hole in the dimming: it is
   // measured again whenever its texts change, and a measurement that arrives after a newer one started
@@ -121,10 +124,7 @@ export function QuickDialInCallPanel({
   const measureGeneration = useRef(0);
   useLayoutEffect(() => {
     const generation = ++measureGeneration.current;
-    if (!keypadShown) {
-      setClearZone(null);
-      return undefined;
-    }
+    if (!keypadShown) return undefined;
     const frame = requestAnimationFrame(() => {
       callInfo.current?.measureInWindow((left, top, width, height) => {
         if (generation !== measureGeneration.current) return;
@@ -256,7 +256,7 @@ export function QuickDialInCallPanel({
         onSendDtmf={onSendDtmf}
         onEndCall={onEndCall}
         greyBrightness={greyBrightness}
-        clearZone={clearZone}
+        clearZone={keypadShown ? clearZone : null}
       />
       <DisaPreConnectModal
         visible={preConnectShown}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -18,6 +18,7 @@ import { quickDialContextLine, quickDialTarget } from './quickDialContext';
 import { useLocalAreaCode } from './useLocalAreaCode';
 import { useApp } from '../app/AppProvider';
 import { AppShell } from '../app/AppShell';
+import { useLatest } from '../app/holder';
 import { isEmergencyDialString } from '../dialing/dialString';
 import { isLine4Passthrough, PASSTHROUGH_SLOT } from '../dialing/lineConfig';
 import { useHardwareKeys } from '../platform/hardwareKeys';
@@ -59,11 +60,10 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
   const inCall = callActiveLineIndex !== null;
 
   // The LED of the active line follows the typing until a dial is being placed.
-  const phase = useRef(readyLineLedPhase);
-  phase.current = readyLineLedPhase;
+  const phase = useLatest(readyLineLedPhase);
   useEffect(() => {
     if (phase.current !== 'placing') setReadyLineLedPhase(digits !== '' ? 'composing' : 'idle');
-  }, [digits, setReadyLineLedPhase]);
+  }, [digits, setReadyLineLedPhase, phase]);
   useEffect(() => {
     if (callActiveLineIndex === null) return;
     setQuickDialDigits('');
@@ -71,8 +71,7 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
   }, [callActiveLineIndex, setQuickDialDigits, setReadyLineLedPhase]);
   useEffect(() => () => setReadyLineLedPhase('idle'), [setReadyLineLedPhase]);
 
-  const live = useRef({ digits, app, extensions });
-  live.current = { digits, app, extensions };
+  const live = useLatest({ digits, app, extensions });
 
   const press = (key: string) => setQuickDialDigits(live.current.digits + key);
   const del = () => {

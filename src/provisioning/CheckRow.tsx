@@ -20,7 +20,12 @@ export function CheckRow({
       accessibilityLabel={label}
       accessibilityState={{ checked }}
       onPress={onToggle}
-      style={{ flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm, paddingVertical: theme.spacing.xs }}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'flex-start',
+        gap: theme.spacing.sm,
+        paddingVertical: theme.spacing.xs,
+      }}
     >
       <View
         style={{

@@ -72,8 +72,8 @@ export function CellTipModal() {
       <Rule />
       <Text style={theme.typography.bodyLarge}>Line 4 is set up as your Cell line.</Text>
       <Text style={[theme.typography.cardHint, { marginTop: theme.spacing.sm }]}>
-        Calls on this line dial out directly through your cellular network using your real number and caller ID — no
-        PBX connection, and nothing about the call is recorded.
+        Calls on this line dial out directly through your cellular network using your real number and caller
+        ID — no PBX connection, and nothing about the call is recorded.
       </Text>
       <Text style={[theme.typography.hint, { marginVertical: theme.spacing.md }]}>
         Double-tap Line 4 to switch between Cell and your PBX line. Long-press any line to open full setup.
@@ -99,11 +99,16 @@ export function AreaCodeModal() {
   const [entry, setEntry] = useState('');
   const [busy, setBusy] = useState(false);
   const shownAt = useRef(0);
+  const [seenVisible, setSeenVisible] = useState(visible);
+  if (seenVisible !== visible) {
+    // Each showing starts empty; the device's number fills it in when the phone tells it.
+    setSeenVisible(visible);
+    if (visible) setEntry('');
+  }
 
   useEffect(() => {
     if (!visible) return;
     const showing = ++shownAt.current;
-    setEntry('');
     getDeviceNumber().then(
       (number) => {
         const code = areaCodeFromSimNumber(number);
@@ -133,7 +138,9 @@ export function AreaCodeModal() {
     <ModalCard visible={visible} onClose={closeModal}>
       <Title>Area code</Title>
       <Rule />
-      <Text style={theme.typography.body}>Enable seven-digit dialing. Enter or confirm your cell phone's area code.</Text>
+      <Text style={theme.typography.body}>
+        Enable seven-digit dialing. Enter or confirm your cell phone's area code.
+      </Text>
       <TextInput
         accessibilityLabel="Area code"
         value={entry}
@@ -144,14 +151,12 @@ export function AreaCodeModal() {
         placeholderTextColor={theme.colors.greyDim}
         autoFocus
         selectionColor={theme.colors.gold}
-        style={[theme.input.field, { fontSize: 34, textAlign: 'center', letterSpacing: 8, marginVertical: theme.spacing.lg }]}
+        style={[
+          theme.input.field,
+          { fontSize: 34, textAlign: 'center', letterSpacing: 8, marginVertical: theme.spacing.lg },
+        ]}
       />
-      <PrimaryButton
-        label="Confirm"
-        loading={busy}
-        disabled={!valid}
-        onPress={() => void confirm()}
-      />
+      <PrimaryButton label="Confirm" loading={busy} disabled={!valid} onPress={() => void confirm()} />
     </ModalCard>
   );
 }
@@ -161,22 +166,28 @@ export function IosDisaDialTipModal() {
   const { activeModal, confirmIosDisaDialTip, cancelIosDisaDialTip } = useApp();
   const visible = activeModal === 'iosDisaDialTip';
   const [doNotShow, setDoNotShow] = useState(false);
-  useEffect(() => {
+  const [seenVisible, setSeenVisible] = useState(visible);
+  if (seenVisible !== visible) {
+    setSeenVisible(visible);
     if (visible) setDoNotShow(false);
-  }, [visible]);
+  }
   return (
     <ModalCard visible={visible} onClose={cancelIosDisaDialTip}>
       <Title>Password prompt</Title>
       <Rule />
       <Text style={theme.typography.body}>
-        After dialing this number you will hear a prompt to enter your password. Do not press any digits when you hear
-        this prompt. Your phone will dial them for you.
+        After dialing this number you will hear a prompt to enter your password. Do not press any digits when
+        you hear this prompt. Your phone will dial them for you.
       </Text>
       <Text style={[theme.typography.body, { marginTop: theme.spacing.sm }]}>
         The next screen you see will show the phone number. Tap it to dial.
       </Text>
       <View style={{ marginVertical: theme.spacing.md }}>
-        <CheckRow checked={doNotShow} label="Do not show this again." onToggle={() => setDoNotShow((ticked) => !ticked)} />
+        <CheckRow
+          checked={doNotShow}
+          label="Do not show this again."
+          onToggle={() => setDoNotShow((ticked) => !ticked)}
+        />
       </View>
       <Pressable
         accessibilityRole="button"
