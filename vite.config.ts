@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
 const webShim = fileURLToPath(new URL('./src/platform/reactNative/web.ts', import.meta.url));
+const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
 
 // Web-first resolution: a module's ".web" variant wins over its device variant.
 export const webExtensions = [
@@ -39,6 +40,8 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: true,
     rolldownOptions: {
+      // The phone page, and the app it shows in its frame.
+      input: { index: page('./index.html'), app: page('./app.html') },
       // react-native-web marks modules "use client"; that is meaningless in a client bundle.
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
