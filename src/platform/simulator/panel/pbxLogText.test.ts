@@ -51,4 +51,15 @@ describe('the PBX log text of a call', () => {
     await sim.phone.endNativeCall();
     expect(pbxLogText(sim.control.lastPbxCall()!)).toBe('Hung up before the PBX routed the call');
   });
+
+  it('keeps the routed destination once the call has ended', async () => {
+    const clock = createManualClock();
+    const sim = createSimulator({ clock, permissions: 'granted', defaultDialer: true });
+    const segments = [pause(3000), tones('7'), pause(3000), tones('4821#'), pause(4000), tones('204#')];
+    await sim.phone.placeSegmentedNativeCall('312-555-0147', segments, false);
+    clock.advance(12000);
+    sim.control.hangUpFarEnd();
+    expect(sim.control.lastPbxCall()?.endedAt).not.toBeNull();
+    expect(pbxLogText(sim.control.lastPbxCall()!)).toBe('Connected to 204');
+  });
 });
