@@ -23,11 +23,14 @@ const NOT_TYPED_INTO = new Set([
 ]);
 
 /** Whether focus on `element` brings up a phone's keyboard. */
-export function takesTyping(element: Element | null): boolean {
-  if (!element) return false;
-  if (element instanceof HTMLTextAreaElement) return !element.readOnly;
-  if (element instanceof HTMLInputElement) return !element.readOnly && !NOT_TYPED_INTO.has(element.type);
-  return element instanceof HTMLElement && element.isContentEditable;
+export function takesTyping(element: EventTarget | null): boolean {
+  // By tag rather than instanceof: the element may come from another window's document.
+  const field = element as Partial<HTMLInputElement> | null;
+  if (!field || typeof field.tagName !== 'string') return false;
+  const tag = field.tagName.toLowerCase();
+  if (tag === 'textarea') return !field.readOnly;
+  if (tag === 'input') return !field.readOnly && !NOT_TYPED_INTO.has(field.type ?? 'text');
+  return field.isContentEditable === true;
 }
 
 /**
@@ -50,8 +53,8 @@ export function attachToPhoneFrame(
     if (shown) keyboard.show(profile.keyboardHeight);
     else keyboard.hide();
   };
-  const onFocusIn = (event: FocusEvent) => showKeyboard(takesTyping(event.target as Element | null));
-  const onFocusOut = (event: FocusEvent) => showKeyboard(takesTyping(event.relatedTarget as Element | null));
+  const onFocusIn = (event: FocusEvent) => showKeyboard(takesTyping(event.target));
+  const onFocusOut = (event: FocusEvent) => showKeyboard(takesTyping(event.relatedTarget));
   const unsubscribeKeyboard = keyboard.subscribe((height) => {
     // The app dismissed it: the field loses focus, as on a phone.
     if (height === 0 && takesTyping(doc.activeElement)) (doc.activeElement as HTMLElement).blur();
@@ -67,7 +70,7 @@ export function attachToPhoneFrame(
   const app: PhoneFrameApp = {
     back: () => backAction.fire(),
     setForeground(active) {
-      if (!active && doc.activeElement instanceof HTMLElement) doc.activeElement.blur();
+      if (!active) (doc.activeElement as HTMLElement | null)?.blur?.();
       appState.set(active ? 'active' : 'background');
     },
   };
