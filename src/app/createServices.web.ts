@@ -48,10 +48,11 @@ export function createServices(
 ): AppServices {
   const promptHost = createRecordingPromptService();
   const alertHost = createAlertService();
+  const logger = createLogger();
   return {
     telephony: simulator.phone,
     keyValueStore: createKeyValueStore(),
-    secureStore: createSecureStore(),
+    secureStore: createSecureStore(logger),
     http: createFetchHttpClient(),
     xml: createSafeXmlParser(),
     permissions: createPermissionsService(simulator.permissions),
@@ -60,7 +61,7 @@ export function createServices(
     prompt: createPromptService(promptHost),
     clock: simulator.clock,
     dateTime: createDateTimeService(),
-    logger: createLogger(),
+    logger,
     files: createFileService({ read: simulator.control.readRecordingFile }),
     errorHandler: createErrorHandler(),
     keyboard: createKeyboardService(),
