@@ -6,6 +6,7 @@ import { attachToPhoneFrame } from '../platform/simulator/frame/attachToPhoneFra
 import { parseFrameProfile } from '../platform/simulator/phoneFrame';
 import { getBrowserSimulator } from '../platform/simulator/browserSimulator';
 import { createServices } from './createServices.web';
+import type { AppServices } from './createServices.web';
 import { installErrorHook } from './errorHook';
 
 // The simulated phone (the phone page's, shared with its panel and browser tests) comes with the
@@ -14,6 +15,8 @@ const profile = parseFrameProfile(window.location.search);
 const services = createServices(getBrowserSimulator(), profile);
 installErrorHook(services.errorHandler, services.logger);
 attachToPhoneFrame(window, services, profile);
+// Browser tests reach the app's services here, as they reach the phone at `velcoraSimulator`.
+(globalThis as { velcoraServices?: AppServices }).velcoraServices = services;
 
 function Root() {
   return createElement(App, { services });

@@ -1,0 +1,219 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, inject, test } from 'vitest';
+import type { AppServices } from '../src/app/createServices.web';
+import type { Simulator } from '../src/platform/simulator/simulator';
+import { launchBrowser } from './browser';
+import { openPhone, PHONE_CLOCK_START } from './phone';
+import type { OpenedPhone } from './phone';
+
+// The phone page's simulator, and in the app's frame the app's services and its view of the phone.
+declare const velcoraSimulator: Simulator;
+declare const velcoraServices: AppServices;
+
+// Distinctive digits, so any copy of them on the page is ours.
+const CANARY_PIN = '804173';
+
+let browser: Browser;
+let phone: OpenedPhone | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await phone?.close();
+  phone = null;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function open(): Promise<OpenedPhone> {
+  phone = await openPhone(browser, { url: inject('appUrl') });
+  await phone.app.getByTestId('app-ready').waitFor();
+  return phone;
+}
+
+test('the permission controls decide what the app sees when it checks and when it asks', async () => {
+  const { panel, appFrame, errors } = await open();
+  const check = (permission: 'readContacts' | 'camera' | 'callPhone') =>
+    appFrame.evaluate((name) => velcoraServices.permissions.check(name), permission);
+
+  // A fresh phone: nothing granted yet, granted when asked.
+  expect(await check('readContacts')).toBe('denied');
+  expect(await appFrame.evaluate(() => velcoraServices.permissions.request('callPhone'))).toBe('granted');
+  await expect.poll(() => panel.getByLabel('Phone calls permission').inputValue()).toBe('granted');
+
+  await panel.getByLabel('Contacts permission').selectOption('blocked');
+  expect(await check('readContacts')).toBe('blocked');
+  await panel.getByLabel('Contacts permission').selectOption('limited');
+  expect(await check('readContacts')).toBe('limited');
+
+  await panel.getByLabel('Camera answer when asked').selectOption('deny');
+  expect(await appFrame.evaluate(() => velcoraServices.permissions.request('camera'))).toBe('denied');
+  await panel.getByLabel('Camera answer when asked').selectOption('block');
+  expect(await appFrame.evaluate(() => velcoraServices.permissions.request('camera'))).toBe('blocked');
+  await expect.poll(() => panel.getByLabel('Camera permission').inputValue()).toBe('blocked');
+
+  // The address book refuses the app without the permission, as a phone does.
+  await panel.getByLabel('Contacts permission').selectOption('denied');
+  await expect(appFrame.evaluate(() => velcoraServices.addressBook.listContacts())).rejects.toThrow(
+    'Permission to read contacts was denied',
+  );
+  expect(errors).toEqual([]);
+});
+
+test('relaunching the app keeps the phone: its call, its role and what the launch carries', async () => {
+  const { page, panel, appFrame, errors, relaunch } = await open();
+  await panel.getByLabel('Velcora is the default Phone app').check();
+  await appFrame.evaluate(async () => {
+    await velcoraServices.permissions.request('callPhone');
+    await velcoraServices.telephony.placeNativeCall('3125550181', true);
+  });
+  const call = panel.getByLabel('Current call');
+  await call.getByText('3125550181').waitFor();
+  await appFrame.evaluate(() => localStorage.setItem('vc_theme', 'light'));
+
+  await relaunch();
+  expect(await appFrame.evaluate(() => velcoraServices.telephony.isDefaultDialer())).toBe(true);
+  expect(await appFrame.evaluate(() => localStorage.getItem('vc_theme'))).toBe('light');
+  expect(await appFrame.evaluate(() => velcoraServices.telephony.getCallUiBootstrap())).toMatchObject({
+    isInbound: false,
+    number: '3125550181',
+  });
+  await call.getByText('3125550181').waitFor();
+
+  // The new launch controls the call the old one placed.
+  await appFrame.evaluate(() => velcoraServices.telephony.endNativeCall());
+  await panel.getByText('No call.').waitFor();
+
+  await panel.getByLabel('Launched for the in-call screen').check();
+  await panel.getByLabel('Ringing call from').fill('7735550135');
+  await relaunch();
+  expect(await appFrame.evaluate(() => velcoraServices.telephony.getCallUiBootstrap())).toEqual({
+    isInbound: true,
+    callState: 'ringing',
+    number: '7735550135',
+    connectTimeMillis: 0,
+    launchTelDigits: null,
+    launchedForInCall: true,
+  });
+  expect(await page.evaluate(() => velcoraSimulator.control.snapshot().call?.state)).toBe('ringing');
+  expect(errors).toEqual([]);
+});
+
+test('the bottom inset of the screen profile reaches the app on its next launch', async () => {
+  const { panel, appFrame, errors } = await open();
+  expect(await appFrame.evaluate(() => velcoraServices.safeAreaInsets)).toEqual({
+    top: 24,
+    right: 0,
+    bottom: 0,
+    left: 0,
+  });
+  await panel.getByLabel('Bottom inset').selectOption('48');
+  await panel.getByLabel('App state').filter({ hasText: 'In front' }).waitFor();
+  await expect
+    .poll(() => appFrame.evaluate(() => velcoraServices.safeAreaInsets?.bottom).catch(() => null))
+    .toBe(48);
+  expect(errors).toEqual([]);
+});
+
+test('Escape in the app and the panel back key fire the back action; unhandled, the phone goes home', async () => {
+  const { page, app, panel, appFrame, errors } = await open();
+  await appFrame.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { backSeen: string[] }).backSeen = seen;
+    velcoraServices.backAction.register(() => {
+      seen.push('back');
+      return seen.length <= 2;
+    });
+  });
+  const seen = () => appFrame.evaluate(() => (window as unknown as { backSeen: string[] }).backSeen);
+
+  await app.getByText('Velcora', { exact: true }).click();
+  await page.keyboard.press('Escape');
+  await panel.getByRole('button', { name: '◁ Back' }).click();
+  expect(await seen()).toEqual(['back', 'back']);
+  await panel.getByLabel('App state').filter({ hasText: 'In front' }).waitFor();
+
+  // The third press is not taken: the app goes to the background behind the home screen.
+  await panel.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('region', { name: 'Home screen' }).waitFor();
+  expect(await appFrame.evaluate(() => velcoraServices.appState.current())).toBe('background');
+  await panel.getByRole('button', { name: 'Return to app' }).click();
+  expect(await appFrame.evaluate(() => velcoraServices.appState.current())).toBe('active');
+  await panel.getByRole('button', { name: 'Home' }).click();
+  await page.getByRole('region', { name: 'Home screen' }).getByRole('button', { name: 'Velcora' }).click();
+  expect(await appFrame.evaluate(() => velcoraServices.appState.current())).toBe('active');
+  expect(await seen()).toEqual(['back', 'back', 'back']);
+  expect(errors).toEqual([]);
+});
+
+test('the PBX log tells each call the PBX took, newest first, and never a PIN', async () => {
+  const { page, panel, errors } = await open();
+  await page.clock.pauseAt(PHONE_CLOCK_START.getTime() + 60000);
+  await page.evaluate(async (pin) => {
+    velcoraSimulator.control.grantAllPermissions();
+    const pause = (ms: number) => ({ type: 'pause' as const, ms });
+    const tones = (digits: string) => ({ type: 'dtmf' as const, digits });
+    await velcoraSimulator.phone.placeSegmentedNativeCall(
+      '312-555-0147',
+      [pause(3000), tones('7'), pause(3000), tones(`${pin}#`)],
+      false,
+    );
+  }, CANARY_PIN);
+  await page.clock.runFor(10000);
+  await page.evaluate(async () => {
+    const pause = (ms: number) => ({ type: 'pause' as const, ms });
+    const tones = (digits: string) => ({ type: 'dtmf' as const, digits });
+    await velcoraSimulator.phone.placeSegmentedNativeCall(
+      '312-555-0148',
+      [pause(3000), tones('7'), pause(3000), tones('4821#'), pause(4000), tones('204#')],
+      false,
+    );
+  });
+  await page.clock.runFor(12000);
+
+  const entries = panel.getByRole('list', { name: 'PBX log' }).getByRole('listitem');
+  await expect
+    .poll(() => entries.allInnerTexts())
+    .toEqual([
+      'Connected to 204 · Sales (312-555-0148) at 9:01:10 AM',
+      'Rejected: wrong PIN · Main Office (312-555-0147) at 9:01:00 AM',
+    ]);
+  const panelText = await panel.innerText();
+  expect(panelText).not.toContain(CANARY_PIN);
+  expect(panelText).not.toContain('4821');
+  expect(errors).toEqual([]);
+});
+
+test('the test clock drives the phone page and the app frame together', async () => {
+  const { page, appFrame, errors } = await open();
+  const paused = PHONE_CLOCK_START.getTime() + 5 * 60000;
+  await page.clock.pauseAt(paused);
+  expect(await page.evaluate(() => Date.now())).toBe(paused);
+  expect(await appFrame.evaluate(() => Date.now())).toBe(paused);
+  expect(await appFrame.evaluate(() => velcoraServices.clock.now())).toBe(paused);
+
+  type Fired = { fired: string[] };
+  await page.evaluate(() => {
+    const state = ((window as unknown as Fired).fired = [] as string[]);
+    setTimeout(() => state.push('page timer'), 5000);
+  });
+  await appFrame.evaluate(() => {
+    const state = ((window as unknown as Fired).fired = [] as string[]);
+    setTimeout(() => state.push('frame timer'), 5000);
+    velcoraServices.clock.setTimeout(() => state.push('app clock timer'), 5000);
+  });
+  const fired = async () => [
+    ...(await page.evaluate(() => (window as unknown as Fired).fired)),
+    ...(await appFrame.evaluate(() => (window as unknown as Fired).fired)),
+  ];
+  await page.clock.runFor(4999);
+  expect(await fired()).toEqual([]);
+  await page.clock.runFor(1);
+  expect((await fired()).sort()).toEqual(['app clock timer', 'frame timer', 'page timer']);
+  expect(await appFrame.evaluate(() => Date.now())).toBe(paused + 5000);
+  expect(errors).toEqual([]);
+});
