@@ -10,7 +10,7 @@ import { attachToPhoneFrame } from './attachToPhoneFrame';
 function appInPhoneFrame() {
   const iframe = document.createElement('iframe');
   document.body.append(iframe);
-  const win = iframe.contentWindow!;
+  const win = iframe.contentWindow! as Window & typeof globalThis;
   const doc = win.document;
   const events: string[] = [];
   let app: PhoneFrameApp | null = null;
