@@ -28,7 +28,9 @@ function mountHost() {
   return { alerts, prompts, backAction, keyboard, dialogs, names, buttonsOf };
 }
 
-const backdropOf = (dialog: HTMLElement) => dialog.previousElementSibling as HTMLElement;
+/** The dimmed area around the card: a tap there is a tap outside. */
+const backdropOf = (dialog: HTMLElement) =>
+  dialog.closest('[data-testid="modal-card"]')!.parentElement as HTMLElement;
 
 describe('the in-app host of system alerts and prompts', () => {
   it('draws an alert titled by its title, with its buttons in order and a cancel button as the secondary one', () => {
@@ -77,6 +79,9 @@ describe('the in-app host of system alerts and prompts', () => {
     );
     expect(t.names()).toEqual(['Error', 'Sync']);
 
+    // A tap on the card is not a tap outside.
+    fireEvent.click(within(t.dialogs()[1]!).getByText('Sync all lines now?'));
+    expect(dismissed).toEqual([]);
     fireEvent.click(backdropOf(t.dialogs()[1]!));
     expect(dismissed).toEqual(['Sync']);
     expect(t.names()).toEqual(['Error']);
@@ -141,10 +146,10 @@ describe('the in-app host of system alerts and prompts', () => {
     expect(t.names()).toEqual(['Maintenance', 'Error']);
   });
 
-  it('raises the dialog above the keyboard while it shows', () => {
+  it('raises the dialog card above the keyboard while it shows', () => {
     const t = mountHost();
     act(() => t.alerts.alert('Error', 'Could not save.'));
-    const layer = t.dialogs()[0]!.parentElement!;
+    const layer = backdropOf(t.dialogs()[0]!);
     expect(getComputedStyle(layer).paddingBottom).toBe('0px');
     act(() => t.keyboard.show(300));
     expect(getComputedStyle(layer).paddingBottom).toBe('300px');

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { usePlatform } from '../../app/platformContext';
 import { useTheme } from '../../theme';
+import { ModalCard } from '../../theme/controls/ModalCard';
 import type { Theme } from '../../theme';
 import type { RecordingAlertService, ShownAlert } from '../alerts/recording';
 import type { AlertButtonStyle } from '../alerts/types';
@@ -16,6 +17,7 @@ const noDialogs = { open: () => [] as readonly never[], subscribe: () => () => {
  * Draws the system alerts and text prompts that the platform cannot draw itself, in the app's own
  * card: buttons in the order given, a cancel button as a secondary one, and the back action or a tap
  * outside dismissing only a cancelable dialog. Prompts lie under alerts; the newest of each on top.
+ * Each dialog has a window of its own, so it stands over the app's own dialogs too.
  */
 export function SystemDialogHost({
   alerts,
@@ -45,7 +47,6 @@ export function SystemDialogHost({
       return true;
     });
   }, [backAction, topKind, topId, alerts, prompts]);
-  const keyboardInset = useKeyboardHeight();
 
   return (
     <>
@@ -56,8 +57,7 @@ export function SystemDialogHost({
             title={dialog.alert.title}
             message={dialog.alert.message}
             buttons={dialog.alert.buttons}
-            keyboardInset={keyboardInset}
-            onOutside={() => alerts?.dismiss(dialog.alert.id)}
+            onDismiss={dialog.alert.cancelable ? () => alerts?.dismiss(dialog.alert.id) : undefined}
             onPress={(text) => alerts?.press(text, dialog.alert.id)}
           />
         ) : (
@@ -66,8 +66,7 @@ export function SystemDialogHost({
             title={dialog.prompt.title}
             message={dialog.prompt.message}
             buttons={dialog.prompt.buttons}
-            keyboardInset={keyboardInset}
-            onOutside={() => prompts?.dismiss(dialog.prompt.id)}
+            onDismiss={dialog.prompt.cancelable ? () => prompts?.dismiss(dialog.prompt.id) : undefined}
             onPress={(text) => prompts?.press(text, dialog.prompt.id)}
           >
             <PromptField prompt={dialog.prompt} onChange={(text) => prompts?.type(text, dialog.prompt.id)} />
@@ -78,51 +77,45 @@ export function SystemDialogHost({
   );
 }
 
-function useKeyboardHeight(): number {
-  const { keyboard } = usePlatform();
-  return useSyncExternalStore(keyboard.subscribe, keyboard.height);
-}
-
 type FrameProps = {
   title: string;
   message: string;
   buttons: readonly { text: string; style?: AlertButtonStyle }[];
-  keyboardInset: number;
-  onOutside(): void;
+  /** Set for a cancelable dialog: the back action and a tap outside the card call it. */
+  onDismiss?: () => void;
   onPress(text: string): void;
   children?: ReactNode;
 };
 
-function DialogFrame({ title, message, buttons, keyboardInset, onOutside, onPress, children }: FrameProps) {
+/** react-native-web's views take DOM clicks; its types do not say so. */
+type ClickTarget = { target: unknown };
+const outsideCard = (event: ClickTarget) => {
+  const target = event.target as { closest?: (selector: string) => unknown } | null;
+  return typeof target?.closest === 'function' && target.closest('[data-testid="modal-card"]') === null;
+};
+
+function DialogFrame({ title, message, buttons, onDismiss, onPress, children }: FrameProps) {
   const theme = useTheme();
-  const styles = themedStyles(theme);
+  const looks = buttonLooks(theme);
   // Two buttons share a row, as on a phone; more stand in a column.
   const stacked = buttons.length > 2;
+  const tapOutside = {
+    onClick: (event: ClickTarget) => {
+      if (onDismiss && outsideCard(event)) onDismiss();
+    },
+  };
   return (
-    <View style={[local.layer, { paddingBottom: keyboardInset }]}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.overlay }]}
-        onPress={onOutside}
-        accessible={false}
-        focusable={false}
-      />
-      <View
-        role="alertdialog"
-        aria-modal
-        aria-label={title}
-        style={[theme.modal.card, local.card]}
-        testID="system-dialog"
-      >
-        <View style={theme.modal.accentBar} />
-        <View style={[theme.modal.content, local.content]}>
+    <View style={local.anchor} {...(tapOutside as object)}>
+      <ModalCard visible showLogo={false} showClose={false} onClose={onDismiss}>
+        <View role="alertdialog" aria-modal aria-label={title} style={local.content} testID="system-dialog">
           <Text role="heading" style={[theme.typography.modalTitle, local.title]}>
             {title}
           </Text>
-          {message !== '' && <Text style={[theme.typography.bodyLarge, local.message]}>{message}</Text>}
+          {message !== '' && <Text style={theme.typography.bodyLarge}>{message}</Text>}
           {children}
           <View style={[local.actions, stacked ? local.column : local.row]}>
             {buttons.map((button, index) => {
-              const look = styles[button.style ?? 'default'];
+              const look = looks[button.style ?? 'default'];
               return (
                 <Pressable
                   key={`${index}-${button.text}`}
@@ -141,7 +134,7 @@ function DialogFrame({ title, message, buttons, keyboardInset, onOutside, onPres
             })}
           </View>
         </View>
-      </View>
+      </ModalCard>
     </View>
   );
 }
@@ -167,7 +160,7 @@ function PromptField({ prompt, onChange }: { prompt: ShownPrompt; onChange(text:
 type ButtonLook = { box: object; text: object };
 
 /** The theme's button looks for the three alert button styles. */
-function themedStyles(theme: Theme): Record<AlertButtonStyle, ButtonLook> {
+function buttonLooks(theme: Theme): Record<AlertButtonStyle, ButtonLook> {
   return {
     default: { box: theme.button.primary, text: theme.typography.buttonPrimary },
     cancel: { box: theme.button.secondary, text: theme.typography.buttonSecondary },
@@ -176,17 +169,10 @@ function themedStyles(theme: Theme): Record<AlertButtonStyle, ButtonLook> {
 }
 
 const local = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFillObject,
-    zIndex: 1000,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  card: { overflow: 'hidden' },
-  content: { paddingTop: 20, paddingBottom: 16, gap: 12 },
+  // The card stands in its own window; this view only anchors it in the tree.
+  anchor: { position: 'absolute', width: 0, height: 0 },
+  content: { gap: 12 },
   title: { textAlign: 'left' },
-  message: {},
   field: { marginTop: 4 },
   actions: { marginTop: 8, gap: 10 },
   row: { flexDirection: 'row' },

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import type { ObservedSimulator } from '../observedSimulator';
-import { pbxLogText } from './pbxLogText';
+import { describePbxCall } from '../describePbxCall';
 
 const timeOf = (at: number) =>
   new Date(at).toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit', second: '2-digit' });
@@ -18,7 +18,7 @@ export function PbxLogSection({ observed }: { observed: ObservedSimulator }) {
         <ol className="panel__log" aria-labelledby={heading}>
           {calls.map((record) => (
             <li key={record.id}>
-              <span className="panel__log-text">{pbxLogText(record)}</span>
+              <span className="panel__log-text">{describePbxCall(record)}</span>
               <span className="panel__log-meta">
                 {' '}
                 · {record.lineName} ({record.did}) at {timeOf(record.answeredAt)}
