@@ -217,3 +217,59 @@ test('the test clock drives the phone page and the app frame together', async ()
   expect(await appFrame.evaluate(() => Date.now())).toBe(paused + 5000);
   expect(errors).toEqual([]);
 });
+
+test('system alerts and prompts show in the app, and a text field brings up the keyboard', async () => {
+  const { page, app, appFrame, errors } = await open();
+  await appFrame.evaluate(() =>
+    velcoraServices.alerts.alert(
+      'Cannot dial',
+      'Line is not configured. Enter DID, feature code, and PIN.',
+      [{ text: 'OK' }],
+      { cancelable: true },
+    ),
+  );
+  const alert = app.getByRole('alertdialog', { name: 'Cannot dial' });
+  await alert.getByText('Line is not configured. Enter DID, feature code, and PIN.').waitFor();
+  await page.keyboard.press('Escape');
+  await alert.waitFor({ state: 'detached' });
+
+  await appFrame.evaluate(() =>
+    velcoraServices.prompt.prompt('Area code', 'Enter your area code', undefined, {
+      keyboardType: 'number-pad',
+    }),
+  );
+  const prompt = app.getByRole('alertdialog', { name: 'Area code' });
+  const field = prompt.getByLabel('Enter your area code');
+  await field.waitFor();
+  const cardBottom = async () => {
+    const box = await app.getByTestId('modal-card').boundingBox();
+    return box ? Math.round(box.y + box.height) : null;
+  };
+  await field.blur();
+  const lowered = await cardBottom();
+  await field.click();
+  await app.getByTestId('sim-keyboard').waitFor();
+  expect(await appFrame.evaluate(() => velcoraServices.keyboard.height())).toBe(300);
+  // The card stands clear of the keyboard, in the 560 px above it.
+  expect(await cardBottom()).toBeLessThanOrEqual(560);
+  expect(lowered).toBeGreaterThan(560 - 1);
+  await field.fill('773');
+  await prompt.getByRole('button', { name: 'OK' }).click();
+  await prompt.waitFor({ state: 'detached' });
+  await app.getByTestId('sim-keyboard').waitFor({ state: 'hidden' });
+  expect(await appFrame.evaluate(() => velcoraServices.keyboard.height())).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('every control of the panel has a name, and on a narrow window the panel folds under the phone', async () => {
+  phone = await openPhone(browser, { url: inject('appUrl'), viewport: { width: 600, height: 900 } });
+  const { page, panel } = phone;
+  const snapshot = await panel.ariaSnapshot();
+  const unnamed = snapshot
+    .split('\n')
+    .filter((line) => /^\s*- (button|textbox|combobox|checkbox|spinbutton)\b(?! ")/.test(line));
+  expect(unnamed).toEqual([]);
+  const phoneBox = await page.locator('iframe[title="Velcora"]').boundingBox();
+  const panelBox = await panel.boundingBox();
+  expect(panelBox!.y).toBeGreaterThanOrEqual(phoneBox!.y + phoneBox!.height);
+});

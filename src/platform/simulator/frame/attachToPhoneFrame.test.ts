@@ -112,4 +112,33 @@ describe('the device around the app in the phone frame', () => {
     expect(t.events).toEqual(['attach', 'detach']);
     expect(t.services.keyboard.height()).toBe(0);
   });
+
+  it('keeps the keyboard up through a tap on a button, and closes it first on the back key', () => {
+    const t = appInPhoneFrame();
+    const backs = vi.fn(() => true);
+    t.services.backAction.register(backs);
+    const field = t.field('<input aria-label="Enter your area code">');
+    const ok = t.field('<button>OK</button>');
+    const other = t.field('<input aria-label="PIN">');
+    field.focus();
+    const press = (target: HTMLElement) => {
+      const down = new t.win.MouseEvent('mousedown', { bubbles: true, cancelable: true });
+      target.dispatchEvent(down);
+      return down.defaultPrevented;
+    };
+    expect(press(ok)).toBe(true);
+    expect(press(other)).toBe(false);
+
+    t.escape();
+    expect(t.services.keyboard.height()).toBe(0);
+    expect(t.doc.activeElement).toBe(t.doc.body);
+    expect(backs).not.toHaveBeenCalled();
+    field.focus();
+    expect(t.app().back()).toBe(true);
+    expect(t.services.keyboard.height()).toBe(0);
+    expect(backs).not.toHaveBeenCalled();
+    t.escape();
+    expect(backs).toHaveBeenCalledTimes(1);
+    expect(t.events).toEqual(['attach']);
+  });
 });

@@ -34,8 +34,8 @@ export function takesTyping(element: EventTarget | null): boolean {
 }
 
 /**
- * Plays the device around the app in the phone frame: Escape is the back key, a focused text field
- * brings up a keyboard of the profile's height (drawn over the bottom of the screen; the app makes
+ * Plays the device around the app in the phone frame: Escape is the back key (closing the keyboard
+ * first, as Android's does), a focused text field brings up a keyboard of the profile's height (drawn over the bottom of the screen; the app makes
  * room itself from the keyboard service), and the phone page's Home and back keys reach the app.
  * Returns the detach, which the frame's unload also runs.
  */
@@ -61,14 +61,25 @@ export function attachToPhoneFrame(
     showStrip(strip, height > 0);
   });
 
+  // On a phone a tap on a button leaves the keyboard up and the field focused; in a browser the
+  // press would take the focus first, and the layout would shift under the pointer mid-tap.
+  const onMouseDown = (event: MouseEvent) => {
+    if (takesTyping(doc.activeElement) && !takesTyping(event.target)) event.preventDefault();
+  };
+  /** The back key closes the keyboard first; true when the keyboard or the app took it. */
+  const back = () => {
+    if (keyboard.height() === 0) return backAction.fire();
+    keyboard.dismiss();
+    return true;
+  };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
     event.preventDefault();
-    if (!backAction.fire()) host?.goHome();
+    if (!back()) host?.goHome();
   };
 
   const app: PhoneFrameApp = {
-    back: () => backAction.fire(),
+    back,
     setForeground(active) {
       if (!active) (doc.activeElement as HTMLElement | null)?.blur?.();
       appState.set(active ? 'active' : 'background');
@@ -78,6 +89,7 @@ export function attachToPhoneFrame(
   doc.addEventListener('focusin', onFocusIn);
   doc.addEventListener('focusout', onFocusOut);
   doc.addEventListener('keydown', onKeyDown);
+  doc.addEventListener('mousedown', onMouseDown, true);
   host?.attachApp(app);
 
   let attached = true;
@@ -88,6 +100,7 @@ export function attachToPhoneFrame(
     doc.removeEventListener('focusin', onFocusIn);
     doc.removeEventListener('focusout', onFocusOut);
     doc.removeEventListener('keydown', onKeyDown);
+    doc.removeEventListener('mousedown', onMouseDown, true);
     win.removeEventListener('pagehide', detach);
     unsubscribeKeyboard();
     strip.remove();
