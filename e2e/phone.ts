@@ -1,4 +1,10 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Frame, FrameLocator, Locator, Page } from 'playwright-core';
+import { root } from '../tools/paths';
+
+/** Where browser tests leave their screenshots (ignored by git). */
+export const SCREENSHOT_DIR = join(root, 'test-results', 'screenshots');
 
 /** The moment the tests' clock starts: a Monday morning in Chicago. */
 export const PHONE_CLOCK_START = new Date('2026-01-05T09:00:00-06:00');
@@ -28,6 +34,8 @@ export type OpenedPhone = {
   errors: string[];
   /** Presses "Relaunch app" and waits for the new launch to be in front. */
   relaunch(): Promise<void>;
+  /** Saves the phone's screen as `{name}.png` in the screenshot folder; returns the file's path. */
+  screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 };
 
@@ -75,6 +83,12 @@ export async function openPhone(browser: Browser, options: PhoneOptions): Promis
         .filter({ hasNotText: launch ?? '' })
         .waitFor();
       await panel.getByLabel('App state').filter({ hasText: 'In front' }).waitFor();
+    },
+    async screenshot(name) {
+      mkdirSync(SCREENSHOT_DIR, { recursive: true });
+      const path = join(SCREENSHOT_DIR, `${name}.png`);
+      await page.locator(APP_FRAME).screenshot({ path, animations: 'disabled' });
+      return path;
     },
     close: () => context.close(),
   };

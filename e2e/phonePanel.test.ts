@@ -230,6 +230,7 @@ test('system alerts and prompts show in the app, and a text field brings up the 
   );
   const alert = app.getByRole('alertdialog', { name: 'Cannot dial' });
   await alert.getByText('Line is not configured. Enter DID, feature code, and PIN.').waitFor();
+  await phone!.screenshot('system-alert');
   await page.keyboard.press('Escape');
   await alert.waitFor({ state: 'detached' });
 
@@ -249,6 +250,7 @@ test('system alerts and prompts show in the app, and a text field brings up the 
   const lowered = await cardBottom();
   await field.click();
   await app.getByTestId('sim-keyboard').waitFor();
+  await phone!.screenshot('system-prompt-keyboard');
   expect(await appFrame.evaluate(() => velcoraServices.keyboard.height())).toBe(300);
   // The card stands clear of the keyboard, in the 560 px above it.
   expect(await cardBottom()).toBeLessThanOrEqual(560);
