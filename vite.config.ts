@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 
 const webShim = fileURLToPath(new URL('./src/platform/reactNative/web.ts', import.meta.url));
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
@@ -18,7 +19,19 @@ export const webExtensions = [
   '.json',
 ];
 
+// The phone page, and the app it shows in its frame; a build given its own entry keeps it.
+const phonePages: Plugin = {
+  name: 'velcora-phone-pages',
+  config(config) {
+    if (config.build?.lib || config.build?.rolldownOptions?.input) return undefined;
+    return {
+      build: { rolldownOptions: { input: { index: page('./index.html'), app: page('./app.html') } } },
+    };
+  },
+};
+
 export default defineConfig(({ mode }) => ({
+  plugins: [phonePages],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: webShim }],
     extensions: webExtensions,
@@ -40,8 +53,6 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: true,
     rolldownOptions: {
-      // The phone page, and the app it shows in its frame.
-      input: { index: page('./index.html'), app: page('./app.html') },
       // react-native-web marks modules "use client"; that is meaningless in a client bundle.
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -158,28 +158,29 @@ test('the PBX log tells each call the PBX took, newest first, and never a PIN', 
     const pause = (ms: number) => ({ type: 'pause' as const, ms });
     const tones = (digits: string) => ({ type: 'dtmf' as const, digits });
     await velcoraSimulator.phone.placeSegmentedNativeCall(
-      '312-555-0147',
-      [pause(3000), tones('7'), pause(3000), tones(`${pin}#`)],
+      '3125550147',
+      [pause(6000), tones('7'), pause(6000), tones(`${pin}#`)],
       false,
     );
   }, CANARY_PIN);
-  await page.clock.runFor(10000);
+  // The wrong PIN is complete at about 14 s; the PBX hangs up 3 s later.
+  await page.clock.runFor(20000);
   await page.evaluate(async () => {
     const pause = (ms: number) => ({ type: 'pause' as const, ms });
     const tones = (digits: string) => ({ type: 'dtmf' as const, digits });
     await velcoraSimulator.phone.placeSegmentedNativeCall(
-      '312-555-0148',
-      [pause(3000), tones('7'), pause(3000), tones('4821#'), pause(4000), tones('204#')],
+      '3125550148',
+      [pause(6000), tones('7'), pause(6000), tones('4821#'), pause(9000), tones('204#')],
       false,
     );
   });
-  await page.clock.runFor(12000);
+  await page.clock.runFor(30000);
 
   const entries = panel.getByRole('list', { name: 'PBX log' }).getByRole('listitem');
   await expect
     .poll(() => entries.allInnerTexts())
     .toEqual([
-      'Connected to 204 · Sales (312-555-0148) at 9:01:10 AM',
+      'Connected to 204 · Sales (312-555-0148) at 9:01:20 AM',
       'Rejected: wrong PIN · Main Office (312-555-0147) at 9:01:00 AM',
     ]);
   const panelText = await panel.innerText();
