@@ -163,6 +163,14 @@ test('the PBX log tells each call the PBX took, newest first, and never a PIN', 
       false,
     );
   }, CANARY_PIN);
+  await page.evaluate(() => velcoraSimulator.phone.setNativeMaskingClipVolume(0.4));
+  const masking = panel.getByLabel('Masking clip');
+  await expect
+    .poll(() => masking.innerText())
+    .toBe(
+      'Masking phase\ndialing\nMasking clip volume\n40%\nMasking clip muted\noff\nSpeaker on connect\noff',
+    );
+  await panel.getByLabel('Current call').getByText('disa').waitFor();
   // The wrong PIN is complete at about 14 s; the PBX hangs up 3 s later.
   await page.clock.runFor(20000);
   await page.evaluate(async () => {

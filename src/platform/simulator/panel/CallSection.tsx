@@ -13,19 +13,22 @@ export function CallSection({ observed }: { observed: ObservedSimulator }) {
   const ids = { heading: useId(), number: useId() };
   const call = snapshot.call;
 
-  const rows: [string, string][] = call
+  const callRows: [string, string][] = call
     ? [
         ['State', call.state],
         ['Number', call.number],
         ['Kind', call.kind],
         ['Route', snapshot.route],
         ['Muted', onOff(snapshot.muted)],
-        ['Masking phase', snapshot.maskingPhase],
-        ['Masking clip volume', percent(snapshot.maskingClip.volume)],
-        ['Masking clip muted', onOff(snapshot.maskingClip.muted)],
-        ['Speaker on connect', onOff(snapshot.speakerOnDisaConnect)],
       ]
     : [];
+  // The clip is set up before a DISA call goes out, so it shows with or without a call.
+  const maskingRows: [string, string][] = [
+    ['Masking phase', snapshot.maskingPhase],
+    ['Masking clip volume', percent(snapshot.maskingClip.volume)],
+    ['Masking clip muted', onOff(snapshot.maskingClip.muted)],
+    ['Speaker on connect', onOff(snapshot.speakerOnDisaConnect)],
+  ];
 
   return (
     <section className="panel__section" aria-labelledby={ids.heading}>
@@ -55,18 +58,21 @@ export function CallSection({ observed }: { observed: ObservedSimulator }) {
       <button type="button" onClick={() => control.hangUpFarEnd()} disabled={!call}>
         Hang up far end
       </button>
-      {call ? (
-        <dl className="panel__facts" aria-label="Current call">
-          {rows.map(([term, value]) => (
-            <div key={term}>
-              <dt>{term}</dt>
-              <dd>{value}</dd>
-            </div>
-          ))}
-        </dl>
-      ) : (
-        <p>No call.</p>
-      )}
+      {call ? <Facts label="Current call" rows={callRows} /> : <p>No call.</p>}
+      <Facts label="Masking clip" rows={maskingRows} />
     </section>
+  );
+}
+
+function Facts({ label, rows }: { label: string; rows: [string, string][] }) {
+  return (
+    <dl className="panel__facts" aria-label={label}>
+      {rows.map(([term, value]) => (
+        <div key={term}>
+          <dt>{term}</dt>
+          <dd>{value}</dd>
+        </div>
+      ))}
+    </dl>
   );
 }
