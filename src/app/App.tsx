@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PlatformServices } from '../platform/services';
+import { SystemDialogs } from '../platform/systemDialogs';
 import { APP_MANIFEST, versionLabel } from './appInfo';
 import { AppProvider, useApp } from './AppProvider';
 import { PlatformProvider } from './platformContext';
@@ -10,6 +11,7 @@ export function App({ services }: { services: PlatformServices }) {
     <PlatformProvider services={services}>
       <AppProvider services={services}>
         <StartupView />
+        <SystemDialogs />
       </AppProvider>
     </PlatformProvider>
   );
