@@ -1,0 +1,149 @@
+// Typing on the quick dial screen in Chromium: 40 key presses with 10,000 contacts loaded, and the
+// longest task the browser reports while typing (PerformanceObserver "longtask": any task over
+// 50 ms). The same typing with 10 contacts is the reference. Skipped when there is no Chromium.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { report } from './harness';
+import { launchBrowser } from '../e2e/browser';
+import { openPhone } from '../e2e/phone';
+import type { AppServices } from '../src/app/createServices.web';
+import type { Simulator, SimContact } from '../src/platform/simulator/simulator';
+import { findChromium } from '../tools/chromium.mjs';
+import { buildWebApp } from '../tools/build';
+import { startProviderServer } from '../tools/provider/server';
+import { createStaticServer, listen } from '../tools/staticServer';
+
+declare const velcoraSimulator: Simulator;
+declare const velcoraServices: AppServices;
+
+const PRESSES = 40;
+const TYPED = '3125550199';
+const LINES = [
+  {
+    did: '312-555-0147',
+    featureCode: '7',
+    pin: '4821',
+    didPause: 1,
+    featurePause: 1,
+    pinPause: 2,
+    label: 'Main Office',
+    syncedName: '',
+  },
+  ...[0, 1].map(() => ({ did: '', featureCode: '', pin: '', didPause: 0, featurePause: 0, pinPause: 2 })),
+  { did: '', featureCode: '', pin: '', didPause: 0, featurePause: 0, pinPause: 2, mode: 'passthrough' },
+];
+
+type TypingSample = { longestTaskMs: number; longTasks: number };
+
+const numberOf = (i: number) => `312${String(5_000_000 + i).padStart(7, '0')}`;
+
+function addressBook(count: number): SimContact[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `bench-${i}`,
+    givenName: `Person`,
+    familyName: String(i),
+    phoneNumbers: [{ label: 'mobile', number: numberOf(i) }],
+    photoUri: null,
+  }));
+}
+
+/** The app's own cache of the address book, as it keeps it after reading the phone's contacts. */
+function cachedContacts(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `device:bench-${i}:${numberOf(i)}`,
+    name: `Person ${i}`,
+    num: numberOf(i),
+    dialNum: numberOf(i),
+    fav: false,
+    source: 'device',
+  }));
+}
+
+async function typeOnce(browser: Browser, url: string, contacts: number): Promise<TypingSample> {
+  // The real clock: long tasks are measured in real time.
+  const phone = await openPhone(browser, { url, clockAt: false });
+  try {
+    const { page, app, appFrame } = phone;
+    await appFrame.waitForFunction(() => 'velcoraServices' in window);
+    await page.evaluate((book) => {
+      velcoraSimulator.control.grantAllPermissions();
+      velcoraSimulator.control.setDefaultDialer(true);
+      velcoraSimulator.control.setContacts(book);
+    }, addressBook(contacts));
+    await appFrame.evaluate(
+      async ({ lines, cache }) => {
+        await velcoraServices.secureStore.set('vc_line_configs', JSON.stringify(lines));
+        const values: Record<string, string> = {
+          vc_active_line: '0',
+          vc_permissions_requested: '1',
+          vc_show_startup_tip: 'false',
+          vc_device_contacts: JSON.stringify(cache),
+        };
+        for (const [key, value] of Object.entries(values))
+          await velcoraServices.keyValueStore.setItem(key, value);
+      },
+      { lines: LINES, cache: cachedContacts(contacts) },
+    );
+    await phone.relaunch();
+    await app.getByRole('heading', { name: 'Quick Dial', exact: true }).waitFor({ timeout: 20000 });
+    await appFrame.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { longTasks: number[] }).longTasks = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    for (let press = 0; press < PRESSES; press += 1) {
+      if (press > 0 && press % TYPED.length === 0) {
+        for (let i = 0; i < TYPED.length; i += 1) await app.getByRole('button', { name: 'DEL' }).click();
+      }
+      await app.getByRole('button', { name: TYPED[press % TYPED.length], exact: true }).click();
+    }
+    // Let the last press's work finish and its long task, if any, be reported.
+    await page.waitForTimeout(300);
+    const tasks = await appFrame.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    return { longestTaskMs: tasks.length > 0 ? Math.max(...tasks) : 0, longTasks: tasks.length };
+  } finally {
+    await phone.close();
+  }
+}
+
+export async function typingFigures(): Promise<void> {
+  if (!findChromium()) {
+    report('typing in Chromium', 'skipped: no Chromium (install "chromium" or set CHROMIUM_PATH)');
+    return;
+  }
+  const outDir = mkdtempSync(join(tmpdir(), 'velcora-bench-typing-'));
+  const provider = await startProviderServer();
+  const server = createStaticServer(outDir);
+  let browser: Browser | null = null;
+  try {
+    await buildWebApp(outDir, { CONFIG_HOST: provider.url, TICKET_PROXY_URL: provider.ticketUrl });
+    const url = `http://127.0.0.1:${await listen(server, 0)}/`;
+    browser = await launchBrowser();
+    // Alternating, so a slow moment of the machine falls on both cases alike.
+    const large: TypingSample[] = [];
+    const small: TypingSample[] = [];
+    for (let run = 0; run < 3; run += 1) {
+      large.push(await typeOnce(browser, url, 10_000));
+      small.push(await typeOnce(browser, url, 10));
+    }
+    const worst = (samples: TypingSample[]) => Math.max(...samples.map((s) => s.longestTaskMs));
+    const count = (samples: TypingSample[]) => samples.reduce((sum, s) => sum + s.longTasks, 0);
+    report(
+      `typing ${PRESSES} keys, 10,000 contacts, longest task (3 runs)`,
+      `${worst(large).toFixed(0)} ms, ${count(large)} tasks over 50 ms (target: none over 50 ms; 0 means none)`,
+    );
+    report(
+      `typing ${PRESSES} keys, 10 contacts, longest task (3 runs)`,
+      `${worst(small).toFixed(0)} ms, ${count(small)} tasks over 50 ms`,
+    );
+  } finally {
+    await browser?.close();
+    await new Promise<void>((done) => server.close(() => done()));
+    await provider.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,62 @@
+import type { OpenedPhone } from './phone';
+
+/** Console lines and requests of a phone's browser context, from the moment the watch starts. */
+export type PinSinkWatch = { lines: string[] };
+
+export function watchPinSinks(phone: OpenedPhone): PinSinkWatch {
+  const watch: PinSinkWatch = { lines: [] };
+  phone.context.on('console', (message) => watch.lines.push(`console ${message.text()}`));
+  phone.context.on('request', (request) =>
+    watch.lines.push(`request ${request.method()} ${request.url()} ${request.postData() ?? ''}`),
+  );
+  return watch;
+}
+
+/**
+ * Every place a PIN must never show in the clear: the app's screen text and markup, its plain
+ * storage and the readable values of its databases (encrypted records are skipped), the phone
+ * simulator panel, and the console lines and requests seen. Gives "<pin> in <sink>" for each find.
+ */
+export async function pinSinksOf(
+  phone: OpenedPhone,
+  watch: PinSinkWatch,
+  pins: readonly string[],
+): Promise<string[]> {
+  const app = await phone.appFrame.evaluate(async () => {
+    const found: [string, string][] = [
+      ['app text', document.body.innerText],
+      ['app markup', document.body.outerHTML],
+      ...Object.entries(localStorage).map(([key, value]): [string, string] => [`storage ${key}`, value]),
+    ];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(info.name as string);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(name).objectStore(name).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        for (const value of values)
+          if (!(value instanceof CryptoKey))
+            found.push([`database ${info.name}/${name}`, JSON.stringify(value)]);
+      }
+      db.close();
+    }
+    return found;
+  });
+  const sinks: [string, string][] = [
+    ...app,
+    ['simulator panel', await phone.panel.innerText()],
+    ...watch.lines.map((line, i): [string, string] => [`${line.split(' ')[0]} ${i + 1}`, line]),
+  ];
+  // Epoch-millisecond times are 13 digits long and could hold the digits by chance.
+  const withoutTimes = (text: string) => text.replace(/\b\d{13}\b/g, '');
+  return sinks.flatMap(([sink, text]) =>
+    pins.filter((pin) => withoutTimes(text).includes(pin)).map((pin) => `${pin} in ${sink}`),
+  );
+}
