@@ -46,10 +46,12 @@ function panelProps(calls: Calls, props: Partial<QuickDialInCallPanelProps> = {}
   };
 }
 
-async function drawPanel(props: Partial<QuickDialInCallPanelProps> = {}) {
+async function drawPanel(props: Partial<QuickDialInCallPanelProps> = {}, themeId = 'default') {
   scenario = createAppScenario(server);
   const calls: Calls = [];
-  const drawn = await renderInApp(scenario, server, <QuickDialInCallPanel {...panelProps(calls, props)} />);
+  const drawn = await renderInApp(scenario, server, <QuickDialInCallPanel {...panelProps(calls, props)} />, {
+    themeId,
+  });
   const redraw = (next: Partial<QuickDialInCallPanelProps>) =>
     drawn.rerender(<QuickDialInCallPanel {...panelProps(calls, { ...props, ...next })} />);
   return { ...drawn, scenario, calls, redraw };
@@ -183,6 +185,49 @@ describe('in-call panel', () => {
     expect(screen.getByRole('button', { name: 'PBX Functions' }).getAttribute('aria-disabled')).toBe('true');
     expect(screen.getByRole('button', { name: 'Parked' }).getAttribute('aria-disabled')).toBe('true');
   });
+});
+
+type Rgba = [number, number, number, number];
+const rgba = (colour: string): Rgba => {
+  const [r, g, b, a = 1] = (colour.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+  return [r, g, b, a];
+};
+/** `top` laid over an opaque `under`. */
+const over = ([r, g, b, a]: Rgba, under: Rgba): Rgba => [
+  r * a + under[0] * (1 - a),
+  g * a + under[1] * (1 - a),
+  b * a + under[2] * (1 - a),
+  1,
+];
+/** WCAG contrast ratio of two opaque colours. */
+function contrast(x: Rgba, y: Rgba): number {
+  const luminance = ([r, g, b]: Rgba) => {
+    const [lr, lg, lb] = [r, g, b].map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+  };
+  const [hi, lo] = [luminance(x), luminance(y)].sort((m, n) => n - m);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('call information block', () => {
+  // Laid over white, the brightest screen behind it: the light theme's case.
+  test.each(['default', 'light', 'green'])(
+    'its fixed light texts stay readable on its own backing in the %s theme',
+    async (themeId) => {
+      await drawPanel({ destination: '101', deskExtensions: [{ num: '101', name: 'Front Desk' }] }, themeId);
+      const timer = screen.getByLabelText(/^Call time /);
+      const backing = over(rgba(getComputedStyle(timer.parentElement!).backgroundColor), [255, 255, 255, 1]);
+      const ratio = (element: HTMLElement) =>
+        contrast(over(rgba(getComputedStyle(element).color), backing), backing);
+      expect(ratio(screen.getByRole('heading', { name: '1 0 1' }))).toBeGreaterThanOrEqual(4.5);
+      // The timer and the captions are dim by design, yet never fade into the backing.
+      for (const caption of [screen.getByText('Line 1 — Main Office'), timer, screen.getByText('Front Desk')])
+        expect(ratio(caption)).toBeGreaterThanOrEqual(2);
+    },
+  );
 });
 
 describe('in-call keypad', () => {
