@@ -20,12 +20,22 @@ const WAITING: Partial<Record<PbxStage, string>> = {
 const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
 
 /**
- * One line for the simulator panel's log of a PBX call. It is built only from the PBX's verdict
- * and the parties it routed to, never from the tones, so no PIN can reach it.
+ * The touch tones sent on the call once it was put through (the in-call keypad), as a display may
+ * show them: the runs of the sign-in, and any run that carries a PIN, never show their digits.
+ */
+function tonesAfterRouting(record: PbxCallRecord): string {
+  const shown = record.tones.filter((run) => run.stage === 'connected').map((run) => run.shown);
+  return shown.length > 0 ? ` · tones ${shown.join('')}` : '';
+}
+
+/**
+ * One line for the simulator panel's log of a PBX call. It is built from the PBX's verdict, the
+ * parties it routed to and the tones sent after routing as the PBX masks them, so no PIN can reach it.
  */
 export function describePbxCall(record: PbxCallRecord): string {
   if (record.failure) return `Rejected: ${FAILURE_REASONS[record.failure]}`;
-  if (record.connectedTo) return `Connected to ${digitsOf(record.connectedTo.number)}`;
+  if (record.connectedTo)
+    return `Connected to ${digitsOf(record.connectedTo.number)}${tonesAfterRouting(record)}`;
   const action = record.lastAction;
   if (action) {
     switch (action.kind) {
@@ -41,7 +51,9 @@ export function describePbxCall(record: PbxCallRecord): string {
   }
   const lastParty = record.parties.at(-1);
   if (record.stage === 'ended') {
-    return lastParty ? `Connected to ${digitsOf(lastParty.number)}` : 'Hung up before routing';
+    return lastParty
+      ? `Connected to ${digitsOf(lastParty.number)}${tonesAfterRouting(record)}`
+      : 'Hung up before routing';
   }
   return WAITING[record.stage] ?? 'In progress';
 }
