@@ -6,11 +6,20 @@ import { ScreenInsetsProvider } from './ScreenInsetsProvider';
 import { ThemedAppShell } from './ThemedAppShell';
 
 /** The root view: insets, platform services, the application context, the theme, the shell. */
-export function App({ services }: { services: PlatformServices }) {
+export function App({
+  services,
+  configHost,
+  ticketUrl,
+}: {
+  services: PlatformServices;
+  /** Stand-ins for the build's configuration server origin and ticket service address. */
+  configHost?: string;
+  ticketUrl?: string;
+}) {
   return (
     <ScreenInsetsProvider insets={services.safeAreaInsets}>
       <PlatformProvider services={services}>
-        <AppProvider services={services}>
+        <AppProvider services={services} configHost={configHost} ticketUrl={ticketUrl}>
           <ThemeProvider>
             <ThemedAppShell />
           </ThemeProvider>

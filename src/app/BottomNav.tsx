@@ -3,7 +3,13 @@ import { useTheme } from '../theme/ThemeProvider';
 import { NavIcon } from './NavIcon';
 import { TABS } from './tabs';
 
-export function BottomNav({ activeIndex, onTabPress }: { activeIndex: number; onTabPress(index: number): void }) {
+export function BottomNav({
+  activeIndex,
+  onTabPress,
+}: {
+  activeIndex: number;
+  onTabPress(index: number): void;
+}) {
   const { nav, typography, colors, goldAndroidRipple } = useTheme();
   return (
     <View style={nav.bar} accessibilityRole="tablist">

@@ -8,7 +8,11 @@ import { LineStrip } from './LineStrip';
 import type { LineStripProps } from './LineStrip';
 import { PlatformProvider } from './platformContext';
 
-const view = (overrides: Partial<AppLineView>): AppLineView => ({ ...lineViewOf(), ledDialPending: false, ...overrides });
+const view = (overrides: Partial<AppLineView>): AppLineView => ({
+  ...lineViewOf(),
+  ledDialPending: false,
+  ...overrides,
+});
 
 function renderStrip(props: Partial<LineStripProps> & { lines: AppLineView[] }) {
   const clock = createManualClock();
@@ -26,7 +30,12 @@ function renderStrip(props: Partial<LineStripProps> & { lines: AppLineView[] }) 
     </PlatformProvider>
   );
   const rendered = render(strip());
-  return { clock, reports, rendered, rerender: (extra: Partial<LineStripProps>) => rendered.rerender(strip(extra)) };
+  return {
+    clock,
+    reports,
+    rendered,
+    rerender: (extra: Partial<LineStripProps>) => rendered.rerender(strip(extra)),
+  };
 }
 
 const ledOf = (index: number) => getComputedStyle(screen.getByTestId(`line-led-${index}`)).backgroundColor;
@@ -71,7 +80,12 @@ describe('the line strip', () => {
     },
     {
       what: 'a call on the cell line it highlights: orange',
-      lines: [view({ state: 'configured' }), fresh[1]!, fresh[2]!, view({ state: 'active', isPassthrough: true, name: 'Cell' })],
+      lines: [
+        view({ state: 'configured' }),
+        fresh[1]!,
+        fresh[2]!,
+        view({ state: 'active', isPassthrough: true, name: 'Cell' }),
+      ],
       flags: { activeLineIndex: 3 },
       leds: ['#146E35', '#146E35', '#52576E', '#F07818'],
     },
@@ -81,7 +95,12 @@ describe('the line strip', () => {
   });
 
   test('labels: the own name, or "Line n"; unused lines hidden keep their own index', () => {
-    const lines = [view({ state: 'ready', name: null }), view({ state: 'empty' }), view({ state: 'empty' }), fresh[3]!];
+    const lines = [
+      view({ state: 'ready', name: null }),
+      view({ state: 'empty' }),
+      view({ state: 'empty' }),
+      fresh[3]!,
+    ];
     const { reports, clock } = renderStrip({ lines, showUnusedLines: false });
     const keys = screen.getAllByRole('button');
     expect(keys.map((key) => key.getAttribute('aria-label'))).toEqual(['Line 1', 'Cell']);

@@ -70,7 +70,10 @@ export function LineStrip({
           const labelStyle =
             look.labelTone === 'lit'
               ? typography.lineLabelActive
-              : [typography.lineLabel, look.labelTone === 'plain' ? lineStrip.labelPlain : lineStrip.labelMuted];
+              : [
+                  typography.lineLabel,
+                  look.labelTone === 'plain' ? lineStrip.labelPlain : lineStrip.labelMuted,
+                ];
           return (
             <Pressable
               key={index}

@@ -5,7 +5,11 @@ import { AppShell } from './AppShell';
 import type { TabScreenProps } from './tabs';
 
 /** A tab whose screen this version does not have yet: its frame, and a body that says so. */
-export function TabPlaceholder({ title, activeTab, onTabPress }: TabScreenProps & { title: string; activeTab: number }) {
+export function TabPlaceholder({
+  title,
+  activeTab,
+  onTabPress,
+}: TabScreenProps & { title: string; activeTab: number }) {
   const { screen, typography } = useTheme();
   const { lines, handleLinePress, handleLineLongPress } = useApp();
   return (
@@ -24,9 +28,19 @@ export function TabPlaceholder({ title, activeTab, onTabPress }: TabScreenProps 
   );
 }
 
-export const QuickDialTab = (props: TabScreenProps) => <TabPlaceholder {...props} title="Quick Dial" activeTab={0} />;
-export const ContactsTab = (props: TabScreenProps) => <TabPlaceholder {...props} title="Velcora" activeTab={1} />;
-export const ExtensionsTab = (props: TabScreenProps) => <TabPlaceholder {...props} title="Extensions" activeTab={2} />;
+export const QuickDialTab = (props: TabScreenProps) => (
+  <TabPlaceholder {...props} title="Quick Dial" activeTab={0} />
+);
+export const ContactsTab = (props: TabScreenProps) => (
+  <TabPlaceholder {...props} title="Velcora" activeTab={1} />
+);
+export const ExtensionsTab = (props: TabScreenProps) => (
+  <TabPlaceholder {...props} title="Extensions" activeTab={2} />
+);
 export const PbxTab = (props: TabScreenProps) => <TabPlaceholder {...props} title="PBX" activeTab={3} />;
-export const SettingsTab = (props: TabScreenProps) => <TabPlaceholder {...props} title="Settings" activeTab={4} />;
-export const RecentCallsView = (props: TabScreenProps) => <TabPlaceholder {...props} title="Recent Calls" activeTab={0} />;
+export const SettingsTab = (props: TabScreenProps) => (
+  <TabPlaceholder {...props} title="Settings" activeTab={4} />
+);
+export const RecentCallsView = (props: TabScreenProps) => (
+  <TabPlaceholder {...props} title="Recent Calls" activeTab={0} />
+);

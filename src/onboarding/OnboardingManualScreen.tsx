@@ -53,7 +53,8 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
       return;
     }
     // A fresh install has the cell line active: left so, the first call would show the user's own number.
-    const cellLineActive = activeLineIndex === PASSTHROUGH_SLOT && lines[PASSTHROUGH_SLOT]?.isPassthrough === true;
+    const cellLineActive =
+      activeLineIndex === PASSTHROUGH_SLOT && lines[PASSTHROUGH_SLOT]?.isPassthrough === true;
     busyMark.current = true;
     setBusy(true);
     try {
@@ -95,7 +96,9 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
         onPause={setFeaturePause}
         locked={menuFixed}
       />
-      {menuFixed && <Text style={[typography.hint, s.fieldHint]}>Virtual cell line — no menu option used</Text>}
+      {menuFixed && (
+        <Text style={[typography.hint, s.fieldHint]}>Virtual cell line — no menu option used</Text>
+      )}
       <DialField
         label="PIN"
         value={pin}
@@ -167,7 +170,11 @@ function DialField({
           autoCorrect={false}
           selectionColor={s.selection.color}
         />
-        <PauseSelector disabled={locked} selectedIndex={pause} onSelect={(index) => onPause(index as PauseIndex)} />
+        <PauseSelector
+          disabled={locked}
+          selectedIndex={pause}
+          onSelect={(index) => onPause(index as PauseIndex)}
+        />
       </View>
     </View>
   );

@@ -61,7 +61,9 @@ export function OnboardingShell({
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <View style={[s.card, { paddingTop: contentTop }, cardHeight !== undefined && { minHeight: cardHeight }]}>
+        <View
+          style={[s.card, { paddingTop: contentTop }, cardHeight !== undefined && { minHeight: cardHeight }]}
+        >
           <View style={s.accentBar} />
           {showLogoMedallion ? (
             <View

@@ -9,7 +9,12 @@ import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';
 import { PermissionIcon } from './PermissionIcon';
 import { runPrimaryAction } from './permissionFlowActions';
-import { isBlockedStep, PERMISSION_STEPS, resolveInitialPermissionStep, stepAfterSecondary } from './permissionSteps';
+import {
+  isBlockedStep,
+  PERMISSION_STEPS,
+  resolveInitialPermissionStep,
+  stepAfterSecondary,
+} from './permissionSteps';
 import type { PermissionFlowNext, PermissionStep } from './permissionSteps';
 import { useOnboardingServices } from './useOnboardingServices';
 

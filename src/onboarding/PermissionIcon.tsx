@@ -24,14 +24,38 @@ export function PermissionIcon({ kind, denied = false }: { kind: PermissionIconK
           )}
           {kind === 'camera' && (
             <>
-              <Rect x={6} y={20} width={52} height={34} rx={6} stroke={color} strokeWidth={STROKE} fill="none" />
-              <Path d="M22 20l4-8h12l4 8" stroke={color} strokeWidth={STROKE} strokeLinejoin="round" fill="none" />
+              <Rect
+                x={6}
+                y={20}
+                width={52}
+                height={34}
+                rx={6}
+                stroke={color}
+                strokeWidth={STROKE}
+                fill="none"
+              />
+              <Path
+                d="M22 20l4-8h12l4 8"
+                stroke={color}
+                strokeWidth={STROKE}
+                strokeLinejoin="round"
+                fill="none"
+              />
               <Circle cx={32} cy={37} r={10} stroke={color} strokeWidth={STROKE} fill="none" />
             </>
           )}
           {kind === 'microphone' && (
             <>
-              <Rect x={24} y={6} width={16} height={30} rx={8} stroke={color} strokeWidth={STROKE} fill="none" />
+              <Rect
+                x={24}
+                y={6}
+                width={16}
+                height={30}
+                rx={8}
+                stroke={color}
+                strokeWidth={STROKE}
+                fill="none"
+              />
               <Path d="M16 30c0 9 7 16 16 16s16-7 16-16" stroke={color} strokeWidth={STROKE} fill="none" />
               <Path d="M32 46v10M24 56h16" stroke={color} strokeWidth={STROKE} strokeLinecap="round" />
             </>
@@ -45,10 +69,20 @@ export function PermissionIcon({ kind, denied = false }: { kind: PermissionIconK
               fill="none"
             />
           )}
-          {denied && <Line x1={8} y1={56} x2={56} y2={8} stroke={colors.danger} strokeWidth={STROKE + 0.8} strokeLinecap="round" />}
+          {denied && (
+            <Line
+              x1={8}
+              y1={56}
+              x2={56}
+              y2={8}
+              stroke={colors.danger}
+              strokeWidth={STROKE + 0.8}
+              strokeLinecap="round"
+            />
+          )}
         </Svg>
       ) : (
-        <Text style={[s.celebration, { color }]}>✦  🎉  ✦</Text>
+        <Text style={[s.celebration, { color }]}>✦ 🎉 ✦</Text>
       )}
     </View>
   );

@@ -67,7 +67,9 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       },
       (failure: unknown) => {
         if (gone) return;
-        logger.error(`[VC Startup] start-up routing failed: ${failure instanceof Error ? failure.message : String(failure)}`);
+        logger.error(
+          `[VC Startup] start-up routing failed: ${failure instanceof Error ? failure.message : String(failure)}`,
+        );
         setRouteFailed(true);
       },
     );

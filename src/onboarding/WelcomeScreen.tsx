@@ -22,8 +22,16 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
       <Text style={[typography.bodyLarge, welcome.text]}>{PITCH}</Text>
       <Text style={[typography.body, welcome.text]}>{NEEDS}</Text>
       <View style={welcome.actions}>
-        <OnboardingButton label="Enter Manually" kind="primary" onPress={() => navigation.push('OnboardingManual')} />
-        <OnboardingButton label="Do this Later" kind="outline" onPress={() => navigation.push('PermissionFlow')} />
+        <OnboardingButton
+          label="Enter Manually"
+          kind="primary"
+          onPress={() => navigation.push('OnboardingManual')}
+        />
+        <OnboardingButton
+          label="Do this Later"
+          kind="outline"
+          onPress={() => navigation.push('PermissionFlow')}
+        />
       </View>
     </OnboardingShell>
   );
