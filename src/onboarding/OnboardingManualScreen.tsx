@@ -3,7 +3,7 @@ import { Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 import { useApp } from '../app/AppProvider';
 import type { RootScreenProps } from '../app/navigation';
-import { runWithAlert } from '../app/runWithAlert';
+import { useRunWithAlert } from '../app/useRunWithAlert';
 import { PASSTHROUGH_SLOT, sanitizePinInput } from '../dialing/lineConfig';
 import type { PauseIndex } from '../dialing/lineConfig';
 import { buildDisaLineConfig, validateManualDisaForm } from '../provisioning/manualDisaForm';
@@ -12,7 +12,6 @@ import { useTheme } from '../theme/ThemeProvider';
 import { isMenuOptionFixed, sanitizeDidInput, sanitizeMenuOptionInput } from './manualEntry';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';
-import { useOnboardingServices } from './useOnboardingServices';
 
 const FIRST_LINE = 0;
 const SAVE_FAILED_TITLE = 'Error';
@@ -23,7 +22,7 @@ const LOGO_SIZE = { width: 80, height: 89 };
 export function OnboardingManualScreen({ navigation }: RootScreenProps<'OnboardingManual'>) {
   const { onboardingShell: s, typography } = useTheme();
   const { openModal, saveConfig, setLineActive, activeLineIndex, lines } = useApp();
-  const { alerts } = useOnboardingServices();
+  const runWithAlert = useRunWithAlert();
 
   const [did, setDid] = useState('');
   const [menuOption, setMenuOption] = useState('7');
@@ -59,7 +58,6 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
     setBusy(true);
     try {
       const saved = await runWithAlert(
-        alerts,
         SAVE_FAILED_TITLE,
         async () => {
           await saveConfig(FIRST_LINE, buildDisaLineConfig(form, menuFixed, ''));

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { showMainTabsAlone } from '../app/navigation';
 import type { RootScreenProps } from '../app/navigation';
-import { runWithAlert } from '../app/runWithAlert';
+import { useRunWithAlert } from '../app/useRunWithAlert';
 import { markPermissionsRequested } from '../dialing/dialPermissions';
 import { useTheme } from '../theme/ThemeProvider';
 import { OnboardingButton } from './OnboardingButton';
@@ -25,7 +25,8 @@ const WORKING = 'Working…';
 export function PermissionFlowScreen({ navigation, route }: RootScreenProps<'PermissionFlow'>) {
   const afterSetup = route.params?.afterSetup ?? false;
   const { permissionFlow: s, typography } = useTheme();
-  const { permissionFlow: services, store, alerts } = useOnboardingServices();
+  const { permissionFlow: services, store } = useOnboardingServices();
+  const runWithAlert = useRunWithAlert();
   const [step, setStep] = useState<PermissionStep | null>(null);
   const [busy, setBusy] = useState(false);
   const busyMark = useRef(false);
@@ -52,7 +53,7 @@ export function PermissionFlowScreen({ navigation, route }: RootScreenProps<'Per
   };
 
   useEffect(() => {
-    void runWithAlert(alerts, ACTION_FAILED_TITLE, async () => {
+    void runWithAlert(ACTION_FAILED_TITLE, async () => {
       try {
         await moveTo(await resolveInitialPermissionStep(services));
       } catch (failure) {
@@ -71,7 +72,7 @@ export function PermissionFlowScreen({ navigation, route }: RootScreenProps<'Per
     busyMark.current = true;
     setBusy(true);
     try {
-      await runWithAlert(alerts, ACTION_FAILED_TITLE, async () => moveTo(await action()));
+      await runWithAlert(ACTION_FAILED_TITLE, async () => moveTo(await action()));
     } finally {
       busyMark.current = false;
       if (!gone.current) setBusy(false);

@@ -25,7 +25,6 @@ export function useOnboardingServices() {
       store,
       permissionFlow,
       telephony: services.telephony,
-      alerts: services.alerts,
       clock: services.clock,
       logger: services.logger,
       keyboard: services.keyboard,
