@@ -21,11 +21,10 @@ test('the app opens in Chromium with its name and version', async () => {
 
 test('the application context loads the stored values in the browser, again after a reload', async () => {
   const { page, errors } = await openPage(browser, inject('appUrl'));
-  await page.getByTestId('app-ready').waitFor();
   // A fresh install resolves to the cell line and stores it: the browser's store took the write.
-  expect(await page.evaluate(() => localStorage.getItem('vc_active_line'))).toBe('3');
+  await page.waitForFunction(() => localStorage.getItem('vc_active_line') === '3');
   await page.reload();
-  await page.getByTestId('app-ready').waitFor();
+  await page.getByText('Velcora', { exact: true }).waitFor();
   expect(await page.getByText('Could not load your saved lines and settings.').count()).toBe(0);
   expect(errors).toEqual([]);
 });
