@@ -32,7 +32,7 @@ import { useAppSettingsState } from '../settings/useAppSettingsState';
 import type { AppSettingsState } from '../settings/useAppSettingsState';
 import { useTipsState } from '../settings/useTipsState';
 import type { TipsState } from '../settings/useTipsState';
-import { APP_VERSION } from './appInfo';
+import { appVersionText } from './appInfo';
 import { defaultJtubeActionText } from './jtubeActionText';
 import { runWithAlert } from './runWithAlert';
 import { readStartupValues } from './startupValues';
@@ -563,7 +563,7 @@ export function AppProvider({
           lineSummary: fields.lineSummary.trim() || activeDid || 'none',
           name: fields.name || s.supportContact.name,
           email: fields.email || s.supportContact.email,
-          appVersion: fields.appVersion || APP_VERSION.versionName,
+          appVersion: fields.appVersion || appVersionText(),
         };
       };
       return sendSupportTicketFlow(builder, options, {

@@ -36,10 +36,11 @@ export type AppServices = PlatformServices & {
 export function createServices(simulator: Simulator = getBrowserSimulator()): AppServices {
   const promptHost = createRecordingPromptService();
   const alertHost = createAlertService();
+  const logger = createLogger();
   return {
     telephony: simulator.phone,
     keyValueStore: createKeyValueStore(),
-    secureStore: createSecureStore(),
+    secureStore: createSecureStore(logger),
     http: createFetchHttpClient(),
     xml: createSafeXmlParser(),
     permissions: createPermissionsService(simulator.permissions),
@@ -48,7 +49,7 @@ export function createServices(simulator: Simulator = getBrowserSimulator()): Ap
     prompt: createPromptService(promptHost),
     clock: simulator.clock,
     dateTime: createDateTimeService(),
-    logger: createLogger(),
+    logger,
     files: createFileService({ read: simulator.control.readRecordingFile }),
     errorHandler: createErrorHandler(),
     keyboard: createKeyboardService(),

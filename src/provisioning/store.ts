@@ -164,7 +164,7 @@ export type StoreServices = {
   clock?: Pick<Clock, 'now'>;
 };
 
-type Queues = { lineConfigs: SerialQueue; recentDials: SerialQueue };
+type Queues = { lineConfigs: SerialQueue; recentDials: SerialQueue; diagnosticLog: SerialQueue };
 
 // One set of critical sections per underlying store, so that two store records made over the same
 // storage still take turns.
@@ -173,10 +173,23 @@ const queuesByStorage = new WeakMap<KeyValueStore, Queues>();
 function queuesFor(keyValueStore: KeyValueStore): Queues {
   let queues = queuesByStorage.get(keyValueStore);
   if (!queues) {
-    queues = { lineConfigs: createSerialQueue(), recentDials: createSerialQueue() };
+    queues = {
+      lineConfigs: createSerialQueue(),
+      recentDials: createSerialQueue(),
+      diagnosticLog: createSerialQueue(),
+    };
     queuesByStorage.set(keyValueStore, queues);
   }
   return queues;
+}
+
+// The diagnostic log's read-modify-write spans two store calls, so its critical section lives with
+// the log; this finds the one of a store's storage.
+const diagnosticLogQueues = new WeakMap<object, SerialQueue>();
+
+/** The critical section shared by every store over the same storage; none for a store not made here. */
+export function diagnosticLogQueueOf(store: object): SerialQueue | undefined {
+  return diagnosticLogQueues.get(store);
 }
 
 const SLOTS = Array.from({ length: LINE_COUNT }, (_, i) => i);
@@ -223,7 +236,7 @@ export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServ
   const dialRecordingArmed = flag(STORE_KEYS.dialRecordingArmed, onlyWhenOne);
   const ignoreXmlSyncErrors = flag(STORE_KEYS.ignoreXmlSyncErrors, onlyWhenOne);
 
-  return {
+  const store = {
     // ---- Lines ----
     loadLineConfigs: readLineConfigs,
     /** Writes the first four records. */
@@ -425,6 +438,8 @@ export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServ
     /** Settings, tips, support data, area code and the diagnostic log go; lines, caches and PINs stay. */
     factoryResetSettings: async () => kv.multiRemove(FACTORY_RESET_KEYS),
   };
+  diagnosticLogQueues.set(store, queues.diagnosticLog);
+  return store;
 }
 
 export type Store = ReturnType<typeof createStore>;
