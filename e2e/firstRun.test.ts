@@ -271,7 +271,7 @@ describe('the first run in the browser', () => {
     await menu.fill('0');
     await page.getByText('Virtual cell line — no menu option used', { exact: true }).waitFor();
     expect(await menu.isEditable()).toBe(false);
-    const meds = page.getByRole('button', { name: 'Med', exact: true });
+    const meds = page.getByRole('radio', { name: 'Med', exact: true });
     expect(await meds.evaluateAll((els) => els.map((el) => el.getAttribute('aria-disabled')))).toEqual([
       null,
       'true',

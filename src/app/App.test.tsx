@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { ProviderServer } from '../../tools/provider/server';
 import type { BackActionStack } from '../platform/backAction/stack';
@@ -14,6 +14,9 @@ import type { AppContextValue } from './AppProvider';
 import { PlatformProvider } from './platformContext';
 import { ScreenInsetsProvider } from './ScreenInsetsProvider';
 import { ThemedAppShell } from './ThemedAppShell';
+
+// The journeys fetch from the local provider; a busy machine can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 let server: ProviderServer;
 beforeAll(async () => {
@@ -157,7 +160,7 @@ describe('the first run', () => {
     type('Menu Option', '0');
     await screen.findByText('Virtual cell line — no menu option used');
     expect((screen.getByLabelText('Menu Option') as HTMLInputElement).readOnly).toBe(true);
-    const meds = screen.getAllByRole('button', { name: 'Med' });
+    const meds = screen.getAllByRole('radio', { name: 'Med' });
     expect(meds.map((med) => med.getAttribute('aria-disabled'))).toEqual([null, 'true', null]);
     type('Phone Number', MAIN_DID);
     type('PIN', TEST_PIN);

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { PASSTHROUGH_SLOT } from '../dialing/lineConfig';
-import { SnomButton } from '../theme/SnomButton';
+import { SnomButton } from '../theme/controls/SnomButton';
 import { useTheme } from '../theme/ThemeProvider';
 import type { AppLineView } from './AppProvider';
 import { createDoubleTapDetector } from './doubleTap';

@@ -7,7 +7,7 @@ import { useRunWithAlert } from '../app/useRunWithAlert';
 import { PASSTHROUGH_SLOT, sanitizePinInput } from '../dialing/lineConfig';
 import type { PauseIndex } from '../dialing/lineConfig';
 import { buildDisaLineConfig, validateManualDisaForm } from '../provisioning/manualDisaForm';
-import { PauseSelector } from '../theme/PauseSelector';
+import { PauseSelector } from '../theme/controls/PauseSelector';
 import { useTheme } from '../theme/ThemeProvider';
 import { isMenuOptionFixed, sanitizeDidInput, sanitizeMenuOptionInput } from './manualEntry';
 import { OnboardingButton } from './OnboardingButton';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../theme/ThemeProvider';
-import { VCLogo } from '../theme/VCLogo';
+import { VCLogo } from '../theme/controls/VCLogo';
 import { WallpaperBackground } from '../theme/WallpaperBackground';
 import { useKeyboardHeight } from './useKeyboardHeight';
 

@@ -8,7 +8,7 @@ import { werePermissionsRequested } from '../dialing/dialPermissions';
 import type { CallUiBootstrap } from '../dialing/telephonyBridge';
 import type { TimerHandle } from '../platform/clock/types';
 import { useTheme } from '../theme/ThemeProvider';
-import { VCLogo } from '../theme/VCLogo';
+import { VCLogo } from '../theme/controls/VCLogo';
 import { OnboardingButton } from './OnboardingButton';
 import { launchSkipsSplash, SPLASH_DURATION_MS, splashDestination } from './splashRouting';
 import { useOnboardingServices } from './useOnboardingServices';

@@ -6,7 +6,10 @@ import type { ProviderServer } from '../../tools/provider/server';
 import { AppProvider, useApp } from '../app/AppProvider';
 import type { AppContextValue } from '../app/AppProvider';
 import { createAppScenario, startAppProviderServer } from '../test/appScenario';
+import { LineButtonGraphic } from './controls/LineButtonGraphic';
+import { PauseSelector } from './controls/PauseSelector';
 import { ThemeProvider, useTheme } from './ThemeProvider';
+import { WallpaperBackground } from './WallpaperBackground';
 import type { Theme } from './buildTheme';
 
 let server: ProviderServer;
@@ -27,7 +30,7 @@ function Title() {
 }
 
 /** Mounts the app context with a theme and two screens' worth of themed parts; hands out the live context. */
-async function mountThemedApp() {
+async function mountThemedApp(parts: ReactNode = null) {
   const scenario = createAppScenario(server);
   let app: AppContextValue | null = null;
   const themes: Theme[] = [];
@@ -41,6 +44,7 @@ async function mountThemedApp() {
         <Probe onRender={seen} />
         <Card />
         <Title />
+        {parts}
       </ThemeProvider>
     </AppProvider>,
   );
@@ -71,6 +75,26 @@ describe('ThemeProvider', () => {
     await act(async () => app().setThemeId('light'));
     expect(colourOf(screen.getByTestId('card'), 'backgroundColor')).toBe('rgb(255, 255, 255)');
     expect(colourOf(screen.getByText('Quick Dial'), 'color')).toBe('rgb(24, 24, 27)');
+  });
+
+  it('repaints the shared controls and the wallpaper on a theme switch', async () => {
+    const { app } = await mountThemedApp(
+      <WallpaperBackground wallpaper="mesh2">
+        <PauseSelector selectedIndex={1} />
+        <LineButtonGraphic lineNum={1} state="ready" />
+      </WallpaperBackground>,
+    );
+    const selected = () => getComputedStyle(screen.getByRole('radio', { name: 'Med' })).backgroundColor;
+    const led = () => getComputedStyle(screen.getByTestId('line-led')).backgroundColor;
+    expect([selected(), led()]).toEqual(['rgb(201, 146, 42)', 'rgb(34, 200, 96)']);
+    expect(screen.getByTestId('wallpaper-picture')).toBeTruthy();
+
+    await act(async () => app().setThemeId('green'));
+    expect([selected(), led()]).toEqual(['rgb(16, 185, 129)', 'rgb(74, 222, 128)']);
+
+    await act(async () => app().setThemeId('dark'));
+    expect(selected()).toBe('rgb(250, 250, 250)');
+    expect(screen.queryByTestId('wallpaper-picture')).toBeNull();
   });
 
   it('keeps the same theme record while other settings change', async () => {

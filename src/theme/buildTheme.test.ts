@@ -147,33 +147,32 @@ describe('buildTheme', () => {
 
 describe('text styles', () => {
   const t = buildTheme('default').typography;
-  const p = paletteForTheme('default');
 
   it('has the 66 named styles', () => {
     expect(Object.keys(t)).toHaveLength(66);
   });
 
   it.each([
-    ['screenTitle', { fontSize: 24, fontWeight: '700', color: p.goldText, textAlign: 'center' }],
-    ['modalTitle', { fontSize: 19, fontWeight: '700', color: p.goldText, textAlign: 'center' }],
-    ['configureTitle', { fontSize: 19, fontWeight: '700', color: p.goldText, textAlign: 'center' }],
-    ['body', { fontSize: 13, fontWeight: '400', color: p.greyMid, lineHeight: 20 }],
-    ['empty', { fontSize: 14, fontWeight: '400', color: p.greyMid, lineHeight: 20, textAlign: 'center' }],
+    ['screenTitle', { fontSize: 24, fontWeight: '700', color: '#D9A340', textAlign: 'center' }],
+    ['modalTitle', { fontSize: 19, fontWeight: '700', color: '#D9A340', textAlign: 'center' }],
+    ['configureTitle', { fontSize: 19, fontWeight: '700', color: '#D9A340', textAlign: 'center' }],
+    ['body', { fontSize: 13, fontWeight: '400', color: '#6B6B75', lineHeight: 20 }],
+    ['empty', { fontSize: 14, fontWeight: '400', color: '#6B6B75', lineHeight: 20, textAlign: 'center' }],
     [
       'sectionLabel',
-      { fontSize: 10, fontWeight: '500', color: p.greyMid, textTransform: 'uppercase', letterSpacing: 0.5 },
+      { fontSize: 10, fontWeight: '500', color: '#6B6B75', textTransform: 'uppercase', letterSpacing: 0.5 },
     ],
-    ['tipLabel', { fontSize: 11, fontWeight: '700', color: p.goldText, letterSpacing: 1 }],
-    ['contactName', { fontSize: 15, fontWeight: '600', color: p.offWhite }],
-    ['cardHint', { fontSize: 13, fontWeight: '400', color: p.grey }],
-    ['listPrimary', { fontSize: 18, fontWeight: '700', color: p.goldText }],
-    ['avatarText', { fontSize: 18, fontWeight: '700', color: p.goldText }],
-    ['buttonPrimary', { fontSize: 16, fontWeight: '700', color: p.bg }],
-    ['dialDigits', { fontSize: 30, fontWeight: '500', color: p.white, letterSpacing: 4 }],
-    ['keyDigit', { fontSize: 32, fontWeight: '500', color: p.offWhite, lineHeight: 37 }],
-    ['keyLetters', { fontSize: 10, fontWeight: '500', color: p.grey, lineHeight: 12, letterSpacing: 0.4 }],
-    ['navLabel', { fontSize: 10, fontWeight: '400', color: p.grey, textAlign: 'center' }],
-    ['navLabelActive', { fontSize: 10, fontWeight: '500', color: p.gold, textAlign: 'center' }],
+    ['tipLabel', { fontSize: 11, fontWeight: '700', color: '#D9A340', letterSpacing: 1 }],
+    ['contactName', { fontSize: 15, fontWeight: '600', color: '#EDEDF2' }],
+    ['cardHint', { fontSize: 13, fontWeight: '400', color: '#94949E' }],
+    ['listPrimary', { fontSize: 18, fontWeight: '700', color: '#D9A340' }],
+    ['avatarText', { fontSize: 18, fontWeight: '700', color: '#D9A340' }],
+    ['buttonPrimary', { fontSize: 16, fontWeight: '700', color: '#0D0D14' }],
+    ['dialDigits', { fontSize: 30, fontWeight: '500', color: '#FFFFFF', letterSpacing: 4 }],
+    ['keyDigit', { fontSize: 32, fontWeight: '500', color: '#EDEDF2', lineHeight: 37 }],
+    ['keyLetters', { fontSize: 10, fontWeight: '500', color: '#94949E', lineHeight: 12, letterSpacing: 0.4 }],
+    ['navLabel', { fontSize: 10, fontWeight: '400', color: '#94949E', textAlign: 'center' }],
+    ['navLabelActive', { fontSize: 10, fontWeight: '500', color: '#C9922A', textAlign: 'center' }],
     [
       'inCallNumber',
       { fontSize: 34, fontWeight: '300', color: 'rgba(255, 255, 255, 0.92)', textAlign: 'center' },

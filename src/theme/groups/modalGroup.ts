@@ -40,6 +40,8 @@ export function modalGroup(p: Palette, s: Shape) {
       justifyContent: 'center',
       borderRadius: 16,
     },
+    // The area gives way inside the card's maximum height rather than pushing past it.
+    scroll: { flexGrow: 0, flexShrink: 1 },
     content: { paddingHorizontal: spacing.lg },
     bottomSpacer: { height: spacing.lg },
     rule: { height: border.thin, backgroundColor: p.cardBorder, marginVertical: spacing.md },

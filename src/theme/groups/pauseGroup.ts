@@ -16,6 +16,6 @@ export function pauseGroup(p: Palette, s: Shape) {
     segment: { flex: 1, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
     segmentDivider: { borderLeftWidth: border.thin, borderLeftColor: p.cardBorder },
     segmentActive: { backgroundColor: p.gold },
-    disabled: { opacity: 0.4 },
+    disabled: { opacity: 0.55 },
   });
 }

@@ -6,7 +6,8 @@ export function wallpaperBackgroundGroup(p: Palette, _s: Shape) {
   return styleGroup({
     root: { flex: 1, backgroundColor: p.bg, overflow: 'hidden' },
     image: { ...fill, width: '100%', height: '100%', opacity: p.wallpaperOpacity },
-    overlay: { ...fill, backgroundColor: p.wallpaperOverlay },
+    // The veil must never take the touches meant for the content under it.
+    overlay: { ...fill, backgroundColor: p.wallpaperOverlay, pointerEvents: 'none' },
     content: { flex: 1 },
   });
 }
