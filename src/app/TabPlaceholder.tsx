@@ -22,7 +22,9 @@ export function TabPlaceholder({
       onLineLongPress={handleLineLongPress}
     >
       <View style={screen.emptyBody}>
-        <Text style={typography.empty}>{`${title} is not available in this version yet.`}</Text>
+        <View style={screen.emptyCard}>
+          <Text style={typography.empty}>{`${title} is not available in this version yet.`}</Text>
+        </View>
       </View>
     </AppShell>
   );

@@ -168,11 +168,9 @@ function DialField({
           autoCorrect={false}
           selectionColor={s.selection.color}
         />
-        <PauseSelector
-          disabled={locked}
-          selectedIndex={pause}
-          onSelect={(index) => onPause(index as PauseIndex)}
-        />
+        <View style={s.pauseSlot}>
+          <PauseSelector disabled={locked} selectedIndex={pause} onSelect={onPause} />
+        </View>
       </View>
     </View>
   );

@@ -75,6 +75,7 @@ export function onboardingShellGroup(p: Palette, shape: Shape) {
       paddingHorizontal: spacing.md,
     },
     dialInput: { flex: 1, minWidth: 0 },
+    pauseSlot: { width: 162 },
     inputLocked: { opacity: 0.55 },
     placeholder: { color: p.greyDim },
     selection: { color: p.gold },
