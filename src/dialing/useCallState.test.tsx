@@ -186,10 +186,12 @@ describe('a DISA call through the simulated PBX', () => {
 
     await s.run(() => call().parkActiveCall());
     expect(call().hasParkedThisSession).toBe(true);
+    // Five tones of 250 ms each reach the PBX before it parks the call.
+    await s.advance(1250);
+    expect(s.control.currentPbxCall()?.prompts).toContain('parked on 71');
     await s.run(() => call().transferActiveCallToExtension('204'));
     await s.advance(0);
     expect((await s.store.loadLastDiagnosticLog())?.dtmf).toBe('##70###204#');
-    expect(s.control.currentPbxCall()?.prompts).toContain('parked on 71');
 
     await s.run(() => call().hangUpAndNewCall());
     await s.advance(0);
@@ -633,7 +635,8 @@ describe('in-call controls', () => {
     const { s, call } = await connectedCallTo204();
     await s.advance(DISA_SEQUENCE_DONE_MS);
     await s.run(() => call().transferActiveCallToVoicemail('2-02'));
-    await s.advance(0);
+    // Eight tones of 250 ms each.
+    await s.advance(2000);
     expect(s.control.voicemail()).toMatchObject([{ extension: '202', from: { number: '204' } }]);
     expect(s.control.transfers()).toEqual([]);
     expect((await s.store.loadLastDiagnosticLog())?.dtmf).toBe('##33202#');
@@ -685,9 +688,10 @@ describe('in-call controls', () => {
 
     s.control.parkCall(72, { kind: 'extension', number: '202', name: 'Dana Whitfield' });
     await s.run(() => call().parkActiveCall());
-    await s.advance(3000);
+    // The park code's tones, then the parking announcement before the dial tone listens.
+    await s.advance(3500);
     await s.run(() => call().pickupParkedCall('72#'));
-    await s.advance(0);
+    await s.advance(750);
     expect(s.control.currentPbxCall()?.connectedTo?.number).toBe('202');
     expect((await s.store.loadLastDiagnosticLog())?.dtmf).toBe('##70#72#');
   });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { usePlatform } from '../../app/platformContext';
 import { useTheme } from '../ThemeProvider';
 import { modalCardGeometry } from './modalCardGeometry';
@@ -17,6 +17,15 @@ export type ModalCardProps = {
 };
 
 const HIT_SLOP = { top: 12, right: 12, bottom: 12, left: 12 };
+
+/**
+ * On Android a modal window takes the back key itself and reports it here. In the browser the back
+ * action (Escape, the frame's back button) already reaches the card through the back-action stack;
+ * react-native-web's own Escape handling would close the dialog a second time.
+ */
+export function systemCloseOf(onClose: (() => void) | undefined): (() => void) | undefined {
+  return Platform.OS === 'web' ? undefined : onClose;
+}
 
 /** The one card every dialog of the app is drawn in. */
 export function ModalCard({
@@ -112,7 +121,7 @@ export function ModalCard({
 
   if (embedded) return <View style={styles.embedded}>{card}</View>;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={systemCloseOf(onClose)}>
       {card}
     </Modal>
   );
