@@ -198,9 +198,13 @@ test('a save that fails shows "Error", keeps the form and clears "Saving…"', a
   press('Enter Manually');
   type('Phone Number', MAIN_DID);
   type('PIN', TEST_PIN);
-  scenario.keyValueStore.setFailOn(failOnKey('removeItem', STORE_KEYS.lineConfigs));
+  scenario.secureStore.setFailure(new Error('Storage is full'));
   press('Save Configuration');
-  await waitFor(() => expect(scenario.alerts.history().map((a) => a.title)).toEqual(['Error']));
+  await waitFor(() =>
+    expect(scenario.alerts.history().map((a) => [a.title, a.message])).toEqual([
+      ['Error', 'Storage is full'],
+    ]),
+  );
   await waitFor(() => expect(button('Save Configuration').getAttribute('aria-disabled')).toBeNull());
   expect(valueOf('Phone Number')).toBe(MAIN_DID);
   expect(screen.queryByText('Access Your Contacts')).toBeNull();
