@@ -210,6 +210,35 @@ test('a save that fails shows "Error", keeps the form and clears "Saving…"', a
   expect(screen.queryByText('Access Your Contacts')).toBeNull();
 });
 
+describe('"Do this Later"', () => {
+  test('a double tap on "Grant Access" asks once; the flow then ends on the main tabs, not the success screen', async () => {
+    const scenario = createAppScenario(server, { simulator: { permissions: 'denied' } });
+    scenario.control.setPermission('camera', 'granted');
+    scenario.control.setPermission('callPhone', 'granted');
+    renderApp(scenario);
+    await passSplash(scenario);
+    press('Do this Later');
+    await screen.findByText('Access Your Contacts');
+    const grant = button('Grant Access');
+    fireEvent.click(grant);
+    fireEvent.click(grant);
+    await screen.findByRole('heading', { name: 'Quick Dial' });
+    expect(scenario.sim.permissions.requests()).toEqual(['readContacts']);
+    expect(screen.queryByText('SETUP COMPLETE')).toBeNull();
+    expect(await scenario.store.werePermissionsRequested()).toBe(true);
+  });
+
+  test('with every permission granted, the flow shows no step and goes straight to the main tabs', async () => {
+    const scenario = createAppScenario(server);
+    renderApp(scenario);
+    await passSplash(scenario);
+    press('Do this Later');
+    await screen.findByRole('heading', { name: 'Quick Dial' });
+    expect(scenario.sim.permissions.requests()).toEqual([]);
+    expect(await scenario.store.werePermissionsRequested()).toBe(true);
+  });
+});
+
 describe('a failed start-up load', () => {
   test('says so with Try Again, which loads and moves on', async () => {
     const scenario = createAppScenario(server, { failOn: failOnKey('getItem', STORE_KEYS.theme) });
