@@ -21,10 +21,11 @@ test('the app opens in Chromium with its name and version', async () => {
 
 test('the application context loads the stored values in the browser, again after a reload', async () => {
   const { page, errors } = await openPage(browser, inject('appUrl'));
+  await page.getByTestId('app-ready').waitFor();
   // A fresh install resolves to the cell line and stores it: the browser's store took the write.
-  await page.waitForFunction(() => localStorage.getItem('vc_active_line') === '3');
+  expect(await page.evaluate(() => localStorage.getItem('vc_active_line'))).toBe('3');
   await page.reload();
-  await page.getByText('Velcora', { exact: true }).waitFor();
+  await page.getByTestId('app-ready').waitFor();
   expect(await page.getByText('Could not load your saved lines and settings.').count()).toBe(0);
   expect(errors).toEqual([]);
 });

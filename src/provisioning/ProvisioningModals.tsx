@@ -1,5 +1,5 @@
 import { useApp } from '../app/AppProvider';
-import { AppAlertModal } from '../theme/AppAlertModal';
+import { AppAlertModal } from '../theme/controls/AppAlertModal';
 import { QR_CONFIG_SAVED_BODY } from './manualDisaForm';
 
 const SAVED_TITLE = 'Saved';
