@@ -1,11 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { SystemStatusBar } from '../platform/statusBar';
+import { SystemDialogs } from '../platform/systemDialogs';
 import { ProvisioningModals } from '../provisioning/ProvisioningModals';
 import { useTheme } from '../theme/ThemeProvider';
 import { useApp } from './AppProvider';
 import { AppNavigator } from './AppNavigator';
 
-/** The status bar in the header's colour, the screen stack, and the dialogs that stand above every screen. */
+/**
+ * The status bar in the header's colour, the screen stack, and the dialogs that stand above every
+ * screen: the provisioning alerts and, where the platform draws none, the system alerts and prompts.
+ */
 export function ThemedAppShell() {
   const { themeId, colors } = useTheme();
   const { isReady } = useApp();
@@ -21,6 +25,7 @@ export function ThemedAppShell() {
       />
       <AppNavigator />
       <ProvisioningModals />
+      <SystemDialogs />
     </View>
   );
 }
