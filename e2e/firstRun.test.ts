@@ -1,80 +1,60 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, FrameLocator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { root } from '../tools/paths';
 import { launchBrowser } from './browser';
+import { openPhone } from './phone';
+import type { OpenedPhone } from './phone';
 
 /** The office's main line in the sample provider, and the PIN its PBX and document know. */
 const OFFICE_DID = '312-555-0147';
 const OFFICE_DOCUMENT_KEY = '3125550147';
 const PIN = '4821';
 const START = Date.UTC(2026, 0, 5, 15, 0, 0);
-const SCREENSHOTS = join(root, 'e2e', 'screenshots');
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
-  mkdirSync(SCREENSHOTS, { recursive: true });
 });
 afterAll(async () => {
   await browser?.close();
 });
 
-type Opened = {
-  page: Page;
-  errors: string[];
+type Opened = OpenedPhone & {
   /** Every console line and every request URL and body, for the PIN scan. */
   sinks: string[];
 };
 
 /**
- * The app in a fresh profile, pinned to en-US and Chicago time, with its clock paused: the test moves
- * time, so the splash's 2.5 s pass in an instant.
+ * The app in the phone frame of a fresh profile (en-US, Chicago time), relaunched with the test's
+ * clock paused: the test moves time, so the splash's 2.5 s pass in an instant.
  */
 async function openApp(storage: Record<string, string> = {}): Promise<Opened> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    locale: 'en-US',
-    timezoneId: 'America/Chicago',
-    reducedMotion: 'reduce',
+  const entries = JSON.stringify(Object.entries(storage));
+  const phone = await openPhone(browser, {
+    url: inject('appUrl'),
+    clockAt: START,
+    // Runs in the page and the app's frame before their scripts: the stored values a launch finds.
+    initScript: new Function(`for (const [k, v] of ${entries}) localStorage.setItem(k, v);`) as () => void,
   });
-  const page = await context.newPage();
-  page.setDefaultTimeout(5000);
-  const errors: string[] = [];
   const sinks: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    sinks.push(message.text());
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('request', (request) => sinks.push(`${request.url()} ${request.postData() ?? ''}`));
-  if (Object.keys(storage).length > 0) {
-    await context.addInitScript((values: Record<string, string>) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }, storage);
-  }
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START + 1000);
-  await page.goto(inject('appUrl'));
-  return { page, errors, sinks };
+  phone.page.on('console', (message) => sinks.push(message.text()));
+  phone.page.on('request', (request) => sinks.push(`${request.url()} ${request.postData() ?? ''}`));
+  await phone.page.clock.pauseAt(START + 60_000);
+  await phone.relaunch();
+  return { ...phone, sinks };
 }
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (app: FrameLocator, name: string) => app.getByRole('heading', { name, exact: true });
+const button = (app: FrameLocator, name: string) => app.getByRole('button', { name, exact: true });
 
-async function passSplash(page: Page) {
-  await page.getByText('by Brisa Telecom').waitFor();
+async function passSplash({ app, page }: Opened) {
+  await app.getByText('by Brisa Telecom').waitFor();
   await page.clock.runFor(2500);
 }
 
-async function shoot(page: Page, theme: string, name: string) {
-  await page.screenshot({ path: join(SCREENSHOTS, `${theme}-${name}.png`) });
-}
-
 /** The texts, storage and database values a leaked PIN would show up in. */
-async function pageSinks(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+async function pageSinks({ appFrame, page, panel }: Opened): Promise<string[]> {
+  const shown = [await page.locator('body').innerText(), await panel.innerText()];
+  const inApp = await appFrame.evaluate(async () => {
     const out = [
       document.body.innerText,
       document.body.outerHTML,
@@ -101,10 +81,11 @@ async function pageSinks(page: Page): Promise<string[]> {
     }
     return out;
   });
+  return [...shown, ...inApp];
 }
 
-async function secureRecordNames(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+async function secureRecordNames({ appFrame }: Opened): Promise<string[]> {
+  return appFrame.evaluate(async () => {
     const names: string[] = [];
     for (const info of await indexedDB.databases()) {
       if (!info.name) continue;
@@ -127,105 +108,103 @@ async function secureRecordNames(page: Page): Promise<string[]> {
   });
 }
 
-async function expectAlertCard(page: Page, title: string, body: string) {
-  await heading(page, title)
-    .or(page.getByText(title, { exact: true }))
-    .first()
-    .waitFor();
-  await page.getByText(body, { exact: true }).waitFor();
-  await button(page, 'OK').click();
-  await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+async function expectAlertCard(app: FrameLocator, title: string, body: string) {
+  await heading(app, title).waitFor();
+  await app.getByText(body, { exact: true }).waitFor();
+  await button(app, 'OK').click();
+  await app.getByText(title, { exact: true }).waitFor({ state: 'detached' });
 }
 
-/** Sets what the simulated phone's user answers the next time the app asks for a permission. */
-async function answerNextRequest(page: Page, permission: string, answer: 'grant' | 'deny') {
-  await page.evaluate(
-    ([p, a]) =>
-      (
-        globalThis as unknown as {
-          velcoraSimulator: { control: { setPermissionAnswer(p: string, a: string): void } };
-        }
-      ).velcoraSimulator.control.setPermissionAnswer(p!, a!),
-    [permission, answer],
-  );
+const PANEL_NAMES = { readContacts: 'Contacts', camera: 'Camera' } as const;
+
+/** Sets, in the simulator panel, what the phone's user answers the next time the app asks. */
+async function answerNextRequest(
+  { panel }: Opened,
+  permission: keyof typeof PANEL_NAMES,
+  answer: 'grant' | 'deny',
+) {
+  await panel
+    .getByLabel(`${PANEL_NAMES[permission]} answer when asked`, { exact: true })
+    .selectOption(answer);
 }
 
-describe('the first run in the browser', () => {
-  test('splash, welcome, manual setup, the permission steps and the main tabs; a reload lands on the main tabs', async () => {
-    const { page, errors, sinks } = await openApp();
+describe('the first run in the phone', () => {
+  test('splash, welcome, manual setup, the permission steps and the main tabs; a relaunch lands on the main tabs', async () => {
+    const phone = await openApp();
+    const { app, appFrame, page, panel, errors, sinks } = phone;
 
-    await page.getByText('Velcora', { exact: true }).waitFor();
-    await page.getByText('by Brisa Telecom', { exact: true }).waitFor();
-    await page.getByText('Version 2.0.30-106 (Beta)', { exact: true }).waitFor();
+    await app.getByText('Velcora', { exact: true }).waitFor();
+    await app.getByText('by Brisa Telecom', { exact: true }).waitFor();
+    await app.getByText('Version 2.0.30-106 (Beta)', { exact: true }).waitFor();
     await page.clock.runFor(2499);
-    expect(await page.getByText('WELCOME TO VELCORA').count()).toBe(0);
+    expect(await app.getByText('WELCOME TO VELCORA').count()).toBe(0);
     await page.clock.runFor(1);
 
-    await page.getByText('WELCOME TO VELCORA', { exact: true }).waitFor();
-    await heading(page, "It's time to get answered!").waitFor();
-    await page
+    await app.getByText('WELCOME TO VELCORA', { exact: true }).waitFor();
+    await heading(app, "It's time to get answered!").waitFor();
+    await app
       .getByText(
         'You\'re just moments away from calling customers, vendors, or patients — and showing up as your business, not as "Scam Likely."',
         { exact: true },
       )
       .waitFor();
-    await page
+    await app
       .getByText(
         "You'll need the configuration QR code from your telephone provider — or you can enter your settings manually.",
         { exact: true },
       )
       .waitFor();
-    await button(page, 'Do this Later').waitFor();
+    await button(app, 'Do this Later').waitFor();
 
-    await button(page, 'Enter Manually').click();
-    await page.getByLabel('Phone Number', { exact: true }).waitFor();
-    await button(page, 'Save Configuration').click();
-    await expectAlertCard(page, 'Missing DID', 'Enter a DID number.');
-    await page.getByLabel('Phone Number', { exact: true }).fill(OFFICE_DID);
-    await page.getByLabel('Menu Option', { exact: true }).fill('');
-    await button(page, 'Save Configuration').click();
-    await expectAlertCard(page, 'Missing feature code', 'Enter a feature code.');
-    await page.getByLabel('Menu Option', { exact: true }).fill('7');
-    await button(page, 'Save Configuration').click();
-    await expectAlertCard(page, 'Missing PIN', 'Enter a PIN.');
-    expect(await page.getByLabel('Phone Number', { exact: true }).inputValue()).toBe(OFFICE_DID);
-    expect(await page.getByLabel('Menu Option', { exact: true }).inputValue()).toBe('7');
+    await button(app, 'Enter Manually').click();
+    await app.getByLabel('Phone Number', { exact: true }).waitFor();
+    await button(app, 'Save Configuration').click();
+    await expectAlertCard(app, 'Missing DID', 'Enter a DID number.');
+    await app.getByLabel('Phone Number', { exact: true }).fill(OFFICE_DID);
+    await app.getByLabel('Menu Option', { exact: true }).fill('');
+    await button(app, 'Save Configuration').click();
+    await expectAlertCard(app, 'Missing feature code', 'Enter a feature code.');
+    await app.getByLabel('Menu Option', { exact: true }).fill('7');
+    await button(app, 'Save Configuration').click();
+    await expectAlertCard(app, 'Missing PIN', 'Enter a PIN.');
+    expect(await app.getByLabel('Phone Number', { exact: true }).inputValue()).toBe(OFFICE_DID);
+    expect(await app.getByLabel('Menu Option', { exact: true }).inputValue()).toBe('7');
 
-    await page.getByLabel('PIN', { exact: true }).fill(PIN);
-    await page.getByLabel('Line Label', { exact: true }).fill('South Office');
-    expect((await page.evaluate(() => document.body.innerText)).includes(PIN)).toBe(false);
-    await button(page, 'Save Configuration').click();
+    await app.getByLabel('PIN', { exact: true }).fill(PIN);
+    await app.getByLabel('Line Label', { exact: true }).fill('South Office');
+    expect(await app.locator('body').innerText()).not.toContain(PIN);
+    await button(app, 'Save Configuration').click();
 
-    await heading(page, 'Access Your Contacts').waitFor();
-    await button(page, 'Grant Access').click();
-    await heading(page, 'Access Your Camera').waitFor();
-    await answerNextRequest(page, 'camera', 'deny');
-    await button(page, 'Grant Access').click();
-    await heading(page, 'Camera Access Blocked').waitFor();
-    await button(page, 'Open Settings').click();
-    await button(page, 'Enter Manually Instead').click();
-    await heading(page, 'Allow Phone Access').waitFor();
-    await button(page, 'Grant Access').click();
-    await page.getByText('SETUP COMPLETE', { exact: true }).waitFor();
-    await heading(page, 'Woo Hoo!').waitFor();
-    await button(page, "Let's Go").click();
+    await heading(app, 'Access Your Contacts').waitFor();
+    await button(app, 'Grant Access').click();
+    await heading(app, 'Access Your Camera').waitFor();
+    await answerNextRequest(phone, 'camera', 'deny');
+    await button(app, 'Grant Access').click();
+    await heading(app, 'Camera Access Blocked').waitFor();
+    await button(app, 'Open Settings').click();
+    await button(app, 'Enter Manually Instead').click();
+    await heading(app, 'Allow Phone Access').waitFor();
+    await button(app, 'Grant Access').click();
+    await app.getByText('SETUP COMPLETE', { exact: true }).waitFor();
+    await heading(app, 'Woo Hoo!').waitFor();
+    await button(app, "Let's Go").click();
 
-    await heading(page, 'Quick Dial').waitFor();
-    expect(await page.getByRole('tab').allTextContents()).toEqual([
+    await heading(app, 'Quick Dial').waitFor();
+    expect(await app.getByRole('tab').allTextContents()).toEqual([
       'Quick Dial',
       'Contacts',
       'Extensions',
       'PBX',
       'Settings',
     ]);
-    const line = button(page, 'South Office');
+    const line = button(app, 'South Office');
     expect(await line.getAttribute('aria-selected')).toBe('true');
     // Lit: the label in the accent text colour of the default theme.
     expect(await line.getByText('South Office').evaluate((el) => getComputedStyle(el).color)).toBe(
       'rgb(217, 163, 64)',
     );
 
-    const stored = await page.evaluate(() => ({
+    const stored = await appFrame.evaluate(() => ({
       activeLine: localStorage.getItem('vc_active_line'),
       extensions: localStorage.getItem('vc_extensions_3125550147'),
       asked: localStorage.getItem('vc_permissions_requested'),
@@ -233,84 +212,93 @@ describe('the first run in the browser', () => {
     expect(stored.activeLine).toBe('0');
     expect(stored.asked).toBe('1');
     expect(JSON.parse(stored.extensions ?? '[]')).toContainEqual({ num: '201', name: 'Front Desk' });
-    expect(await secureRecordNames(page)).toEqual(
+    expect(await secureRecordNames(phone)).toEqual(
       expect.arrayContaining(['vc_line_configs', `vc_callflows_${OFFICE_DOCUMENT_KEY}`]),
     );
 
-    await page.reload();
-    await passSplash(page);
-    await heading(page, 'Quick Dial').waitFor();
-    expect(await page.getByText('WELCOME TO VELCORA').count()).toBe(0);
+    // The main tabs stand alone: the back action leaves the app rather than return to the welcome screen.
+    await panel.getByRole('button', { name: '◁ Back' }).click();
+    await page.getByRole('region', { name: 'Home screen' }).waitFor();
+    await panel.getByRole('button', { name: 'Return to app' }).click();
+    await heading(app, 'Quick Dial').waitFor();
+    expect(await app.getByText('WELCOME TO VELCORA').count()).toBe(0);
 
-    const scanned = [...sinks, ...(await pageSinks(page))];
+    await phone.relaunch();
+    await passSplash(phone);
+    await heading(app, 'Quick Dial').waitFor();
+    expect(await app.getByText('WELCOME TO VELCORA').count()).toBe(0);
+
+    const scanned = [...sinks, ...(await pageSinks(phone))];
     // The scan looks at live sinks: the document fetch, the stored lines and the drawn screen.
     expect(scanned.some((text) => text.includes(`/vcxml/${OFFICE_DOCUMENT_KEY}.xml`))).toBe(true);
     expect(scanned.some((text) => text.includes('South Office'))).toBe(true);
-    const leaks = scanned.filter((text) => text.includes(PIN));
-    expect(leaks).toEqual([]);
+    expect(scanned.filter((text) => text.includes(PIN))).toEqual([]);
     expect(errors).toEqual([]);
-    await page.context().close();
+    await phone.close();
   });
 
-  test('a reload during the splash with no line configured lands on the welcome screen', async () => {
-    const { page, errors } = await openApp();
-    await page.getByText('by Brisa Telecom').waitFor();
-    await page.clock.runFor(1200);
-    await page.reload();
-    await passSplash(page);
-    await page.getByText('WELCOME TO VELCORA', { exact: true }).waitFor();
-    expect(errors).toEqual([]);
-    await page.context().close();
+  test('a relaunch during the splash with no line configured lands on the welcome screen', async () => {
+    const phone = await openApp();
+    await phone.app.getByText('by Brisa Telecom').waitFor();
+    await phone.page.clock.runFor(1200);
+    await phone.relaunch();
+    await passSplash(phone);
+    await phone.app.getByText('WELCOME TO VELCORA', { exact: true }).waitFor();
+    expect(phone.errors).toEqual([]);
+    await phone.close();
   });
 
   test('a menu option of "0" locks the field and its pause selector and shows the virtual-cell hint', async () => {
-    const { page, errors } = await openApp();
-    await passSplash(page);
-    await button(page, 'Enter Manually').click();
-    const menu = page.getByLabel('Menu Option', { exact: true });
+    const phone = await openApp();
+    const { app } = phone;
+    await passSplash(phone);
+    await button(app, 'Enter Manually').click();
+    const menu = app.getByLabel('Menu Option', { exact: true });
     await menu.fill('0');
-    await page.getByText('Virtual cell line — no menu option used', { exact: true }).waitFor();
+    await app.getByText('Virtual cell line — no menu option used', { exact: true }).waitFor();
     expect(await menu.isEditable()).toBe(false);
-    const meds = page.getByRole('radio', { name: 'Med', exact: true });
+    const meds = app.getByRole('radio', { name: 'Med', exact: true });
     expect(await meds.evaluateAll((els) => els.map((el) => el.getAttribute('aria-disabled')))).toEqual([
       null,
       'true',
       null,
     ]);
-    expect(errors).toEqual([]);
-    await page.context().close();
+    expect(phone.errors).toEqual([]);
+    await phone.close();
   });
 });
 
 describe('screens in three themes', () => {
   test.each(['default', 'light', 'green'])('the %s theme', async (theme) => {
-    const { page, errors } = await openApp({ vc_theme: theme });
-    await page.getByText('by Brisa Telecom').waitFor();
-    await shoot(page, theme, 'splash');
+    const phone = await openApp({ vc_theme: theme });
+    const { app, page } = phone;
+    const shoot = (screen: string) => phone.screenshot(`${theme}-${screen}`);
+    await app.getByText('by Brisa Telecom').waitFor();
+    await shoot('splash');
     await page.clock.runFor(2500);
-    await page.getByText('WELCOME TO VELCORA', { exact: true }).waitFor();
-    await shoot(page, theme, 'welcome');
-    await button(page, 'Enter Manually').click();
-    await page.getByLabel('Phone Number', { exact: true }).fill(OFFICE_DID);
-    await page.getByLabel('PIN', { exact: true }).fill(PIN);
-    await page.getByLabel('Line Label', { exact: true }).fill('South Office');
-    await shoot(page, theme, 'manual-form');
-    await button(page, 'Save Configuration').click();
-    await heading(page, 'Access Your Contacts').waitFor();
-    await shoot(page, theme, 'permission-step');
-    await answerNextRequest(page, 'readContacts', 'deny');
-    await button(page, 'Grant Access').click();
-    await heading(page, 'Contacts Access Blocked').waitFor();
-    await shoot(page, theme, 'permission-blocked');
-    await button(page, 'Continue Without Contacts').click();
-    await button(page, 'Enter Manually Instead').click();
-    await button(page, 'Not Now').click();
-    await page.getByText('SETUP COMPLETE', { exact: true }).waitFor();
-    await shoot(page, theme, 'setup-success');
-    await button(page, "Let's Go").click();
-    await heading(page, 'Quick Dial').waitFor();
-    await shoot(page, theme, 'main-tabs');
-    expect(errors).toEqual([]);
-    await page.context().close();
+    await app.getByText('WELCOME TO VELCORA', { exact: true }).waitFor();
+    await shoot('welcome');
+    await button(app, 'Enter Manually').click();
+    await app.getByLabel('Phone Number', { exact: true }).fill(OFFICE_DID);
+    await app.getByLabel('PIN', { exact: true }).fill(PIN);
+    await app.getByLabel('Line Label', { exact: true }).fill('South Office');
+    await shoot('manual-form');
+    await button(app, 'Save Configuration').click();
+    await heading(app, 'Access Your Contacts').waitFor();
+    await shoot('permission-step');
+    await answerNextRequest(phone, 'readContacts', 'deny');
+    await button(app, 'Grant Access').click();
+    await heading(app, 'Contacts Access Blocked').waitFor();
+    await shoot('permission-blocked');
+    await button(app, 'Continue Without Contacts').click();
+    await button(app, 'Enter Manually Instead').click();
+    await button(app, 'Not Now').click();
+    await app.getByText('SETUP COMPLETE', { exact: true }).waitFor();
+    await shoot('setup-success');
+    await button(app, "Let's Go").click();
+    await heading(app, 'Quick Dial').waitFor();
+    await shoot('main-tabs');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
   });
 });
