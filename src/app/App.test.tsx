@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { ProviderServer } from '../../tools/provider/server';
 import type { BackActionStack } from '../platform/backAction/stack';
 import { failOnKey } from '../platform/keyValueStore/memory';
@@ -17,6 +17,8 @@ import { ThemedAppShell } from './ThemedAppShell';
 
 // The journeys fetch from the local provider; a busy machine can take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
+// A whole first run is many screens; under a full parallel run it takes longer than the default.
+vi.setConfig({ testTimeout: 20_000 });
 
 let server: ProviderServer;
 beforeAll(async () => {
