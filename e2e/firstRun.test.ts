@@ -51,61 +51,43 @@ async function passSplash({ app, page }: Opened) {
   await page.clock.runFor(2500);
 }
 
-/** The texts, storage and database values a leaked PIN would show up in. */
-async function pageSinks({ appFrame, page, panel }: Opened): Promise<string[]> {
-  const shown = [await page.locator('body').innerText(), await panel.innerText()];
-  const inApp = await appFrame.evaluate(async () => {
-    const out = [
-      document.body.innerText,
-      document.body.outerHTML,
-      JSON.stringify(Object.entries(localStorage)),
-    ];
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(info.name as string);
+/** Every record of the app's IndexedDB databases, as its key and its value in text. */
+async function indexedDbRecords({ appFrame }: Opened): Promise<[key: string, value: string][]> {
+  return appFrame.evaluate(async () => {
+    const done = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
+    const records: [string, string][] = [];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await done(indexedDB.open(info.name));
       for (const name of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(name).objectStore(name).getAll();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
+        const store = db.transaction(name).objectStore(name);
+        const [keys, values] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
+        keys.forEach((key, at) => {
+          const value: unknown = values[at];
+          records.push([String(key), value instanceof CryptoKey ? 'CryptoKey' : JSON.stringify(value)]);
         });
-        out.push(
-          ...values.map((value) => (value instanceof CryptoKey ? 'CryptoKey' : JSON.stringify(value))),
-        );
       }
       db.close();
     }
-    return out;
+    return records;
   });
-  return [...shown, ...inApp];
 }
 
-async function secureRecordNames({ appFrame }: Opened): Promise<string[]> {
-  return appFrame.evaluate(async () => {
-    const names: string[] = [];
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(info.name as string);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      for (const name of Array.from(db.objectStoreNames)) {
-        const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-          const request = db.transaction(name).objectStore(name).getAllKeys();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        names.push(...keys.map(String));
-      }
-      db.close();
-    }
-    return names;
-  });
+/** The texts, storage and database values a leaked PIN would show up in. */
+async function pageSinks(phone: Opened): Promise<string[]> {
+  const { appFrame, page, panel } = phone;
+  const shown = [await page.locator('body').innerText(), await panel.innerText()];
+  const stored = await appFrame.evaluate(() => [
+    document.body.innerText,
+    document.body.outerHTML,
+    JSON.stringify(Object.entries(localStorage)),
+  ]);
+  const sealed = (await indexedDbRecords(phone)).map(([, value]) => value);
+  return [...shown, ...stored, ...sealed];
 }
 
 async function expectAlertCard(app: FrameLocator, title: string, body: string) {
@@ -212,7 +194,7 @@ describe('the first run in the phone', () => {
     expect(stored.activeLine).toBe('0');
     expect(stored.asked).toBe('1');
     expect(JSON.parse(stored.extensions ?? '[]')).toContainEqual({ num: '201', name: 'Front Desk' });
-    expect(await secureRecordNames(phone)).toEqual(
+    expect((await indexedDbRecords(phone)).map(([key]) => key)).toEqual(
       expect.arrayContaining(['vc_line_configs', `vc_callflows_${OFFICE_DOCUMENT_KEY}`]),
     );
 
