@@ -27,7 +27,6 @@ export function useOnboardingServices() {
       telephony: services.telephony,
       clock: services.clock,
       logger: services.logger,
-      keyboard: services.keyboard,
     };
   }, [services]);
 }
