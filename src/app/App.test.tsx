@@ -32,6 +32,11 @@ const MAIN_DID = '312-555-0147';
 
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.click(button(name));
+/** Presses once the button takes presses again: a step shows before its busy mark is cleared. */
+async function pressWhenEnabled(name: string) {
+  await waitFor(() => expect(button(name).getAttribute('aria-disabled')).toBeNull());
+  press(name);
+}
 const type = (label: string, text: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const valueOf = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
@@ -122,17 +127,16 @@ describe('the first run', () => {
     expect(scenario.keyValueStore.snapshot()[STORE_KEYS.activeLine]).toBe('0');
     expect((await scenario.store.loadExtensions(MAIN_DID)).map((e) => e.num)).toContain('201');
 
-    press('Grant Access');
+    await pressWhenEnabled('Grant Access');
     await screen.findByText('Access Your Camera');
-    press('Grant Access');
+    await pressWhenEnabled('Grant Access');
     await screen.findByText('Camera Access Blocked');
-    press('Open Settings');
+    await pressWhenEnabled('Open Settings');
     await waitFor(() => expect(scenario.sim.permissions.settingsOpened()).toBe(1));
-    await waitFor(() => expect(button('Open Settings').getAttribute('aria-disabled')).toBeNull());
     expect(screen.getByText('Camera Access Blocked')).toBeTruthy();
-    press('Enter Manually Instead');
+    await pressWhenEnabled('Enter Manually Instead');
     await screen.findByText('Allow Phone Access');
-    press('Grant Access');
+    await pressWhenEnabled('Grant Access');
     await screen.findByText('SETUP COMPLETE');
     press("Let's Go");
 
@@ -238,6 +242,28 @@ describe('"Do this Later"', () => {
     await screen.findByRole('heading', { name: 'Quick Dial' });
     expect(scenario.sim.permissions.requests()).toEqual([]);
     expect(await scenario.store.werePermissionsRequested()).toBe(true);
+  });
+});
+
+describe('the splash', () => {
+  test.each([
+    { what: 'dial-link digits', launch: (s: AppScenario) => s.control.setLaunchTelDigits('3125550199') },
+    { what: 'a ringing call', launch: (s: AppScenario) => s.control.ringIncomingCall('+13125550181') },
+    { what: 'the in-call screen', launch: (s: AppScenario) => s.control.setLaunchedForInCall(true) },
+  ])('a launch for $what routes at once, without the splash', async ({ launch }) => {
+    const scenario = createAppScenario(server);
+    launch(scenario);
+    renderApp(scenario);
+    await screen.findByText('WELCOME TO VELCORA');
+    expect(screen.queryByText('by Brisa Telecom')).toBeNull();
+  });
+
+  test('leaving the app during the splash cancels its routing', async () => {
+    const scenario = createAppScenario(server);
+    const { unmount } = renderApp(scenario);
+    await screen.findByText('by Brisa Telecom');
+    unmount();
+    expect(scenario.clock.pendingTimers()).toBe(0);
   });
 });
 
