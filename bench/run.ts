@@ -7,4 +7,12 @@ import { typingFigures } from './typing.bench';
 
 await configParseFigures();
 await keypadDisplayFigures();
+
+// The frame draws through react-native-web, which Vitest's module loader resolves as the browser
+// build does; its benchmark prints how many times faster a theme build is than one render.
+const { spawnSync } = await import('node:child_process');
+spawnSync('npx', ['vitest', 'bench', '--run', '--project', 'dom', 'bench/frameRender.bench.tsx'], {
+  stdio: 'inherit',
+});
+
 if (!process.argv.includes('--no-browser')) await typingFigures();

@@ -5,16 +5,13 @@ import { styleGroup } from './styleGroup';
 
 export function headerGroup(p: Palette, _s: Shape) {
   return styleGroup({
-    bar: {
+    container: { backgroundColor: p.bgHeader },
+    titleRow: {
       height: layout.headerHeight,
-      flexDirection: 'row',
       alignItems: 'center',
+      justifyContent: 'center',
       paddingHorizontal: layout.horizontalPadding,
-      backgroundColor: p.bgHeader,
-      borderBottomWidth: border.thin,
-      borderBottomColor: p.cardBorder,
     },
-    side: { width: 44, alignItems: 'center', justifyContent: 'center' },
-    titleWrap: { flex: 1, alignItems: 'center' },
+    rule: { height: border.thin, backgroundColor: p.cardBorder },
   });
 }

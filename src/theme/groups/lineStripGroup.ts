@@ -1,31 +1,25 @@
 import type { Palette } from '../palette';
-import { layout, spacing } from '../scales';
+import { border, layout, spacing } from '../scales';
 import type { Shape } from '../shape';
-import { rimOf, styleGroup } from './styleGroup';
+import { styleGroup } from './styleGroup';
 
-export function lineStripGroup(p: Palette, s: Shape) {
+export function lineStripGroup(p: Palette, _s: Shape) {
   return styleGroup({
-    strip: {
-      height: layout.lineStripHeight,
+    container: { backgroundColor: p.bgHeader },
+    row: {
       flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-around',
-      paddingHorizontal: spacing.sm,
-      backgroundColor: p.bgHeader,
+      justifyContent: 'space-evenly',
+      alignItems: 'flex-start',
+      minHeight: layout.lineStripHeight,
+      paddingTop: spacing.sm,
+      paddingHorizontal: spacing.xs,
     },
-    slot: { alignItems: 'center', gap: spacing.xs },
-    key: { ...rimOf(p, s), borderRadius: s.keypadKeyRadius, backgroundColor: p.snomBody },
-    led: { width: 30, height: 6, borderRadius: 3, backgroundColor: p.ledGrey },
-    ledReady: { backgroundColor: p.ledGreenBright },
-    ledConfigured: { backgroundColor: p.ledGreenDim },
-    ledAmber: { backgroundColor: p.ledAmberBright },
-    ledAmberDim: { backgroundColor: p.ledAmberDim },
-    glowCall: { backgroundColor: '#D92626', shadowColor: '#D92626', shadowOpacity: 0.9, shadowRadius: 6 },
-    glowEmergency: {
-      backgroundColor: '#F07818',
-      shadowColor: '#F07818',
-      shadowOpacity: 0.9,
-      shadowRadius: 6,
-    },
+    slot: { width: 84, alignItems: 'center', gap: spacing.xs },
+    ledWell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    led: { width: 30, height: 6, borderRadius: 3 },
+    ledGlow: { shadowOpacity: 0.9, shadowRadius: 6, shadowOffset: { width: 0, height: 0 }, elevation: 4 },
+    labelPlain: { color: p.white },
+    labelMuted: { color: p.greyMid },
+    rule: { height: border.thin, backgroundColor: p.cardBorder },
   });
 }

@@ -6,20 +6,14 @@ import { styleGroup } from './styleGroup';
 export function navGroup(p: Palette, _s: Shape) {
   return styleGroup({
     bar: {
-      height: layout.navHeight,
       flexDirection: 'row',
+      height: layout.navHeight,
       backgroundColor: p.bgNav,
       borderTopWidth: border.thin,
       borderTopColor: p.cardBorder,
+      paddingTop: spacing.sm,
+      paddingBottom: spacing.sm,
     },
-    tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
-    indicator: {
-      position: 'absolute',
-      top: 0,
-      height: 2,
-      width: 32,
-      borderRadius: 1,
-      backgroundColor: p.gold,
-    },
+    tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xs, paddingHorizontal: 2 },
   });
 }

@@ -1,7 +1,10 @@
 import type { Palette } from '../palette';
-import { border } from '../scales';
 import type { Shape } from '../shape';
+import { styleGroup } from './styleGroup';
 
 export function navIconsGroup(p: Palette, _s: Shape) {
-  return { size: 24, strokeWidth: border.medium, color: p.grey, activeColor: p.gold };
+  return styleGroup({
+    icon: { width: 24, height: 24 },
+    knobFill: { backgroundColor: p.bgNav },
+  });
 }

@@ -4,22 +4,18 @@ import type { Shape } from '../shape';
 import { styleGroup } from './styleGroup';
 
 export function permissionIconGroup(p: Palette, _s: Shape) {
-  return {
-    ...styleGroup({
-      circle: {
-        width: 96,
-        height: 96,
-        borderRadius: 48,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: p.goldDim,
-        borderWidth: border.medium,
-        borderColor: p.gold,
-      },
-      blocked: { backgroundColor: p.dangerBg, borderColor: p.danger },
-    }),
-    size: 44,
-    color: p.goldText,
-    blockedColor: p.danger,
-  };
+  return styleGroup({
+    medallion: {
+      width: 148,
+      height: 148,
+      borderRadius: 74,
+      backgroundColor: p.bgCard,
+      borderWidth: border.medium,
+      borderColor: p.accentBorder,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    picture: { width: 72, height: 72 },
+    celebration: { fontSize: 30, textAlign: 'center' },
+  });
 }

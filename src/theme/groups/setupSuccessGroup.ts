@@ -5,23 +5,15 @@ import { styleGroup } from './styleGroup';
 
 export function setupSuccessGroup(p: Palette, _s: Shape) {
   return styleGroup({
-    container: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: spacing.lg,
-      padding: spacing.xl,
+    eyebrow: { textAlign: 'center' },
+    rule: {
+      height: border.thin,
+      backgroundColor: p.cardBorder,
+      alignSelf: 'stretch',
+      marginVertical: spacing.lg,
     },
-    badge: {
-      width: 88,
-      height: 88,
-      borderRadius: 44,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: p.goldDim,
-      borderWidth: border.medium,
-      borderColor: p.gold,
-    },
-    check: { fontSize: 40, color: p.goldText },
+    secondHeadline: { marginTop: spacing.xs, marginBottom: spacing.lg },
+    text: { textAlign: 'center' },
+    actions: { marginTop: spacing.xl, alignSelf: 'stretch' },
   });
 }

@@ -1,12 +1,27 @@
 import type { Palette } from '../palette';
-import { spacing } from '../scales';
+import { border, spacing } from '../scales';
 import type { Shape } from '../shape';
 import { styleGroup } from './styleGroup';
 
-export function welcomeGroup(_p: Palette, _s: Shape) {
+export function welcomeGroup(p: Palette, _s: Shape) {
   return styleGroup({
-    container: { flex: 1, justifyContent: 'space-between', padding: spacing.xl },
-    hero: { alignItems: 'center', gap: spacing.md, marginTop: spacing.xl },
-    actions: { gap: spacing.md, marginBottom: spacing.lg },
+    splash: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: p.bg,
+      padding: spacing.xl,
+    },
+    splashContent: { alignItems: 'center', gap: spacing.sm },
+    loadFailure: { marginTop: spacing.xl, alignItems: 'center', gap: spacing.md, alignSelf: 'stretch' },
+    rule: {
+      height: border.thin,
+      backgroundColor: p.cardBorder,
+      alignSelf: 'stretch',
+      marginVertical: spacing.lg,
+    },
+    headline: { marginBottom: spacing.lg },
+    text: { textAlign: 'center', marginBottom: spacing.md },
+    actions: { marginTop: 'auto', paddingTop: spacing.lg, gap: spacing.md, alignSelf: 'stretch' },
   });
 }
