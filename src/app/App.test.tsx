@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { ProviderServer } from '../../tools/provider/server';
+import { endDialogAnimations } from '../test/renderInApp';
 import type { BackActionStack } from '../platform/backAction/stack';
 import { failOnKey } from '../platform/keyValueStore/memory';
 import { STORE_KEYS } from '../provisioning/storeKeys';
@@ -149,6 +150,13 @@ describe('the first run', () => {
       'Settings',
     ]);
     expect(button('South Office').getAttribute('aria-selected')).toBe('true');
+    // The start-up decision's tip stands over the main tabs first.
+    await screen.findByText('Dial local numbers with 7 digits — your area code is added automatically.');
+    press('Got it');
+    await waitFor(() => {
+      endDialogAnimations();
+      expect(screen.queryByRole('button', { name: 'Got it' })).toBeNull();
+    });
     // The main tabs stand alone: the back action has nowhere to go.
     expect((scenario.services.backAction as BackActionStack).fire()).toBe(false);
     expect(screen.queryByText('WELCOME TO VELCORA')).toBeNull();

@@ -30,9 +30,6 @@ export function TabPlaceholder({
   );
 }
 
-export const QuickDialTab = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Quick Dial" activeTab={0} />
-);
 export const ContactsTab = (props: TabScreenProps) => (
   <TabPlaceholder {...props} title="Velcora" activeTab={1} />
 );

@@ -1,0 +1,171 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ProviderServer } from '../../tools/provider/server';
+import { createAppScenario, startAppProviderServer } from '../test/appScenario';
+import type { AppScenario, AppScenarioOptions } from '../test/appScenario';
+import { testLineConfigs } from '../test/callScenario';
+import { renderInApp } from '../test/renderInApp';
+import { QuickDialScreen } from './QuickDialScreen';
+
+let server: ProviderServer;
+let scenario: AppScenario | null = null;
+
+beforeAll(async () => {
+  server = await startAppProviderServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+afterEach(() => {
+  if (scenario) expect(scenario.findPinLeaks()).toEqual([]);
+  scenario = null;
+});
+
+const RED = 'rgb(217, 38, 38)';
+const ORANGE = 'rgb(240, 120, 24)';
+const AMBER_BRIGHT = 'rgb(242, 169, 22)';
+const AMBER_DIM = 'rgb(133, 93, 12)';
+const GREEN = 'rgb(34, 200, 96)';
+
+function officeLines() {
+  const lines = testLineConfigs();
+  lines[0] = { ...lines[0], label: 'Main Office' };
+  return lines;
+}
+
+async function drawScreen(options: AppScenarioOptions = {}) {
+  scenario = createAppScenario(server, options);
+  await scenario.store.saveExtensions('312-555-0147', [{ num: '201', name: 'Front Desk' }]);
+  const tabs: number[] = [];
+  const drawn = await renderInApp(
+    scenario,
+    server,
+    <QuickDialScreen onTabPress={(index) => tabs.push(index)} />,
+    // No startup dialog stands in the way of the keys.
+    { lines: officeLines(), stored: { vc_show_startup_tip: 'false' } },
+  );
+  return { s: scenario, tabs, ...drawn };
+}
+
+const key = (name: string) => screen.getByRole('button', { name });
+const type = (keys: string) => {
+  for (const k of keys) fireEvent.click(key(k));
+};
+const display = () => screen.getByTestId('quick-dial-display').textContent;
+const hint = () => screen.getByTestId('quick-dial-hint').textContent;
+const contextLine = () => screen.queryByTestId('quick-dial-context')?.textContent ?? null;
+const led = (slot: number) => getComputedStyle(screen.getByTestId(`line-led-${slot}`)).backgroundColor;
+
+describe('quick dial screen', () => {
+  test.each([
+    // typed, display, context line (null: the hint shows instead), hint
+    ['', ' ', ' ', ' '],
+    ['3125550199', '(312) 555-0199', 'Number', ' '],
+    ['5551234', '(312) 555-1234', 'Local number', ' '],
+    ['*72', '* 7 2', 'Feature code', ' '],
+    ['71', 'Unpark 71', 'Number', ' '],
+    ['201', '2 0 1', null, 'Front Desk'],
+    ['9555***', '9 5 5 5 * * *', null, 'APP INFO'],
+  ])('typing %j shows %j', async (typed, shown, context, hinted) => {
+    await drawScreen();
+    type(typed);
+    expect(display()).toBe(shown);
+    expect(contextLine()).toBe(context);
+    expect(hint()).toBe(hinted);
+  });
+
+  test('DEL takes the last character off, and on an empty display does nothing', async () => {
+    const { app } = await drawScreen();
+    fireEvent.click(key('DEL'));
+    expect(app().quickDialDigits).toBe('');
+    expect(app().readyLineLedPhase).toBe('idle');
+    type('12');
+    fireEvent.click(key('DEL'));
+    expect(app().quickDialDigits).toBe('1');
+  });
+
+  test('the computer keyboard types digits, * and #, Backspace deletes', async () => {
+    const { app } = await drawScreen();
+    for (const k of ['3', '*', '#', 'x', '1']) fireEvent.keyDown(window, { key: k });
+    fireEvent.keyDown(window, { key: 'Backspace' });
+    expect(app().quickDialDigits).toBe('3*#');
+  });
+
+  test('the line LED follows the typing, the dial and the call', async () => {
+    const { app, advance } = await drawScreen();
+    expect(led(0)).toBe(GREEN);
+    type('3125550199');
+    expect(app().readyLineLedPhase).toBe('composing');
+    expect(led(0)).toBe(RED);
+
+    fireEvent.click(key('DIAL'));
+    expect(app().readyLineLedPhase).toBe('placing');
+    await advance(0);
+    // Connected: the keypad gives way to the call, the digits are gone and the phase is idle.
+    await waitFor(() => expect(screen.getByText('Line 1 — Main Office')).toBeTruthy());
+    expect(app().quickDialDigits).toBe('');
+    expect(app().readyLineLedPhase).toBe('idle');
+    expect(screen.getByRole('heading', { name: '(312) 555-0199' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'DIAL' })).toBeNull();
+  });
+
+  test('"911" lights the highlighted LED orange and the others amber', async () => {
+    await drawScreen();
+    type('911');
+    expect(led(0)).toBe(ORANGE);
+    for (const slot of [1, 2, 3]) expect([AMBER_BRIGHT, AMBER_DIM]).toContain(led(slot));
+  });
+
+  test('a complete maintenance code colours the strip amber; DIAL clears it and opens its dialog, no call', async () => {
+    const { s, app, advance } = await drawScreen();
+    type('1435***');
+    expect(hint()).toBe('CLEAR LINE 1');
+    expect(led(0)).toBe(AMBER_BRIGHT);
+    fireEvent.click(key('DIAL'));
+    await advance(0);
+    expect(display()).toBe(' ');
+    expect(app()).toMatchObject({
+      activeModal: 'jefferiesLineReset',
+      selectedLine: 0,
+      readyLineLedPhase: 'idle',
+    });
+    expect(s.control.snapshot().call).toBeNull();
+  });
+
+  test('DIAL with nothing typed connects to the PBX; on the cell line the call state says why not', async () => {
+    const { s, app, advance, run } = await drawScreen();
+    fireEvent.click(key('DIAL'));
+    await advance(0);
+    expect(s.control.currentPbxCall()).not.toBeNull();
+    await run(() => app().hangUpActiveCall());
+    await advance(0);
+
+    await run(() => app().setLineActive(3));
+    fireEvent.click(key('DIAL'));
+    await advance(0);
+    expect(s.alerts.top()).toMatchObject({
+      title: 'Enter a number',
+      message: 'This line dials out directly through your cellular network — enter a number to call.',
+    });
+    expect(app().readyLineLedPhase).toBe('idle');
+  });
+
+  test('DIAL does nothing while a dial is being placed', async () => {
+    const { s, advance } = await drawScreen({ simulator: {} });
+    s.control.setPbxAnswering(false);
+    type('3125550199');
+    fireEvent.click(key('DIAL'));
+    await advance(0);
+    const placed = s.control.pbxCalls().length;
+    fireEvent.click(key('DIAL'));
+    fireEvent.keyDown(window, { key: 'Enter' });
+    await advance(0);
+    expect(s.control.pbxCalls()).toHaveLength(placed);
+    expect(s.alerts.history()).toEqual([]);
+  });
+
+  test('RECENT, EXT and PBX switch tabs; RECENT without a recent view goes to tab 0', async () => {
+    const { tabs } = await drawScreen();
+    for (const name of ['RECENT', 'EXT', 'PBX']) fireEvent.click(key(name));
+    expect(tabs).toEqual([0, 2, 3]);
+  });
+});
