@@ -1,0 +1,399 @@
+import type { Browser, FrameLocator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { AppServices } from '../src/app/createServices.web';
+import type { Simulator } from '../src/platform/simulator/simulator';
+import { launchBrowser } from './browser';
+import { openPhone, PHONE_CLOCK_START } from './phone';
+import type { OpenedPhone } from './phone';
+import { pinSinksOf, watchPinSinks } from './pinSinks';
+import type { PinSinkWatch } from './pinSinks';
+
+declare const velcoraSimulator: Simulator;
+declare const velcoraServices: AppServices;
+
+/** The sample office's main line and the PIN its PBX answers. */
+const PIN = '4821';
+const OFFICE_DID = '312-555-0147';
+
+type StoredLine = Record<string, string | number>;
+const EMPTY_LINE: StoredLine = {
+  did: '',
+  featureCode: '',
+  pin: '',
+  didPause: 0,
+  featurePause: 0,
+  pinPause: 2,
+  label: '',
+  syncedName: '',
+};
+const OFFICE_LINE: StoredLine = {
+  ...EMPTY_LINE,
+  did: OFFICE_DID,
+  featureCode: '7',
+  pin: PIN,
+  didPause: 1,
+  featurePause: 1,
+  pinPause: 2,
+  label: 'Main Office',
+};
+const STARTUP_TIP = 'Dial local numbers with 7 digits — your area code is added automatically.';
+const CELL_LINE: StoredLine = { ...EMPTY_LINE, mode: 'passthrough', label: 'Cell' };
+
+let browser: Browser;
+let phone: OpenedPhone | null = null;
+let sinks: PinSinkWatch | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  // Whatever the journey did, the PIN reached no plain storage, log line, request, screen or panel.
+  if (phone && sinks) expect(await pinSinksOf(phone, sinks, [PIN])).toEqual([]);
+  await phone?.close();
+  phone = null;
+  sinks = null;
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Start = {
+  lines?: StoredLine[];
+  /** The simulated phone's own number; none when null. */
+  deviceNumber?: string | null;
+  /** Key-value store entries written before the launch. */
+  stored?: Record<string, string>;
+  bluetooth?: boolean;
+};
+
+type Journey = OpenedPhone & {
+  /** Waits until the quick dial screen is in front. */
+  quickDial(): Promise<void>;
+};
+
+/**
+ * The phone with a configured app: Line 1 on the office's main line, Line 4 the cell line, every
+ * permission granted and Velcora the default Phone app; then a fresh launch past the splash, with
+ * the test's clock paused so every wait is the test's.
+ */
+async function launchConfigured({
+  lines = [OFFICE_LINE, EMPTY_LINE, EMPTY_LINE, CELL_LINE],
+  deviceNumber = '+13125550100',
+  stored = {},
+  bluetooth = false,
+}: Start = {}): Promise<Journey> {
+  phone = await openPhone(browser, { url: inject('appUrl') });
+  const opened = phone;
+  sinks = watchPinSinks(opened);
+  const { page, appFrame, panel } = opened;
+  await appFrame.waitForFunction(() => 'velcoraServices' in window);
+  await page.evaluate(
+    ({ number, headset }) => {
+      velcoraSimulator.control.grantAllPermissions();
+      velcoraSimulator.control.setDefaultDialer(true);
+      velcoraSimulator.control.setDeviceNumber(number);
+      if (headset) velcoraSimulator.control.connectHeadset();
+    },
+    { number: deviceNumber, headset: bluetooth },
+  );
+  await appFrame.evaluate(
+    async ({ lines: records, values }) => {
+      await velcoraServices.secureStore.set('vc_line_configs', JSON.stringify(records));
+      for (const [key, value] of Object.entries({
+        vc_active_line: '0',
+        vc_permissions_requested: '1',
+        ...values,
+      }))
+        await velcoraServices.keyValueStore.setItem(key, value);
+    },
+    { lines, values: stored },
+  );
+  await page.clock.pauseAt(PHONE_CLOCK_START.getTime() + 60000);
+  await opened.relaunch();
+  await page.clock.runFor(2600);
+  const journey: Journey = {
+    ...opened,
+    async quickDial() {
+      await opened.app.getByRole('heading', { name: 'Quick Dial', exact: true }).waitFor();
+    },
+  };
+  await journey.quickDial();
+  void panel;
+  return journey;
+}
+
+const button = (app: FrameLocator, name: string) => app.getByRole('button', { name, exact: true });
+const display = (app: FrameLocator) => app.getByTestId('quick-dial-display');
+const pbxLog = (phonePage: OpenedPhone) =>
+  phonePage.panel.getByRole('list', { name: 'PBX log' }).getByRole('listitem');
+const maskingPhase = (page: Page) => page.evaluate(() => velcoraSimulator.control.snapshot().maskingPhase);
+
+async function typeKeys(app: FrameLocator, keys: string) {
+  for (const key of keys) await button(app, key).click();
+}
+
+/** DIAL, and the moment the PBX takes to answer the line. */
+async function pressDial(app: FrameLocator, page: Page) {
+  await button(app, 'DIAL').click();
+  await page.clock.runFor(500);
+}
+
+async function dismissStartupTip(app: FrameLocator) {
+  await button(app, 'Got it').click();
+  await button(app, 'Got it').waitFor({ state: 'detached' });
+}
+
+/** Runs the test's clock on until the DISA sequence has gone out. */
+async function untilSequenceSent(page: Page) {
+  for (let step = 0; step < 60 && (await maskingPhase(page)) === 'dialing'; step += 1)
+    await page.clock.runFor(1000);
+  expect(await maskingPhase(page)).not.toBe('dialing');
+}
+
+describe('quick dial in Chromium', () => {
+  test('a ten-digit number through Line 1: the panel, the pre-connect dialog, the PBX, End Call', async () => {
+    const journey = await launchConfigured();
+    const { app, page, panel, errors } = journey;
+    await dismissStartupTip(app);
+    await typeKeys(app, '3125550199');
+    await expect.poll(() => display(app).textContent()).toBe('(312) 555-0199');
+    await journey.screenshot('quick-dial-default');
+
+    await pressDial(app, page);
+    await app.getByText('Line 1 — Main Office', { exact: true }).waitFor();
+    await app.getByRole('heading', { name: '(312) 555-0199' }).waitFor();
+    expect(await maskingPhase(page)).toBe('dialing');
+    const timer = app.getByLabel(/^Call time \d\d:\d\d$/);
+    const before = await timer.textContent();
+    await page.clock.runFor(2000);
+    expect(await timer.textContent()).not.toBe(before);
+
+    // While the sequence goes out the speaker is dimmed and explains itself.
+    const speaker = button(app, 'Speaker');
+    expect(await speaker.evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe('0.45');
+    await speaker.click();
+    const dialogHint = app.getByText('This dialog will auto-close when call connects.');
+    await dialogHint.waitFor();
+    await button(app, 'Enable speaker on connect').waitFor();
+    await journey.screenshot('pre-connect-default');
+    await button(app, 'Mute hold music').click();
+    await expect.poll(() => panel.getByLabel('Masking clip').innerText()).toContain('Masking clip muted\non');
+
+    await untilSequenceSent(page);
+    await dialogHint.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => pbxLog(journey).first().innerText())
+      .toMatch(/^Connected to 3125550199 · Main Office/);
+    await journey.screenshot('in-call-default');
+
+    await button(app, 'End Call').click();
+    await panel.getByText('No call.').waitFor();
+    await button(app, 'DIAL').waitFor();
+    expect(await display(app).textContent()).toBe(' ');
+    expect(errors).toEqual([]);
+  });
+
+  test('DIAL with nothing typed connects to the PBX; on the cell line it says to enter a number', async () => {
+    const journey = await launchConfigured({ stored: { vc_show_startup_tip: 'false' } });
+    const { app, page, panel, errors } = journey;
+    await pressDial(app, page);
+    await app.getByText('Line 1 — Main Office', { exact: true }).waitFor();
+    await untilSequenceSent(page);
+    await expect
+      .poll(() => pbxLog(journey).first().innerText())
+      .toMatch(/^Waiting for a destination · Main Office/);
+    await button(app, 'End Call').click();
+    await panel.getByText('No call.').waitFor();
+
+    await button(app, 'Cell').click();
+    await page.clock.runFor(300);
+    // The cell line explains itself the first time.
+    await button(app, 'Got it').click();
+    await button(app, 'DIAL').click();
+    const alert = app.getByRole('alertdialog', { name: 'Enter a number' });
+    await alert
+      .getByText('This line dials out directly through your cellular network — enter a number to call.')
+      .waitFor();
+    expect(await pbxLog(journey).count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('"911" and a maintenance code colour the line strip; the code clears on DIAL and places no call', async () => {
+    const journey = await launchConfigured({ stored: { vc_show_startup_tip: 'false' } });
+    const { app, panel, errors } = journey;
+    const led = (slot: number) =>
+      app.getByTestId(`line-led-${slot}`).evaluate((el) => getComputedStyle(el).backgroundColor);
+    await typeKeys(app, '911');
+    expect(await led(0)).toBe('rgb(240, 120, 24)');
+    for (const slot of [1, 2, 3])
+      expect(['rgb(242, 169, 22)', 'rgb(133, 93, 12)']).toContain(await led(slot));
+    for (let i = 0; i < 3; i += 1) await button(app, 'DEL').click();
+
+    await typeKeys(app, '9555***');
+    await app.getByTestId('quick-dial-hint').filter({ hasText: 'APP INFO' }).waitFor();
+    expect(await led(0)).toBe('rgb(242, 169, 22)');
+    await button(app, 'DIAL').click();
+    await expect.poll(() => display(app).textContent()).toBe(' ');
+    await panel.getByText('No call.').waitFor();
+    expect(await pbxLog(journey).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('with a Bluetooth headset the route control names the route and its picker moves the call', async () => {
+    const journey = await launchConfigured({ stored: { vc_show_startup_tip: 'false' }, bluetooth: true });
+    const { app, page, panel, errors } = journey;
+    await typeKeys(app, '3125550199');
+    await pressDial(app, page);
+    await app.getByText('Line 1 — Main Office', { exact: true }).waitFor();
+    await untilSequenceSent(page);
+    await button(app, 'Bluetooth').click();
+    const routes = app.getByRole('button', { name: /^Route audio to / });
+    await expect
+      .poll(() => routes.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))))
+      .toEqual(['Route audio to Bluetooth', 'Route audio to Earpiece', 'Route audio to Speaker']);
+    await button(app, 'Route audio to Speaker').click();
+    await expect.poll(() => panel.getByLabel('Current call').innerText()).toContain('Route\nspeaker');
+    await button(app, 'Speaker').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  test('the in-call keypad sends each tone to the PBX, keeps the call readable, and hides', async () => {
+    const journey = await launchConfigured({ stored: { vc_show_startup_tip: 'false' } });
+    const { app, page, errors } = journey;
+    await typeKeys(app, '3125550199');
+    await pressDial(app, page);
+    await app.getByText('Line 1 — Main Office', { exact: true }).waitFor();
+    await untilSequenceSent(page);
+    await button(app, 'Keypad').click();
+    const keypad = app.getByLabel('In-call keypad');
+    await keypad.waitFor();
+    await page.clock.runFor(100);
+    for (const key of ['1', '2', '#']) await keypad.getByRole('button', { name: key, exact: true }).click();
+    await page.clock.runFor(1000);
+    await expect
+      .poll(() => pbxLog(journey).first().innerText())
+      .toMatch(/^Connected to 3125550199 · tones 12# · Main Office/);
+
+    // The timer and the number stand in the hole of the dimming: no dark layer overlaps them.
+    const boxOf = async (target: ReturnType<FrameLocator['getByText']>) => (await target.boundingBox())!;
+    const readable = [
+      await boxOf(app.getByLabel(/^Call time /)),
+      await boxOf(app.getByRole('heading', { name: '(312) 555-0199' })),
+    ];
+    const dimming = app.getByTestId(/^keypad-dim-/);
+    await expect.poll(() => dimming.count()).toBe(4);
+    for (const layer of await dimming.all()) {
+      const dark = (await layer.boundingBox())!;
+      for (const box of readable) {
+        const overlaps =
+          dark.x < box.x + box.width &&
+          box.x < dark.x + dark.width &&
+          dark.y < box.y + box.height &&
+          box.y < dark.y + dark.height;
+        expect(overlaps).toBe(false);
+      }
+    }
+    await journey.screenshot('in-call-keypad-default');
+    await button(app, 'Hide Keypad').click();
+    await keypad.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  test('a seven-digit number on the cell line without an area code asks for it once, then dials with it', async () => {
+    // Line 4 was set up on an office line and then switched to Cell: a configured line, yet no PBX
+    // line among the first three gives an area code, and the phone tells no number of its own.
+    const journey = await launchConfigured({
+      lines: [
+        EMPTY_LINE,
+        EMPTY_LINE,
+        EMPTY_LINE,
+        { ...OFFICE_LINE, did: '312-555-0148', mode: 'passthrough', label: 'Cell' },
+      ],
+      deviceNumber: null,
+      stored: { vc_active_line: '3', vc_show_cell_tip: '0' },
+    });
+    const { app, page, panel, errors } = journey;
+    // So the start asks at once, in place of the startup tip; closed, it asks again on the dial.
+    const entry = app.getByLabel('Area code', { exact: true });
+    await entry.waitFor();
+    expect(await app.getByText(STARTUP_TIP).count()).toBe(0);
+    await button(app, 'Close').click();
+    await entry.waitFor({ state: 'detached' });
+
+    await typeKeys(app, '5550123');
+    await button(app, 'DIAL').click();
+    await entry.waitFor();
+    expect(await entry.inputValue()).toBe('');
+    expect(await panel.getByText('No call.').count()).toBe(1);
+    await entry.fill('773');
+    await journey.screenshot('area-code-default');
+    // The back key puts the keyboard away first, uncovering Confirm.
+    await page.keyboard.press('Escape');
+    await button(app, 'Confirm').click();
+    await entry.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('vc_cellular_area_code'))).toBe('773');
+
+    await pressDial(app, page);
+    await expect.poll(() => panel.getByLabel('Current call').innerText()).toContain('Number\n7735550123');
+    expect(errors).toEqual([]);
+  });
+
+  test('the startup tip shows on a fresh start; ticked, Got it turns tips off for the next start', async () => {
+    const journey = await launchConfigured();
+    const { app, page, errors } = journey;
+    const tip = app.getByText(STARTUP_TIP);
+    await tip.waitFor();
+    await journey.screenshot('startup-tip-default');
+    await app.getByRole('checkbox', { name: "Don't show brisa tips on startup." }).click();
+    await button(app, 'Got it').click();
+    await tip.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('vc_show_startup_tip'))).toBe('false');
+
+    await journey.relaunch();
+    await page.clock.runFor(2600);
+    await journey.quickDial();
+    await page.clock.runFor(1000);
+    expect(await tip.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('the startup tip never shows over an incoming call', async () => {
+    const journey = await launchConfigured();
+    const { app, page, panel, errors } = journey;
+    await app
+      .getByText('Dial local numbers with 7 digits — your area code is added automatically.')
+      .waitFor();
+    await panel.getByLabel('Incoming number').fill('3125550181');
+    await panel.getByRole('button', { name: 'Ring' }).click();
+    await expect
+      .poll(() => page.evaluate(() => velcoraSimulator.control.snapshot().call?.state))
+      .toBe('ringing');
+    await app.getByText(STARTUP_TIP).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('quick dial screenshots', () => {
+  test.each(['light', 'green'])(
+    'the keypad, the call, the pre-connect dialog and the keypad overlay in the %s theme',
+    async (theme) => {
+      const journey = await launchConfigured({ stored: { vc_show_startup_tip: 'false', vc_theme: theme } });
+      const { app, page, errors } = journey;
+      await typeKeys(app, '3125550199');
+      await journey.screenshot(`quick-dial-${theme}`);
+      await pressDial(app, page);
+      await app.getByText('Line 1 — Main Office', { exact: true }).waitFor();
+      await button(app, 'Speaker').click();
+      await app.getByText('This dialog will auto-close when call connects.').waitFor();
+      await journey.screenshot(`pre-connect-${theme}`);
+      await button(app, 'Cancel').click();
+      await untilSequenceSent(page);
+      await journey.screenshot(`in-call-${theme}`);
+      await button(app, 'Keypad').click();
+      await app.getByLabel('In-call keypad').waitFor();
+      await page.clock.runFor(100);
+      await journey.screenshot(`in-call-keypad-${theme}`);
+      expect(errors).toEqual([]);
+    },
+  );
+});
