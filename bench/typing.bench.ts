@@ -19,7 +19,7 @@ declare const velcoraSimulator: Simulator;
 declare const velcoraServices: AppServices;
 
 const PRESSES = 40;
-const TYPED = '3125550199';
+const CALIBRATION_MS = 120;
 const LINES = [
   {
     did: '312-555-0147',
@@ -35,9 +35,11 @@ const LINES = [
   { did: '', featureCode: '', pin: '', didPause: 0, featurePause: 0, pinPause: 2, mode: 'passthrough' },
 ];
 
-type TypingSample = { longestTaskMs: number; longTasks: number };
+type TypingSample = { longestTaskMs: number; longTasks: number; calibrationMs: number };
 
 const numberOf = (i: number) => `312${String(5_000_000 + i).padStart(7, '0')}`;
+// A contact in both address books: once typed in full, the hint shows its name.
+const TYPED = numberOf(7);
 
 function addressBook(count: number): SimContact[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -101,10 +103,28 @@ async function typeOnce(browser: Browser, url: string, contacts: number): Promis
       }
       await app.getByRole('button', { name: TYPED[press % TYPED.length], exact: true }).click();
     }
+    // The contacts are there: the number typed in full is named.
+    await app.getByTestId('quick-dial-hint').filter({ hasText: 'Person 7' }).waitFor();
     // Let the last press's work finish and its long task, if any, be reported.
     await page.waitForTimeout(300);
     const tasks = await appFrame.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-    return { longestTaskMs: tasks.length > 0 ? Math.max(...tasks) : 0, longTasks: tasks.length };
+    // The observer is seen to work: a task the test blocks on purpose is reported.
+    const calibrationMs = await appFrame.evaluate(async (ms) => {
+      const seen = (window as unknown as { longTasks: number[] }).longTasks;
+      const before = seen.length;
+      await new Promise((done) => setTimeout(done, 0));
+      const start = performance.now();
+      while (performance.now() - start < ms) {
+        // busy on purpose
+      }
+      await new Promise((done) => setTimeout(done, 100));
+      return seen.length > before ? Math.max(...seen.slice(before)) : 0;
+    }, CALIBRATION_MS);
+    return {
+      longestTaskMs: tasks.length > 0 ? Math.max(...tasks) : 0,
+      longTasks: tasks.length,
+      calibrationMs,
+    };
   } finally {
     await phone.close();
   }
@@ -139,6 +159,10 @@ export async function typingFigures(): Promise<void> {
     report(
       `typing ${PRESSES} keys, 10 contacts, longest task (3 runs)`,
       `${worst(small).toFixed(0)} ms, ${count(small)} tasks over 50 ms`,
+    );
+    report(
+      `long-task timing check: a ${CALIBRATION_MS} ms block in the app is reported as`,
+      `${Math.min(...[...large, ...small].map((s) => s.calibrationMs)).toFixed(0)} ms at least (0 would mean the timing sees nothing)`,
     );
   } finally {
     await browser?.close();
