@@ -198,6 +198,11 @@ describe('the first run in the phone', () => {
       expect.arrayContaining(['vc_line_configs', `vc_callflows_${OFFICE_DOCUMENT_KEY}`]),
     );
 
+    // The start-up decision's tip stands over the main tabs first.
+    const tip = app.getByText('Dial local numbers with 7 digits — your area code is added automatically.');
+    await tip.waitFor();
+    await button(app, 'Got it').click();
+    await tip.waitFor({ state: 'detached' });
     // The main tabs stand alone: the back action leaves the app rather than return to the welcome screen.
     await panel.getByRole('button', { name: '◁ Back' }).click();
     await page.getByRole('region', { name: 'Home screen' }).waitFor();
