@@ -34,7 +34,6 @@ export function SystemDialogHost({
     ...openPrompts.map((shown): Dialog => ({ kind: 'prompt', shown })),
     ...openAlerts.map((shown): Dialog => ({ kind: 'alert', shown })),
   ];
-  const serviceOf = (kind: Dialog['kind']) => (kind === 'alert' ? alerts : prompts);
   const top = dialogs[dialogs.length - 1] ?? null;
   const topKind = top?.kind ?? null;
   const topId = top?.shown.id ?? null;
@@ -52,7 +51,7 @@ export function SystemDialogHost({
     <>
       {dialogs.map((dialog) => {
         const { id, title, message, buttons, cancelable } = dialog.shown;
-        const service = serviceOf(dialog.kind);
+        const service = dialog.kind === 'alert' ? alerts : prompts;
         return (
           <DialogFrame
             key={`${dialog.kind}-${id}`}
