@@ -58,7 +58,7 @@ export function PermissionFlowScreen({ navigation, route }: RootScreenProps<'Per
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** One action at a time: a second tap while one runs is ignored. */
+  /** A step's action, one at a time; a refusal shows as an alert and leaves the step as it is. */
   const run = (action: () => Promise<PermissionFlowNext>) =>
     runOne(() => runWithAlert(ACTION_FAILED_TITLE, async () => moveTo(await action())));
 
