@@ -32,7 +32,7 @@ function officeLines() {
   return lines;
 }
 
-async function drawScreen(options: AppScenarioOptions = {}) {
+async function drawScreen(options: AppScenarioOptions = {}, { startupTip = false } = {}) {
   scenario = createAppScenario(server, options);
   await scenario.store.saveExtensions('312-555-0147', [{ num: '201', name: 'Front Desk' }]);
   const tabs: number[] = [];
@@ -41,7 +41,7 @@ async function drawScreen(options: AppScenarioOptions = {}) {
     server,
     <QuickDialScreen onTabPress={(index) => tabs.push(index)} />,
     // No startup dialog stands in the way of the keys.
-    { lines: officeLines(), stored: { vc_show_startup_tip: 'false' } },
+    { lines: officeLines(), stored: startupTip ? {} : { vc_show_startup_tip: 'false' } },
   );
   return { s: scenario, tabs, ...drawn };
 }
@@ -83,11 +83,24 @@ describe('quick dial screen', () => {
     expect(app().quickDialDigits).toBe('1');
   });
 
-  test('the computer keyboard types digits, * and #, Backspace deletes', async () => {
-    const { app } = await drawScreen();
+  test('the computer keyboard types digits, * and #, Backspace deletes; not while a dialog is open', async () => {
+    const { app, run } = await drawScreen();
     for (const k of ['3', '*', '#', 'x', '1']) fireEvent.keyDown(window, { key: k });
     fireEvent.keyDown(window, { key: 'Backspace' });
     expect(app().quickDialDigits).toBe('3*#');
+    await run(() => app().openModal('cellTip'));
+    fireEvent.keyDown(window, { key: '5' });
+    fireEvent.keyDown(window, { key: 'Enter' });
+    expect(app().quickDialDigits).toBe('3*#');
+    expect(app().readyLineLedPhase).toBe('composing');
+  });
+
+  test('keys typed while the startup tip shows leave the digits alone', async () => {
+    const { app, advance } = await drawScreen({}, { startupTip: true });
+    await waitFor(() => expect(app().activeStartupBrisaTip).not.toBeNull());
+    await advance(0);
+    fireEvent.keyDown(window, { key: '5' });
+    expect(app().quickDialDigits).toBe('');
   });
 
   test('the line LED follows the typing, the dial and the call', async () => {

@@ -106,7 +106,8 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
       else if (key === 'Backspace') del();
       else if (key === 'Enter') void dialNow();
     },
-    !inCall && activeModal === null,
+    // Keys typed while a dialog stands over the keypad belong to the dialog, not to the digits.
+    !inCall && activeModal === null && app.activeStartupBrisaTip === null && app.incomingCallNumber === null,
   );
 
   const trimmed = digits.trim();

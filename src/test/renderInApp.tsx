@@ -62,6 +62,10 @@ export async function renderInApp(
   );
   const rendered = render(wrap(ui));
   await waitFor(() => expect(context.current?.isReady).toBe(true));
+  // The view's own effects (listeners it registers, first lookups) have run before the test acts.
+  await act(async () => {
+    await scenario.clock.advanceAsync(0);
+  });
   const app = () => {
     if (!context.current) throw new Error('the application context is not drawn');
     return context.current;
