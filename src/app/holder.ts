@@ -39,9 +39,8 @@ export function useMirroredState<T>(initial: T): [T, (next: T | ((previous: T) =
  */
 export function useOperations<I, O>(inputs: I, make: (live: Live<I>) => O): O {
   const live = useLatest(inputs);
-  const operations = useRef<O | null>(null);
-  if (operations.current === null) operations.current = make(live);
-  return operations.current;
+  const [operations] = useState(() => make(live));
+  return operations;
 }
 
 /** The holder's record: its fields and its operations, a new record only when a field changed. */
