@@ -256,6 +256,26 @@ describe('start-up decision', () => {
     expect(app().quickDialDigits).toBe('12');
   });
 
+  it('shows no tip or prompt after a start whose loading failed once while dial-link digits arrived', async () => {
+    const { app, control, keyValueStore } = await start({
+      simulator: { deviceNumber: null },
+      failOn: failOnKey('getItem', STORE_KEYS.theme),
+    });
+    await waitFor(() => expect(app().hydrationError).toBe(HYDRATION_FAILED_MESSAGE));
+    act(() => control.openTelLink('5550100'));
+    expect(app()).toMatchObject({ isReady: false, quickDialDigits: '5550100', quickDialTabFocusTick: 1 });
+
+    keyValueStore.setFailOn(null);
+    await act(() => app().retryHydration());
+    expect(app().isReady).toBe(true);
+    await settle();
+    expect(app()).toMatchObject({
+      quickDialDigits: '5550100',
+      activeStartupBrisaTip: null,
+      activeModal: null,
+    });
+  });
+
   it('clears the tip when a call rings in after start', async () => {
     const { app, control } = await startReady();
     await waitFor(() => expect(app().activeStartupBrisaTip).not.toBeNull());
@@ -566,6 +586,29 @@ describe('factory reset', () => {
       'never',
     ]);
     await waitFor(() => expect(second.app().activeStartupBrisaTip).toEqual(startupTipAt(0)));
+  });
+
+  it('waits for the tip rotation to be stored, and a failed write reaches the caller', async () => {
+    const { app, keyValueStore } = await startReady({
+      lines: lineOneOnly(),
+      stored: {
+        [STORE_KEYS.syncOnStartup]: '0',
+        [STORE_KEYS.startupTipIndex]: '2',
+        [STORE_KEYS.theme]: 'teal',
+      },
+    });
+    await act(() => app().factoryReset());
+    expect(keyValueStore.snapshot()[STORE_KEYS.startupTipIndex]).toBe('0');
+
+    await act(() => app().setThemeId('amber'));
+    await act(() => app().setShowCellTip(false));
+    keyValueStore.setFailOn(failOnKey('setItem', STORE_KEYS.startupTipIndex));
+    await act(async () => {
+      await expect(app().factoryReset()).rejects.toThrow('Storage setItem failed');
+    });
+    // Memory agrees with the removed keys even so.
+    expect(app()).toMatchObject({ themeId: 'default', showCellTip: true, dialRecordingArmed: false });
+    expect(keyValueStore.snapshot()[STORE_KEYS.theme]).toBeUndefined();
   });
 
   it('forgets the area code: the next start-up check asks again', async () => {

@@ -98,10 +98,10 @@ export function useTipsState({ store }: { store: TipsStore }) {
     [writeShowStartupTip, writeActiveTip],
   );
 
-  const resetTips = useCallback(() => {
+  // Memory is reset at once; the returned write of the index is the caller's to wait for.
+  const resetTips = useCallback((): Promise<void> => {
     hydrateTips(INITIAL_TIPS);
-    // Not waited for: the factory reset has already removed the key, which reads as 0 too.
-    storeRef.current.saveStartupTipIndex(INITIAL_TIPS.startupTipIndex).catch(() => {});
+    return storeRef.current.saveStartupTipIndex(INITIAL_TIPS.startupTipIndex);
   }, [hydrateTips]);
 
   return useMemo(

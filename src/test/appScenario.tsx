@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react';
+import { render, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { sampleDocuments } from '../../tools/provider/sampleDocuments';
 import { startProviderServer } from '../../tools/provider/server';
@@ -75,13 +75,20 @@ export function createAppScenario(server: ProviderServer, options: AppScenarioOp
   // The same storage seen through a store record of its own, for seeding and reading back.
   const store = createStore({ keyValueStore, secureStore, clock });
 
-  function render() {
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <AppProvider services={services} configHost={server.url} ticketUrl={server.ticketUrl}>
-        {children}
-      </AppProvider>
-    );
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppProvider services={services} configHost={server.url} ticketUrl={server.ticketUrl}>
+      {children}
+    </AppProvider>
+  );
+
+  /** The provider with a reader of the whole context as the hook under test. */
+  function renderApp() {
     return renderHook(() => useApp(), { wrapper });
+  }
+
+  /** The provider around the given components. */
+  function renderTree(children: ReactNode) {
+    return render(wrapper({ children }));
   }
 
   /** Where the test PINs' digits show up in the plain store, the log or an alert; empty when nowhere. */
@@ -99,7 +106,8 @@ export function createAppScenario(server: ProviderServer, options: AppScenarioOp
     alerts,
     logger,
     services,
-    render,
+    render: renderApp,
+    renderTree,
     findPinLeaks,
   };
 }
