@@ -30,9 +30,9 @@ afterAll(async () => {
 beforeEach(() => {
   server.reset();
 });
-afterEach(() => {
+afterEach(async () => {
   // Whatever a scenario did, no PIN's digits reached the plain store, a log line or an alert.
-  if (scenario) expect(scenario.findPinLeaks()).toEqual([]);
+  if (scenario) expect(await scenario.findPinLeaks()).toEqual([]);
   scenario = null;
 });
 
@@ -565,7 +565,7 @@ describe('factory reset', () => {
       activeLineIndex: 3,
       deskExtensions: [],
     });
-    expect(first.findPinLeaks()).toEqual([]);
+    expect(await first.findPinLeaks()).toEqual([]);
     first.unmount();
 
     // A new process over the same storage.
