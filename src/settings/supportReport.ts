@@ -2,7 +2,17 @@ import type { DiagnosticLog } from '../dialing/diagnosticLog';
 import { formatDid } from '../dialing/dialString';
 import type { LineConfig, LineView } from '../dialing/lineConfig';
 import { PASSTHROUGH_SLOT, pauseIndexToSpacedCommas } from '../dialing/lineConfig';
-import type { SupportTicketFields } from './supportTicket';
+
+/** What a support ticket sends, as its form and the report builder fill it. */
+export interface SupportTicketFields {
+  topic: string;
+  description: string;
+  lineSummary: string;
+  name?: string;
+  email?: string;
+  appVersion?: string;
+  hasRecording?: boolean;
+}
 
 export interface SupportTicketPayloadInput {
   topic: string;
