@@ -15,7 +15,6 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
  */
 export const ALLOWED_CYCLES: readonly (readonly string[])[] = [
   ['src/dialing/diagnosticLog.ts', 'src/provisioning/store.ts'],
-  ['src/dialing/lineConfig.ts', 'src/provisioning/xmlSyncSchedule.ts'],
 ];
 
 type Graph = Map<string, Set<string>>;

@@ -1,5 +1,5 @@
 import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
-import type { LineView } from '../dialing/lineConfig';
+import type { LineView } from '../dialing/lineView';
 import type { CallState } from '../dialing/useCallState';
 import type { DialRecordingState } from '../dialing/useDialRecordingState';
 import type { ContactsState } from '../directory/useContactsState';

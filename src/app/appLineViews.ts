@@ -1,4 +1,4 @@
-import { toLineConfigs } from '../dialing/lineConfig';
+import { toLineConfigs } from '../dialing/lineView';
 import type { LineConfig } from '../dialing/lineConfig';
 import type { ReadyLineLedPhase } from '../dialing/callLock';
 import type { XmlSyncMeta } from '../provisioning/xmlSyncSchedule';

@@ -1,6 +1,7 @@
 import type { DiagnosticLog } from '../dialing/diagnosticLog';
 import { formatDid } from '../dialing/dialString';
-import type { LineConfig, LineView } from '../dialing/lineConfig';
+import type { LineConfig } from '../dialing/lineConfig';
+import type { LineView } from '../dialing/lineView';
 import { PASSTHROUGH_SLOT, pauseIndexToSpacedCommas } from '../dialing/lineConfig';
 
 /** What a support ticket sends, as its form and the report builder fill it. */
