@@ -1,3 +1,5 @@
+import { isBlank } from '../app/isBlank';
+
 /** 0 short, 1 medium, 2 long. Encoders treat any other value as long. */
 export type PauseIndex = 0 | 1 | 2;
 export type LineMode = 'disa' | 'passthrough';
@@ -40,8 +42,6 @@ export function emptyLineConfig(): LineConfig {
 }
 
 type LineConfigs = readonly (LineConfig | null | undefined)[];
-
-const isBlank = (text: string | null | undefined) => !text || text.trim() === '';
 
 // ---- PIN text ----
 
