@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 
 const webShim = fileURLToPath(new URL('./src/platform/reactNative/web.ts', import.meta.url));
+const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
 
 // Web-first resolution: a module's ".web" variant wins over its device variant.
 export const webExtensions = [
@@ -17,7 +19,19 @@ export const webExtensions = [
   '.json',
 ];
 
+// The phone page, and the app it shows in its frame; a build given its own entry keeps it.
+const phonePages: Plugin = {
+  name: 'velcora-phone-pages',
+  config(config) {
+    if (config.build?.lib || config.build?.rolldownOptions?.input) return undefined;
+    return {
+      build: { rolldownOptions: { input: { index: page('./index.html'), app: page('./app.html') } } },
+    };
+  },
+};
+
 export default defineConfig(({ mode }) => ({
+  plugins: [phonePages],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: webShim }],
     extensions: webExtensions,

@@ -48,3 +48,10 @@ const rejectBomb = timePerRun(() => {
 console.log(
   `entity-bomb rejection vs a 20-extension parse: ${(rejectBomb / timePerRun(() => parseConfig(small))).toFixed(2)}x`,
 );
+
+// The frame draws through react-native-web, which Vitest's module loader resolves as the browser
+// build does; its benchmark prints how many times faster a theme build is than one render.
+const { spawnSync } = await import('node:child_process');
+spawnSync('npx', ['vitest', 'bench', '--run', '--project', 'dom', 'bench/frameRender.bench.tsx'], {
+  stdio: 'inherit',
+});

@@ -11,6 +11,11 @@ declare module 'vitest' {
     appUrl: string;
     /** The local provider's origin, the build's CONFIG_HOST; its control API is under /_provider/. */
     providerUrl: string;
+    /**
+     * This run's token for the provider's control API, sent in the `X-Provider-Token` header. Tests
+     * use it from Node; it is never built into the app.
+     */
+    providerControlToken: string;
   }
 }
 
@@ -22,6 +27,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const port = await listen(server, 0);
   project.provide('appUrl', `http://127.0.0.1:${port}/`);
   project.provide('providerUrl', provider.url);
+  project.provide('providerControlToken', provider.controlToken);
   return async () => {
     await new Promise<void>((done) => server.close(() => done()));
     await provider.close();

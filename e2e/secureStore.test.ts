@@ -19,6 +19,7 @@ type PageApi = {
   keyValueStore: KeyValueStore;
   dumpIndexedDb(): Promise<string[]>;
   storedKeyIsExportable(): Promise<boolean>;
+  overwriteRecord(name: string, text: string): Promise<void>;
 };
 declare const secureStorePage: PageApi;
 
@@ -86,6 +87,31 @@ test('the secure store keeps a PIN across a reload, with its digits nowhere in c
 
   await page.evaluate(() => secureStorePage.secureStore.remove('vc_line_configs'));
   expect(await page.evaluate(() => secureStorePage.secureStore.get('vc_line_configs'))).toBeNull();
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test('a damaged record reads as not saved after a reload, and a new value can be saved over it', async () => {
+  const { page, errors } = await open();
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await page.evaluate(async (pin) => {
+    await secureStorePage.secureStore.set('vc_line_configs', pin);
+    const [sealed] = (await secureStorePage.dumpIndexedDb()).filter((text) => text.startsWith('"'));
+    const record = JSON.parse(JSON.parse(sealed ?? '""') as string) as { v: number; iv: string; ct: string };
+    const ct = (record.ct.startsWith('A') ? 'B' : 'A') + record.ct.slice(1);
+    await secureStorePage.overwriteRecord('vc_line_configs', JSON.stringify({ ...record, ct }));
+  }, PIN);
+
+  await page.reload();
+  await page.waitForFunction(() => document.title === 'Secure store ready');
+  expect(await page.evaluate(() => secureStorePage.secureStore.get('vc_line_configs'))).toBeNull();
+  expect(warnings).toEqual(['The secure value "vc_line_configs" cannot be read; it is treated as not saved']);
+
+  await page.evaluate(() => secureStorePage.secureStore.set('vc_line_configs', '2468'));
+  expect(await page.evaluate(() => secureStorePage.secureStore.get('vc_line_configs'))).toBe('2468');
   expect(errors).toEqual([]);
   await page.close();
 });

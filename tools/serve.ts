@@ -29,6 +29,7 @@ async function main(): Promise<void> {
   const dids = SAMPLE_OFFICE.lines.map((line) => line.did).join(', ');
   console.log(`Provider server for ${SAMPLE_OFFICE.name} (lines ${dids}) at ${provider.url}/vcxml/`);
   console.log(`Velcora is running at http://127.0.0.1:${actual}/`);
+  // provider.controlToken stays in this process: it is never built into the app nor printed.
 }
 
 main().catch((error: unknown) => {

@@ -2,7 +2,7 @@
 import { createSecureStore } from '../../src/platform/secureStore';
 import { createKeyValueStore } from '../../src/platform/keyValueStore';
 
-const secureStore = createSecureStore();
+const secureStore = createSecureStore(console);
 const keyValueStore = createKeyValueStore();
 
 /** Everything IndexedDB holds, as text, so the test can scan it for clear values. */
@@ -50,7 +50,23 @@ async function storedKeyIsExportable(): Promise<boolean> {
   );
 }
 
+/** Overwrites one sealed record in place, as damage or another profile's copy would. */
+async function overwriteRecord(name: string, text: string): Promise<void> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open('velcora-secure');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  await new Promise<void>((resolve, reject) => {
+    const tx = db.transaction('records', 'readwrite');
+    tx.objectStore('records').put(text, name);
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+  });
+  db.close();
+}
+
 Object.assign(window, {
-  secureStorePage: { secureStore, keyValueStore, dumpIndexedDb, storedKeyIsExportable },
+  secureStorePage: { secureStore, keyValueStore, dumpIndexedDb, storedKeyIsExportable, overwriteRecord },
 });
 document.title = 'Secure store ready';

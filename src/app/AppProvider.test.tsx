@@ -460,7 +460,7 @@ describe('composite operations', () => {
         lineSummary: SALES_DID,
         name: 'Dana',
         email: 'dana@example.com',
-        appVersion: '2.0.30',
+        appVersion: '2.0.30-106',
       }),
       expect.objectContaining({
         lineSummary: MAIN_DID,

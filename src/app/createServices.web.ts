@@ -2,12 +2,15 @@ import { createAddressBook } from '../platform/addressBook/index.web';
 import { createAlertService } from '../platform/alerts/index.web';
 import type { RecordingAlertService } from '../platform/alerts/recording';
 import { createAppStateService } from '../platform/appState/index.web';
+import type { ManualAppState } from '../platform/appState/manual';
 import { createBackActionService } from '../platform/backAction/index.web';
+import type { BackActionStack } from '../platform/backAction/stack';
 import { createDateTimeService } from '../platform/dateTime/index.web';
 import { createErrorHandler } from '../platform/errorHandler/index.web';
 import { createFileService } from '../platform/files/index.web';
 import { createFetchHttpClient } from '../platform/http/index.web';
 import { createKeyboardService } from '../platform/keyboard/index.web';
+import type { ManualKeyboard } from '../platform/keyboard/manual';
 import { createKeyValueStore } from '../platform/keyValueStore/index.web';
 import { createLogger } from '../platform/logger/index.web';
 import { createPermissionsService } from '../platform/permissions/index.web';
@@ -16,6 +19,8 @@ import type { RecordingPromptService } from '../platform/prompt/recording';
 import { createSecureStore } from '../platform/secureStore/index.web';
 import type { PlatformServices } from '../platform/services';
 import { getBrowserSimulator } from '../platform/simulator/browserSimulator';
+import { DEFAULT_FRAME_PROFILE } from '../platform/simulator/phoneFrame';
+import type { FrameProfile } from '../platform/simulator/phoneFrame';
 import type { Simulator } from '../platform/simulator/simulator';
 import { createSafeXmlParser } from '../platform/xml/index.web';
 
@@ -26,20 +31,28 @@ export type AppServices = PlatformServices & {
   alertHost: RecordingAlertService;
   /** The simulated phone and PBX behind telephony, permissions, contacts and recordings. */
   simulator: Simulator;
+  /** The phone frame works these: Escape and its back key, focus in text fields, Home and Return. */
+  keyboard: ManualKeyboard;
+  backAction: BackActionStack;
+  appState: ManualAppState;
 };
 
 /**
  * The browser build's services: the simulated phone stands in for the telephony layer, permissions,
  * the address book and the recording files, and it shares the app's clock, so a test that moves one
- * moves both.
+ * moves both. The frame's profile gives the screen's safe insets.
  */
-export function createServices(simulator: Simulator = getBrowserSimulator()): AppServices {
+export function createServices(
+  simulator: Simulator = getBrowserSimulator(),
+  profile: FrameProfile = DEFAULT_FRAME_PROFILE,
+): AppServices {
   const promptHost = createRecordingPromptService();
   const alertHost = createAlertService();
+  const logger = createLogger();
   return {
     telephony: simulator.phone,
     keyValueStore: createKeyValueStore(),
-    secureStore: createSecureStore(),
+    secureStore: createSecureStore(logger),
     http: createFetchHttpClient(),
     xml: createSafeXmlParser(),
     permissions: createPermissionsService(simulator.permissions),
@@ -48,13 +61,13 @@ export function createServices(simulator: Simulator = getBrowserSimulator()): Ap
     prompt: createPromptService(promptHost),
     clock: simulator.clock,
     dateTime: createDateTimeService(),
-    logger: createLogger(),
+    logger,
     files: createFileService({ read: simulator.control.readRecordingFile }),
     errorHandler: createErrorHandler(),
     keyboard: createKeyboardService(),
     backAction: createBackActionService(),
     appState: createAppStateService(),
-    safeAreaInsets: { top: 24, right: 0, bottom: 0, left: 0 },
+    safeAreaInsets: { top: profile.insetTop, right: 0, bottom: profile.insetBottom, left: 0 },
     promptHost,
     alertHost,
     simulator,

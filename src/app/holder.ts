@@ -39,6 +39,7 @@ export function useMirroredState<T>(initial: T): [T, (next: T | ((previous: T) =
  */
 export function useOperations<I, O>(inputs: I, make: (live: Live<I>) => O): O {
   const live = useLatest(inputs);
+  // Made on the first render only; `make` may keep `live` but must read it only when an operation runs.
   const [operations] = useState(() => make(live));
   return operations;
 }

@@ -2,12 +2,21 @@ import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { App } from './App';
 import { APP_MANIFEST } from './appInfo';
+import { attachToPhoneFrame } from '../platform/simulator/frame/attachToPhoneFrame';
+import { parseFrameProfile } from '../platform/simulator/phoneFrame';
+import { getBrowserSimulator } from '../platform/simulator/browserSimulator';
 import { createServices } from './createServices.web';
+import type { AppServices } from './createServices.web';
 import { installErrorHook } from './errorHook';
 
-// The simulated phone (shared with the simulator panel and browser tests) comes with the services.
-const services = createServices();
+// The simulated phone (the phone page's, shared with its panel and browser tests) comes with the
+// services; the frame's address gives the screen's profile.
+const profile = parseFrameProfile(window.location.search);
+const services = createServices(getBrowserSimulator(), profile);
 installErrorHook(services.errorHandler, services.logger);
+attachToPhoneFrame(window, services, profile);
+// Browser tests reach the app's services here, as they reach the phone at `velcoraSimulator`.
+(globalThis as { velcoraServices?: AppServices }).velcoraServices = services;
 
 function Root() {
   return createElement(App, { services });

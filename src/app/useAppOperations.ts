@@ -5,7 +5,7 @@ import type { Store } from '../provisioning/store';
 import { sendSupportTicketFlow } from '../settings/supportTicket';
 import type { SupportTicketFields, SupportTicketFlowOptions } from '../settings/supportTicket';
 import type { AppHolders, AppOwnMembers } from './appContextValue';
-import { APP_VERSION } from './appInfo';
+import { appVersionText } from './appInfo';
 import { useOperations } from './holder';
 import { runWithAlert } from './runWithAlert';
 
@@ -104,7 +104,7 @@ export function useAppOperations(input: AppOperationsInput): AppOperations {
           lineSummary: fields.lineSummary.trim() || activeDid || 'none',
           name: fields.name || settings.supportContact.name,
           email: fields.email || settings.supportContact.email,
-          appVersion: fields.appVersion || APP_VERSION.versionName,
+          appVersion: fields.appVersion || appVersionText(),
         };
       };
       return sendSupportTicketFlow(build, options, {

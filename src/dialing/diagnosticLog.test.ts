@@ -97,6 +97,27 @@ describe('the diagnostic log', () => {
     expect((await a.loadLastDiagnosticLog())?.dtmf).toBe('123');
   });
 
+  it('two stores made over one storage take turns too, so no update is lost', async () => {
+    const { keyValueStore, clock } = setup();
+    const secureStore = createMemorySecureStore();
+    const logs = [0, 1].map(() =>
+      createDiagnosticLog({ store: createStore({ keyValueStore, secureStore, clock }), clock }),
+    );
+    const [a, b] = logs as [(typeof logs)[0], (typeof logs)[0]];
+    void a.recordDiagnosticDial('204', 'dial');
+    const updates = ['1', '2', '3', '4', '5', '6'].map((digit, i) =>
+      (i % 2 === 0 ? a : b).appendDiagnosticDtmf(digit),
+    );
+    void b.setDiagnosticLogResult('Connected');
+    await Promise.all(updates);
+    expect(await b.loadLastDiagnosticLog()).toMatchObject({ dtmf: '123456', result: 'Connected' });
+    expect(JSON.parse(keyValueStore.snapshot()['vc_last_diagnostic_log'] ?? 'null')).toMatchObject({
+      destination: '204',
+      dtmf: '123456',
+      result: 'Connected',
+    });
+  });
+
   it('a failed write neither rejects nor stops the updates after it', async () => {
     const { log, keyValueStore, errors } = setup();
     await log.recordDiagnosticDial('204', 'dial');

@@ -1,6 +1,7 @@
 import type { Clock } from '../platform/clock/types';
 import { createSerialQueue } from '../provisioning/serialQueue';
 import type { SerialQueue } from '../provisioning/serialQueue';
+import { diagnosticLogQueueOf } from '../provisioning/store';
 import type { Store } from '../provisioning/store';
 import { buildDialString } from './dialString';
 import type { DialTarget } from './dialString';
@@ -83,12 +84,12 @@ export type DiagnosticLogOperations = {
   saveLastDiagnosticLog(record: DiagnosticLog): Promise<void>;
 };
 
-// Every operation over the same store takes its turn in one queue, however many callers made
-// their own set of operations.
+// Every operation over the same storage takes its turn in one queue, however many store objects
+// and sets of operations were made over it; a store made elsewhere (a test's) has one of its own.
 const queuesByStore = new WeakMap<DiagnosticLogStore, SerialQueue>();
 
 function queueFor(store: DiagnosticLogStore): SerialQueue {
-  let queue = queuesByStore.get(store);
+  let queue = diagnosticLogQueueOf(store) ?? queuesByStore.get(store);
   if (!queue) {
     queue = createSerialQueue();
     queuesByStore.set(store, queue);

@@ -1,22 +1,67 @@
 import { failOnKey } from '../platform/keyValueStore/memory';
 import { emptyLineConfig } from './lineConfig';
 import type { LineConfig } from './lineConfig';
-import { createCallScenario, renderCallHolders, TEST_PIN, testLineConfigs } from '../test/callScenario';
+import type { TelephonyBridge } from './telephonyBridge';
+import type { CallState } from './useCallState';
+import {
+  createCallScenario,
+  renderCallHolders,
+  TEST_CALL_FLOW_PIN,
+  TEST_PIN,
+  testPbxLine,
+} from '../test/callScenario';
 import type { CallHolderProps, CallScenario, CallScenarioOptions } from '../test/callScenario';
 
 const MAIN_DID = '312-555-0147';
 /** What the log keeps of a dial to extension 204 on line 1: the PIN's place shown, never its digits. */
-const MASKED_DIAL_TO_204 = '3125550147,,7,,****#,,,,,204#';
+const MASKED_DIAL_TO_204 = '3125550147,,,7,,,****#,,,,,204#';
 const PARKED_CALLER = { kind: 'outside', number: '3125550100', name: null } as const;
+const CALL_IN_PROGRESS = 'A call is already in progress. End it before placing another.';
+const DIAL_IN_PROGRESS =
+  'A call is already being placed. Wait for it to connect, or end it, before placing another.';
+/** Long enough after the PBX answers for the feature code, PIN and destination to have gone out. */
+const DISA_SEQUENCE_DONE_MS = 26000;
+
+/**
+ * An office line as the provider provisions it: Medium pauses after the DID and the feature code,
+ * Long after the PIN; the slow line (office line 3) needs Long everywhere.
+ */
+function provisionedLine(officeLine: number): LineConfig {
+  const slow = officeLine === 2;
+  return { ...testPbxLine(officeLine), didPause: slow ? 2 : 1, featurePause: slow ? 2 : 1, pinPause: 2 };
+}
+
+/** Line 1 on the main office DID, lines 2 and 3 empty, line 4 the passthrough ("Cell") line. */
+function officeLineConfigs(): LineConfig[] {
+  return [
+    provisionedLine(0),
+    emptyLineConfig(),
+    emptyLineConfig(),
+    { ...emptyLineConfig(), mode: 'passthrough' },
+  ];
+}
+
+type SetupOptions = CallScenarioOptions & {
+  /** Bridge operations replaced for this scenario, to make the phone answer as a device might. */
+  bridge?: Partial<TelephonyBridge>;
+};
 
 let scenario: CallScenario | null = null;
 
-function setup(options: CallScenarioOptions = {}, props: Partial<CallHolderProps> = {}) {
+function setup({ bridge, ...options }: SetupOptions = {}, props: Partial<CallHolderProps> = {}) {
   const s = createCallScenario(options);
   scenario = s;
-  const holders = renderCallHolders(s, props);
+  if (bridge) s.services.telephony = { ...s.services.telephony, ...bridge };
+  const holders = renderCallHolders(s, { lineConfigs: officeLineConfigs(), ...props });
   return { s, h: holders, call: holders.call, modal: holders.modal };
 }
+
+/** The message of the error an operation passed on, or null when it did not fail. */
+const failureOf = (work: Promise<unknown>) =>
+  work.then(
+    () => null,
+    (error: unknown) => (error instanceof Error ? error.message : String(error)),
+  );
 
 afterEach(async () => {
   // Whatever a scenario did, no PIN digit reached the store, the log, an alert or the diagnostic record.
@@ -25,7 +70,7 @@ afterEach(async () => {
 });
 
 /** A DISA dial to extension 204 on line 1, answered by the PBX. */
-async function connectedCallTo204(options: CallScenarioOptions = {}) {
+async function connectedCallTo204(options: SetupOptions = {}) {
   const env = setup(options);
   expect(await env.s.run(() => env.call().dial('204', 0, 'extension'))).toBe(true);
   await env.s.advance(0);
@@ -136,15 +181,17 @@ describe('a DISA call through the simulated PBX', () => {
 
   it('logs the park and transfer codes in the order they were sent', async () => {
     const { s, call } = await connectedCallTo204();
-    await s.advance(20000);
+    await s.advance(DISA_SEQUENCE_DONE_MS);
     expect(s.control.currentPbxCall()?.connectedTo?.number).toBe('204');
 
     await s.run(() => call().parkActiveCall());
     expect(call().hasParkedThisSession).toBe(true);
+    // Five tones of 250 ms each reach the PBX before it parks the call.
+    await s.advance(1250);
+    expect(s.control.currentPbxCall()?.prompts).toContain('parked on 71');
     await s.run(() => call().transferActiveCallToExtension('204'));
     await s.advance(0);
     expect((await s.store.loadLastDiagnosticLog())?.dtmf).toBe('##70###204#');
-    expect(s.control.currentPbxCall()?.prompts).toContain('parked on 71');
 
     await s.run(() => call().hangUpAndNewCall());
     await s.advance(0);
@@ -156,7 +203,7 @@ describe('a DISA call through the simulated PBX', () => {
     await s.advance(5000);
     h.unmount();
 
-    const restarted = renderCallHolders(s);
+    const restarted = renderCallHolders(s, { lineConfigs: officeLineConfigs() });
     await s.advance(0);
     expect(restarted.call()).toMatchObject({
       callActiveLineIndex: 0,
@@ -173,11 +220,39 @@ describe('a DISA call through the simulated PBX', () => {
     expect(restarted.modal().activeModal).toBe('callFailed');
   });
 
+  it.each([
+    ['the connect time the phone reports', true, 1767625200000],
+    ['the stored connect time when the phone reports none', false, 1767625209000],
+  ])('after a restart takes %s', async (_case, phoneKnowsTime, expected) => {
+    // The clock starts at 2026-01-05 15:00:00 UTC and the PBX answers at once; the stored time is off.
+    const { s, h, connectedAt } = await connectedCallTo204();
+    expect(connectedAt).toBe(1767625200000);
+    await s.advance(5000);
+    h.unmount();
+    await s.store.saveActiveCallSession({
+      lineIndex: 0,
+      destination: '204',
+      connectedAtMs: 1767625209000,
+      isDirectDial: false,
+    });
+    const { getCallUiBootstrap } = s.services.telephony;
+    s.services.telephony = {
+      ...s.services.telephony,
+      getCallUiBootstrap: async () => {
+        const bootstrap = await getCallUiBootstrap();
+        return bootstrap && !phoneKnowsTime ? { ...bootstrap, connectTimeMillis: 0 } : bootstrap;
+      },
+    };
+    const restarted = renderCallHolders(s, { lineConfigs: officeLineConfigs() });
+    await s.advance(0);
+    expect(restarted.call()).toMatchObject({ callActiveLineIndex: 0, callConnectedAtMs: expected });
+  });
+
   it('after a restart while an incoming call rings, shows that call', async () => {
     const { s, h } = setup();
     await s.run(() => s.control.ringIncomingCall('3125550100'));
     h.unmount();
-    const restarted = renderCallHolders(s);
+    const restarted = renderCallHolders(s, { lineConfigs: officeLineConfigs() });
     await s.advance(0);
     expect(restarted.call()).toMatchObject({ incomingCallNumber: '3125550100', incomingCallAnswered: false });
   });
@@ -194,9 +269,9 @@ describe('a DISA call through the simulated PBX', () => {
         return subscribeCallState(listener);
       },
     };
-    const unconfigured = [emptyLineConfig(), ...testLineConfigs().slice(1)];
+    const unconfigured = [emptyLineConfig(), ...officeLineConfigs().slice(1)];
     const h = renderCallHolders(s, { lineConfigs: unconfigured });
-    h.rerender({ lineConfigs: testLineConfigs(), activeLineIndex: 0, callFlowPinPause: 1 });
+    h.rerender({ lineConfigs: officeLineConfigs(), activeLineIndex: 0, callFlowPinPause: 1 });
     expect(await s.run(() => h.call().dial('204', undefined, 'extension'))).toBe(true);
     await s.advance(0);
     expect(h.call().callActiveLineIndex).toBe(0);
@@ -254,6 +329,86 @@ describe('a DISA call through the simulated PBX', () => {
   });
 });
 
+describe('one call at a time', () => {
+  it('a second DIAL while the first is being placed is refused and leaves the first alone', async () => {
+    const { s, call } = setup();
+    s.control.setPbxAnswering(false);
+    const answers = await s.run(() =>
+      Promise.all([call().dial('204', 0, 'extension'), call().dial('205', 0, 'extension')]),
+    );
+    expect(answers).toEqual([true, false]);
+    expect(s.alerts.history()).toMatchObject([{ title: 'Cannot dial', message: DIAL_IN_PROGRESS }]);
+    expect(call()).toMatchObject({
+      pendingDialLineIndex: 0,
+      activeCallDestination: '204',
+      disaMaskingPhase: 'dialing',
+      lineSelectionLocked: true,
+    });
+    expect(s.control.snapshot().call).toMatchObject({ kind: 'disa', number: '3125550147', state: 'dialing' });
+    await s.advance(0);
+    expect(await s.store.loadActiveCallSession()).toEqual({
+      lineIndex: 0,
+      destination: '204',
+      connectedAtMs: null,
+      isDirectDial: false,
+    });
+    expect(await s.store.loadLastDiagnosticLog()).toMatchObject({
+      destination: '204',
+      dial: MASKED_DIAL_TO_204,
+    });
+    expect((await s.store.loadRecentDials()).map((d) => d.destination)).toEqual(['204']);
+
+    // Still pending: connecting is refused too, and the setup guard still ends the first dial.
+    expect(await s.run(() => call().connectPbx(0))).toBe(false);
+    expect(s.alerts.top()).toMatchObject({ title: 'Cannot connect', message: DIAL_IN_PROGRESS });
+    await s.advance(45000);
+    expect(call().lineSelectionLocked).toBe(false);
+    s.control.setPbxAnswering(true);
+    expect(await s.run(() => call().dial('205', 0, 'extension'))).toBe(true);
+  });
+
+  it.each([
+    ['a dial', 'Cannot dial', (call: CallState) => call.dial('205', 0, 'extension')],
+    ['a dial on the Cell line', 'Cannot dial', (call: CallState) => call.dial('3125550100', 3)],
+    ['connecting to the PBX', 'Cannot connect', (call: CallState) => call.connectPbx(0)],
+  ])(
+    '%s during a connected call is refused under "%s"; the call goes on as it was',
+    async (_case, title, operation) => {
+      const { s, call, modal, connectedAt } = await connectedCallTo204();
+      await s.advance(DISA_SEQUENCE_DONE_MS);
+      expect(await s.run(() => operation(call()))).toBe(false);
+      expect(s.alerts.history()).toMatchObject([{ title, message: CALL_IN_PROGRESS }]);
+      expect(call()).toMatchObject({
+        callActiveLineIndex: 0,
+        activeCallDestination: '204',
+        callConnectedAtMs: connectedAt,
+        disaMaskingPhase: 'connected',
+        lineSelectionLocked: true,
+      });
+      expect(s.control.snapshot()).toMatchObject({ preparedOutboundDial: null, call: { state: 'active' } });
+      expect(s.control.currentPbxCall()?.connectedTo?.number).toBe('204');
+      await s.advance(0);
+      expect(await s.store.loadActiveCallSession()).toEqual({
+        lineIndex: 0,
+        destination: '204',
+        connectedAtMs: connectedAt,
+        isDirectDial: false,
+      });
+      expect(await s.store.loadLastDiagnosticLog()).toMatchObject({
+        destination: '204',
+        dial: MASKED_DIAL_TO_204,
+        result: 'Connected',
+      });
+      expect((await s.store.loadRecentDials()).map((d) => d.destination)).toEqual(['204']);
+
+      // The call keeps its end-of-call check: dropped within 30 s of connecting, it offers help.
+      await s.run(() => s.control.hangUpFarEnd());
+      await s.advance(0);
+      expect(modal().activeModal).toBe('callFailed');
+    },
+  );
+});
+
 describe('refused dials', () => {
   const DIAL_CANCELLED = 'Dial cancelled — in-app calling needs Velcora as the default Phone app.';
   const NOT_DEFAULT_YET =
@@ -290,13 +445,58 @@ describe('refused dials', () => {
     expect(await s.store.loadRecentDials()).toEqual([]);
   });
 
-  it('an unconfigured line shows why, with nothing left prepared', async () => {
-    const { s, call } = setup();
-    expect(await s.run(() => call().dial('204', 1, 'extension'))).toBe(false);
-    expect(s.alerts.top()).toMatchObject({
-      title: 'Cannot dial',
-      message: 'Line is not configured. Enter DID, feature code, and PIN.',
-    });
+  it.each([
+    ['a dial', 'Cannot dial', (call: CallState) => call.dial('204', 1, 'extension')],
+    ['connecting to the PBX', 'Cannot connect', (call: CallState) => call.connectPbx(1)],
+  ])(
+    '%s on an unconfigured line shows why under "%s", with nothing left prepared',
+    async (_case, title, operation) => {
+      const { s, call } = setup();
+      expect(await s.run(() => operation(call()))).toBe(false);
+      expect(s.alerts.history()).toMatchObject([
+        { title, message: 'Line is not configured. Enter DID, feature code, and PIN.' },
+      ]);
+      expect(s.control.snapshot().preparedOutboundDial).toBeNull();
+    },
+  );
+
+  it.each([
+    ['a dial', 'Cannot dial', (call: CallState) => call.dial('204', 0, 'extension')],
+    ['connecting to the PBX', 'Cannot connect', (call: CallState) => call.connectPbx(0)],
+  ])(
+    '%s that the phone refuses without a message shows "Dial failed" under "%s"',
+    async (_case, title, operation) => {
+      const { s, call } = setup({
+        // Native modules can reject with a bare code instead of an error.
+        bridge: { placeSegmentedNativeCall: () => Promise.reject(new String('E_CALL_FAILED')) },
+      });
+      expect(await s.run(() => operation(call()))).toBe(false);
+      expect(s.alerts.history()).toMatchObject([{ title, message: 'Dial failed' }]);
+      expect(s.control.snapshot()).toMatchObject({ call: null, preparedOutboundDial: null });
+      expect(call()).toMatchObject({
+        pendingDialLineIndex: null,
+        disaMaskingPhase: 'idle',
+        lineSelectionLocked: false,
+      });
+      await s.advance(0);
+      expect(await s.store.loadActiveCallSession()).toBeNull();
+    },
+  );
+
+  it.each([
+    ['a PBX dial', (call: CallState) => call.dial('204', 0, 'extension'), false, false],
+    ['a PBX dial with a recording armed', (call: CallState) => call.dial('204', 0, 'extension'), true, true],
+    ['connecting with a recording armed', (call: CallState) => call.connectPbx(0), true, true],
+    ['a direct dial on the Cell line', (call: CallState) => call.dial('3125550100', 3), false, true],
+  ])('%s tells the phone first whether it is direct or recorded', async (_case, operation, armed, flag) => {
+    const { s, h, call } = setup({ simulator: { defaultDialer: false } });
+    if (armed) await s.run(() => h.recording().armDialRecording());
+    // The Phone app role request holds the dial after the preparation, where it can be seen.
+    const { answer } = await s.start(() => operation(call()));
+    expect(s.alerts.top()?.title).toBe('Keep calls in Velcora');
+    expect(s.control.snapshot().preparedOutboundDial).toBe(flag);
+    await s.run(() => s.alerts.press('Cancel'));
+    expect(await s.run(() => answer)).toBe(false);
     expect(s.control.snapshot().preparedOutboundDial).toBeNull();
   });
 });
@@ -353,7 +553,7 @@ describe('direct dials', () => {
     const { s, call } = setup({ stored: { vc_cellular_area_code: '312' } });
     expect(await s.run(() => call().dial('5550199', 0))).toBe(true);
     await s.advance(0);
-    expect((await s.store.loadLastDiagnosticLog())?.dial).toBe('3125550147,,7,,****#,,,,,5550199');
+    expect((await s.store.loadLastDiagnosticLog())?.dial).toBe('3125550147,,,7,,,****#,,,,,5550199');
   });
 });
 
@@ -374,11 +574,37 @@ describe('connectPbx', () => {
     await s.advance(0);
     expect(await s.store.loadLastDiagnosticLog()).toMatchObject({
       destination: MAIN_DID,
-      dial: '3125550147,,7,,****#,,,,,',
+      dial: '3125550147,,,7,,,****#,,,,,',
     });
     expect(await s.store.loadRecentDials()).toEqual([]);
     await s.advance(20000);
     expect(s.control.currentPbxCall()?.stage).toBe('destination');
+  });
+});
+
+describe('a call flow', () => {
+  it('goes out with its PIN after the code, separated by the call-flow pause, and switches the flow', async () => {
+    const { s, call } = setup({}, { callFlowPinPause: 2 });
+    expect(await s.run(() => call().dial('*45', 0, 'default', TEST_CALL_FLOW_PIN))).toBe(true);
+    await s.advance(0);
+    expect((await s.store.loadLastDiagnosticLog())?.dial).toBe('3125550147,,,7,,,****#,,,,,*45,,,,,****');
+
+    await s.advance(DISA_SEQUENCE_DONE_MS + 12000);
+    const record = s.control.lastPbxCall();
+    expect(record?.prompts).toContain('call flow *45 on');
+    expect(s.sim.pbx.activeCallFlows()).toEqual(new Set(['*45']));
+    // The PINs the leak scan looks for are the ones that really went out.
+    expect(record?.tones.map((run) => [run.digits, run.stage])).toEqual([
+      ['7', 'feature'],
+      [`${TEST_PIN}#`, 'pin'],
+      ['*45', 'destination'],
+      [TEST_CALL_FLOW_PIN, 'callFlowPin'],
+    ]);
+    const code = record?.tones[2]?.at ?? 0;
+    const pin = record?.tones[3]?.at ?? 0;
+    // Long is 10 s; the code's own tones may take a moment more.
+    expect(pin - code).toBeGreaterThanOrEqual(10000);
+    expect(pin - code).toBeLessThan(12000);
   });
 });
 
@@ -391,7 +617,7 @@ describe('in-call controls', () => {
     expect(s.control.snapshot().route).toBe('earpiece');
     expect(call().inCallSpeakerOn).toBe(false);
 
-    await s.advance(18000);
+    await s.advance(DISA_SEQUENCE_DONE_MS);
     expect(call().disaMaskingPhase).toBe('connected');
     await s.run(() => call().toggleInCallSpeaker());
     expect(call()).toMatchObject({ inCallAudioRoute: 'speaker', inCallSpeakerOn: true });
@@ -405,19 +631,67 @@ describe('in-call controls', () => {
     expect((await s.store.loadLastDiagnosticLog())?.dtmf).toBe('5');
   });
 
+  it("transfer to voicemail sends the voicemail code for the extension's digits", async () => {
+    const { s, call } = await connectedCallTo204();
+    await s.advance(DISA_SEQUENCE_DONE_MS);
+    await s.run(() => call().transferActiveCallToVoicemail('2-02'));
+    // Eight tones of 250 ms each.
+    await s.advance(2000);
+    expect(s.control.voicemail()).toMatchObject([{ extension: '202', from: { number: '204' } }]);
+    expect(s.control.transfers()).toEqual([]);
+    expect((await s.store.loadLastDiagnosticLog())?.dtmf).toBe('##33202#');
+  });
+
+  it('bypassing the masking stops it on the phone and the holder follows', async () => {
+    const { s, call } = await connectedCallTo204();
+    expect(call().disaMaskingPhase).toBe('dialing');
+    await s.run(() => call().bypassMasking());
+    expect(s.control.snapshot().maskingPhase).toBe('bypassed');
+    expect(call().disaMaskingPhase).toBe('bypassed');
+  });
+
+  it('keep the routes the phone offers, as they change', async () => {
+    const { s, call } = await connectedCallTo204();
+    expect(call()).toMatchObject({
+      inCallAudioRoute: 'earpiece',
+      inCallAudioRoutes: ['earpiece', 'speaker'],
+    });
+    await s.run(() => s.control.connectHeadset());
+    expect(call()).toMatchObject({
+      inCallAudioRoute: 'bluetooth',
+      inCallAudioRoutes: ['earpiece', 'speaker', 'bluetooth'],
+      inCallSpeakerOn: false,
+    });
+  });
+
+  it("a hang-up that the phone fails with an error does not count as the user's own", async () => {
+    const { s, call, modal } = await connectedCallTo204({
+      bridge: {
+        endNativeCall: () => Promise.reject(new Error('The phone could not end the call.')),
+      },
+    });
+    await s.advance(12000);
+    expect(await s.run(() => failureOf(call().hangUpActiveCall()))).toBe('The phone could not end the call.');
+    await s.run(() => s.control.hangUpFarEnd());
+    await s.advance(0);
+    expect(modal().activeModal).toBe('callFailed');
+  });
+
   it('pick up a parked call: with no call up through a new dial, during a call as tones', async () => {
     const { s, call } = setup();
     s.control.parkCall(71, PARKED_CALLER);
     await s.run(() => call().pickupParkedCall(' 71 '));
-    await s.advance(25000);
+    // "71" has no closing "#": the PBX takes it after its inter-digit silence.
+    await s.advance(DISA_SEQUENCE_DONE_MS + 4000);
     expect(s.control.currentPbxCall()?.connectedTo).toEqual(PARKED_CALLER);
     expect((await s.store.loadLastDiagnosticLog())?.destination).toBe('71');
 
     s.control.parkCall(72, { kind: 'extension', number: '202', name: 'Dana Whitfield' });
     await s.run(() => call().parkActiveCall());
-    await s.advance(3000);
+    // The park code's tones, then the parking announcement before the dial tone listens.
+    await s.advance(3500);
     await s.run(() => call().pickupParkedCall('72#'));
-    await s.advance(0);
+    await s.advance(750);
     expect(s.control.currentPbxCall()?.connectedTo?.number).toBe('202');
     expect((await s.store.loadLastDiagnosticLog())?.dtmf).toBe('##70#72#');
   });
@@ -443,6 +717,50 @@ describe('in-call controls', () => {
     await s.advance(0);
     expect(call().incomingCallNumber).toBeNull();
     expect(modal().activeModal).toBe('callFailed');
+  });
+
+  it.each([
+    ['answers false', () => Promise.resolve(false), null],
+    ['fails', () => Promise.reject(new Error('Could not answer the call.')), 'Could not answer the call.'],
+  ])(
+    'an incoming call that the phone %s on answer rings on, not answering',
+    async (_case, answerNativeCall, failure) => {
+      const { s, call } = setup({ bridge: { answerNativeCall } });
+      await s.run(() => s.control.ringIncomingCall('3125550100'));
+      await s.advance(0);
+      expect(await s.run(() => failureOf(call().answerIncomingCall()))).toBe(failure);
+      expect(call()).toMatchObject({
+        incomingCallNumber: '3125550100',
+        incomingCallAnswering: false,
+        incomingCallAnswered: false,
+      });
+      expect(s.control.snapshot().call?.state).toBe('ringing');
+    },
+  );
+
+  it.each([
+    ['answers false', () => Promise.resolve(false), null],
+    ['fails', () => Promise.reject(new Error('Could not decline the call.')), 'Could not decline the call.'],
+  ])(
+    'an incoming call that the phone %s on decline is still shown',
+    async (_case, declineNativeCall, failure) => {
+      const { s, call } = setup({ bridge: { declineNativeCall } });
+      await s.run(() => s.control.ringIncomingCall('3125550100'));
+      await s.advance(0);
+      expect(await s.run(() => failureOf(call().declineIncomingCall()))).toBe(failure);
+      expect(call()).toMatchObject({ incomingCallNumber: '3125550100', incomingCallAnswered: false });
+      expect(s.control.snapshot().call?.state).toBe('ringing');
+    },
+  );
+
+  it("a call that stops ringing before the phone's record of it arrives is not shown again", async () => {
+    const { s, call } = setup();
+    await s.run(() => {
+      s.control.ringIncomingCall('3125550100');
+      s.control.hangUpFarEnd();
+    });
+    await s.advance(0);
+    expect(call()).toMatchObject({ incomingCallNumber: null, incomingCallAnswered: false });
   });
 
   it('a declined incoming call leaves nothing behind', async () => {
@@ -495,21 +813,23 @@ describe('the DISA tip on iOS', () => {
 });
 
 describe('the PIN scan', () => {
-  it('finds a PIN in any sink', async () => {
+  it.each([
+    ['the line PIN', TEST_PIN],
+    ['the call-flow PIN', TEST_CALL_FLOW_PIN],
+  ])('finds %s in any sink', async (_case, pin) => {
     const s = createCallScenario();
-    s.logger.info('dialled', `3125550147,,7,,${TEST_PIN}#`);
+    s.logger.info('dialled', `3125550147,,7,,${pin}#`);
     await s.store.saveLastDiagnosticLog({
       at: 1,
       destination: '204',
-      dial: TEST_PIN,
+      dial: pin,
       dtmf: '',
       result: 'Placed',
     });
     expect(await s.findPinLeaks()).toEqual([
-      `${TEST_PIN} in store vc_last_diagnostic_log`,
-      `${TEST_PIN} in log line 1`,
-      `${TEST_PIN} in diagnostic record`,
+      `${pin} in store vc_last_diagnostic_log`,
+      `${pin} in log line 1`,
+      `${pin} in diagnostic record`,
     ]);
-    expect(testLineConfigs()[0]?.pin).toContain(TEST_PIN);
   });
 });

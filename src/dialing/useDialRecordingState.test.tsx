@@ -28,11 +28,15 @@ const office = {
   lines: SAMPLE_OFFICE.lines.map((pbxLine) => ({ ...pbxLine, pin: PIN })),
 };
 const [MAIN] = office.lines;
+// The pauses the main line is provisioned with (DID, feature, PIN: Med, Med, Long); the PBX refuses shorter.
 const line: LineConfig = {
   ...emptyLineConfig(),
   did: MAIN!.did,
   featureCode: MAIN!.featureCode,
   pin: `${PIN}#`,
+  didPause: 1,
+  featurePause: 1,
+  pinPause: 2,
 };
 
 function setup(options: Partial<SimulatorOptions> = {}, stored: Record<string, string> = {}) {
@@ -290,11 +294,15 @@ describe('the PIN in a recorded troubleshooting call', () => {
       void log.recordDiagnosticDial('204', maskedDiagnosticDial(line, '204', 'extension'));
       await t.run(0);
       void log.setDiagnosticLogResult('Connected');
-      await t.run(18000);
+      // With a five-digit PIN, the extension's "#" sounds 24500 ms after the answer.
+      await t.run(24500);
       // The PBX heard the real PIN: the call really went through it.
       expect(t.sim.control.lastPbxCall()?.connectedTo?.number).toBe('204');
       await act(() => t.sim.phone.sendDtmf(DTMF_PARK_CALL));
       void log.appendDiagnosticDtmf(DTMF_PARK_CALL);
+      // Behind the last tone's gap, then five tones.
+      await t.run(1250);
+      expect(t.sim.control.lastPbxCall()?.lastAction).toEqual({ kind: 'parked', spot: 71 });
       await t.endCall();
       void log.setDiagnosticLogResult('Failed (short call)');
       const record = await log.loadLastDiagnosticLog();

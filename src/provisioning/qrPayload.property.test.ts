@@ -149,3 +149,80 @@ describe('the QR error alert', () => {
     );
   });
 });
+
+// One distinctive PIN, written every way a damaged or decorated code may carry it.
+const CANARY = '739184';
+const canaryForms = fc.constantFrom(
+  CANARY,
+  `${CANARY}#`,
+  '739 184',
+  '739-184',
+  '73 91 84',
+  '739.184',
+  '(739)184',
+);
+const didForms = fc.constantFrom(
+  '3125550147',
+  '13125550147',
+  '312.555.0147',
+  '312/555/0147',
+  '312-555-0147',
+  '(312) 555-0147',
+  '+1 312 555 0147',
+  '312 555 0147',
+  '31255501',
+);
+const groupSeparators = fc.constantFrom(',', ',,', ',,,', '.', '/', '-', ' ', '*', '**', '，，', 'x', '_');
+const labels = fc.constantFrom('', 'Line 1: ', 'Line 2 ', 'L1-', 'tel:', 'Office 2:', '#1 ');
+const suffixes = fc.constantFrom('', 'x2', ' x12', '#', ',,,', ' ext 4', '/2');
+
+const canaryCode = fc
+  .record({
+    label: labels,
+    did: didForms,
+    first: groupSeparators,
+    featureCode: fc.constantFrom('7', '*7', '8', '70'),
+    second: groupSeparators,
+    pin: canaryForms,
+    suffix: suffixes,
+    form: fc.constantFrom('plain', 'card', 'folded card', 'two cards', 'two lines'),
+  })
+  .map(({ label, did, first, featureCode, second, pin, suffix, form }) => {
+    const line = `${label}${did}${first}${featureCode}${second}${pin}${suffix}`;
+    const card = (tel: string) =>
+      `BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Line\r\nTEL;TYPE=work:${tel}\r\nEND:VCARD`;
+    switch (form) {
+      case 'card':
+        return card(line);
+      case 'folded card':
+        return card(`${line.slice(0, 8)}\r\n ${line.slice(8)}`);
+      case 'two cards':
+        return `${card('312555,,7,,1')}\r\n${card(line)}`;
+      case 'two lines':
+        return `31255,,7,,1\n${line}`;
+      default:
+        return line;
+    }
+  });
+
+describe('the QR error alert of a code carrying a canary PIN', () => {
+  it('shows neither the PIN nor four of its digits in a row, whatever the separators, labels and cards', async () => {
+    let alertsShown = 0;
+    await fc.assert(
+      fc.asyncProperty(canaryCode, async (text) => {
+        const shown: string[] = [];
+        const alerts: AlertService = { alert: (title, message) => void shown.push(title, message ?? '') };
+        await applyQrPayloadWithAlert(text, () => true, alerts);
+        if (shown.length > 0) alertsShown += 1;
+        const digitsShown = shown.join('\n');
+        for (let start = 0; start + 4 <= CANARY.length; start += 1)
+          expect(digitsShown).not.toContain(CANARY.slice(start, start + 4));
+        // Blanks and punctuation between the digits do not make them safe either.
+        expect(digitsShown.replace(/[^\d\n]/g, '')).not.toContain(CANARY);
+      }),
+      { seed: 8, numRuns: 400 },
+    );
+    // Most of these codes are refused, so the property was checked against real alerts.
+    expect(alertsShown).toBeGreaterThan(200);
+  });
+});

@@ -283,9 +283,10 @@ describe('applyQrPayloadWithAlert', () => {
         title: 'QR error',
         message: [
           INVALID_QR_MESSAGE,
-          'Scanned:\ntel:555 123 456,,7,,****,,,',
-          'Dial string:\n555123456,,7,,****,,,',
-          'Groups (3): 555123456 | 7 | ****',
+          // Nine digits are no phone number: they could be a PIN too.
+          'Scanned:\ntel:*** *** ***,,7,,****#,,,',
+          'Dial string:\n*********,,7,,****#,,,',
+          'Groups (3): ********* | 7 | ****#',
         ].join('\n\n'),
       },
     ]);
@@ -295,6 +296,59 @@ describe('applyQrPayloadWithAlert', () => {
     const { alerts, shown } = recordingAlerts();
     await applyQrPayloadWithAlert('5552224444,,7,,3', () => true, alerts);
     expect(shown[0]?.message.endsWith('Groups (3): 5552224444 | 7 | ****')).toBe(true);
+  });
+
+  // Where the groups are not where the parser looks, the PIN is not the third group.
+  it.each([
+    [
+      'dots between the DID groups',
+      '312.555.0147,,7,,739184',
+      '312.555.****,,7,,******',
+      '312.555.****,,7,,******',
+      'Groups (5): 312 | 555 | **** | 7 | ******',
+    ],
+    [
+      'slashes between the DID groups',
+      '312/555/0147,,7,,739184#',
+      '312/555/****,,7,,******#',
+      '312/555/****,,7,,******#',
+      'Groups (5): 312 | 555 | **** | 7 | ******#',
+    ],
+    [
+      'a label before the code',
+      'Line 1: 3125550147,,7,,739184',
+      // The third group is the feature code here, so each of its copies is masked as well.
+      'Line 1: 312555014****,,****,,******',
+      'Line1:312555014****,,****,,******',
+      'Groups (4): 1 | 312555014**** | **** | ******',
+    ],
+    [
+      'an extension suffix after the PIN',
+      '31255501,,7,,739184x2',
+      '********,,7,,******x2',
+      '********,,7,,******x2',
+      'Groups (4): ******** | 7 | ****** | 2',
+    ],
+  ])('shows no PIN digit for %s', async (_, text, scanned, dial, groups) => {
+    const { alerts, shown } = recordingAlerts();
+    await applyQrPayloadWithAlert(text, () => true, alerts);
+    expect(shown).toEqual([
+      {
+        title: 'QR error',
+        message: [INVALID_QR_MESSAGE, `Scanned:\n${scanned}`, `Dial string:\n${dial}`, groups].join('\n\n'),
+      },
+    ]);
+  });
+
+  it('shows no PIN digit of a grouped contact-card line', async () => {
+    const { alerts, shown } = recordingAlerts();
+    await applyQrPayloadWithAlert(
+      vCard('TEL;TYPE=work:Line 1 (312) 555.0147 ,, 7 ,, 739 184'),
+      () => true,
+      alerts,
+    );
+    expect(shown).toHaveLength(1);
+    expect(shown[0]?.message).not.toMatch(/739|184/);
   });
 
   // A code is refused by its first record, but every record may carry a PIN.

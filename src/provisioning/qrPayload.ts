@@ -311,8 +311,40 @@ function pinPattern(pin: string): RegExp {
   return new RegExp([...pin].join(between), 'g');
 }
 
+// A number as it may be written: digits with blanks, dots, slashes, dashes, brackets or a folded card
+// line between them. Commas, "*", "#", letters and record breaks end it.
+const DIGIT_RUN = /\d(?:(?:[-()+./\\_ \t\u200B\u200C\uFEFF]|\u200D|\r?\n[ \t])*\d)*/g;
+
+/** A run that can only be a phone number or a short code, never a PIN of four or more digits. */
+function isShownRun(digits: string): boolean {
+  return digits.length <= 3 || digits.length === 10 || (digits.length === 11 && digits.startsWith('1'));
+}
+
+// Stands for a starred digit while the groups are taken, so that it still counts as part of its group.
+const STARRED_DIGIT = '\uE000';
+
+/**
+ * The groups of a code that does not parse may stand anywhere (other separators, a label before the
+ * number, a suffix after it), so the PIN cannot be found by its place alone: besides the PINs found by
+ * place, every written number that is no phone number and no short code has its digits starred.
+ */
+function starNumbers(text: string, star: string): string {
+  return text.replace(DIGIT_RUN, (run) =>
+    isShownRun(run.replace(/\D/g, '')) ? run : run.replace(/\d/g, star),
+  );
+}
+
 function maskPins(text: string, pins: readonly string[]): string {
-  return pins.reduce((masked, pin) => masked.replace(pinPattern(pin), PIN_MASK), text);
+  return pins.reduce((out, pin) => out.replace(pinPattern(pin), PIN_MASK), starNumbers(text, '*'));
+}
+
+/** The groups of a record line as shown: taken after starring, so a number split into groups stays starred. */
+function maskedGroups(recordLine: string, pins: readonly string[]): string[] {
+  return starNumbers(recordLine, STARRED_DIGIT)
+    .replace(GROUP_DECORATION, '')
+    .split(new RegExp(`[^0-9#${STARRED_DIGIT}]+`))
+    .filter((group) => group !== '')
+    .map((group) => maskPins(group.replace(new RegExp(STARRED_DIGIT, 'g'), '*'), pins));
 }
 
 /**
@@ -335,7 +367,7 @@ export async function applyQrPayloadWithAlert(
     `Scanned:\n${maskPins(text.trim(), pins)}`,
     `Dial string:\n${maskPins(dialString, pins)}`,
     // Masks the groups, not the whole line, so a one-digit group cannot eat the count.
-    describeGroups(recordGroups(firstRecordLine(dialString)).map((group) => maskPins(group, pins))),
+    describeGroups(maskedGroups(firstRecordLine(dialString), pins)),
   ].join('\n\n');
   alerts.alert(QR_ERROR_TITLE, message);
   return false;

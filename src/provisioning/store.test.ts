@@ -165,8 +165,8 @@ describe('reading a stored value', () => {
     expect(await store.loadXmlSyncMeta()).toEqual([
       { consecutive404s: 0, last404Date: null, lastStatus: '404' },
       { consecutive404s: 3, last404Date: '2024-03-15', lastStatus: 'ok' },
-      store.emptyXmlSyncMeta(),
-      store.emptyXmlSyncMeta(),
+      { consecutive404s: 0, last404Date: null, lastStatus: null },
+      { consecutive404s: 0, last404Date: null, lastStatus: null },
     ]);
   });
 
@@ -325,6 +325,15 @@ describe('PIN-bearing keys', () => {
     const stale = earlierValue[key].replace(/4321/g, '1111');
     const { store } = setup({ [key]: stale }, { [key]: earlierValue[key] });
     expect(await load(store)).toBe('4321');
+  });
+
+  it.each(credentialCases)('%s with no plain copy is written without a removal', async (key, _load, save) => {
+    const { store, keyValueStore, secure } = setup();
+    await save(store);
+    expect(
+      keyValueStore.calls().filter((c) => c.method === 'removeItem' || c.method === 'multiRemove'),
+    ).toEqual([]);
+    expect(Object.keys(secure())).toEqual([key]);
   });
 
   it('never writes a PIN to the plain store', async () => {

@@ -1,3 +1,6 @@
+// Longer than our usual module on purpose: this is the one owner of every stored key, its text form
+// and its default, and the loads and saves stay side by side so that a key's read and write rules are
+// checked together. Batched writes of a line sync live in lineSyncWrites.ts.
 import { normalizeActiveCallSession } from '../dialing/callSession';
 import type { ActiveCallSession } from '../dialing/callSession';
 import { normalizeDiagnosticLog } from '../dialing/diagnosticLog';
@@ -11,6 +14,8 @@ import type { RecentDial } from '../directory/recentDials';
 import type { Clock } from '../platform/clock/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import type { SecureStore } from '../platform/secureStore/types';
+import { lineSyncWrites } from './lineSyncWrites';
+export type { LineSyncRecord } from './lineSyncWrites';
 import { createSerialQueue } from './serialQueue';
 import type { SerialQueue } from './serialQueue';
 import {
@@ -149,6 +154,27 @@ function decodeCallFlowPinPause(text: string | null): PauseIndex {
   }
 }
 
+/** 0 when absent or empty; NaN for a text that is no number, which the active-line rule replaces. */
+function decodeActiveLineIndex(text: string | null): number {
+  if (text === null || text.trim() === '') return 0;
+  return decimal(text) ?? Number.NaN;
+}
+
+// This one key has always stored words rather than "1"/"0".
+const decodeShowStartupTip = (text: string | null) => text !== 'false';
+const decodeExtensionTab = (text: string | null): ExtensionTab => (text === 'cell' ? 'cell' : 'desk');
+const decodeExtensionView = (text: string | null): ExtensionView => (text === 'grid' ? 'grid' : 'list');
+const decodeLineConfigs = (text: string | null) => normalizeLineConfigs(json(text));
+const decodeXmlSyncMeta = (text: string | null) => normalizeXmlSyncMeta(json(text));
+
+function decodeSupportContact(
+  name: string | null,
+  email: string | null,
+  keep: string | null,
+): SupportContact {
+  return { name: name ?? '', email: email ?? '', saveForNextTime: onUnlessZero(keep) };
+}
+
 /** The three digits of an area code, or null when the text holds any other number of digits. */
 export function parseCellularAreaCode(text: string | null | undefined): string | null {
   const digits = (text ?? '').replace(/\D/g, '');
@@ -164,7 +190,7 @@ export type StoreServices = {
   clock?: Pick<Clock, 'now'>;
 };
 
-type Queues = { lineConfigs: SerialQueue; recentDials: SerialQueue };
+type Queues = { lineConfigs: SerialQueue; recentDials: SerialQueue; diagnosticLog: SerialQueue };
 
 // One set of critical sections per underlying store, so that two store records made over the same
 // storage still take turns.
@@ -173,10 +199,23 @@ const queuesByStorage = new WeakMap<KeyValueStore, Queues>();
 function queuesFor(keyValueStore: KeyValueStore): Queues {
   let queues = queuesByStorage.get(keyValueStore);
   if (!queues) {
-    queues = { lineConfigs: createSerialQueue(), recentDials: createSerialQueue() };
+    queues = {
+      lineConfigs: createSerialQueue(),
+      recentDials: createSerialQueue(),
+      diagnosticLog: createSerialQueue(),
+    };
     queuesByStorage.set(keyValueStore, queues);
   }
   return queues;
+}
+
+// The diagnostic log's read-modify-write spans two store calls, so its critical section lives with
+// the log; this finds the one of a store's storage.
+const diagnosticLogQueues = new WeakMap<object, SerialQueue>();
+
+/** The critical section shared by every store over the same storage; none for a store not made here. */
+export function diagnosticLogQueueOf(store: object): SerialQueue | undefined {
+  return diagnosticLogQueues.get(store);
 }
 
 const SLOTS = Array.from({ length: LINE_COUNT }, (_, i) => i);
@@ -190,9 +229,11 @@ export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServ
   const readCredential = async (key: string): Promise<string | null> =>
     (await secureStore.get(key)) ?? (await kv.getItem(key));
 
+  // The plain copy is looked for while the secure write runs, and removed only when there is one:
+  // after the first write of this version there never is.
   const writeCredential = async (key: string, value: string): Promise<void> => {
-    await secureStore.set(key, value);
-    await kv.removeItem(key);
+    const [, plainCopy] = await Promise.all([secureStore.set(key, value), kv.getItem(key)]);
+    if (plainCopy !== null) await kv.removeItem(key);
   };
 
   const remove = async (key: string): Promise<void> => {
@@ -200,8 +241,7 @@ export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServ
     if (isCredentialKey(key)) await secureStore.remove(key);
   };
 
-  const readLineConfigs = async () =>
-    normalizeLineConfigs(json(await readCredential(STORE_KEYS.lineConfigs)));
+  const readLineConfigs = async () => decodeLineConfigs(await readCredential(STORE_KEYS.lineConfigs));
   const writeLineConfigs = (configs: readonly LineConfig[]) =>
     writeCredential(STORE_KEYS.lineConfigs, JSON.stringify(configs.slice(0, LINE_COUNT)));
 
@@ -223,7 +263,7 @@ export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServ
   const dialRecordingArmed = flag(STORE_KEYS.dialRecordingArmed, onlyWhenOne);
   const ignoreXmlSyncErrors = flag(STORE_KEYS.ignoreXmlSyncErrors, onlyWhenOne);
 
-  return {
+  const store = {
     // ---- Lines ----
     loadLineConfigs: readLineConfigs,
     /** Writes the first four records. */
@@ -240,12 +280,7 @@ export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServ
     },
     hasConfiguredLine: async () => (await readLineConfigs()).some((line) => line.did.trim() !== ''),
 
-    /** 0 when absent or empty; NaN for a text that is no number, which the active-line rule replaces. */
-    loadActiveLineIndex: async () => {
-      const text = await kv.getItem(STORE_KEYS.activeLine);
-      if (text === null || text.trim() === '') return 0;
-      return decimal(text) ?? Number.NaN;
-    },
+    loadActiveLineIndex: async () => decodeActiveLineIndex(await kv.getItem(STORE_KEYS.activeLine)),
     saveActiveLineIndex: async (index: number) => kv.setItem(STORE_KEYS.activeLine, String(index)),
 
     // ---- Per-DID caches ----
@@ -278,7 +313,7 @@ export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServ
     loadXmlSyncMeta: async (): Promise<XmlSyncMeta[]> =>
       Promise.all(
         SLOTS.map(async (i) =>
-          normalizeXmlSyncMeta(json(await kv.getItem(lineKey(LINE_KEY_PREFIXES.xmlSyncMeta, i)))),
+          decodeXmlSyncMeta(await kv.getItem(lineKey(LINE_KEY_PREFIXES.xmlSyncMeta, i))),
         ),
       ),
     saveXmlSyncMeta: async (index: number, meta: XmlSyncMeta) =>
@@ -289,17 +324,20 @@ export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServ
     saveXmlDailySyncDate: async (date: string) => kv.setItem(STORE_KEYS.xmlDailySyncDate, date),
     clearXmlDailySyncDate: async () => remove(STORE_KEYS.xmlDailySyncDate),
 
+    // ---- Line sync batch (lineSyncWrites.ts) ----
+    ...lineSyncWrites({ kv, secureStore, lineConfigsQueue: queues.lineConfigs, readLineConfigs }),
+
+    // ---- Start-up ----
+    loadStartupValues: () => readStartupValues(kv, secureStore),
+
     // ---- Extensions screen ----
-    loadExtensionTab: async (): Promise<ExtensionTab> =>
-      (await kv.getItem(STORE_KEYS.extensionTab)) === 'cell' ? 'cell' : 'desk',
+    loadExtensionTab: async () => decodeExtensionTab(await kv.getItem(STORE_KEYS.extensionTab)),
     saveExtensionTab: async (tab: ExtensionTab) => kv.setItem(STORE_KEYS.extensionTab, tab),
-    loadExtensionView: async (): Promise<ExtensionView> =>
-      (await kv.getItem(STORE_KEYS.extensionView)) === 'grid' ? 'grid' : 'list',
+    loadExtensionView: async () => decodeExtensionView(await kv.getItem(STORE_KEYS.extensionView)),
     saveExtensionView: async (view: ExtensionView) => kv.setItem(STORE_KEYS.extensionView, view),
 
     // ---- Tips ----
-    // This one key has always stored words rather than "1"/"0".
-    loadShowStartupTip: async () => (await kv.getItem(STORE_KEYS.showStartupTip)) !== 'false',
+    loadShowStartupTip: async () => decodeShowStartupTip(await kv.getItem(STORE_KEYS.showStartupTip)),
     saveShowStartupTip: async (on: boolean) => kv.setItem(STORE_KEYS.showStartupTip, on ? 'true' : 'false'),
     loadShowLineTip: showLineTip.load,
     saveShowLineTip: showLineTip.save,
@@ -342,7 +380,7 @@ export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServ
         kv.getItem(STORE_KEYS.supportEmail),
         kv.getItem(STORE_KEYS.saveSupportContact),
       ]);
-      return { name: name ?? '', email: email ?? '', saveForNextTime: onUnlessZero(keep) };
+      return decodeSupportContact(name, email, keep);
     },
     /** Turning the keep switch off writes only the switch: the stored name and e-mail stay. */
     saveSupportContact: async (contact: SupportContact) =>
@@ -425,6 +463,114 @@ export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServ
     /** Settings, tips, support data, area code and the diagnostic log go; lines, caches and PINs stay. */
     factoryResetSettings: async () => kv.multiRemove(FACTORY_RESET_KEYS),
   };
+  diagnosticLogQueues.set(store, queues.diagnosticLog);
+  return store;
 }
 
 export type Store = ReturnType<typeof createStore>;
+
+// ---- Start-up batch ----
+
+/** Everything the holders are filled with at start, decoded with the defaults of the single loads. */
+export type StartupValues = {
+  lineConfigs: LineConfig[];
+  /** As stored: NaN for a text that is no number; the active-line rule settles it. */
+  storedActiveLineIndex: number;
+  tips: {
+    showStartupTip: boolean;
+    showLineTip: boolean;
+    showGreyTextTip: boolean;
+    showCellTip: boolean;
+    startupTipIndex: number;
+  };
+  xmlSyncTimestamps: (number | null)[];
+  xmlSyncMeta: XmlSyncMeta[];
+  extensionTab: ExtensionTab;
+  extensionView: ExtensionView;
+  settings: {
+    wallpaper: WallpaperId;
+    themeId: ThemeId;
+    greyBrightness: number;
+    callFailureDetectionEnabled: boolean;
+    showUnusedLines: boolean;
+    askCopyExtensions: boolean;
+    syncExtensionsOnStartup: boolean;
+    supportContact: SupportContact;
+  };
+  dialRecordingArmed: boolean;
+};
+
+const slotKeys = (prefix: (typeof LINE_KEY_PREFIXES)['xmlSync' | 'xmlSyncMeta']) =>
+  SLOTS.map((i) => lineKey(prefix, i));
+
+/**
+ * The plain keys of the start-up values. `vc_line_configs` is among them for copies left by earlier
+ * versions: the secure store's value, read alongside, wins over it.
+ */
+const STARTUP_KEYS: readonly string[] = [
+  STORE_KEYS.lineConfigs,
+  STORE_KEYS.activeLine,
+  STORE_KEYS.showStartupTip,
+  STORE_KEYS.showLineTip,
+  STORE_KEYS.showGreyTextTip,
+  STORE_KEYS.showCellTip,
+  STORE_KEYS.startupTipIndex,
+  ...slotKeys(LINE_KEY_PREFIXES.xmlSync),
+  ...slotKeys(LINE_KEY_PREFIXES.xmlSyncMeta),
+  STORE_KEYS.extensionTab,
+  STORE_KEYS.extensionView,
+  STORE_KEYS.wallpaper,
+  STORE_KEYS.theme,
+  STORE_KEYS.greyBrightness,
+  STORE_KEYS.dialRecordingArmed,
+  STORE_KEYS.callFailureDetection,
+  STORE_KEYS.showUnusedLines,
+  STORE_KEYS.askCopyExtensions,
+  STORE_KEYS.syncOnStartup,
+  STORE_KEYS.supportName,
+  STORE_KEYS.supportEmail,
+  STORE_KEYS.saveSupportContact,
+];
+
+/**
+ * The start-up values in one round trip: one multi-key read of the plain store and, at the same time,
+ * the one secure read (the line records). Either failing fails the whole batch.
+ */
+async function readStartupValues(kv: KeyValueStore, secureStore: SecureStore): Promise<StartupValues> {
+  const [secureLineConfigs, texts] = await Promise.all([
+    secureStore.get(STORE_KEYS.lineConfigs),
+    kv.multiGet(STARTUP_KEYS),
+  ]);
+  const stored = new Map(STARTUP_KEYS.map((key, i) => [key, texts[i] ?? null]));
+  const text = (key: string) => stored.get(key) ?? null;
+  return {
+    lineConfigs: decodeLineConfigs(secureLineConfigs ?? text(STORE_KEYS.lineConfigs)),
+    storedActiveLineIndex: decodeActiveLineIndex(text(STORE_KEYS.activeLine)),
+    tips: {
+      showStartupTip: decodeShowStartupTip(text(STORE_KEYS.showStartupTip)),
+      showLineTip: onUnlessZero(text(STORE_KEYS.showLineTip)),
+      showGreyTextTip: onUnlessZero(text(STORE_KEYS.showGreyTextTip)),
+      showCellTip: onUnlessZero(text(STORE_KEYS.showCellTip)),
+      startupTipIndex: decodeStartupTipIndex(text(STORE_KEYS.startupTipIndex)),
+    },
+    xmlSyncTimestamps: slotKeys(LINE_KEY_PREFIXES.xmlSync).map((key) => decimal(text(key))),
+    xmlSyncMeta: slotKeys(LINE_KEY_PREFIXES.xmlSyncMeta).map((key) => decodeXmlSyncMeta(text(key))),
+    extensionTab: decodeExtensionTab(text(STORE_KEYS.extensionTab)),
+    extensionView: decodeExtensionView(text(STORE_KEYS.extensionView)),
+    settings: {
+      wallpaper: decodeWallpaper(text(STORE_KEYS.wallpaper)),
+      themeId: decodeTheme(text(STORE_KEYS.theme)),
+      greyBrightness: decodeGreyBrightness(text(STORE_KEYS.greyBrightness)),
+      callFailureDetectionEnabled: onUnlessZero(text(STORE_KEYS.callFailureDetection)),
+      showUnusedLines: onUnlessZero(text(STORE_KEYS.showUnusedLines)),
+      askCopyExtensions: onUnlessZero(text(STORE_KEYS.askCopyExtensions)),
+      syncExtensionsOnStartup: onUnlessZero(text(STORE_KEYS.syncOnStartup)),
+      supportContact: decodeSupportContact(
+        text(STORE_KEYS.supportName),
+        text(STORE_KEYS.supportEmail),
+        text(STORE_KEYS.saveSupportContact),
+      ),
+    },
+    dialRecordingArmed: onlyWhenOne(text(STORE_KEYS.dialRecordingArmed)),
+  };
+}

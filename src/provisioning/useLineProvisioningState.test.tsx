@@ -3,11 +3,11 @@ import { sampleDocuments } from '../../tools/provider/sampleDocuments';
 import type { ProviderServer } from '../../tools/provider/server';
 import { emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
+import { failOnKey } from '../platform/keyValueStore/memory';
 import { SAMPLE_OFFICE } from '../platform/simulator/sampleOffice';
 import type { SampleOffice } from '../platform/simulator/sampleOffice';
 import { createProvisioningScenario, startProvisioningServer } from '../test/createProvisioningScenario';
 import type { ProvisioningScenario } from '../test/createProvisioningScenario';
-import { INVALID_QR_MESSAGE } from './qrPayload';
 import type { PendingQrConfig } from './qrPayload';
 
 // Distinctive PINs, so that any trace of them in a sink is found.
@@ -23,6 +23,8 @@ const BARE = '312-555-0152';
 const ANNEX = '312-555-0153';
 
 const DAY = 86_400_000;
+
+const emptyMeta = () => ({ consecutive404s: 0, last404Date: null, lastStatus: null });
 
 const OFFICE: SampleOffice = {
   ...SAMPLE_OFFICE,
@@ -147,6 +149,96 @@ describe('saving and syncing a line', () => {
     expect(scenario.exposedText()).toContain('[VC PIN]');
   });
 
+  it('stores a sync with one multi-key write of the plain store', async () => {
+    const h = renderHolder();
+    await run(() => h.lines().saveConfig(0, line(MAIN)));
+    const plainBefore = scenario.keyValueStore.calls().length;
+    const secureBefore = scenario.secureCalls().length;
+    scenario.clock.advance(60_000);
+    expect(await run(() => h.lines().syncExtensions(0))).toBe(true);
+
+    // Each write of the seven keys used to be a call of its own, one after the other.
+    expect(
+      scenario.keyValueStore
+        .calls()
+        .slice(plainBefore)
+        .map((c) => `${c.method} ${c.keys.join(' ')}`),
+    ).toEqual([
+      'multiGet vc_line_configs vc_saved_pin_0 vc_callflows_3125550147',
+      'multiSet vc_extensions_3125550147 vc_xml_sync_0 vc_xml_sync_meta_0',
+      'getItem vc_callflow_pin_pause_3125550147',
+    ]);
+    expect(scenario.secureCalls().slice(secureBefore)).toEqual([
+      'get vc_saved_pin_0',
+      'get vc_line_configs',
+      'set vc_line_configs',
+      'set vc_saved_pin_0',
+      'set vc_callflows_3125550147',
+    ]);
+    expect(scenario.keyValueStore.snapshot()).toMatchObject({
+      vc_xml_sync_0: String(scenario.clock.now()),
+      vc_xml_sync_meta_0: '{"consecutive404s":0,"last404Date":null,"lastStatus":"ok"}',
+    });
+  });
+
+  it('moves the PIN-bearing values an earlier version left in the plain store on a sync', async () => {
+    const flows = [{ code: '*71', label: 'Night', pin: FLOW_PIN }];
+    scenario = createProvisioningScenario(server, {
+      initial: {
+        vc_line_configs: JSON.stringify([line(MAIN)]),
+        vc_saved_pin_0: PIN,
+        vc_callflows_3125550147: JSON.stringify(flows),
+        vc_show_line_tip: '0',
+      },
+    });
+    const h = renderHolder();
+    act(() =>
+      h.lines().hydrateLineProvisioning({
+        lineConfigs: [line(MAIN), emptyLineConfig(), emptyLineConfig(), emptyLineConfig()],
+        activeLineIndex: 0,
+        xmlSyncTimestamps: [null, null, null, null],
+        extensionTab: 'desk',
+        extensionView: 'list',
+      }),
+    );
+    expect(await run(() => h.lines().syncExtensions(0))).toBe(true);
+    expect(
+      scenario.keyValueStore
+        .calls()
+        .filter((c) => c.method === 'multiRemove')
+        .map((c) => c.keys),
+    ).toEqual([['vc_line_configs', 'vc_saved_pin_0', 'vc_callflows_3125550147']]);
+    const plain = scenario.keyValueStore.snapshot();
+    expect(Object.keys(plain).sort()).toEqual([
+      'vc_extensions_3125550147',
+      'vc_show_line_tip',
+      'vc_xml_sync_0',
+      'vc_xml_sync_meta_0',
+    ]);
+    expect(await scenario.store.loadSavedPin(0)).toBe(PIN);
+    expect(await scenario.store.loadCallFlows(MAIN)).toEqual(OFFICE.callFlows);
+  });
+
+  it("keeps no more than 200 characters of a failed sync's message", async () => {
+    const h = renderHolder();
+    await run(() => h.lines().saveConfig(0, line(MAIN)));
+    // A message quoting a whole document: the tail, with the PIN in it, must not be kept.
+    const quoted = `Storage full while writing <root><name>${'Main Office '.repeat(30)}</name><offset>${PIN}</offset></root>`;
+    scenario.keyValueStore.setFailOn((call) => call.method === 'multiSet' && new Error(quoted));
+    expect(await run(() => h.lines().syncExtensions(0))).toBe(false);
+    const kept = h.lines().lastSyncError ?? '';
+    expect(kept).toHaveLength(200);
+    expect(kept.startsWith('Storage full while writing <root><name>Main Office Main Office ')).toBe(true);
+    expect(kept.endsWith('…')).toBe(true);
+    expect(kept).not.toContain(PIN);
+    expect(h.nav().activeModal).toBe('xmlError');
+
+    // The next sync that succeeds clears it.
+    scenario.keyValueStore.setFailOn(null);
+    expect(await run(() => h.lines().syncExtensions(0))).toBe(true);
+    expect(h.lines().lastSyncError).toBeNull();
+  });
+
   it('keeps the sync history when only hyphens of the DID change', async () => {
     const h = renderHolder();
     await run(() => h.lines().saveConfig(0, line(MAIN)));
@@ -161,7 +253,7 @@ describe('saving and syncing a line', () => {
     const removed = scenario.keyValueStore
       .calls()
       .slice(callsBefore)
-      .filter((c) => c.method === 'removeItem')
+      .filter((c) => ['removeItem', 'multiRemove'].includes(c.method))
       .flatMap((c) => c.keys);
     expect(removed.filter((key) => key.startsWith('vc_xml_sync'))).toEqual([]);
     expect(h.lines().xmlSyncTimestamps[0]).toBe(syncedAt + 60_000);
@@ -339,7 +431,11 @@ describe('QR codes', () => {
   });
 
   it.each([
-    ['a code that is no configuration', 'hello', INVALID_QR_MESSAGE],
+    [
+      'a code that is no configuration',
+      'hello',
+      'Invalid Configuration Code, please contact your telephone service provider.',
+    ],
     ['a bundle code without a bundle document', `VCB:3125550150,,7,,${PIN},,,`, 'Config not found (404)'],
   ])('shows %s as a QR error', async (_, code, message) => {
     const h = renderHolder();
@@ -356,7 +452,10 @@ describe('the sync schedule', () => {
     expect(h.nav().activeModal).toBe('xmlError');
     expect(h.lines().lastSyncError).toBe('Config not found (404)');
     await run(() => h.lines().syncExtensions(0));
-    expect(h.lines().xmlSyncMeta[0]).toMatchObject({ consecutive404s: 1, lastStatus: '404' });
+    const firstDay = { consecutive404s: 1, last404Date: '2026-01-05', lastStatus: '404' };
+    expect(h.lines().xmlSyncMeta[0]).toEqual(firstDay);
+    // Kept for the next launch, not only in memory.
+    expect((await scenario.store.loadXmlSyncMeta())[0]).toEqual(firstDay);
 
     for (let day = 2; day <= 7; day += 1) {
       scenario.clock.advance(DAY);
@@ -381,6 +480,61 @@ describe('the sync schedule', () => {
     });
   });
 
+  const PAUSED = { consecutive404s: 7, last404Date: '2026-01-04', lastStatus: '404' as const };
+
+  async function hydratePaused(h: ReturnType<typeof renderHolder>, did: string) {
+    await scenario.store.saveLineConfigs([line(did)]);
+    await act(async () => {
+      await scenario.store.saveXmlSyncMeta(0, PAUSED);
+    });
+    act(() =>
+      h.lines().hydrateLineProvisioning({
+        lineConfigs: [line(did), emptyLineConfig(), emptyLineConfig(), emptyLineConfig()],
+        activeLineIndex: 0,
+        xmlSyncTimestamps: [null, null, null, null],
+        xmlSyncMeta: [PAUSED, emptyMeta(), emptyMeta(), emptyMeta()],
+        extensionTab: 'desk',
+        extensionView: 'list',
+      }),
+    );
+  }
+
+  it('restarts the count of a paused line at 1 on a forced sync of that line', async () => {
+    const h = renderHolder();
+    await hydratePaused(h, MISSING);
+    expect(await run(() => h.lines().syncExtensions(0, undefined, { force: true }))).toBe(false);
+    expect(documentRequests(MISSING)).toHaveLength(1);
+    expect(h.lines().xmlSyncMeta[0]).toEqual({
+      consecutive404s: 1,
+      last404Date: '2026-01-05',
+      lastStatus: '404',
+    });
+  });
+
+  it('lifts the pause of a line whose forced sync meets a server error', async () => {
+    const h = renderHolder();
+    await hydratePaused(h, MISSING);
+    server.setDocumentBehaviour({ status: 500 });
+    const report = await run(() => h.lines().forceSyncAllLines());
+    expect(report.split('\n')[1]).toBe('Line 1: failed');
+    const unpaused = { consecutive404s: 0, last404Date: null, lastStatus: 'error' };
+    expect(h.lines().xmlSyncMeta[0]).toEqual(unpaused);
+    expect((await scenario.store.loadXmlSyncMeta())[0]).toEqual(unpaused);
+  });
+
+  it('starts the "not found" count afresh when a paused line is saved with another DID', async () => {
+    const other = '312-555-0151';
+    const h = renderHolder();
+    await hydratePaused(h, MISSING);
+    expect(await run(() => h.lines().saveConfig(0, line(other)))).toBe(false);
+    expect(documentRequests(other)).toHaveLength(1);
+    expect(h.lines().xmlSyncMeta[0]).toEqual({
+      consecutive404s: 1,
+      last404Date: '2026-01-05',
+      lastStatus: '404',
+    });
+  });
+
   it('keeps the day count on a server error', async () => {
     const h = renderHolder();
     await run(() => h.lines().saveConfig(0, line(MISSING)));
@@ -401,12 +555,10 @@ describe('the sync schedule', () => {
       expect(await run(() => h.lines().runDailyXmlSyncIfNeeded())).toBe(true);
       expect(await scenario.store.loadXmlDailySyncDate()).toBe('2026-01-05');
       const calls = scenario.keyValueStore.calls();
-      const dateWrite = calls.findIndex(
-        (c) => c.method === 'setItem' && c.keys[0] === 'vc_xml_daily_sync_date',
-      );
-      const syncWrite = calls.findIndex(
-        (c) => c.method === 'setItem' && c.keys[0] === 'vc_extensions_3125550147',
-      );
+      const firstWriteOf = (key: string) =>
+        calls.findIndex((c) => ['setItem', 'multiSet'].includes(c.method) && c.keys.includes(key));
+      const dateWrite = firstWriteOf('vc_xml_daily_sync_date');
+      const syncWrite = firstWriteOf('vc_extensions_3125550147');
       expect(dateWrite).toBeGreaterThanOrEqual(0);
       expect(dateWrite).toBeLessThan(syncWrite);
 
@@ -431,14 +583,27 @@ describe('the sync schedule', () => {
 
   it('lifts the pause of every configured line and makes the next daily run due', async () => {
     const h = renderHolder();
-    await hydrate(h, [line(MISSING)]);
     const paused = { consecutive404s: 7, last404Date: '2026-01-04', lastStatus: '404' as const };
+    const empty = { consecutive404s: 0, last404Date: null, lastStatus: null };
+    await scenario.store.saveLineConfigs([line(MISSING)]);
+    act(() =>
+      h.lines().hydrateLineProvisioning({
+        lineConfigs: [line(MISSING), emptyLineConfig(), emptyLineConfig(), emptyLineConfig()],
+        activeLineIndex: 0,
+        xmlSyncTimestamps: [null, null, null, null],
+        xmlSyncMeta: [paused, paused, paused, paused],
+        extensionTab: 'desk',
+        extensionView: 'list',
+      }),
+    );
     await act(async () => {
       await scenario.store.saveXmlSyncMeta(0, paused);
       await scenario.store.saveXmlDailySyncDate('2026-01-05');
     });
     await run(() => h.lines().clearXmlSync404Pause());
-    expect(h.lines().xmlSyncMeta[0]).toEqual({ consecutive404s: 0, last404Date: null, lastStatus: null });
+    // Only the configured line is emptied.
+    expect(h.lines().xmlSyncMeta).toEqual([empty, paused, paused, paused]);
+    expect((await scenario.store.loadXmlSyncMeta())[0]).toEqual(empty);
     expect(await scenario.store.loadXmlDailySyncDate()).toBeNull();
     expect(await run(() => h.lines().runDailyXmlSyncIfNeeded())).toBe(true);
     expect(documentRequests(MISSING)).toHaveLength(1);
@@ -464,7 +629,7 @@ describe('the sync schedule', () => {
         ].join('\n'),
       );
       expect(h.nav().activeModal).toBe(modal);
-      expect(h.lines().lastSyncError).not.toBeNull();
+      expect(h.lines().lastSyncError).toBe('Config not found (404)');
       expect(h.lines().xmlSyncMeta[2]).toMatchObject({ consecutive404s: 1, lastStatus: '404' });
     },
   );
@@ -550,6 +715,53 @@ describe('lines and their lists', () => {
     expect(h.lines().deskExtensions).toEqual([{ num: '401', name: 'Annex Desk' }]);
   });
 
+  it('drops a refresh that was still reading when its line was cleared', async () => {
+    const h = renderHolder();
+    await run(() => h.lines().saveConfig(1, line(ANNEX)));
+    await run(() => h.lines().saveConfig(0, line(MAIN)));
+    const release = scenario.holdReads((key) => key === 'vc_extensions_3125550147');
+    let refresh: Promise<void> = Promise.resolve();
+    await act(async () => {
+      refresh = h.lines().refreshExtensions(h.lines().lineConfigs[0], 0);
+    });
+    // Line 2 is still configured, so slot 0 stays the active slot while its lists are emptied.
+    await run(() => h.lines().clearLine(0));
+    expect(h.lines().activeLineIndex).toBe(0);
+    await act(async () => {
+      release();
+      await refresh;
+    });
+    const state = h.lines();
+    expect([state.deskExtensions, state.cellExtensions, state.callFlows]).toEqual([[], [], []]);
+  });
+
+  it('drops the answer for the line left behind when the switch away from it could not be stored', async () => {
+    const h = renderHolder();
+    await run(() => h.lines().saveConfig(0, line(MAIN)));
+    await run(() => h.lines().saveConfig(1, line(ANNEX)));
+    await run(() => h.lines().setLineActive(1));
+    const annexLists = [{ num: '401', name: 'Annex Desk' }];
+    expect(h.lines().deskExtensions).toEqual(annexLists);
+
+    const release = scenario.holdReads((key) => key === 'vc_extensions_3125550147');
+    let toMain: Promise<void> = Promise.resolve();
+    await act(async () => {
+      toMain = h.lines().setLineActive(0);
+    });
+    expect(scenario.heldReads()).toEqual(['vc_extensions_3125550147']);
+    scenario.keyValueStore.setFailOn(failOnKey('setItem', 'vc_active_line'));
+    await act(async () => {
+      await expect(h.lines().setLineActive(1)).rejects.toThrow('Storage setItem failed');
+    });
+    scenario.keyValueStore.setFailOn(null);
+    await act(async () => {
+      release();
+      await toMain;
+    });
+    expect(h.lines().activeLineIndex).toBe(1);
+    expect(h.lines().deskExtensions).toEqual(annexLists);
+  });
+
   it('drops a sync answer for a line that was cleared while the document was on the way', async () => {
     const h = renderHolder();
     await run(() => h.lines().saveConfig(0, line(MAIN)));
@@ -564,15 +776,17 @@ describe('lines and their lists', () => {
     expect((await scenario.store.loadLineConfigs())[0]).toEqual(emptyLineConfig());
   });
 
+  // Line 3 is selected beforehand, so a press that selects its own slot shows.
   it.each([
-    ['an empty slot 0 opens its setup', 0, true, 'qrConfig', 0],
-    ['the cell line shows its tip while the tip is on', 3, true, 'cellTip', 3],
-    ['the cell line becomes active without the tip once it is off', 3, false, null, 3],
-  ])('pressing %s', async (_, slot, showCellTip, modal, activeSlot) => {
+    ['an empty slot 0 opens its setup', 0, true, 'qrConfig', 0, 0],
+    ['the cell line shows its tip while the tip is on', 3, true, 'cellTip', 2, 3],
+    ['the cell line becomes active without the tip once it is off', 3, false, null, 2, 3],
+  ])('pressing %s', async (_, slot, showCellTip, modal, selectedLine, activeSlot) => {
     const h = renderHolder({ showCellTip });
+    act(() => h.nav().setSelectedLine(2));
     await run(() => h.lines().handleLinePress(slot));
     expect(h.nav().activeModal).toBe(modal);
-    expect(h.nav().selectedLine).toBe(slot === 0 ? 0 : h.nav().selectedLine);
+    expect(h.nav().selectedLine).toBe(selectedLine);
     expect(h.lines().activeLineIndex).toBe(activeSlot);
   });
 
@@ -634,6 +848,7 @@ describe('hydration, preferences and reset', () => {
       lineConfigs: configs,
       activeLineIndex: 1,
       xmlSyncTimestamps: [5, null, null, null],
+      xmlSyncMeta: [meta, meta, meta, meta],
       extensionTab: 'cell',
       extensionView: 'grid',
     });

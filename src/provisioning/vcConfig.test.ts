@@ -13,6 +13,7 @@ import {
   splitExtensions,
   stripCellFromLabel,
   vcXmlBase,
+  CONFIG_DOCUMENT_MAX_BYTES,
   type BundleConfig,
   type ServerLineConfig,
   type VcConfigServices,
@@ -152,7 +153,6 @@ const LINE_FIXTURES: Array<[string, string, string, ServerLineConfig]> = [
     { ...EMPTY, name: 'Smith & Sons <HQ>' },
   ],
   ['a root that is empty', '1000000014', doc('<root/>'), EMPTY],
-  ['a document of other elements', '1000000015', doc('<config><offset>1</offset></config>'), EMPTY],
 ];
 
 const BUNDLE_FIXTURE = doc(`<root>
@@ -202,7 +202,7 @@ const HOSTILE: Array<[string, string, string]> = [
   [
     'a document over the cap',
     `<root><name>${'x'.repeat(300 * 1024)}</name></root>`,
-    'over the limit of 262144',
+    'The configuration document is larger than 256 KB',
   ],
   [
     'deep nesting',
@@ -326,6 +326,73 @@ describe('fetchVcConfig over loopback', () => {
   );
 });
 
+const PROXY_PAGE = `<!DOCTYPE html>
+<html><head><title>503 Service Unavailable</title></head>
+<body><h1>Service Unavailable</h1><p>The server is temporarily unable to service your request.</p></body></html>`;
+
+describe('answers that are no configuration document', () => {
+  it.each([
+    ['a well-formed proxy page served as XML', PROXY_PAGE, 'application/xml'],
+    [
+      'a well-formed document without root or any known field',
+      doc('<config><offset>1</offset></config>'),
+      'text/xml',
+    ],
+    [
+      'a real document served as a web page',
+      doc('<root><offset>0123</offset></root>'),
+      'text/html; charset=utf-8',
+    ],
+    ['a real document served as XHTML', doc('<root><offset>0123</offset></root>'), 'application/xhtml+xml'],
+  ])('refuses %s, for a line and for a bundle', async (_case, text, contentType) => {
+    provider.setDocument('4000000001.xml', text);
+    provider.setDocument('4000000001-VCB.xml', text);
+    provider.setDocumentBehaviour({ contentType });
+    const message = 'The server did not answer with a configuration document';
+    await expect(fetchVcConfig('400-000-0001', services())).rejects.toThrow(message);
+    await expect(fetchVcBundleConfig('400-000-0001', services())).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['an empty root', '<root/>', EMPTY],
+    ['an empty Root', '<Root></Root>', EMPTY],
+    ['a lone name at the top level', '<name>Annex</name>', { ...EMPTY, name: 'Annex' }],
+    [
+      'a lone call-flow list at the top level',
+      '<featurecodes><featurecode><code>*9</code></featurecode></featurecodes>',
+      { ...EMPTY, callFlows: [{ code: '*9', label: '', pin: '' }] },
+    ],
+  ])('still reads %s as a document with empty fields', async (_case, body, expected) => {
+    provider.setDocument('4000000002.xml', doc(body));
+    expect(await fetchVcConfig('400-000-0002', services())).toEqual(expected);
+  });
+});
+
+describe('the document size limit', () => {
+  it('asks the client to stop reading past 256 KB and says so when it does', async () => {
+    const asked: unknown[] = [];
+    const http: HttpClient = {
+      get: async (_url, options) => {
+        asked.push(options?.maxBodyBytes);
+        throw Object.assign(new Error('The response is larger than 256 KB'), { name: 'BodyTooLargeError' });
+      },
+      postJson: () => Promise.reject(new Error('no POST expected')),
+    };
+    await expect(fetchVcConfig('555-123-4567', services({ http }))).rejects.toThrow(
+      'The configuration document is larger than 256 KB',
+    );
+    expect(asked).toEqual([262144]);
+    expect(CONFIG_DOCUMENT_MAX_BYTES).toBe(262144);
+  });
+
+  it('refuses an oversized document from the server without reading it all', async () => {
+    provider.setDocument('4000000003.xml', doc(`<root><name>${'x'.repeat(300 * 1024)}</name></root>`));
+    await expect(fetchVcConfig('400-000-0003', services())).rejects.toThrow(
+      'The configuration document is larger than 256 KB',
+    );
+  });
+});
+
 describe('fetchVcBundleConfig over loopback', () => {
   it('reads the top-level fields and the lines, dropping lines without a number above 0 or a DID', async () => {
     expect(await fetchVcBundleConfig('555-123-4567', services())).toEqual(BUNDLE_EXPECTED);
@@ -438,14 +505,14 @@ describe('cell extensions', () => {
 });
 
 describe('services', () => {
-  it('asks the HTTP client for exactly one GET with only the no-cache header', async () => {
+  it('asks the HTTP client for exactly one GET with only the no-cache header, under the size limit', async () => {
     const get = vi.fn<HttpClient['get']>(async () => ({ status: 200, ok: true, text: '<root/>' }));
     const http: HttpClient = { get, postJson: vi.fn() };
     await fetchVcConfig('312-555-0147', services({ http, configHost: 'https://config.example.net/' }));
     expect(get.mock.calls).toEqual([
       [
         'https://config.example.net/vcxml/3125550147.xml?_=1700000000000',
-        { headers: { 'Cache-Control': 'no-cache' } },
+        { headers: { 'Cache-Control': 'no-cache' }, maxBodyBytes: 262144 },
       ],
     ]);
   });

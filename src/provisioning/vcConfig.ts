@@ -1,5 +1,6 @@
 import { CONFIG_HOST } from '../app/buildConfig';
 import type { Clock } from '../platform/clock/types';
+import { BODY_TOO_LARGE_ERROR } from '../platform/http/types';
 import type { HttpClient } from '../platform/http/types';
 import type { XmlNode, XmlParser, XmlValue } from '../platform/xml/types';
 import type { Logger } from '../platform/logger/types';
@@ -228,14 +229,56 @@ export function parseBundleConfig(root: XmlNode): BundleConfig {
 
 // --- Fetching ---------------------------------------------------------------------------------------
 
+/** Configuration documents are a few kilobytes; a body past this is not one and is not read further. */
+export const CONFIG_DOCUMENT_MAX_BYTES = 256 * 1024;
+
+export const CONFIG_TOO_LARGE_MESSAGE = 'The configuration document is larger than 256 KB';
+export const NOT_A_CONFIG_MESSAGE = 'The server did not answer with a configuration document';
+
+// Every element name a field or list of either document is read from, at its root.
+const KNOWN_FIELDS = [
+  'offset',
+  'Offset',
+  'name',
+  'Name',
+  ...EXTENSION_PAIRS.map(([container]) => container),
+  ...CALL_FLOW_PAIRS.map(([container]) => container),
+  ...LINE_PAIRS.map(([container]) => container),
+];
+
+/**
+ * A page from a proxy or captive portal can be well-formed XML, and read as a document it would have
+ * no fields at all: a sync would then wipe the line's name, extensions and call flows. A document
+ * counts only with a root element or at least one known field at its top level.
+ */
+function isConfigDocument(document: XmlNode): boolean {
+  return ['root', 'Root', ...KNOWN_FIELDS].some((name) => own(document, name) !== undefined);
+}
+
+const isHtml = (contentType: string | undefined) =>
+  contentType !== undefined && /^\s*(text\/html|application\/xhtml\+xml)\s*(;|$)/i.test(contentType);
+
 async function fetchDocumentRoot(url: string, services: VcConfigServices): Promise<XmlNode> {
   const now = services.clock ? services.clock.now() : Date.now();
   const requestUrl = `${url}?_=${now}`;
-  const response = await services.http.get(requestUrl, { headers: { 'Cache-Control': 'no-cache' } });
+  let response;
+  try {
+    response = await services.http.get(requestUrl, {
+      headers: { 'Cache-Control': 'no-cache' },
+      maxBodyBytes: CONFIG_DOCUMENT_MAX_BYTES,
+    });
+  } catch (error) {
+    if (error instanceof Error && error.name === BODY_TOO_LARGE_ERROR)
+      throw new Error(CONFIG_TOO_LARGE_MESSAGE);
+    throw error;
+  }
   if (!response.ok) throw new Error(`Config not found (${response.status})`);
   // The body carries the PIN: only the address and the status are logged.
   services.logger.info(`[VC PIN] GET ${requestUrl} status ${response.status}`);
-  return documentRoot(services.xml.parse(response.text));
+  if (isHtml(response.contentType)) throw new Error(NOT_A_CONFIG_MESSAGE);
+  const document = services.xml.parse(response.text);
+  if (!isConfigDocument(document)) throw new Error(NOT_A_CONFIG_MESSAGE);
+  return documentRoot(document);
 }
 
 export async function fetchVcConfig(did: string, services: VcConfigServices): Promise<ServerLineConfig> {

@@ -171,6 +171,11 @@ describe('one ticket request', () => {
     [500, '', 'Support ticket failed: HTTP 500'],
     [502, 'Bad Gateway from upstream', 'Support ticket failed: Bad Gateway from upstream'],
     [503, '   ', 'Support ticket failed: HTTP 503'],
+    [503, '"busy"', 'Support ticket failed: HTTP 503'],
+    [500, 'null', 'Support ticket failed: HTTP 500'],
+    [502, '502', 'Support ticket failed: HTTP 502'],
+    [400, '[]', 'Support ticket failed: HTTP 400'],
+    [429, ' ["slow down"] ', 'Support ticket failed: HTTP 429'],
   ])('status %i with body %j fails with %j', async (status, text, message) => {
     const { deps } = setup(() => answer(status, text));
     const run = validateSupportTicket(FIELDS, deps);

@@ -109,13 +109,14 @@ export function supportTicketErrorText(status: number, body: string): string {
   try {
     parsed = JSON.parse(body);
   } catch {
-    parsed = undefined;
+    // Only a body that is not JSON at all is the service's own words.
+    return nonEmptyText(body) ?? `HTTP ${status}`;
   }
   if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
     const record = parsed as Record<string, unknown>;
     return nonEmptyText(record.error) ?? nonEmptyText(record.message) ?? `HTTP ${status}`;
   }
-  return nonEmptyText(body) ?? `HTTP ${status}`;
+  return `HTTP ${status}`;
 }
 
 async function sendTicketRequest(

@@ -8,6 +8,7 @@ import { createFetchHttpClient } from '../platform/http/fetchHttpClient';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore/memory';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import { createMemorySecureStore } from '../platform/secureStore/memory';
+import type { SecureStore } from '../platform/secureStore/types';
 import { createSafeXmlParser } from '../platform/xml/safeXmlParser';
 import { createStore } from '../provisioning/store';
 import { useLineProvisioningState } from '../provisioning/useLineProvisioningState';
@@ -62,6 +63,13 @@ export function createProvisioningScenario(
   const keyValueStore = createMemoryKeyValueStore({ initial: options.initial });
   const held = withHeldReads(keyValueStore);
   const secureStore = createMemorySecureStore();
+  const secureCalls: string[] = [];
+  // Every call to the secure store, as "get key", "set key" or "remove key", in the order made.
+  const countedSecureStore: SecureStore = {
+    get: (key) => (secureCalls.push(`get ${key}`), secureStore.get(key)),
+    set: (key, value) => (secureCalls.push(`set ${key}`), secureStore.set(key, value)),
+    remove: (key) => (secureCalls.push(`remove ${key}`), secureStore.remove(key)),
+  };
   const clock = createManualClock(options.clockStart);
   const alerts = createRecordingAlertService();
   const logLines: string[] = [];
@@ -73,7 +81,7 @@ export function createProvisioningScenario(
     clock,
     alerts,
   };
-  const store = createStore({ keyValueStore: held.store, secureStore, clock });
+  const store = createStore({ keyValueStore: held.store, secureStore: countedSecureStore, clock });
 
   function render(settings: Partial<ProvisioningSettings> = {}) {
     const initialProps: ProvisioningSettings = { askCopyExtensions: true, showCellTip: true, ...settings };
@@ -101,6 +109,7 @@ export function createProvisioningScenario(
     store,
     keyValueStore,
     secureStore,
+    secureCalls: () => [...secureCalls],
     clock,
     alerts,
     logLines,

@@ -14,18 +14,22 @@ export const TEST_OFFICE: SampleOffice = {
   callFlows: SAMPLE_OFFICE.callFlows.map((flow) => ({ ...flow, pin: TEST_CALL_FLOW_PIN })),
 };
 
-/** The app's record of one of the office's PBX lines, with pauses long enough for its prompts. */
+/**
+ * The app's record of one of the office's PBX lines, with the pauses it is provisioned with: DID,
+ * feature and PIN pause Med, Med, Long on the main lines (the manual setup's defaults), Long
+ * everywhere on the slow line. The PBX refuses a dial with any pause shorter.
+ */
 export function testPbxLine(officeLine = 0): LineConfig {
   const line = TEST_OFFICE.lines[officeLine];
   if (!line) throw new Error(`The test office has no line ${officeLine}`);
-  const slow = line.promptMs.destination > 6000;
+  const slow = officeLine === 2;
   return {
     ...emptyLineConfig(),
     did: line.did,
     featureCode: line.featureCode,
     pin: `${TEST_PIN}#`,
-    didPause: slow ? 2 : 0,
-    featurePause: slow ? 2 : 0,
+    didPause: slow ? 2 : 1,
+    featurePause: slow ? 2 : 1,
     pinPause: 2,
     syncedName: line.name,
   };

@@ -5,7 +5,12 @@ import { createFetchHttpClient } from '../../src/platform/http/fetchHttpClient';
 import { SAMPLE_OFFICE } from '../../src/platform/simulator/sampleOffice';
 import { createSafeXmlParser } from '../../src/platform/xml/safeXmlParser';
 import { fetchVcBundleConfig, fetchVcConfig, splitExtensions } from '../../src/provisioning/vcConfig';
-import { startProviderServer, ticketBehaviourFromEnv, type ProviderServer } from './server';
+import {
+  CONTROL_TOKEN_HEADER,
+  startProviderServer,
+  ticketBehaviourFromEnv,
+  type ProviderServer,
+} from './server';
 
 const http = createFetchHttpClient({ defaultTimeoutMs: 5000 });
 const xml = createSafeXmlParser();
@@ -241,8 +246,13 @@ describe('support ticket service', () => {
 });
 
 describe('control for tests in other processes', () => {
+  const withToken = (token = provider.controlToken) => ({ [CONTROL_TOKEN_HEADER]: token });
+  const control = (body: unknown, headers: Record<string, string> = withToken()) =>
+    http.postJson(`${provider.url}/_provider/control`, body, { headers });
+  const state = (headers: Record<string, string> = withToken()) =>
+    http.get(`${provider.url}/_provider/state`, { headers });
+
   it('sets behaviour and documents, and reports what it saw', async () => {
-    const control = (body: unknown) => http.postJson(`${provider.url}/_provider/control`, body);
     expect(
       (
         await control({
@@ -254,12 +264,114 @@ describe('control for tests in other processes', () => {
     expect((await post(ticket)).status).toBe(500);
     expect((await fetchVcConfig('555-123-4567', services())).pin).toBe('1');
 
-    const state = JSON.parse((await http.get(`${provider.url}/_provider/state`)).text);
-    expect(state.tickets).toHaveLength(1);
-    expect(state.ticketBehaviour).toEqual({ status: 500 });
+    const seen = JSON.parse((await state()).text);
+    expect(seen.tickets).toHaveLength(1);
+    expect(seen.ticketBehaviour).toEqual({ status: 500 });
 
     await control({ reset: true });
     expect((await post(ticket)).status).toBe(200);
     await expect(fetchVcConfig('555-123-4567', services())).rejects.toThrow('Config not found (404)');
+  });
+
+  it('makes a fresh control token for every run', async () => {
+    const other = await startProviderServer();
+    await other.close();
+    expect(provider.controlToken).toMatch(/^[0-9a-f]{64}$/);
+    expect(other.controlToken).toMatch(/^[0-9a-f]{64}$/);
+    expect(other.controlToken).not.toBe(provider.controlToken);
+  });
+
+  it.each<[string, () => Record<string, string>]>([
+    ['no token', () => ({})],
+    ['an empty token', () => withToken('')],
+    ['another token', () => withToken('f'.repeat(64))],
+    ['the token with its last character changed', () => withToken(`${provider.controlToken.slice(0, -1)}x`)],
+    ['the token in lower and upper case mixed', () => withToken(provider.controlToken.toUpperCase())],
+  ])('refuses a request with %s before any switch takes effect', async (_case, tokenHeaders) => {
+    const headers = tokenHeaders();
+    await post(ticket);
+    const refused = await control(
+      {
+        ticket: { status: 500 },
+        documents: { status: 503 },
+        setDocuments: { '5551234567.xml': '<root/>' },
+        reset: true,
+      },
+      headers,
+    );
+    expect(refused.status).toBe(403);
+    expect(refused.text).not.toContain('test-token');
+    const read = await state(headers);
+    expect(read.status).toBe(403);
+    expect(read.text).not.toContain('test-token');
+
+    expect((await post(ticket)).status).toBe(200);
+    expect(provider.tickets).toHaveLength(2);
+    await expect(fetchVcConfig('555-123-4567', services())).rejects.toThrow('Config not found (404)');
+  });
+
+  it('takes JSON bodies only, so a page cannot post a switch without a preflight', async () => {
+    for (const type of [
+      'text/plain',
+      'application/x-www-form-urlencoded',
+      'multipart/form-data; boundary=x',
+    ]) {
+      const answer = await fetch(`${provider.url}/_provider/control`, {
+        method: 'POST',
+        headers: { 'Content-Type': type, ...withToken() },
+        body: JSON.stringify({ ticket: { status: 500 } }),
+      });
+      expect(answer.status).toBe(415);
+    }
+    expect((await post(ticket)).status).toBe(200);
+    expect(
+      (
+        await control(
+          { ticket: { status: 500 } },
+          { ...withToken(), 'Content-Type': 'application/json; charset=utf-8' },
+        )
+      ).status,
+    ).toBe(200);
+    expect((await post(ticket)).status).toBe(500);
+  });
+
+  it('lets no web page read or change it: no CORS on the control answers or their preflight', async () => {
+    const preflight = await fetch(`${provider.url}/_provider/control`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'https://evil.example',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': `content-type, ${CONTROL_TOKEN_HEADER.toLowerCase()}`,
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull();
+    const read = await fetch(`${provider.url}/_provider/state`, {
+      headers: { Origin: 'https://evil.example', ...withToken() },
+    });
+    expect(read.status).toBe(200);
+    expect(read.headers.get('access-control-allow-origin')).toBeNull();
+    // The app's own endpoints still answer the app's page.
+    const document = await fetch(`${provider.url}/vcxml/3125550147.xml`, {
+      headers: { Origin: 'http://127.0.0.1:8080' },
+    });
+    expect(document.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('what it keeps of tickets', () => {
+  it('keeps only the latest 2 MB of tickets, however few they are', async () => {
+    const large = (n: number) => ({ ...ticket, description: `${n}:${'x'.repeat(300 * 1024)}` });
+    for (let n = 1; n <= 15; n += 1) expect((await post(large(n))).status).toBe(200);
+    expect(provider.tickets.map((kept) => String(kept.body.description).split(':')[0])).toEqual([
+      '10',
+      '11',
+      '12',
+      '13',
+      '14',
+      '15',
+    ]);
+    const bytes = provider.tickets.reduce((sum, kept) => sum + JSON.stringify(kept.body).length, 0);
+    expect(bytes).toBeLessThanOrEqual(2 * 1024 * 1024);
   });
 });

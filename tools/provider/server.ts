@@ -1,5 +1,6 @@
 // The provider, played locally: configuration documents under /vcxml and the support ticket service,
 // with switches that make either slow or failing. Listens on loopback only.
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,10 +13,23 @@ const CONTROL_PREFIX = '/_provider/';
 const MAX_BODY_BYTES = 1024 * 1024;
 // A server left running for a day keeps only the latest of what it saw.
 const MAX_RECORDED = 500;
+// Tickets may be up to MAX_BODY_BYTES each: a count alone would let them hold hundreds of megabytes.
+const MAX_TICKET_BYTES = 2 * 1024 * 1024;
+
+/** The header that carries the per-run control token on every request under /_provider/. */
+export const CONTROL_TOKEN_HEADER = 'X-Provider-Token';
 
 function record<T>(list: T[], entry: T): void {
   list.push(entry);
   if (list.length > MAX_RECORDED) list.splice(0, list.length - MAX_RECORDED);
+}
+
+function recordTicket(list: ReceivedTicket[], sizes: WeakMap<ReceivedTicket, number>, entry: ReceivedTicket) {
+  record(list, entry);
+  sizes.set(entry, Buffer.byteLength(JSON.stringify(entry.body)));
+  let total = list.reduce((sum, ticket) => sum + (sizes.get(ticket) ?? 0), 0);
+  // The newest always stays: a single ticket is already capped by MAX_BODY_BYTES.
+  while (total > MAX_TICKET_BYTES && list.length > 1) total -= sizes.get(list.shift()!) ?? 0;
 }
 
 export interface TicketBehaviour {
@@ -33,6 +47,8 @@ export interface DocumentBehaviour {
   delayMs?: number;
   /** Answer every document request with this status and no document. */
   status?: number;
+  /** Serve documents under this Content-Type instead of XML's, as a proxy's page would come. */
+  contentType?: string;
 }
 
 export interface ReceivedTicket {
@@ -64,6 +80,11 @@ export interface ProviderServerOptions {
 export interface ProviderServer {
   /** Back to the behaviour and documents it started with, forgetting what it saw. */
   reset(): void;
+  /**
+   * Made fresh for every start; every request under /_provider/ must carry it in the
+   * `CONTROL_TOKEN_HEADER` header. For tests and tools only: it never goes into the app build.
+   */
+  controlToken: string;
   /** The origin, "http://127.0.0.1:PORT", to use as the build's CONFIG_HOST. */
   url: string;
   port: number;
@@ -73,7 +94,7 @@ export interface ProviderServer {
   setDocumentBehaviour(behaviour: DocumentBehaviour | null): void;
   /** Adds, replaces or (with null) removes a document. */
   setDocument(name: string, text: string | null): void;
-  /** Ticket requests that reached the service's checks, oldest first. */
+  /** Ticket requests that reached the service's checks, oldest first; the latest 2 MB of them. */
   tickets: ReceivedTicket[];
   requests: ProviderRequest[];
   close(): Promise<void>;
@@ -125,6 +146,17 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+function sameToken(given: string | string[] | undefined, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+function isJsonContentType(value: string | undefined): boolean {
+  return /^\s*application\/json\s*(;|$)/i.test(value ?? '');
+}
+
 function readBody(req: IncomingMessage): Promise<string | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -162,6 +194,8 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
   let ticketBehaviour: TicketBehaviour = { ...options.ticketBehaviour };
   let documentBehaviour: DocumentBehaviour = {};
   const tickets: ReceivedTicket[] = [];
+  const ticketSizes = new WeakMap<ReceivedTicket, number>();
+  const controlToken = randomBytes(32).toString('hex');
   const requests: ProviderRequest[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let nextTicket = 1001;
@@ -208,7 +242,7 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
       send(res, 404, 'Not found', 'text/plain; charset=utf-8');
       return;
     }
-    send(res, 200, head ? '' : document, 'application/xml; charset=utf-8');
+    send(res, 200, head ? '' : document, documentBehaviour.contentType ?? 'application/xml; charset=utf-8');
   }
 
   async function serveTicket(
@@ -233,7 +267,7 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
     const applies = behaviour.action === undefined || behaviour.action === action;
     if (applies) await later(behaviour.delayMs);
     const received: ReceivedTicket = { action, body };
-    record(tickets, received);
+    recordTicket(tickets, ticketSizes, received);
 
     if (applies && behaviour.malformed) {
       send(
@@ -256,12 +290,32 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
     return sendJson(res, 200, { ok: true, ticket: received.ticketId });
   }
 
+  // Answers without CORS headers: no page may read the state (tickets carry the app token) or change
+  // a switch. Only JSON bodies are taken, so a plain form or text POST without a preflight cannot.
+  const sendControl = (res: ServerResponse, status: number, body: unknown) => {
+    if (res.destroyed) return;
+    res
+      .writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+      .end(JSON.stringify(body));
+  };
+
   // For browser tests, which run in other processes than the one that started the server.
   async function serveControl(req: IncomingMessage, res: ServerResponse, command: string): Promise<void> {
-    if (req.method === 'GET' && command === 'state') {
-      return sendJson(res, 200, { tickets, requests, ticketBehaviour, documentBehaviour });
+    if (!sameToken(req.headers[CONTROL_TOKEN_HEADER.toLowerCase()], controlToken)) {
+      req.resume();
+      return sendControl(res, 403, { error: 'A valid control token is required.' });
     }
-    if (req.method !== 'POST' || command !== 'control') return sendJson(res, 404, { error: 'Not found.' });
+    if (req.method === 'GET' && command === 'state') {
+      return sendControl(res, 200, { tickets, requests, ticketBehaviour, documentBehaviour });
+    }
+    if (req.method !== 'POST' || command !== 'control') {
+      req.resume();
+      return sendControl(res, 404, { error: 'Not found.' });
+    }
+    if (!isJsonContentType(req.headers['content-type'])) {
+      req.resume();
+      return sendControl(res, 415, { error: 'The control API takes JSON only.' });
+    }
     const raw = await readBody(req);
     let body: unknown;
     try {
@@ -269,7 +323,7 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
     } catch {
       body = undefined;
     }
-    if (!isRecord(body)) return sendJson(res, 400, { error: 'The request is not a JSON object.' });
+    if (!isRecord(body)) return sendControl(res, 400, { error: 'The request is not a JSON object.' });
     if (body.reset === true) handle.reset();
     if ('ticket' in body) handle.setTicketBehaviour(isRecord(body.ticket) ? body.ticket : null);
     if ('documents' in body) handle.setDocumentBehaviour(isRecord(body.documents) ? body.documents : null);
@@ -278,7 +332,7 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
         handle.setDocument(name, typeof textValue === 'string' ? textValue : null);
       }
     }
-    return sendJson(res, 200, { ok: true });
+    return sendControl(res, 200, { ok: true });
   }
 
   const server = createServer((req, res) => {
@@ -290,6 +344,13 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
       if (!res.headersSent) sendJson(res, 500, { error: String(error) });
       else res.destroy();
     };
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      serveControl(req, res, url.pathname.slice(CONTROL_PREFIX.length)).catch((error: unknown) => {
+        if (!res.headersSent) sendControl(res, 500, { error: String(error) });
+        else res.destroy();
+      });
+      return;
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS).end();
       return;
@@ -305,10 +366,6 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
       serveTicket(req, res, url.searchParams).catch(fail);
       return;
     }
-    if (url.pathname.startsWith(CONTROL_PREFIX)) {
-      serveControl(req, res, url.pathname.slice(CONTROL_PREFIX.length)).catch(fail);
-      return;
-    }
     send(res, 404, 'Not found', 'text/plain; charset=utf-8');
   });
 
@@ -322,6 +379,7 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
   const handle: ProviderServer = {
     url: origin,
     port,
+    controlToken,
     ticketUrl: `${origin}${TICKET_PATH}`,
     tickets,
     requests,

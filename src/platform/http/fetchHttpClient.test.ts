@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createFetchHttpClient } from './fetchHttpClient';
+import { BODY_TOO_LARGE_ERROR } from './types';
 
 interface Seen {
   method: string;
@@ -13,6 +14,42 @@ let server: Server;
 let base: string;
 const seen: Seen[] = [];
 const hanging = new Set<ServerResponse>();
+
+const CHUNK = Buffer.alloc(64 * 1024, 0x61);
+const HUGE_BYTES = 64 * 1024 * 1024;
+
+/** What a streaming route managed to write before the connection went away. */
+interface Stream {
+  written: number;
+  finished: boolean;
+}
+let streamed: Promise<Stream> = Promise.resolve({ written: 0, finished: false });
+
+// Writes up to HUGE_BYTES in chunks, waiting for the client to take each, and stops when it hangs up.
+function streamHuge(res: ServerResponse): Promise<Stream> {
+  return new Promise((settle) => {
+    const state: Stream = { written: 0, finished: false };
+    let closed = false;
+    res.on('close', () => {
+      closed = true;
+      settle(state);
+    });
+    const pump = () => {
+      while (!closed && state.written < HUGE_BYTES) {
+        state.written += CHUNK.length;
+        if (!res.write(CHUNK)) {
+          res.once('drain', pump);
+          return;
+        }
+      }
+      if (!closed) {
+        state.finished = true;
+        res.end();
+      }
+    };
+    pump();
+  });
+}
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -27,6 +64,30 @@ beforeAll(async () => {
       if (req.url === '/stall-body') {
         res.writeHead(200, { 'Content-Type': 'text/plain' });
         res.write('partial');
+        hanging.add(res);
+        return;
+      }
+      if (req.url === '/huge-stream') {
+        res.writeHead(200, { 'Content-Type': 'application/xml' });
+        streamed = streamHuge(res);
+        return;
+      }
+      if (req.url === '/huge-declared') {
+        res.writeHead(200, { 'Content-Type': 'application/xml', 'Content-Length': String(HUGE_BYTES) });
+        streamed = streamHuge(res);
+        return;
+      }
+      if (req.url?.startsWith('/bytes/')) {
+        const size = Number(req.url.slice('/bytes/'.length));
+        res.writeHead(200, { 'Content-Type': 'text/xml' });
+        // Unannounced length, in two writes, so only the streamed count can tell.
+        res.write('é'.repeat(Math.floor(size / 4)));
+        res.end('b'.repeat(size - 2 * Math.floor(size / 4)));
+        return;
+      }
+      if (req.url === '/declared-only') {
+        res.writeHead(200, { 'Content-Type': 'application/xml', 'Content-Length': String(HUGE_BYTES) });
+        res.flushHeaders();
         hanging.add(res);
         return;
       }
@@ -56,7 +117,7 @@ describe('createFetchHttpClient over loopback', () => {
   it('sends a GET with its header and gives status and body text', async () => {
     const http = createFetchHttpClient();
     const response = await http.get(`${base}/doc?_=1`, { headers: { 'Cache-Control': 'no-cache' } });
-    expect(response).toEqual({ status: 200, ok: true, text: 'answer to GET' });
+    expect(response).toEqual({ status: 200, ok: true, text: 'answer to GET', contentType: 'text/plain' });
     expect(seen[0]).toMatchObject({ method: 'GET', url: '/doc?_=1', body: '' });
     expect(seen[0]?.headers['cache-control']).toBe('no-cache');
   });
@@ -81,7 +142,7 @@ describe('createFetchHttpClient over loopback', () => {
 
   it('gives an error status with its body instead of failing', async () => {
     const response = await createFetchHttpClient().get(`${base}/missing`);
-    expect(response).toEqual({ status: 404, ok: false, text: 'no such document' });
+    expect(response).toEqual({ status: 404, ok: false, text: 'no such document', contentType: 'text/plain' });
   });
 
   it.each([
@@ -125,12 +186,57 @@ describe('createFetchHttpClient over loopback', () => {
     expect((failure as Error).message).toBe('fetch failed');
   });
 
+  it.each([
+    ['streams a huge body without a length', '/huge-stream'],
+    ['declares a huge length', '/huge-declared'],
+  ])('stops reading as soon as the body passes its limit when the server %s', async (_case, path) => {
+    const failure = await createFetchHttpClient()
+      .get(`${base}${path}`, { maxBodyBytes: 256 * 1024 })
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({
+      name: BODY_TOO_LARGE_ERROR,
+      message: 'The response is larger than 256 KB',
+    });
+    const stream = await streamed;
+    expect(stream.finished).toBe(false);
+    // Socket buffers let the server get ahead of the reader, but nowhere near the whole body.
+    expect(stream.written).toBeLessThan(HUGE_BYTES / 4);
+  });
+
+  it('refuses a declared length over the limit before any of the body arrives', async () => {
+    const http = createFetchHttpClient({ defaultTimeoutMs: 5000 });
+    await expect(http.get(`${base}/declared-only`, { maxBodyBytes: 1024 })).rejects.toMatchObject({
+      name: BODY_TOO_LARGE_ERROR,
+      message: 'The response is larger than 1 KB',
+    });
+  });
+
+  it.each([
+    [1000, 1000, 'accepts'],
+    [1000, 999, 'refuses'],
+    [0, 0, 'accepts'],
+    [300 * 1024, 256 * 1024, 'refuses'],
+  ])('of a %i-byte body with the limit %i, counted in bytes, %s it', async (size, limit, outcome) => {
+    const pending = createFetchHttpClient().get(`${base}/bytes/${size}`, { maxBodyBytes: limit });
+    if (outcome === 'accepts') {
+      const response = await pending;
+      expect(new TextEncoder().encode(response.text)).toHaveLength(size);
+    } else {
+      await expect(pending).rejects.toMatchObject({ name: BODY_TOO_LARGE_ERROR });
+    }
+  });
+
   it('uses the fetch it is given', async () => {
     const fetch = vi.fn(async () => new Response('from fake', { status: 201 }));
     const response = await createFetchHttpClient({ fetch }).get('http://127.0.0.1:1/x', {
       headers: { A: 'b' },
     });
-    expect(response).toEqual({ status: 201, ok: true, text: 'from fake' });
+    expect(response).toEqual({
+      status: 201,
+      ok: true,
+      text: 'from fake',
+      contentType: 'text/plain;charset=UTF-8',
+    });
     expect(fetch).toHaveBeenCalledWith(
       'http://127.0.0.1:1/x',
       expect.objectContaining({ method: 'GET', headers: { A: 'b' } }),

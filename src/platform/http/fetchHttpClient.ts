@@ -1,4 +1,5 @@
-import type { HttpClient, HttpRequestOptions, HttpResponse } from './types';
+import { BODY_TOO_LARGE_ERROR } from './types';
+import type { HttpClient, HttpGetOptions, HttpResponse } from './types';
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -20,6 +21,54 @@ function describeLimit(ms: number): string {
   return ms % 1000 === 0 ? `${ms / 1000} s` : `${ms} ms`;
 }
 
+function describeSize(bytes: number): string {
+  return bytes % 1024 === 0 ? `${bytes / 1024} KB` : `${bytes} bytes`;
+}
+
+const tooLarge = (limit: number): Error =>
+  namedError(BODY_TOO_LARGE_ERROR, `The response is larger than ${describeSize(limit)}`);
+
+/**
+ * The body as text, refusing it as soon as it passes `limit` bytes: by its declared length before
+ * reading, else while it streams in. A runtime without streamed bodies reads it whole first.
+ */
+async function readBody(response: Response, limit: number | undefined, abandon: (error: Error) => void) {
+  if (limit === undefined || !Number.isFinite(limit) || limit < 0) return response.text();
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (Number.isFinite(declared) && declared > limit) {
+    abandon(tooLarge(limit));
+    throw tooLarge(limit);
+  }
+  const stream = response.body;
+  if (!stream || typeof stream.getReader !== 'function') {
+    const text = await response.text();
+    if (new TextEncoder().encode(text).length > limit) throw tooLarge(limit);
+    return text;
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+    if (received > limit) {
+      // Stops the transfer: the connection is dropped instead of draining the rest.
+      abandon(tooLarge(limit));
+      await reader.cancel().catch(() => undefined);
+      throw tooLarge(limit);
+    }
+    chunks.push(value);
+  }
+  const whole = new Uint8Array(received);
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return new TextDecoder().decode(whole);
+}
+
 function hasHeader(headers: Record<string, string>, name: string): boolean {
   const wanted = name.toLowerCase();
   return Object.keys(headers).some((key) => key.toLowerCase() === wanted);
@@ -32,7 +81,7 @@ export function createFetchHttpClient(options: FetchHttpClientOptions = {}): Htt
   const doFetch: FetchFunction = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const defaultTimeoutMs = options.defaultTimeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS;
 
-  async function send(url: string, init: RequestInit, request: HttpRequestOptions): Promise<HttpResponse> {
+  async function send(url: string, init: RequestInit, request: HttpGetOptions): Promise<HttpResponse> {
     const callerSignal = request.signal;
     if (callerSignal?.aborted) throw namedError('AbortError', 'Request aborted');
 
@@ -59,9 +108,15 @@ export function createFetchHttpClient(options: FetchHttpClientOptions = {}): Htt
     try {
       // The body is read under the same limit: a server that sends headers and then stalls is a hang too.
       const response = await doFetch(url, { ...init, signal: controller.signal });
-      const text = await response.text();
+      const text = await readBody(response, request.maxBodyBytes, abandon);
       if (state.abandoned) throw state.abandoned;
-      return { status: response.status, ok: response.ok, text };
+      const contentType = response.headers.get('content-type');
+      return {
+        status: response.status,
+        ok: response.ok,
+        text,
+        ...(contentType === null ? {} : { contentType }),
+      };
     } catch (error) {
       throw state.abandoned ?? error;
     } finally {

@@ -2,7 +2,12 @@ export interface HttpResponse {
   status: number;
   ok: boolean;
   text: string;
+  /** The Content-Type header as the server sent it; absent when it sent none. */
+  contentType?: string;
 }
+
+/** The name of the error a request fails with when its body passes `maxBodyBytes`. */
+export const BODY_TOO_LARGE_ERROR = 'BodyTooLargeError';
 
 export interface HttpRequestOptions {
   headers?: Record<string, string>;
@@ -16,7 +21,16 @@ export interface HttpRequestOptions {
   timeoutMs?: number;
 }
 
+export interface HttpGetOptions extends HttpRequestOptions {
+  /**
+   * The largest body accepted, in bytes. A larger declared Content-Length is refused before the body
+   * is read, and a body that grows past it is abandoned as soon as it does; either rejects with an
+   * error named `BODY_TOO_LARGE_ERROR`.
+   */
+  maxBodyBytes?: number;
+}
+
 export interface HttpClient {
-  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+  get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
   postJson(url: string, body: unknown, options?: HttpRequestOptions): Promise<HttpResponse>;
 }

@@ -1,5 +1,5 @@
 import { base64ToBytes, bytesToBase64 } from '../files/base64';
-import { createAesGcmSecureStore, SECURE_RECORD_ERROR } from './aesGcmSecureStore';
+import { createAesGcmSecureStore } from './aesGcmSecureStore';
 import type { CryptoKeyStorage, SecureRecordStorage } from './aesGcmSecureStore';
 
 const PIN = '80417';
@@ -104,28 +104,42 @@ describe('AES-GCM secure store', () => {
       'a record of another version',
       ({ data }) => void data.set('vc_pin', JSON.stringify({ ...recordOf(data.get('vc_pin')), v: 2 })),
     ],
-  ])('refuses to read %s', async (_case, tamper) => {
+  ])('reads %s as not saved, naming only the key in the log', async (_case, tamper) => {
     const storage = memoryStorage();
-    const store = createAesGcmSecureStore(storage);
+    const warn = vi.fn();
+    const store = createAesGcmSecureStore({ ...storage, logger: { warn } });
     await store.set('vc_pin', PIN);
     await store.set('vc_other', '99999');
     await tamper(storage);
-    const failure = await store.get('vc_pin').then(
-      () => null,
-      (error: unknown) => error as Error,
-    );
-    expect(failure?.name).toBe(SECURE_RECORD_ERROR);
-    expect(failure?.message).not.toContain(PIN);
+    expect(await store.get('vc_pin')).toBeNull();
+    expect(warn.mock.calls).toEqual([
+      ['The secure value "vc_pin" cannot be read; it is treated as not saved'],
+    ]);
+    // The other record is untouched, and the unreadable one can be saved again.
+    expect(await store.get('vc_other')).toBe('99999');
+    await store.set('vc_pin', '2468');
+    expect(await store.get('vc_pin')).toBe('2468');
   });
 
-  it('refuses records sealed under a key that is gone', async () => {
+  it('reads a record sealed under a key that is gone as not saved, every time', async () => {
     const first = memoryStorage();
     await createAesGcmSecureStore(first).set('vc_pin', PIN);
     const other = memoryStorage();
     other.data.set('vc_pin', first.data.get('vc_pin') ?? '');
-    await expect(createAesGcmSecureStore(other).get('vc_pin')).rejects.toMatchObject({
-      name: SECURE_RECORD_ERROR,
-    });
+    const warn = vi.fn();
+    const store = createAesGcmSecureStore({ ...other, logger: { warn } });
+    expect([await store.get('vc_pin'), await store.get('vc_pin')]).toEqual([null, null]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(PIN);
+  });
+
+  it('passes on a key that cannot be loaded right now instead of reading the value as not saved', async () => {
+    const storage = memoryStorage();
+    await createAesGcmSecureStore(storage).set('vc_pin', PIN);
+    const load = vi.fn(storage.keys.load).mockRejectedValueOnce(new Error('IndexedDB blocked'));
+    const store = createAesGcmSecureStore({ ...storage, keys: { ...storage.keys, load } });
+    await expect(store.get('vc_pin')).rejects.toThrow('IndexedDB blocked');
+    expect(await store.get('vc_pin')).toBe(PIN);
   });
 
   it('retries the key after a failed key load', async () => {

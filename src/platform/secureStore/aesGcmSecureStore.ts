@@ -1,4 +1,5 @@
 import { base64ToBytes, bytesToBase64 } from '../files/base64';
+import type { Logger } from '../logger/types';
 import type { SecureStore } from './types';
 
 /** Where the one encryption key lives. The key is non-extractable: it is stored as the object itself. */
@@ -21,13 +22,13 @@ export type AesGcmSecureStoreOptions = {
   subtle?: SubtleCrypto;
   /** Fills an IV; crypto.getRandomValues unless a test gives another. */
   fillRandom?: (bytes: Uint8Array<ArrayBuffer>) => void;
+  /** Told, by name only, of a stored record that cannot be opened. */
+  logger?: Pick<Logger, 'warn'>;
 };
 
-/** A stored record that cannot be opened: altered, moved to another name, or sealed under a lost key. */
-export const SECURE_RECORD_ERROR = 'SecureRecordError';
-
-const unreadable = (name: string): Error =>
-  Object.assign(new Error(`The secure value "${name}" cannot be read`), { name: SECURE_RECORD_ERROR });
+/** The warning for a stored record that cannot be opened: altered, moved to another name, or sealed under a lost key. */
+export const unreadableRecordWarning = (name: string): string =>
+  `The secure value "${name}" cannot be read; it is treated as not saved`;
 
 const RECORD_VERSION = 1;
 const IV_BYTES = 12;
@@ -57,6 +58,12 @@ export function createAesGcmSecureStore(options: AesGcmSecureStoreOptions): Secu
   const { keys, records } = options;
   const subtle = options.subtle ?? globalThis.crypto.subtle;
   const fillRandom = options.fillRandom ?? ((bytes) => globalThis.crypto.getRandomValues(bytes));
+  // A record that cannot be opened will never open: failing every read would stop the start-up for
+  // good, so it reads as not saved (the next sync or the user sets it again). Its text is never logged.
+  const unreadable = (name: string): null => {
+    options.logger?.warn(unreadableRecordWarning(name));
+    return null;
+  };
 
   let keyPromise: Promise<CryptoKey> | null = null;
   const obtainKey = async (): Promise<CryptoKey> => {
@@ -79,16 +86,18 @@ export function createAesGcmSecureStore(options: AesGcmSecureStoreOptions): Secu
       const text = await records.read(name);
       if (text === null) return null;
       const record = parseRecord(text);
-      if (!record) throw unreadable(name);
+      if (!record) return unreadable(name);
+      // A key that cannot be loaded right now is a passing fault, not a lost value: that one is thrown.
+      const sealingKey = await key();
       try {
         const clear = await subtle.decrypt(
           { name: 'AES-GCM', iv: base64ToBytes(record.iv), additionalData: additionalData(name) },
-          await key(),
+          sealingKey,
           base64ToBytes(record.ct),
         );
         return new TextDecoder('utf-8', { fatal: true }).decode(clear);
       } catch {
-        throw unreadable(name);
+        return unreadable(name);
       }
     },
     async set(name, value) {

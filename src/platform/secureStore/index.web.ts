@@ -1,5 +1,6 @@
 import { createAesGcmSecureStore } from './aesGcmSecureStore';
 import { createIndexedDbSecureStorage, openSecureDatabase } from './indexedDbSecureStorage';
+import type { Logger } from '../logger/types';
 import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';
@@ -9,6 +10,9 @@ export type { SecureStore } from './types';
  * only the sealed records are stored (IndexedDB, not localStorage). Someone with this browser
  * profile can still use the key while the app's origin is open; nothing else can.
  */
-export function createSecureStore(): SecureStore {
-  return createAesGcmSecureStore(createIndexedDbSecureStorage(() => openSecureDatabase()));
+export function createSecureStore(logger?: Pick<Logger, 'warn'>): SecureStore {
+  return createAesGcmSecureStore({
+    ...createIndexedDbSecureStorage(() => openSecureDatabase()),
+    ...(logger ? { logger } : {}),
+  });
 }

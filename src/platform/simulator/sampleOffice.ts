@@ -14,6 +14,8 @@ export interface SamplePbxLine {
    * Touch tones that arrive earlier are lost, as on a real PBX.
    */
   promptMs: { feature: number; pin: number; destination: number };
+  /** When set, the PIN prompt ends on this many digits as well as on "#"; unset, only "#" ends it. */
+  pinLength?: number;
 }
 
 export interface SampleExtension {
@@ -38,8 +40,25 @@ export interface SampleOffice {
   bundleDid: string;
 }
 
-// The default pauses are 4 s after the DID, 4 s after the feature code and 10 s after the PIN.
-// The slow line needs the long pauses (10 s each) before its prompts listen.
+/**
+ * Prompt times, and why. The line model waits 4000, 6000 or 10000 ms for a pause of index 0, 1 or 2
+ * (Short, Med, Long); the phone plays each touch tone for 150 ms with a 100 ms gap, 250 ms a
+ * character, and the PBX hears a tone as it starts. So after the PBX answers, the feature code's
+ * tone sounds after the DID pause; after the feature code's last tone, the PIN's first tone sounds
+ * 250 ms plus the feature pause later; after the PIN's "#", the destination's first tone sounds
+ * 250 ms plus the PIN pause later. Each prompt listens after the next shorter pause would have sent
+ * its tones and no later than the provisioned one, so one step too short, or two pause fields
+ * swapped, sends tones before a prompt listens, and the PBX refuses them:
+ *
+ * | Line                | Provisioned pauses | Feature prompt     | PIN prompt         | Destination prompt |
+ * | ------------------- | ------------------ | ------------------ | ------------------ | ------------------ |
+ * | 312-555-0147, -0148 | Med, Med, Long     | 5000 in 4000–6000  | 5000 in 4250–6250  | 8000 in 6250–10250 |
+ * | 312-555-0149 (slow) | Long, Long, Long   | 8000 in 6000–10000 | 8000 in 6250–10250 | 8000 in 6250–10250 |
+ *
+ * Prompt times in ms after the previous step; each window runs from just above what the next shorter
+ * pause gives to what the provisioned pause gives. Longer pauses than provisioned still work, up to
+ * the PBX's prompt timeout, so "make every pause long" always helps.
+ */
 export const SAMPLE_OFFICE: SampleOffice = {
   name: 'Brisa Sample Office',
   lines: [
@@ -48,21 +67,21 @@ export const SAMPLE_OFFICE: SampleOffice = {
       featureCode: '7',
       pin: '4821',
       name: 'Main Office',
-      promptMs: { feature: 2500, pin: 2500, destination: 3000 },
+      promptMs: { feature: 5000, pin: 5000, destination: 8000 },
     },
     {
       did: '312-555-0148',
       featureCode: '7',
       pin: '4821',
       name: 'Sales',
-      promptMs: { feature: 2500, pin: 2500, destination: 3000 },
+      promptMs: { feature: 5000, pin: 5000, destination: 8000 },
     },
     {
       did: '312-555-0149',
       featureCode: '8',
       pin: '4821',
       name: 'Warehouse (slow PBX)',
-      promptMs: { feature: 7000, pin: 7000, destination: 8000 },
+      promptMs: { feature: 8000, pin: 8000, destination: 8000 },
     },
   ],
   extensions: [

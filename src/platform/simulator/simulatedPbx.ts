@@ -27,7 +27,29 @@ export type PbxStage =
   'feature' | 'pin' | 'destination' | 'callFlowPin' | 'connected' | 'failed' | 'closing' | 'ended';
 
 export type PbxFailure =
-  'wrong-feature-code' | 'wrong-pin' | 'no-input' | 'invalid-destination' | 'wrong-call-flow-pin';
+  | 'wrong-feature-code'
+  | 'wrong-pin'
+  /** Touch tones reached a prompt of the sign-in before it was listening. */
+  | 'early-digits'
+  /** A "#" came after the PIN had already ended (on its "#" or its full length). */
+  | 'extra-hash'
+  /** A prompt heard nothing, or an entry that needs its "#" never got it. */
+  | 'no-input'
+  | 'invalid-destination'
+  | 'wrong-call-flow-pin';
+
+/** How a destination entry ended: its "#", a complete number, the inter-digit silence, or a call flow code. */
+export type PbxEntryEnd = 'hash' | 'length' | 'timeout' | 'code';
+
+/** One destination the PBX took in. Never a PIN: the PIN prompt is over before any destination. */
+export type PbxDestinationEntry = { entry: string; endedBy: PbxEntryEnd; at: number };
+
+/** The last thing the PBX did with the caller's party, when it is not bridged to one. */
+export type PbxAction =
+  | { kind: 'parked'; spot: number }
+  | { kind: 'transferred'; to: string }
+  | { kind: 'voicemail'; extension: string }
+  | { kind: 'call-flow'; code: string; on: boolean };
 
 export type PbxParty = {
   kind: 'extension' | 'cell' | 'outside';
@@ -44,7 +66,7 @@ export type PbxToneRun = {
   heard: string;
   /** The run as a display may show it: "****" when it carries a PIN. */
   shown: string;
-  /** The stage when the run arrived. */
+  /** The stage when the run's first tone sounded. */
   stage: PbxStage;
 };
 
@@ -62,16 +84,26 @@ export type PbxCallRecord = {
   connectedTo: PbxParty | null;
   /** Every party the caller was bridged to, in order. */
   parties: PbxParty[];
+  /** Every destination entry the PBX took in, in order, and how each ended. */
+  destinations: PbxDestinationEntry[];
+  /** Set by a park, transfer or call flow switch; cleared when the caller is bridged again. */
+  lastAction: PbxAction | null;
   endedBy: 'phone' | 'pbx' | 'far-end' | null;
 };
 
 export type PbxVoicemail = { extension: string; from: PbxParty; at: number };
 export type PbxTransfer = { party: PbxParty; to: string; at: number };
 
+/** A run of touch tones the phone is playing; each tone reaches the PBX when it is played. */
+export interface PbxToneRunInput {
+  tone(ch: string): void;
+}
+
 /** The caller's side of a call the PBX answered. */
 export interface PbxLeg {
   readonly record: PbxCallRecord;
-  sendTones(digits: string): void;
+  /** Called as the run's first tone sounds; the phone then hands each tone over at the time it sounds. */
+  startToneRun(digits: string): PbxToneRunInput;
   /** The phone hung up. */
   hangUp(): void;
   /** The party the caller is bridged to hangs up; the PBX then ends the caller's leg. */
@@ -99,7 +131,9 @@ export interface SimulatedPbx {
 }
 
 const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
-const isTone = (ch: string) => /[0-9*#]/.test(ch);
+const isTone = (ch: string) => /^[0-9*#]$/.test(ch);
+/** A DID is reached by its ten digits, alone or after "1" or "+1"; the network has already refused punctuation. */
+const DIALLED_DID = /^(?:\+?1)?(\d{10})$/;
 
 export function createSimulatedPbx(clock: Clock, office: SampleOffice = SAMPLE_OFFICE): SimulatedPbx {
   const records: PbxCallRecord[] = [];
@@ -111,9 +145,8 @@ export function createSimulatedPbx(clock: Clock, office: SampleOffice = SAMPLE_O
   let nextId = 1;
 
   const lineFor = (number: string): SamplePbxLine | undefined => {
-    const digits = digitsOf(number);
-    const bare = digits.length === 11 && digits.startsWith('1') ? digits.slice(1) : digits;
-    return office.lines.find((line) => digitsOf(line.did) === bare);
+    const bare = DIALLED_DID.exec(number.trim())?.[1];
+    return bare ? office.lines.find((line) => digitsOf(line.did) === bare) : undefined;
   };
 
   const findExtension = (list: readonly SampleExtension[], num: string) =>
@@ -146,6 +179,8 @@ export function createSimulatedPbx(clock: Clock, office: SampleOffice = SAMPLE_O
       failure: null,
       connectedTo: null,
       parties: [],
+      destinations: [],
+      lastAction: null,
       endedBy: null,
     };
     records.push(record);
@@ -156,6 +191,10 @@ export function createSimulatedPbx(clock: Clock, office: SampleOffice = SAMPLE_O
     const carriesPin = (digits: string, stage: PbxStage) =>
       stage === 'pin' || stage === 'callFlowPin' || secrets.some((pin) => digits.includes(pin));
     let listensAt = answeredAt;
+    // The sign-in prompts refuse tones that come before they listen; a dial tone after a park ignores them.
+    let strict = true;
+    // True from the PIN's end until the destination prompt hears its first tone.
+    let pinJustEnded = false;
     let buffer = '';
     let inputTimer: TimerHandle | null = null;
     let hangupTimer: TimerHandle | null = null;
@@ -191,10 +230,11 @@ export function createSimulatedPbx(clock: Clock, office: SampleOffice = SAMPLE_O
     };
 
     /** Starts a listening stage whose prompt is ready after `promptMs`. */
-    const listen = (stage: PbxStage, promptMs: number, prompt: string) => {
+    const listen = (stage: PbxStage, promptMs: number, prompt: string, refuseEarly = true) => {
       record.stage = stage;
       record.prompts.push(prompt);
       buffer = '';
+      strict = refuseEarly;
       listensAt = clock.now() + promptMs;
       armPromptTimeout();
     };
@@ -214,29 +254,36 @@ export function createSimulatedPbx(clock: Clock, office: SampleOffice = SAMPLE_O
       if (expectedPin === '') dialTone(promptMs);
       else listen('pin', promptMs, 'enter PIN');
     };
-    const dialTone = (promptMs: number) => listen('destination', promptMs, 'dial tone');
+    const dialTone = (promptMs: number, refuseEarly = true) =>
+      listen('destination', promptMs, 'dial tone', refuseEarly);
 
     const connect = (party: PbxParty) => {
       clearInput();
       record.stage = 'connected';
       record.connectedTo = party;
       record.parties.push(party);
+      record.lastAction = null;
       buffer = '';
     };
 
     const checkPin = () => {
       const entered = buffer;
       buffer = '';
-      if (entered === expectedPin) dialTone(line.promptMs.destination);
-      else fail('wrong-pin');
+      if (entered !== expectedPin) {
+        fail('wrong-pin');
+        return;
+      }
+      dialTone(line.promptMs.destination);
+      pinJustEnded = true;
     };
 
-    const routeDestination = (entry: string) => {
+    const routeDestination = (entry: string, endedBy: PbxEntryEnd) => {
       buffer = '';
       if (entry === '') {
         armPromptTimeout();
         return;
       }
+      record.destinations.push({ entry, endedBy, at: clock.now() });
       const spot = Number(entry);
       if ((PBX_PARKING_SPOTS as readonly number[]).includes(spot)) {
         const party = parked.get(spot);
@@ -245,7 +292,7 @@ export function createSimulatedPbx(clock: Clock, office: SampleOffice = SAMPLE_O
           connect(party);
         } else {
           record.prompts.push(`no call parked on ${spot}`);
-          dialTone(0);
+          dialTone(0, false);
         }
         return;
       }
@@ -272,6 +319,7 @@ export function createSimulatedPbx(clock: Clock, office: SampleOffice = SAMPLE_O
       if (on) callFlowsOn.add(code);
       else callFlowsOn.delete(code);
       record.prompts.push(`call flow ${code} ${on ? 'on' : 'off'}`);
+      record.lastAction = { kind: 'call-flow', code, on };
       closeAfter(PBX_CALL_FLOW_DONE_HANGUP_MS);
     };
 
@@ -294,18 +342,22 @@ export function createSimulatedPbx(clock: Clock, office: SampleOffice = SAMPLE_O
         parked.set(spot, party);
         record.connectedTo = null;
         record.prompts.push(`parked on ${spot}`);
-        dialTone(PBX_PARK_ANNOUNCE_MS);
+        record.lastAction = { kind: 'parked', spot };
+        // Tones during the announcement are lost, as a caller's key presses during any announcement.
+        dialTone(PBX_PARK_ANNOUNCE_MS, false);
         return;
       }
       if (body.startsWith('33') && isKnownExtension(body.slice(2))) {
         voicemail.push({ extension: body.slice(2), from: party, at: clock.now() });
         record.prompts.push(`transferring to voicemail ${body.slice(2)}`);
+        record.lastAction = { kind: 'voicemail', extension: body.slice(2) };
         closeAfter(PBX_TRANSFER_HANGUP_MS);
         return;
       }
       if (isKnownExtension(body)) {
         transfers.push({ party, to: body, at: clock.now() });
         record.prompts.push(`transferring to ${body}`);
+        record.lastAction = { kind: 'transferred', to: body };
         closeAfter(PBX_TRANSFER_HANGUP_MS);
         return;
       }
@@ -325,7 +377,7 @@ export function createSimulatedPbx(clock: Clock, office: SampleOffice = SAMPLE_O
         buffer = '';
         if (record.connectedTo) record.prompts.push(`dropped ${record.connectedTo.number}`);
         record.connectedTo = null;
-        dialTone(0);
+        dialTone(0, false);
         return;
       }
       if (buffer.startsWith('##')) {
@@ -353,7 +405,12 @@ export function createSimulatedPbx(clock: Clock, office: SampleOffice = SAMPLE_O
         connectedDigit(ch);
         return true;
       }
-      if (clock.now() < listensAt) return false;
+      if (record.stage === 'failed' || record.stage === 'closing' || record.stage === 'ended') return false;
+      if (clock.now() < listensAt) {
+        if (strict) fail(ch === '#' && pinJustEnded ? 'extra-hash' : 'early-digits');
+        return false;
+      }
+      pinJustEnded = false;
       switch (record.stage) {
         case 'feature':
           buffer += ch;
@@ -363,29 +420,31 @@ export function createSimulatedPbx(clock: Clock, office: SampleOffice = SAMPLE_O
           } else armInterDigit(() => fail('wrong-feature-code'));
           return true;
         case 'pin':
+          // The PIN ends on its "#", or on its length when the PBX knows it; without either it is no PIN.
           if (ch === '#') checkPin();
           else {
             buffer += ch;
-            armInterDigit(checkPin);
+            if (line.pinLength !== undefined && buffer.length >= line.pinLength) checkPin();
+            else armInterDigit(() => fail('no-input'));
           }
           return true;
         case 'destination': {
           if (ch === '#') {
-            routeDestination(buffer);
+            routeDestination(buffer, 'hash');
             return true;
           }
           buffer += ch;
           const flow = office.callFlows.find((candidate) => candidate.code === buffer);
           if (flow) {
+            record.destinations.push({ entry: flow.code, endedBy: 'code', at: clock.now() });
             buffer = '';
             if (flow.pin === '') toggleCallFlow(flow.code);
             else {
               pendingCallFlow = { code: flow.code, pin: flow.pin };
               listen('callFlowPin', PBX_CALL_FLOW_PIN_PROMPT_MS, 'enter call flow PIN');
             }
-          } else if (/^\d{10}$/.test(buffer) && !buffer.startsWith('1')) routeDestination(buffer);
-          else if (/^1\d{10}$/.test(buffer)) routeDestination(buffer);
-          else armInterDigit(() => routeDestination(buffer));
+          } else if (/^[2-9]\d{9}$|^1\d{10}$/.test(buffer)) routeDestination(buffer, 'length');
+          else armInterDigit(() => routeDestination(buffer, 'timeout'));
           return true;
         }
         case 'callFlowPin':
@@ -396,11 +455,8 @@ export function createSimulatedPbx(clock: Clock, office: SampleOffice = SAMPLE_O
             else armInterDigit(finishCallFlow);
           }
           return true;
-        case 'failed':
-        case 'closing':
-        case 'ended':
-          return false;
       }
+      return false;
     };
 
     if (expectedFeature === '') startPin(line.promptMs.feature);
@@ -408,8 +464,7 @@ export function createSimulatedPbx(clock: Clock, office: SampleOffice = SAMPLE_O
 
     return {
       record,
-      sendTones(digits) {
-        if (record.stage === 'ended') return;
+      startToneRun(digits) {
         const run: PbxToneRun = {
           at: clock.now(),
           sinceAnswerMs: clock.now() - answeredAt,
@@ -418,10 +473,12 @@ export function createSimulatedPbx(clock: Clock, office: SampleOffice = SAMPLE_O
           stage: record.stage,
           shown: carriesPin(digits, record.stage) ? '****' : digits,
         };
-        record.tones.push(run);
-        for (const ch of digits) {
-          if (isTone(ch) && digit(ch)) run.heard += ch;
-        }
+        if (record.stage !== 'ended') record.tones.push(run);
+        return {
+          tone(ch) {
+            if (record.stage !== 'ended' && isTone(ch) && digit(ch)) run.heard += ch;
+          },
+        };
       },
       hangUp: () => end('phone'),
       farEndHangUp() {

@@ -16,6 +16,12 @@ import type { PbxCallRecord, PbxLeg, SimulatedPbx } from './simulatedPbx';
 
 /** An outside number rings this long before its far end answers. */
 export const SIM_OUTSIDE_ANSWER_MS = 2000;
+/** A DISA call to a number no PBX answers rings this long before the network's "not in service". */
+export const SIM_NOT_IN_SERVICE_MS = 3000;
+/** Each touch tone sounds this long, then stays silent for the gap: 250 ms a character in all. */
+export const SIM_TONE_MS = 150;
+export const SIM_TONE_GAP_MS = 100;
+const TONE_SLOT_MS = SIM_TONE_MS + SIM_TONE_GAP_MS;
 /** Answering an incoming call takes this long to connect. */
 export const SIM_ANSWER_CONNECT_MS = 300;
 /** Recordings are sized like 12.2 kbit/s speech. */
@@ -30,6 +36,18 @@ export type SimCallSnapshot = {
   placedAt: number;
   connectedAt: number | null;
   suppressVoiceover: boolean;
+};
+
+/** Why the last call ended. */
+export type SimCallEndCause = 'hung-up' | 'far-end' | 'declined' | 'not-in-service';
+
+export type SimEndedCall = {
+  number: string;
+  kind: SimCallSnapshot['kind'];
+  placedAt: number;
+  connectedAt: number | null;
+  endedAt: number;
+  cause: SimCallEndCause;
 };
 
 export type SimPhoneSnapshot = {
@@ -49,6 +67,8 @@ export type SimPhoneSnapshot = {
   defaultDialerRequests: number;
   defaultDialerSettingsOpened: number;
   recording: boolean;
+  /** The call that ended last, null before any. */
+  lastEndedCall: SimEndedCall | null;
 };
 
 export interface SimulatedPhoneControl {
@@ -102,9 +122,30 @@ type SimCall = SimCallSnapshot & {
   leg: PbxLeg | null;
   timers: TimerHandle[];
   answering: boolean;
+  /** When the tone player is free again: runs queue behind each other. */
+  tonesBusyUntil: number;
 };
 
 const DTMF_CHARS = /[0-9*#A-D]/g;
+
+/**
+ * What the simulated network dials. Blanks around the number are ignored, as a dialer trims them;
+ * inside, only digits, "*" and "#" are taken, with one "+" in front. Nothing else is cleaned away:
+ * a number with dashes, brackets, dots, commas or letters is refused exactly as the app handed it
+ * over. A number needs 7 to 15 digits, unless it is a three-digit service code such as 911.
+ * The messages never repeat the number: a mistaken dial string could carry a PIN.
+ */
+export function networkRefusal(number: string): string | null {
+  const text = number.trim();
+  if (text === '') return 'No number to call.';
+  if (!/^\+?[0-9*#]+$/.test(text))
+    return 'The network cannot dial this number: only digits, "*", "#" and a leading "+" are allowed.';
+  const digits = text.replace(/[^0-9]/g, '').length;
+  if (/^[2-9]11$/.test(text)) return null;
+  if (digits < 7) return 'The network cannot dial this number: it is too short.';
+  if (digits > 15) return 'The network cannot dial this number: it is too long.';
+  return null;
+}
 
 function listeners<T>() {
   const set = new Set<(value: T) => void>();
@@ -173,6 +214,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
   let recording: { path: string; startedAt: number; endedAt: number | null } | null = null;
   let recordingCount = 0;
   let outsideAnswerMs: number | null = SIM_OUTSIDE_ANSWER_MS;
+  let lastEnded: SimEndedCall | null = null;
 
   const routes = (): AudioRoute[] =>
     headset ? ['earpiece', 'speaker', 'bluetooth'] : ['earpiece', 'speaker'];
@@ -192,10 +234,18 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
 
   const unavailable = () => new Error('In-app dialing is unavailable.');
 
-  const endCall = (call: SimCall, logType: string) => {
+  const endCall = (call: SimCall, logType: string, cause: SimCallEndCause) => {
     if (current !== call) return;
     for (const timer of call.timers) clock.clearTimeout(timer);
     current = null;
+    lastEnded = {
+      number: call.number,
+      kind: call.kind,
+      placedAt: call.placedAt,
+      connectedAt: call.connectedAt,
+      endedAt: clock.now(),
+      cause,
+    };
     if (recording && recording.endedAt === null) recording.endedAt = clock.now();
     const name = options.nameForNumber?.(call.number);
     log = [{ number: call.number, ...(name ? { name } : {}), type: logType, at: call.placedAt }, ...log];
@@ -221,26 +271,52 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
     if (speakerOnDisaConnect) setRoute('speaker');
   };
 
-  const playSegments = (call: SimCall, segments: DialSegment[]) => {
-    let index = 0;
-    const next = () => {
-      while (current === call && index < segments.length) {
-        const segment = segments[index++];
-        if (segment.type === 'pause') {
-          if (segment.ms > 0) {
-            call.timers.push(clock.setTimeout(next, segment.ms));
-            return;
-          }
-        } else tones(call, segment.digits);
-      }
-      finishMasking(call);
-    };
-    next();
+  /**
+   * Plays a run of tones after whatever the player still has queued, each tone reaching the PBX as
+   * it sounds. Answers when the run's last tone has finished.
+   */
+  const playTones = (call: SimCall, digits: string): number => {
+    const clean = (digits.match(DTMF_CHARS) ?? []).join('');
+    const start = Math.max(clock.now(), call.tonesBusyUntil);
+    if (clean === '') return start;
+    call.tonesBusyUntil = start + clean.length * TONE_SLOT_MS;
+    let run: ReturnType<PbxLeg['startToneRun']> | null = null;
+    [...clean].forEach((ch, index) => {
+      call.timers.push(
+        clock.setTimeout(
+          () => {
+            if (current !== call || !call.leg) return;
+            run ??= call.leg.startToneRun(clean);
+            run.tone(ch);
+          },
+          start + index * TONE_SLOT_MS - clock.now(),
+        ),
+      );
+    });
+    return start + (clean.length - 1) * TONE_SLOT_MS + SIM_TONE_MS;
   };
 
-  const tones = (call: SimCall, digits: string) => {
-    const clean = (digits.match(DTMF_CHARS) ?? []).join('');
-    if (clean !== '') call.leg?.sendTones(clean);
+  const playSegments = (call: SimCall, segments: DialSegment[]) => {
+    let index = 0;
+    let lastToneEnds = clock.now();
+    const after = (ms: number, then: () => void) => call.timers.push(clock.setTimeout(then, ms));
+    const next = () => {
+      if (current !== call) return;
+      if (index >= segments.length) {
+        // The masking lasts until the last tone has really sounded.
+        after(Math.max(0, lastToneEnds - clock.now()), () => finishMasking(call));
+        return;
+      }
+      const segment = segments[index++];
+      if (segment.type === 'pause') after(segment.ms, next);
+      else {
+        lastToneEnds = playTones(call, segment.digits);
+        // The gap after a run's last tone belongs to the next segment; the masking does not wait for it.
+        if (index >= segments.length) after(Math.max(0, lastToneEnds - clock.now()), next);
+        else after(call.tonesBusyUntil - clock.now(), next);
+      }
+    };
+    next();
   };
 
   const startOutbound = (
@@ -251,7 +327,8 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
   ) => {
     if (!available) throw unavailable();
     if (current) throw new Error('A call is already in progress.');
-    if (number.trim() === '') throw new Error('No number to call.');
+    const refusal = networkRefusal(number);
+    if (refusal) throw new Error(refusal);
     // Like Android, an emergency call goes out without the call permission.
     if (number.trim() !== '911' && !permissions.isGranted('callPhone'))
       throw new Error('Permission to place calls was not granted.');
@@ -266,28 +343,32 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
       leg: null,
       timers: [],
       answering: false,
+      tonesBusyUntil: 0,
     };
     current = call;
     prepared = null;
     route = headset ? 'bluetooth' : 'earpiece';
     if (kind === 'disa') setPhase('dialing');
-    const onAnswered = () => {
-      connect(call);
-      if (kind === 'disa') playSegments(call, segments);
-    };
-    // The answer always comes after the placement has returned, as on a device.
-    if (pbx.isDid(number)) {
+    const later = (ms: number, then: () => void) =>
       call.timers.push(
         clock.setTimeout(() => {
-          if (current !== call) return;
-          const leg = pbx.answer(number, () => endCall(call, 'outgoing'));
-          if (!leg) return;
-          call.leg = leg;
-          onAnswered();
-        }, 0),
+          if (current === call) then();
+        }, ms),
       );
+    // The answer always comes after the placement has returned, as on a device.
+    if (pbx.isDid(number)) {
+      later(0, () => {
+        const leg = pbx.answer(number, () => endCall(call, 'outgoing', 'far-end'));
+        if (!leg) return;
+        call.leg = leg;
+        connect(call);
+        if (kind === 'disa') playSegments(call, segments);
+      });
+    } else if (kind === 'disa') {
+      // No PBX behind the number: nothing would hear the tones, so the call never connects.
+      later(SIM_NOT_IN_SERVICE_MS, () => endCall(call, 'outgoing', 'not-in-service'));
     } else if (outsideAnswerMs !== null) {
-      call.timers.push(clock.setTimeout(onAnswered, outsideAnswerMs));
+      later(outsideAnswerMs, () => connect(call));
     }
   };
 
@@ -318,6 +399,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
       defaultDialerRequests: roleRequests,
       defaultDialerSettingsOpened: settingsOpened,
       recording: recording !== null,
+      lastEndedCall: lastEnded,
     }),
     currentPbxCall: () => current?.leg?.record ?? null,
     ringIncomingCall(number) {
@@ -334,6 +416,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
         leg: null,
         timers: [],
         answering: false,
+        tonesBusyUntil: 0,
       };
       route = headset ? 'bluetooth' : 'earpiece';
       callStates.emit('ringing');
@@ -348,6 +431,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
         endCall(
           call,
           call.direction === 'outbound' ? 'outgoing' : call.state === 'active' ? 'incoming' : 'missed',
+          'far-end',
         );
       return true;
     },
@@ -465,13 +549,13 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
         call.leg?.hangUp();
         const logType =
           call.direction === 'outbound' ? 'outgoing' : call.state === 'active' ? 'incoming' : 'rejected';
-        endCall(call, logType);
+        endCall(call, logType, 'hung-up');
         return true;
       }),
     sendDtmf: (digits) =>
       whenAvailable(undefined, () => {
         if (!current || current.state !== 'active') throw new Error('No call in progress.');
-        tones(current, digits);
+        playTones(current, digits);
       }),
     setNativeMicrophoneMuted: (value) =>
       whenAvailable(undefined, () => {
@@ -528,7 +612,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
       whenAvailable(false, () => {
         const call = current;
         if (!call || call.direction !== 'inbound' || call.state !== 'ringing') return false;
-        endCall(call, 'rejected');
+        endCall(call, 'rejected', 'declined');
         return true;
       }),
     notifyIncomingCallUiReady: () =>

@@ -5,8 +5,15 @@ import type { LineConfig, PauseIndex } from '../../dialing/lineConfig';
 import type { AudioRouteEvent, DisaMaskingPhase, NativeCallState } from '../../dialing/telephonyBridge';
 import { createManualClock } from '../clock/manualClock';
 import { SAMPLE_OFFICE } from './sampleOffice';
-import { PBX_ERROR_HANGUP_MS, PBX_PARK_ANNOUNCE_MS, PBX_TRANSFER_HANGUP_MS } from './simulatedPbx';
-import { SIM_ANSWER_CONNECT_MS } from './simulatedPhone';
+import { describePbxCall } from './describePbxCall';
+import {
+  PBX_CALL_FLOW_DONE_HANGUP_MS,
+  PBX_ERROR_HANGUP_MS,
+  PBX_INTER_DIGIT_TIMEOUT_MS,
+  PBX_PARK_ANNOUNCE_MS,
+  PBX_TRANSFER_HANGUP_MS,
+} from './simulatedPbx';
+import { SIM_ANSWER_CONNECT_MS, SIM_NOT_IN_SERVICE_MS } from './simulatedPhone';
 import { createSimulatedAddressBook, createSimulatedPermissions } from './simulatedServices';
 import { createSimulator } from './simulator';
 
@@ -37,10 +44,11 @@ function setup() {
 }
 
 type Pauses = [PauseIndex, PauseIndex, PauseIndex];
-const DEFAULT_PAUSES: Pauses = [0, 0, 2]; // 4000, 4000, 10000 ms
+// DID, feature and PIN pause: Med, Med, Long is what the main lines are provisioned with.
+const PROVISIONED: Pauses = [1, 1, 2];
 const LONG_PAUSES: Pauses = [2, 2, 2];
 
-const lineOf = (pbxLine: typeof MAIN, pauses: Pauses = DEFAULT_PAUSES, pin = pbxLine.pin): LineConfig => ({
+const lineOf = (pbxLine: typeof MAIN, pauses: Pauses = PROVISIONED, pin = pbxLine.pin): LineConfig => ({
   ...emptyLineConfig(),
   did: pbxLine.did,
   featureCode: pbxLine.featureCode,
@@ -61,15 +69,18 @@ async function dialDisa(
   await t.phone.placeSegmentedNativeCall(initialNumber, segments, false);
 }
 
+const place = (t: ReturnType<typeof setup>, number: string, segments: DialSegment[]) =>
+  t.phone.placeSegmentedNativeCall(number, segments, false);
+
 /** Dials extension 204 on the main line and lets the whole sequence go out. */
 async function connectedTo204(t: ReturnType<typeof setup>) {
   await dialDisa(t, lineOf(MAIN), '204', 'extension');
-  t.clock.advance(18000);
+  t.clock.advance(25000);
   expect(t.control.lastPbxCall()?.connectedTo?.number).toBe('204');
 }
 
 describe('a DISA call through the simulated PBX', () => {
-  it('connects the destination when every code arrives after its prompt', async () => {
+  it('connects with the provisioned pauses, each tone heard as it sounds, masked until the last one ends', async () => {
     const t = setup();
     await dialDisa(t, lineOf(MAIN), '204', 'extension');
     expect(t.phases).toEqual(['dialing']);
@@ -77,22 +88,25 @@ describe('a DISA call through the simulated PBX', () => {
 
     t.clock.advance(0);
     expect(t.states).toEqual(['active']);
-    t.clock.advance(17999);
-    // Answered at once, yet still sending tones: masked until the last segment.
+    t.clock.advance(24399);
+    // Answered at once, yet still sending tones: masked until the last tone has sounded.
     expect(t.phases).toEqual(['dialing']);
     t.clock.advance(1);
     expect(t.phases).toEqual(['dialing', 'connected']);
 
     const pbxCall = t.control.lastPbxCall()!;
+    // 6000 ms DID pause; 250 ms a tone; 6000 ms feature pause; five PIN tones; 10000 ms PIN pause.
     expect(pbxCall.tones.map((run) => [run.sinceAnswerMs, run.heard])).toEqual([
-      [4000, '7'],
-      [8000, `${MAIN.pin}#`],
-      [18000, '204#'],
+      [6000, '7'],
+      [12250, `${MAIN.pin}#`],
+      [23500, '204#'],
     ]);
     // What a display may show of what the PBX heard never carries the PIN.
     expect(pbxCall.tones.map((run) => run.shown)).toEqual(['7', '****', '204#']);
     expect(pbxCall.stage).toBe('connected');
     expect(pbxCall.connectedTo).toEqual({ kind: 'extension', number: '204', name: 'Priya Natarajan' });
+    expect(pbxCall.destinations).toEqual([{ entry: '204', endedBy: 'hash', at: pbxCall.answeredAt + 24250 }]);
+    expect(describePbxCall(pbxCall)).toBe('Connected to 204');
 
     await expect(t.phone.endNativeCall()).resolves.toBe(true);
     expect(t.states).toEqual(['active', 'idle']);
@@ -102,70 +116,172 @@ describe('a DISA call through the simulated PBX', () => {
     await expect(t.phone.endNativeCall()).resolves.toBe(false);
   });
 
-  const early: DialSegment[] = [
-    { type: 'pause', ms: 1000 },
-    { type: 'dtmf', digits: '7' },
-    { type: 'pause', ms: 4000 },
-    { type: 'dtmf', digits: `${MAIN.pin}#` },
-    { type: 'pause', ms: 10000 },
-    { type: 'dtmf', digits: '204#' },
-  ];
+  it.each([
+    // [name, line, pauses, destination, when the PBX refuses (ms after answer)]
+    ['main line, DID pause one step short', MAIN, [0, 1, 2], '204', 4000],
+    ['main line, feature pause one step short', MAIN, [1, 0, 2], '204', 10250],
+    ['main line, PIN pause one step short', MAIN, [1, 1, 1], '204', 19500],
+    ['main line, DID and PIN pauses swapped', MAIN, [2, 1, 1], '204', 23500],
+    ['main line, feature and PIN pauses swapped', MAIN, [1, 2, 1], '204', 23500],
+    ['slow line, the main line pauses', SLOW, [1, 1, 2], '8005550199', 6000],
+    ['slow line, DID pause Med', SLOW, [1, 2, 2], '8005550199', 6000],
+    ['slow line, feature pause Med', SLOW, [2, 1, 2], '8005550199', 16250],
+    ['slow line, PIN pause Med', SLOW, [2, 2, 1], '8005550199', 27500],
+  ] as const)(
+    'refuses the %s: tones before a prompt listens',
+    async (_, pbxLine, pauses, destination, failedAt) => {
+      const t = setup();
+      await dialDisa(t, lineOf(pbxLine, [...pauses]), destination, 'extension');
+      t.clock.advance(failedAt - 1);
+      expect(t.control.lastPbxCall()?.failure).toBeNull();
+      t.clock.advance(1);
+      const pbxCall = t.control.lastPbxCall()!;
+      expect(pbxCall).toMatchObject({
+        stage: 'failed',
+        failure: 'early-digits',
+        connectedTo: null,
+        parties: [],
+      });
+      expect(describePbxCall(pbxCall)).toBe('Rejected: digits before the PBX was listening');
+      // The tone that came too early was not taken in.
+      expect(pbxCall.tones.at(-1)?.heard).toBe('');
+
+      t.clock.advance(PBX_ERROR_HANGUP_MS);
+      expect(t.log).toContain(`${failedAt + PBX_ERROR_HANGUP_MS} idle`);
+      expect(pbxCall.endedBy).toBe('pbx');
+      expect(t.control.snapshot().call).toBeNull();
+    },
+  );
+
+  it.each([
+    ['the main line with its provisioned pauses', MAIN, PROVISIONED, 25900],
+    ['the main line with every pause long', MAIN, LONG_PAUSES, 33900],
+    ['the slow line with every pause long', SLOW, LONG_PAUSES, 33900],
+  ] as const)('connects %s', async (_, pbxLine, pauses, maskedUntil) => {
+    const t = setup();
+    await dialDisa(t, lineOf(pbxLine, [...pauses]), '8005550199');
+    t.clock.advance(maskedUntil - 1);
+    expect(t.phases).toEqual(['dialing']);
+    t.clock.advance(1);
+    expect(t.phases).toEqual(['dialing', 'connected']);
+    const pbxCall = t.control.lastPbxCall()!;
+    expect(pbxCall).toMatchObject({
+      stage: 'connected',
+      failure: null,
+      connectedTo: { kind: 'outside', number: '8005550199' },
+      destinations: [{ entry: '8005550199', endedBy: 'length' }],
+    });
+    expect(describePbxCall(pbxCall)).toBe('Connected to 8005550199');
+  });
 
   it.each([
     {
-      name: 'a feature code sent before the PBX listens',
-      place: (t: ReturnType<typeof setup>) => t.phone.placeSegmentedNativeCall('3125550147', early, false),
-      failure: 'wrong-feature-code',
-      failedAt: 5000,
-    },
-    {
       name: 'a wrong PIN',
-      place: (t: ReturnType<typeof setup>) =>
-        dialDisa(t, lineOf(MAIN, DEFAULT_PAUSES, '1111'), '204', 'extension'),
+      segments: [...signIn(), { type: 'dtmf', digits: '1111#' }],
       failure: 'wrong-pin',
-      failedAt: 8000,
+      failedAt: 13250,
     },
     {
-      name: 'the slow line with the default pauses',
-      place: (t: ReturnType<typeof setup>) => dialDisa(t, lineOf(SLOW), '8005550199'),
-      failure: 'wrong-feature-code',
-      failedAt: 8000,
+      name: 'a PIN without its "#" (silence, then no input)',
+      segments: [...signIn(), { type: 'dtmf', digits: MAIN.pin }],
+      failure: 'no-input',
+      failedAt: 13000 + PBX_INTER_DIGIT_TIMEOUT_MS,
     },
-  ])('fails $name: error, then the PBX hangs up', async ({ place, failure, failedAt }) => {
+    {
+      name: 'an extra "#" after the PIN',
+      segments: [...signIn(), { type: 'dtmf', digits: `${MAIN.pin}##` }],
+      failure: 'extra-hash',
+      failedAt: 13500,
+    },
+    {
+      name: 'the PIN in the same run as the feature code',
+      segments: [
+        { type: 'pause', ms: 6000 },
+        { type: 'dtmf', digits: `7${MAIN.pin}#` },
+      ],
+      failure: 'early-digits',
+      failedAt: 6250,
+    },
+    {
+      name: 'a wrong feature code',
+      segments: [
+        { type: 'pause', ms: 6000 },
+        { type: 'dtmf', digits: '9' },
+      ],
+      failure: 'wrong-feature-code',
+      failedAt: 6000,
+    },
+    {
+      name: 'a number no one has',
+      segments: [
+        ...signIn(),
+        { type: 'dtmf', digits: `${MAIN.pin}#` },
+        { type: 'pause', ms: 10000 },
+        { type: 'dtmf', digits: '999#' },
+      ],
+      failure: 'invalid-destination',
+      failedAt: 24250,
+    },
+  ] as const)('refuses $name, with the reason in its record', async ({ segments, failure, failedAt }) => {
     const t = setup();
-    await place(t);
-    t.clock.advance(failedAt);
-    const pbxCall = t.control.lastPbxCall()!;
-    expect(pbxCall).toMatchObject({ stage: 'failed', failure, connectedTo: null });
-    expect(pbxCall.prompts.at(-1)).toBe('error');
-    expect(t.states).toEqual(['active']);
-
+    await place(t, '3125550147', [...segments]);
+    t.clock.advance(failedAt - 1);
+    expect(t.control.lastPbxCall()?.failure).toBeNull();
+    t.clock.advance(1);
+    expect(t.control.lastPbxCall()).toMatchObject({ stage: 'failed', failure, parties: [] });
     t.clock.advance(PBX_ERROR_HANGUP_MS);
-    expect(t.log).toContain(`${failedAt + PBX_ERROR_HANGUP_MS} idle`);
-    expect(pbxCall.endedBy).toBe('pbx');
-    expect(t.control.snapshot().call).toBeNull();
-    // Tones that came too early were lost.
-    if (failure === 'wrong-feature-code') expect(pbxCall.tones[0].heard).toBe('');
+    expect(t.states).toEqual(['active', 'idle']);
   });
 
-  it('succeeds on the slow line with long pauses', async () => {
+  it('takes a PIN on its length when the PBX knows it, so the "#" after it is an extra one', async () => {
+    const clock = createManualClock();
+    const office = { ...SAMPLE_OFFICE, lines: [{ ...MAIN, pinLength: 4 }] };
+    const sim = createSimulator({ clock, office, permissions: 'granted', defaultDialer: true });
+    await sim.phone.placeSegmentedNativeCall(
+      '3125550147',
+      [...signIn(), { type: 'dtmf', digits: MAIN.pin }],
+      false,
+    );
+    clock.advance(13000 + 8000);
+    expect(sim.control.lastPbxCall()).toMatchObject({ stage: 'destination', failure: null });
+    await sim.phone.sendDtmf('#');
+    clock.advance(0);
+    expect(sim.control.lastPbxCall()).toMatchObject({ stage: 'destination', failure: null });
+
+    await sim.phone.endNativeCall();
+    await sim.phone.placeSegmentedNativeCall(
+      '3125550147',
+      [...signIn(), { type: 'dtmf', digits: `${MAIN.pin}#` }],
+      false,
+    );
+    clock.advance(13250);
+    expect(sim.control.lastPbxCall()).toMatchObject({ stage: 'failed', failure: 'extra-hash' });
+  });
+
+  it('takes a destination without its "#" after the silence, and says so', async () => {
     const t = setup();
-    await dialDisa(t, lineOf(SLOW, LONG_PAUSES), '8005550199');
-    t.clock.advance(30000);
-    expect(t.control.lastPbxCall()).toMatchObject({
-      stage: 'connected',
-      connectedTo: { kind: 'outside', number: '8005550199' },
-    });
-    expect(t.phases).toEqual(['dialing', 'connected']);
+    t.control.parkCall(71, { kind: 'outside', number: '8005550100', name: null });
+    await dialDisa(t, lineOf(MAIN), '71');
+    // "7" at 23500, "1" at 23750, then the inter-digit silence.
+    t.clock.advance(23750 + PBX_INTER_DIGIT_TIMEOUT_MS - 1);
+    expect(t.control.lastPbxCall()?.connectedTo).toBeNull();
+    t.clock.advance(1);
+    const pbxCall = t.control.lastPbxCall()!;
+    expect(pbxCall.connectedTo?.number).toBe('8005550100');
+    expect(pbxCall.destinations).toMatchObject([{ entry: '71', endedBy: 'timeout' }]);
   });
 
   it('switches a call flow with its PIN and hangs up', async () => {
     const t = setup();
     const flow = SAMPLE_OFFICE.callFlows[0];
     await dialDisa(t, lineOf(MAIN), flow.code, 'default', flow.pin);
-    t.clock.advance(24000);
+    // The code ends at 24000; 250 ms, the 6000 ms call flow pause, then four PIN tones.
+    t.clock.advance(30999);
+    expect(t.sim.pbx.activeCallFlows().has(flow.code)).toBe(false);
+    t.clock.advance(1);
     expect(t.sim.pbx.activeCallFlows().has(flow.code)).toBe(true);
-    t.clock.advance(3000);
+    expect(describePbxCall(t.control.lastPbxCall()!)).toBe(`Call flow ${flow.code} switched on`);
+    t.clock.advance(PBX_CALL_FLOW_DONE_HANGUP_MS);
     expect(t.states.at(-1)).toBe('idle');
   });
 
@@ -179,24 +295,106 @@ describe('a DISA call through the simulated PBX', () => {
     await expect(t.phone.endNativeCall()).resolves.toBe(true);
     expect(t.states).toEqual(['idle']);
   });
+
+  it('to a number no PBX answers, rings briefly and ends as not in service, never connected', async () => {
+    const t = setup();
+    await dialDisa(t, { ...lineOf(MAIN), did: '312-555-0199' }, '204', 'extension');
+    t.clock.advance(SIM_NOT_IN_SERVICE_MS - 1);
+    expect(t.control.snapshot().call).toMatchObject({ number: '3125550199', state: 'dialing' });
+    t.clock.advance(1);
+    expect(t.states).toEqual(['idle']);
+    expect(t.phases).toEqual(['dialing', 'idle']);
+    expect(t.control.snapshot()).toMatchObject({
+      call: null,
+      lastEndedCall: { number: '3125550199', cause: 'not-in-service', connectedAt: null },
+    });
+    expect(t.control.pbxCalls()).toEqual([]);
+  });
+});
+
+/** The main line's sign-in up to the PIN prompt: DID pause Med, "7", feature pause Med. */
+function signIn(): DialSegment[] {
+  return [
+    { type: 'pause', ms: 6000 },
+    { type: 'dtmf', digits: '7' },
+    { type: 'pause', ms: 6000 },
+  ];
+}
+
+describe('what the network dials', () => {
+  it.each([
+    ['8005550199', null],
+    ['+18005550199', null],
+    ['5550199', null],
+    ['*678005550199', null],
+    [' 911 ', null],
+    ['611', null],
+    ['800-555-0199', 'only digits'],
+    ['(800) 5550199', 'only digits'],
+    ['800.555.0199', 'only digits'],
+    ['1-800-FLOWERS', 'only digits'],
+    ['80055501+99', 'only digits'],
+    ['3125550147,,7', 'only digits'],
+    ['204', 'too short'],
+    ['12', 'too short'],
+    ['1234567890123456', 'too long'],
+    ['   ', 'No number'],
+  ])('%j: %s', async (number, refused) => {
+    const t = setup();
+    const placed = t.phone.placeNativeCall(number, true);
+    if (refused === null) {
+      await placed;
+      expect(t.control.snapshot().call?.number).toBe(number);
+    } else {
+      await expect(placed).rejects.toThrow(refused);
+      expect(t.control.snapshot().call).toBeNull();
+    }
+  });
+
+  it('hands a DISA number with punctuation to no PBX: it is refused as the app handed it over', async () => {
+    const t = setup();
+    await expect(place(t, '312-555-0147', signIn())).rejects.toThrow('only digits');
+    await expect(place(t, '(312) 5550147', signIn())).rejects.toThrow('only digits');
+    t.clock.advance(10000);
+    expect(t.control.pbxCalls()).toEqual([]);
+    await place(t, '+13125550147', signIn());
+    t.clock.advance(0);
+    expect(t.control.lastPbxCall()?.did).toBe('312-555-0147');
+    await t.phone.endNativeCall();
+
+    // Only "1" or "+1" may stand before a DID's ten digits.
+    await place(t, '23125550147', signIn());
+    t.clock.advance(SIM_NOT_IN_SERVICE_MS);
+    expect(t.control.snapshot().lastEndedCall).toMatchObject({
+      number: '23125550147',
+      cause: 'not-in-service',
+    });
+    expect(t.control.pbxCalls()).toHaveLength(1);
+  });
 });
 
 describe('PBX codes on a connected call', () => {
-  it('parks on the first free spot, picks up with the spot code and transfers', async () => {
+  it('parks on the first free spot, picks up with the spot code and transfers, each code as its tones sound', async () => {
     const t = setup();
     await connectedTo204(t);
     t.control.parkCall(71, { kind: 'outside', number: '8005550100', name: null });
 
     await t.phone.sendDtmf('##70#');
+    t.clock.advance(999);
+    expect(t.control.parkedCalls().has(72)).toBe(false);
+    t.clock.advance(1);
     expect(t.control.parkedCalls().get(72)?.number).toBe('204');
     expect(t.control.lastPbxCall()?.stage).toBe('destination');
+    expect(describePbxCall(t.control.lastPbxCall()!)).toBe('Parked on 72');
 
     t.clock.advance(PBX_PARK_ANNOUNCE_MS);
     await t.phone.sendDtmf('72#');
+    t.clock.advance(750);
     expect(t.control.lastPbxCall()?.connectedTo?.number).toBe('204');
     expect(t.control.parkedCalls().has(72)).toBe(false);
 
     await t.phone.sendDtmf('##203#');
+    t.clock.advance(1250);
     expect(t.control.transfers()).toMatchObject([{ party: { number: '204' }, to: '203' }]);
     t.clock.advance(PBX_TRANSFER_HANGUP_MS);
     expect(t.states.at(-1)).toBe('idle');
@@ -206,11 +404,14 @@ describe('PBX codes on a connected call', () => {
     const t = setup();
     await connectedTo204(t);
     await t.phone.sendDtmf('**');
+    t.clock.advance(250);
     expect(t.control.lastPbxCall()).toMatchObject({ stage: 'destination', connectedTo: null });
     for (const digit of '8005550199') await t.phone.sendDtmf(digit);
+    t.clock.advance(2500);
     expect(t.control.lastPbxCall()?.connectedTo).toMatchObject({ kind: 'outside', number: '8005550199' });
 
     await t.phone.sendDtmf('##33204#');
+    t.clock.advance(2000);
     expect(t.control.voicemail()).toMatchObject([{ extension: '204', from: { number: '8005550199' } }]);
     t.clock.advance(PBX_TRANSFER_HANGUP_MS);
     expect(t.states.at(-1)).toBe('idle');
@@ -299,7 +500,7 @@ describe('audio routes', () => {
     const t = setup();
     await t.phone.setNativeSpeakerOnDisaConnect(true);
     await dialDisa(t, lineOf(MAIN), '204', 'extension');
-    t.clock.advance(17999);
+    t.clock.advance(24399);
     expect(t.control.snapshot().route).toBe('earpiece');
     t.clock.advance(1);
     expect(t.routes.at(-1)?.route).toBe('speaker');

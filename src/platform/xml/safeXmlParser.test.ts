@@ -54,7 +54,7 @@ describe('createSafeXmlParser', () => {
     const doc = '<?xml version="1.0"?>\n<offset>0123</offset>\n<name>Main</name>';
     expect(parser.parse(doc)).toEqual({ offset: '0123', name: 'Main' });
     expect(() => parser.parse('<offset>1</offset><name>x</nam>')).toThrow(
-      "Invalid XML at line 1, column 26: Expected closing tag 'name'",
+      'Invalid XML at line 1, column 26: a tag is malformed or does not match its opening tag',
     );
   });
 
@@ -112,7 +112,7 @@ describe('createSafeXmlParser', () => {
     [
       'a mismatched closing tag',
       '<root><a></root>',
-      "Invalid XML at line 1, column 10: Expected closing tag 'a'",
+      'Invalid XML at line 1, column 10: a tag is malformed or does not match its opening tag',
     ],
     ['plain text', 'Service unavailable', 'Invalid XML at line 1, column 1'],
     ['an empty body', '', 'Invalid XML at line 1: Start tag expected.'],
@@ -123,6 +123,50 @@ describe('createSafeXmlParser', () => {
   });
 
   const prototypeNames = Object.getOwnPropertyNames(Object.prototype);
+
+  // A damaged document can carry the PIN in its names; the message reaches the sync error and tickets.
+  const CANARY = '739184';
+  it.each([
+    [
+      'an unclosed tag',
+      `<root><p${CANARY}>1</root>`,
+      'line 1, column 17: a tag is malformed or does not match its opening tag',
+    ],
+    [
+      'an unopened closing tag',
+      `<root></p${CANARY}></root>`,
+      'line 1, column 7: a tag is malformed or does not match its opening tag',
+    ],
+    ['an element left open', `<root>\n<p${CANARY}>`, 'line 1, column 1: the document is not well-formed'],
+    [
+      'a repeated attribute',
+      `<root p${CANARY}="1" p${CANARY}="2"/>`,
+      'line 1, column 19: an attribute is malformed',
+    ],
+    ['an attribute without a value', `<root p${CANARY}/>`, 'line 1, column 7: an attribute is malformed'],
+    ['an attribute with a bad name', `<root ${CANARY}="1"/>`, 'line 1, column 7: an attribute is malformed'],
+    ['an open quote', `<root a="${CANARY}/>`, 'line 1, column 6: an attribute is malformed'],
+    [
+      'a stray character',
+      `<root>\n  <${CANARY}/></root>`,
+      'line 2, column 10: a tag is malformed or does not match its opening tag',
+    ],
+    [
+      'a second element left open',
+      `<offset>1</offset><p${CANARY}>`,
+      'line 1, column 28: a tag is malformed or does not match its opening tag',
+    ],
+  ])('names only where and what for %s, never text of the document', (_case, doc, where) => {
+    let message = '';
+    try {
+      parser.parse(doc);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toBe(`Invalid XML at ${where}`);
+    for (let start = 0; start + 3 <= CANARY.length; start += 1)
+      expect(message).not.toContain(CANARY.slice(start, start + 3));
+  });
 
   it('renames other built-in method names instead of letting them shadow', () => {
     const parsed = parser.parse(

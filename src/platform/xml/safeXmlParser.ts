@@ -57,8 +57,31 @@ function validate(text: string): Validity {
   return wrapped;
 }
 
+// The validator's own messages quote tag and attribute names and characters from the document, which
+// may hold a PIN; a message goes to the sync error and from there into support tickets. Only these
+// fixed texts pass; every other fault is named by its kind.
+const FIXED_MESSAGES = new Set([
+  'Start tag expected.',
+  'Extra text at the end',
+  'Multiple possible root nodes found.',
+  'XML declaration allowed only at the start of the document.',
+]);
+const FAULT_KINDS: Record<string, string> = {
+  InvalidTag: 'a tag is malformed or does not match its opening tag',
+  InvalidAttr: 'an attribute is malformed',
+  InvalidChar: 'a character is not allowed here',
+  InvalidXml: 'the document is not well-formed',
+};
+
+function describeFault(code: string, msg: string): string {
+  if (FIXED_MESSAGES.has(msg)) return msg;
+  return FAULT_KINDS[code] ?? 'the document is not well-formed';
+}
+
+const REJECTED_PREFIX = 'XML document rejected: ';
+
 function rejected(reason: string): Error {
-  return new Error(`XML document rejected: ${reason}`);
+  return new Error(`${REJECTED_PREFIX}${reason}`);
 }
 
 /**
@@ -117,11 +140,18 @@ export function createSafeXmlParser(options: SafeXmlParserOptions = {}): XmlPars
       if (/<!ENTITY/i.test(text)) throw rejected('entity declarations are not allowed');
       const validity = validate(text);
       if (validity !== true) {
-        const { msg, line, col } = validity.err;
+        const { code, msg, line, col } = validity.err;
         const where = col === undefined ? `line ${line}` : `line ${line}, column ${col}`;
-        throw new Error(`Invalid XML at ${where}: ${msg}`);
+        throw new Error(`Invalid XML at ${where}: ${describeFault(code, msg)}`);
       }
-      const parsed: unknown = parser.parse(text);
+      let parsed: unknown;
+      try {
+        parsed = parser.parse(text);
+      } catch (error) {
+        // Our own refusals name no document text; the library's may.
+        if (error instanceof Error && error.message.startsWith(REJECTED_PREFIX)) throw error;
+        throw new Error('Invalid XML: the document could not be read');
+      }
       if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
         throw new Error('Invalid XML: the document has no elements');
       }

@@ -1,0 +1,37 @@
+import { Pressable, Text, View } from 'react-native';
+import { useTheme } from '../theme/ThemeProvider';
+import { NavIcon } from './NavIcon';
+import { TABS } from './tabs';
+
+export function BottomNav({
+  activeIndex,
+  onTabPress,
+}: {
+  activeIndex: number;
+  onTabPress(index: number): void;
+}) {
+  const { nav, typography, colors, goldAndroidRipple } = useTheme();
+  return (
+    <View style={nav.bar} accessibilityRole="tablist">
+      {TABS.map((tab, index) => {
+        const active = index === activeIndex;
+        return (
+          <Pressable
+            key={tab.label}
+            style={nav.tab}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: active }}
+            android_ripple={goldAndroidRipple}
+            onPress={() => onTabPress(index)}
+          >
+            <NavIcon type={tab.icon} color={active ? colors.gold : colors.grey} />
+            <Text style={active ? typography.navLabelActive : typography.navLabel} numberOfLines={1}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,48 @@
+import { Text, View } from 'react-native';
+import { useTheme } from '../theme/ThemeProvider';
+import { useApp } from './AppProvider';
+import { AppShell } from './AppShell';
+import type { TabScreenProps } from './tabs';
+
+/** A tab whose screen this version does not have yet: its frame, and a body that says so. */
+export function TabPlaceholder({
+  title,
+  activeTab,
+  onTabPress,
+}: TabScreenProps & { title: string; activeTab: number }) {
+  const { screen, typography } = useTheme();
+  const { lines, handleLinePress, handleLineLongPress } = useApp();
+  return (
+    <AppShell
+      title={title}
+      activeTab={activeTab}
+      onTabPress={onTabPress}
+      lines={lines}
+      onLinePress={(index) => void handleLinePress(index)}
+      onLineLongPress={handleLineLongPress}
+    >
+      <View style={screen.emptyBody}>
+        <View style={screen.emptyCard}>
+          <Text style={typography.empty}>{`${title} is not available in this version yet.`}</Text>
+        </View>
+      </View>
+    </AppShell>
+  );
+}
+
+export const QuickDialTab = (props: TabScreenProps) => (
+  <TabPlaceholder {...props} title="Quick Dial" activeTab={0} />
+);
+export const ContactsTab = (props: TabScreenProps) => (
+  <TabPlaceholder {...props} title="Velcora" activeTab={1} />
+);
+export const ExtensionsTab = (props: TabScreenProps) => (
+  <TabPlaceholder {...props} title="Extensions" activeTab={2} />
+);
+export const PbxTab = (props: TabScreenProps) => <TabPlaceholder {...props} title="PBX" activeTab={3} />;
+export const SettingsTab = (props: TabScreenProps) => (
+  <TabPlaceholder {...props} title="Settings" activeTab={4} />
+);
+export const RecentCallsView = (props: TabScreenProps) => (
+  <TabPlaceholder {...props} title="Recent Calls" activeTab={0} />
+);

@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+import { SystemStatusBar } from '../platform/statusBar';
+import { SystemDialogs } from '../platform/systemDialogs';
+import { ProvisioningModals } from '../provisioning/ProvisioningModals';
+import { useTheme } from '../theme/ThemeProvider';
+import { useApp } from './AppProvider';
+import { AppNavigator } from './AppNavigator';
+
+/**
+ * The status bar in the header's colour, the screen stack, and the dialogs that stand above every
+ * screen: the provisioning alerts and, where the platform draws none, the system alerts and prompts.
+ */
+export function ThemedAppShell() {
+  const { themeId, colors } = useTheme();
+  const { isReady } = useApp();
+  return (
+    // The marker tells browser tests and benchmarks when the stored values have been loaded.
+    <View
+      style={[styles.root, { backgroundColor: colors.bg }]}
+      testID={isReady ? 'app-ready' : 'app-loading'}
+    >
+      <SystemStatusBar
+        barStyle={themeId === 'light' ? 'dark-content' : 'light-content'}
+        backgroundColor={colors.bgHeader}
+      />
+      <AppNavigator />
+      <ProvisioningModals />
+      <SystemDialogs />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

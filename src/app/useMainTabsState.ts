@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export const TAB_COUNT = 5;
+export const QUICK_DIAL_TAB = 0;
+
+export type MainTabsInputs = {
+  callActiveLineIndex: number | null;
+  quickDialTabFocusTick: number;
+};
+
+export type MainTabsState = {
+  selectedTab: number;
+  /** While set, the recent calls screen stands in for the selected tab. */
+  showingRecent: boolean;
+  onTabPress(index: number): void;
+  onOpenRecent(): void;
+};
+
+/** The tab host's own state: which tab shows, and when a call or dial-link digits bring quick dial back. */
+export function useMainTabsState({
+  callActiveLineIndex,
+  quickDialTabFocusTick,
+}: MainTabsInputs): MainTabsState {
+  const [selectedTab, setSelectedTab] = useState(QUICK_DIAL_TAB);
+  const [showingRecent, setShowingRecent] = useState(false);
+  const lastCallLine = useRef(callActiveLineIndex);
+  const lastTick = useRef(quickDialTabFocusTick);
+
+  const showQuickDial = useCallback(() => {
+    setShowingRecent(false);
+    setSelectedTab(QUICK_DIAL_TAB);
+  }, []);
+
+  useEffect(() => {
+    const connected = lastCallLine.current === null && callActiveLineIndex !== null;
+    lastCallLine.current = callActiveLineIndex;
+    if (connected) showQuickDial();
+  }, [callActiveLineIndex, showQuickDial]);
+
+  useEffect(() => {
+    const grew = quickDialTabFocusTick > lastTick.current;
+    lastTick.current = Math.max(lastTick.current, quickDialTabFocusTick);
+    if (grew) showQuickDial();
+  }, [quickDialTabFocusTick, showQuickDial]);
+
+  const onTabPress = useCallback((index: number) => {
+    setShowingRecent(false);
+    setSelectedTab(index);
+  }, []);
+  const onOpenRecent = useCallback(() => setShowingRecent(true), []);
+
+  return { selectedTab, showingRecent, onTabPress, onOpenRecent };
+}

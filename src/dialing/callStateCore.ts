@@ -1,0 +1,175 @@
+import type { Live } from '../app/holder';
+import type { ModalId } from '../app/modalIds';
+import { toErrorMessage } from '../app/runWithAlert';
+import type { AlertService } from '../platform/alerts/types';
+import type { Clock, TimerHandle } from '../platform/clock/types';
+import type { Logger } from '../platform/logger/types';
+import type { PermissionsService } from '../platform/permissions/types';
+import type { Store } from '../provisioning/store';
+import type { ReadyLineLedPhase } from './callLock';
+import { createDiagnosticLog } from './diagnosticLog';
+import type { DiagnosticLogOperations } from './diagnosticLog';
+import type { DialTarget } from './dialString';
+import type { LineConfig, PauseIndex } from './lineConfig';
+import type { AudioRoute, DisaMaskingPhase, TelephonyBridge } from './telephonyBridge';
+
+export const CALL_LOG_TAG = '[VCCall]';
+
+export type CallStateServices = {
+  telephony: TelephonyBridge;
+  alerts: AlertService;
+  clock: Clock;
+  /** Also tells which system the app runs on. */
+  permissions: PermissionsService;
+  logger: Logger;
+};
+
+export type CallStateStore = Pick<
+  Store,
+  | 'loadShowIosDisaDialTip'
+  | 'saveShowIosDisaDialTip'
+  | 'loadCallFailureDetectionEnabled'
+  | 'loadActiveCallSession'
+  | 'saveActiveCallSession'
+  | 'clearActiveCallSession'
+  | 'recordRecentDial'
+  | 'loadLastDiagnosticLog'
+  | 'saveLastDiagnosticLog'
+  | 'loadCellularAreaCode'
+  | 'saveCellularAreaCode'
+>;
+
+export type CallStateInput = {
+  services: CallStateServices;
+  store: CallStateStore;
+  /** The provisioning holder's current lines, active line and call-flow PIN pause. */
+  lineConfigs: readonly LineConfig[];
+  activeLineIndex: number;
+  callFlowPinPause: PauseIndex;
+  setActiveModal: (modal: ModalId | null) => void;
+  /** From the dial recording holder. */
+  dialRecordingArmed: boolean;
+  notifyCallActive: (isDirectDial: boolean, speakerOn: () => void) => void;
+  notifyCallEnded: () => Promise<boolean>;
+};
+
+export type CallFields = {
+  callActiveLineIndex: number | null;
+  pendingDialLineIndex: number | null;
+  activeCallDestination: string | null;
+  callConnectedAtMs: number | null;
+  hasParkedThisSession: boolean;
+  inCallMuted: boolean;
+  inCallSpeakerOn: boolean;
+  inCallAudioRoute: AudioRoute;
+  inCallAudioRoutes: AudioRoute[];
+  disaMaskingPhase: DisaMaskingPhase;
+  incomingCallNumber: string | null;
+  incomingCallAnswered: boolean;
+  incomingCallAnswering: boolean;
+  readyLineLedPhase: ReadyLineLedPhase;
+};
+
+export const INITIAL_CALL_FIELDS: CallFields = {
+  callActiveLineIndex: null,
+  pendingDialLineIndex: null,
+  activeCallDestination: null,
+  callConnectedAtMs: null,
+  hasParkedThisSession: false,
+  inCallMuted: false,
+  inCallSpeakerOn: false,
+  inCallAudioRoute: 'earpiece',
+  inCallAudioRoutes: [],
+  disaMaskingPhase: 'idle',
+  incomingCallNumber: null,
+  incomingCallAnswered: false,
+  incomingCallAnswering: false,
+  readyLineLedPhase: 'idle',
+};
+
+export type DialRequest = {
+  destination: string;
+  lineIndex: number;
+  target: DialTarget;
+  callFlowPin: string | undefined;
+};
+
+/** What the holder knows of the call beyond its shown fields; read and written at once, never rendered. */
+export type CallInternals = {
+  /** Index of the line being dialled or connected; null otherwise. */
+  outboundLine: number | null;
+  directDial: boolean;
+  /** The incoming number as the event handlers last saw it. */
+  incomingSeen: string | null;
+  userHungUp: boolean;
+  guardTimer: TimerHandle | null;
+  /** The dial held back while the DISA tip is open. */
+  pendingTipDial: DialRequest | null;
+  /**
+   * From the first step of a placement until it has an answer, so a second DIAL pressed while the
+   * first still waits on the native side is refused before it touches the call.
+   */
+  dialInFlight: boolean;
+  /**
+   * Moves on whenever a call ends, the outbound state is reset or a new dial starts. Every answer that
+   * arrives after a wait (bootstrap, guard, restore) is applied only while the epoch it started in is
+   * still current, so it is dropped instead of being applied to a call that is no longer there.
+   */
+  epoch: number;
+};
+
+/**
+ * What the parts of the call holder share. Everything here is read live: the inputs of the latest
+ * render, the fields as last set (ahead of React's render) and the internals, so operations and event
+ * handlers made once never act on values captured earlier.
+ */
+export type CallCore = {
+  live: Live<CallStateInput>;
+  fields: Live<CallFields>;
+  update(patch: Partial<CallFields>): void;
+  internals: CallInternals;
+  telephonyAvailable(): boolean;
+  diagnosticLog(): DiagnosticLogOperations;
+  /** Background writes must never break the call flow; their failure is only worth a log line. */
+  inBackground(what: string, work: Promise<unknown>): void;
+};
+
+export function createCallCore(
+  live: Live<CallStateInput>,
+  fields: Live<CallFields>,
+  setFields: (next: (previous: CallFields) => CallFields) => void,
+): CallCore {
+  const warn = (what: string, error: unknown) =>
+    live.current.services.logger.warn(CALL_LOG_TAG, what, toErrorMessage(error, 'failed'));
+  let diagnostics: DiagnosticLogOperations | null = null;
+  return {
+    live,
+    fields,
+    update: (patch) => setFields((previous) => ({ ...previous, ...patch })),
+    internals: {
+      outboundLine: null,
+      directDial: false,
+      incomingSeen: null,
+      userHungUp: false,
+      guardTimer: null,
+      pendingTipDial: null,
+      dialInFlight: false,
+      epoch: 0,
+    },
+    telephonyAvailable: () => live.current.services.telephony.isAndroidTelephonyAvailable(),
+    diagnosticLog() {
+      if (!diagnostics) {
+        const { store, services } = live.current;
+        diagnostics = createDiagnosticLog({
+          store,
+          clock: services.clock,
+          onError: (error) => warn('diagnostic log', error),
+        });
+      }
+      return diagnostics;
+    },
+    inBackground(what, work) {
+      work.catch((error: unknown) => warn(what, error));
+    },
+  };
+}

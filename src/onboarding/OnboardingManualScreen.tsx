@@ -1,0 +1,177 @@
+import { useEffect, useRef, useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+import type { KeyboardTypeOptions } from 'react-native';
+import { useApp } from '../app/AppProvider';
+import type { RootScreenProps } from '../app/navigation';
+import { useRunWithAlert } from '../app/useRunWithAlert';
+import { PASSTHROUGH_SLOT, sanitizePinInput } from '../dialing/lineConfig';
+import type { PauseIndex } from '../dialing/lineConfig';
+import { buildDisaLineConfig, validateManualDisaForm } from '../provisioning/manualDisaForm';
+import { PauseSelector } from '../theme/controls/PauseSelector';
+import { useTheme } from '../theme/ThemeProvider';
+import { isMenuOptionFixed, sanitizeDidInput, sanitizeMenuOptionInput } from './manualEntry';
+import { OnboardingButton } from './OnboardingButton';
+import { OnboardingShell } from './OnboardingShell';
+
+const FIRST_LINE = 0;
+const SAVE_FAILED_TITLE = 'Error';
+const SAVE_FAILED_FALLBACK = 'Save failed';
+const LOGO_SIZE = { width: 80, height: 89 };
+
+/** Line 1 set up by hand: access number, menu option, PIN and label, each dial field with its pause. */
+export function OnboardingManualScreen({ navigation }: RootScreenProps<'OnboardingManual'>) {
+  const { onboardingShell: s, typography } = useTheme();
+  const { openModal, saveConfig, setLineActive, activeLineIndex, lines } = useApp();
+  const runWithAlert = useRunWithAlert();
+
+  const [did, setDid] = useState('');
+  const [menuOption, setMenuOption] = useState('7');
+  const [pin, setPin] = useState('');
+  const [label, setLabel] = useState('');
+  const [didPause, setDidPause] = useState<PauseIndex>(1);
+  const [featurePause, setFeaturePause] = useState<PauseIndex>(1);
+  const [pinPause, setPinPause] = useState<PauseIndex>(2);
+  const [busy, setBusy] = useState(false);
+  const busyMark = useRef(false);
+  const gone = useRef(false);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+    };
+  }, []);
+
+  const menuFixed = isMenuOptionFixed(menuOption);
+
+  const save = async () => {
+    if (busyMark.current) return;
+    const form = { did, featureCode: menuOption, pin, label, didPause, featurePause, pinPause };
+    const problem = validateManualDisaForm(form, menuFixed);
+    if (problem) {
+      openModal('formAlert', undefined, { alert: { title: problem.title, body: problem.message } });
+      return;
+    }
+    // A fresh install has the cell line active: left so, the first call would show the user's own number.
+    const cellLineActive =
+      activeLineIndex === PASSTHROUGH_SLOT && lines[PASSTHROUGH_SLOT]?.isPassthrough === true;
+    busyMark.current = true;
+    setBusy(true);
+    try {
+      const saved = await runWithAlert(
+        SAVE_FAILED_TITLE,
+        async () => {
+          await saveConfig(FIRST_LINE, buildDisaLineConfig(form, menuFixed, ''));
+          if (cellLineActive) await setLineActive(FIRST_LINE);
+        },
+        SAVE_FAILED_FALLBACK,
+      );
+      if (saved && !gone.current) navigation.replace('PermissionFlow', { afterSetup: true });
+    } finally {
+      busyMark.current = false;
+      if (!gone.current) setBusy(false);
+    }
+  };
+
+  return (
+    <OnboardingShell logoSize={LOGO_SIZE}>
+      <Text style={typography.configureTitle} accessibilityRole="header">
+        Configure
+      </Text>
+      <Text style={[typography.hint, s.formHint]}>Pause after each field</Text>
+
+      <DialField
+        label="Phone Number"
+        value={did}
+        onChange={(text) => setDid(sanitizeDidInput(text))}
+        pause={didPause}
+        onPause={setDidPause}
+      />
+      <DialField
+        label="Menu Option"
+        value={menuOption}
+        onChange={(text) => setMenuOption(sanitizeMenuOptionInput(text))}
+        pause={featurePause}
+        onPause={setFeaturePause}
+        locked={menuFixed}
+      />
+      {menuFixed && (
+        <Text style={[typography.hint, s.fieldHint]}>Virtual cell line — no menu option used</Text>
+      )}
+      <DialField
+        label="PIN"
+        value={pin}
+        onChange={(text) => setPin(sanitizePinInput(text))}
+        pause={pinPause}
+        onPause={setPinPause}
+        secret
+      />
+
+      <View style={s.field}>
+        <Text style={[typography.fieldLabel, s.fieldLabel]}>Line Label</Text>
+        <TextInput
+          accessibilityLabel="Line Label"
+          style={[typography.input, s.input]}
+          value={label}
+          onChangeText={setLabel}
+          placeholder="e.g. South Office"
+          placeholderTextColor={s.placeholder.color}
+          selectionColor={s.selection.color}
+        />
+      </View>
+
+      <View style={s.actions}>
+        <OnboardingButton
+          label={busy ? 'Saving…' : 'Save Configuration'}
+          kind="primary"
+          disabled={busy}
+          onPress={() => void save()}
+        />
+        <OnboardingButton label="Cancel" kind="outline" disabled={busy} onPress={() => navigation.goBack()} />
+      </View>
+    </OnboardingShell>
+  );
+}
+
+function DialField({
+  label,
+  value,
+  onChange,
+  pause,
+  onPause,
+  locked = false,
+  secret = false,
+  keyboardType = 'phone-pad',
+}: {
+  label: string;
+  value: string;
+  onChange(text: string): void;
+  pause: PauseIndex;
+  onPause(index: PauseIndex): void;
+  locked?: boolean;
+  secret?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+}) {
+  const { onboardingShell: s, typography } = useTheme();
+  return (
+    <View style={s.field}>
+      <Text style={[typography.fieldLabel, s.fieldLabel]}>{label}</Text>
+      <View style={s.fieldRow}>
+        <TextInput
+          accessibilityLabel={label}
+          style={[typography.input, s.input, s.dialInput, locked && s.inputLocked]}
+          value={value}
+          onChangeText={onChange}
+          editable={!locked}
+          keyboardType={keyboardType}
+          secureTextEntry={secret}
+          autoComplete="off"
+          autoCorrect={false}
+          selectionColor={s.selection.color}
+        />
+        <View style={s.pauseSlot}>
+          <PauseSelector disabled={locked} selectedIndex={pause} onSelect={onPause} />
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import { showMainTabsAlone } from '../app/navigation';
+import type { RootScreenProps } from '../app/navigation';
+import { useRunWithAlert } from '../app/useRunWithAlert';
+import { markPermissionsRequested } from '../dialing/dialPermissions';
+import { useTheme } from '../theme/ThemeProvider';
+import { OnboardingButton } from './OnboardingButton';
+import { OnboardingShell } from './OnboardingShell';
+import { PermissionIcon } from './PermissionIcon';
+import { runPrimaryAction } from './permissionFlowActions';
+import {
+  isBlockedStep,
+  PERMISSION_STEPS,
+  resolveInitialPermissionStep,
+  stepAfterSecondary,
+} from './permissionSteps';
+import type { PermissionFlowNext, PermissionStep } from './permissionSteps';
+import { useOnboardingServices } from './useOnboardingServices';
+
+const ACTION_FAILED_TITLE = 'Error';
+const WORKING = 'Working…';
+
+/** Asks, one step at a time, for contacts, the camera and phone access, each with a way past it. */
+export function PermissionFlowScreen({ navigation, route }: RootScreenProps<'PermissionFlow'>) {
+  const afterSetup = route.params?.afterSetup ?? false;
+  const { permissionFlow: s, typography } = useTheme();
+  const { permissionFlow: services, store } = useOnboardingServices();
+  const runWithAlert = useRunWithAlert();
+  const [step, setStep] = useState<PermissionStep | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyMark = useRef(false);
+  const gone = useRef(false);
+
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+    };
+  }, []);
+
+  const finish = async () => {
+    await markPermissionsRequested(store);
+    if (gone.current) return;
+    if (afterSetup) navigation.replace('SetupSuccess');
+    else showMainTabsAlone(navigation);
+  };
+
+  const moveTo = async (next: PermissionFlowNext) => {
+    if (gone.current) return;
+    if (next === 'done') await finish();
+    else setStep(next);
+  };
+
+  useEffect(() => {
+    void runWithAlert(ACTION_FAILED_TITLE, async () => {
+      try {
+        await moveTo(await resolveInitialPermissionStep(services));
+      } catch (failure) {
+        // The steps ask again themselves: a failed first check only means starting at the first.
+        if (!gone.current) setStep('contacts');
+        throw failure;
+      }
+    });
+    // Worked out once, when the screen is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** One action at a time: a second tap while one runs is ignored. */
+  const run = async (action: () => Promise<PermissionFlowNext>) => {
+    if (busyMark.current) return;
+    busyMark.current = true;
+    setBusy(true);
+    try {
+      await runWithAlert(ACTION_FAILED_TITLE, async () => moveTo(await action()));
+    } finally {
+      busyMark.current = false;
+      if (!gone.current) setBusy(false);
+    }
+  };
+
+  if (step === null) return <OnboardingShell showLogoMedallion={false} />;
+
+  const content = PERMISSION_STEPS[step];
+  const blocked = isBlockedStep(step);
+  return (
+    <OnboardingShell
+      showLogoMedallion={false}
+      topAdornment={<PermissionIcon kind={content.picture} denied={content.denied} />}
+    >
+      <Text style={[typography.headline, s.title]} accessibilityRole="header">
+        {content.title}
+      </Text>
+      <Text style={[typography.bodyLarge, s.body]}>{content.body}</Text>
+      {content.footer !== null && (
+        <>
+          <View style={s.rule} />
+          <Text style={[typography.hint, s.footer]}>{content.footer}</Text>
+        </>
+      )}
+      <View style={s.actions}>
+        <OnboardingButton
+          label={busy ? WORKING : content.primary}
+          kind="primary"
+          disabled={busy}
+          onPress={() => void run(() => runPrimaryAction(step, services))}
+        />
+        <OnboardingButton
+          label={content.secondary}
+          kind={blocked ? 'outline' : 'link'}
+          disabled={busy}
+          onPress={() => void run(() => stepAfterSecondary(step, services))}
+        />
+      </View>
+    </OnboardingShell>
+  );
+}

@@ -1,0 +1,47 @@
+import type { PbxCallRecord, PbxFailure, PbxStage } from './simulatedPbx';
+
+const FAILURE_REASONS: Record<PbxFailure, string> = {
+  'wrong-feature-code': 'wrong feature code',
+  'wrong-pin': 'wrong PIN',
+  'early-digits': 'digits before the PBX was listening',
+  'extra-hash': 'extra # after the PIN',
+  'no-input': 'no input',
+  'invalid-destination': 'invalid destination',
+  'wrong-call-flow-pin': 'wrong call flow PIN',
+};
+
+const WAITING: Partial<Record<PbxStage, string>> = {
+  feature: 'Waiting for the feature code',
+  pin: 'Waiting for the PIN',
+  destination: 'Waiting for a destination',
+  callFlowPin: 'Waiting for the call flow PIN',
+};
+
+const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
+
+/**
+ * One line for the simulator panel's log of a PBX call. It is built only from the PBX's verdict
+ * and the parties it routed to, never from the tones, so no PIN can reach it.
+ */
+export function describePbxCall(record: PbxCallRecord): string {
+  if (record.failure) return `Rejected: ${FAILURE_REASONS[record.failure]}`;
+  if (record.connectedTo) return `Connected to ${digitsOf(record.connectedTo.number)}`;
+  const action = record.lastAction;
+  if (action) {
+    switch (action.kind) {
+      case 'parked':
+        return `Parked on ${action.spot}`;
+      case 'transferred':
+        return `Transferred to ${digitsOf(action.to)}`;
+      case 'voicemail':
+        return `Sent to the voicemail of ${digitsOf(action.extension)}`;
+      case 'call-flow':
+        return `Call flow ${action.code} switched ${action.on ? 'on' : 'off'}`;
+    }
+  }
+  const lastParty = record.parties.at(-1);
+  if (record.stage === 'ended') {
+    return lastParty ? `Connected to ${digitsOf(lastParty.number)}` : 'Hung up before routing';
+  }
+  return WAITING[record.stage] ?? 'In progress';
+}

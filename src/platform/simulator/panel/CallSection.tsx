@@ -1,0 +1,78 @@
+import { useId, useState } from 'react';
+import type { ObservedSimulator } from '../observedSimulator';
+
+const percent = (fraction: number) => `${Math.round(fraction * 100)}%`;
+const onOff = (on: boolean) => (on ? 'on' : 'off');
+
+/** The call in progress as the phone sees it, and what the network does: ring, hang up at the far end. */
+export function CallSection({ observed }: { observed: ObservedSimulator }) {
+  const { control } = observed.simulator;
+  const snapshot = observed.quiet.control.snapshot();
+  const [number, setNumber] = useState('3125550181');
+  const [refusal, setRefusal] = useState('');
+  const ids = { heading: useId(), number: useId() };
+  const call = snapshot.call;
+
+  const callRows: [string, string][] = call
+    ? [
+        ['State', call.state],
+        ['Number', call.number],
+        ['Kind', call.kind],
+        ['Route', snapshot.route],
+        ['Muted', onOff(snapshot.muted)],
+      ]
+    : [];
+  // The clip is set up before a DISA call goes out, so it shows with or without a call.
+  const maskingRows: [string, string][] = [
+    ['Masking phase', snapshot.maskingPhase],
+    ['Masking clip volume', percent(snapshot.maskingClip.volume)],
+    ['Masking clip muted', onOff(snapshot.maskingClip.muted)],
+    ['Speaker on connect', onOff(snapshot.speakerOnDisaConnect)],
+  ];
+
+  return (
+    <section className="panel__section" aria-labelledby={ids.heading}>
+      <h3 id={ids.heading}>Call</h3>
+      <form
+        className="panel__row"
+        onSubmit={(event) => {
+          event.preventDefault();
+          const rang = control.ringIncomingCall(number.trim());
+          setRefusal(
+            rang ? '' : 'The phone did not ring: a call is up, or Velcora is not the default Phone app.',
+          );
+        }}
+      >
+        <label htmlFor={ids.number}>Incoming number</label>
+        <input
+          id={ids.number}
+          inputMode="tel"
+          value={number}
+          onChange={(event) => setNumber(event.target.value)}
+        />
+        <button type="submit" disabled={number.trim() === ''}>
+          Ring
+        </button>
+      </form>
+      {refusal !== '' && <p role="status">{refusal}</p>}
+      <button type="button" onClick={() => control.hangUpFarEnd()} disabled={!call}>
+        Hang up far end
+      </button>
+      {call ? <Facts label="Current call" rows={callRows} /> : <p>No call.</p>}
+      <Facts label="Masking clip" rows={maskingRows} />
+    </section>
+  );
+}
+
+function Facts({ label, rows }: { label: string; rows: [string, string][] }) {
+  return (
+    <dl className="panel__facts" aria-label={label}>
+      {rows.map(([term, value]) => (
+        <div key={term}>
+          <dt>{term}</dt>
+          <dd>{value}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}

@@ -1,0 +1,30 @@
+import { useApp } from '../app/AppProvider';
+import { AppAlertModal } from '../theme/controls/AppAlertModal';
+import { QR_CONFIG_SAVED_BODY } from './manualDisaForm';
+
+const SAVED_TITLE = 'Saved';
+
+/**
+ * The provisioning dialogs that stand above every screen, onboarding included: the saved alert and
+ * the form alert that stands over an open dialog.
+ */
+export function ProvisioningModals() {
+  const { activeModal, modalOverlay, modalAlert, closeModal } = useApp();
+  const formAlertShown = modalOverlay === 'formAlert';
+  return (
+    <>
+      <AppAlertModal
+        visible={activeModal === 'qrSaved' && !formAlertShown}
+        title={modalAlert?.title || SAVED_TITLE}
+        body={modalAlert?.body || QR_CONFIG_SAVED_BODY}
+        onClose={closeModal}
+      />
+      <AppAlertModal
+        visible={formAlertShown}
+        title={modalAlert?.title ?? ''}
+        body={modalAlert?.body ?? ''}
+        onClose={closeModal}
+      />
+    </>
+  );
+}

@@ -1,0 +1,57 @@
+import { render } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { PlatformProvider } from '../app/platformContext';
+import { createBackActionStack } from '../platform/backAction/stack';
+import { createManualKeyboard } from '../platform/keyboard/manual';
+import type { PlatformServices } from '../platform/services';
+import { ThemeIdProvider } from '../theme/ThemeProvider';
+
+/** Sets the browser window's size as the layout reads it, and tells listeners it changed. */
+export function setWindowSize(width: number, height: number): void {
+  Object.defineProperty(document.documentElement, 'clientWidth', { value: width, configurable: true });
+  Object.defineProperty(document.documentElement, 'clientHeight', { value: height, configurable: true });
+  window.dispatchEvent(new Event('resize'));
+}
+
+/**
+ * The services the shared controls reach: a keyboard and a back action stack the test drives. Any
+ * other service is absent, and touching one fails the test so a new dependency shows at once.
+ */
+export function createControlServices() {
+  const keyboard = createManualKeyboard();
+  const backAction = createBackActionStack();
+  const known = { keyboard, backAction } as Record<string, unknown>;
+  const services = new Proxy(known, {
+    get(target, name) {
+      if (typeof name === 'string' && !(name in target)) throw new Error(`the controls do not use ${name}`);
+      return target[name as string];
+    },
+  }) as unknown as PlatformServices;
+  return { keyboard, backAction, services };
+}
+
+export type ThemedOptions = { themeId?: string; windowHeight?: number };
+
+/** Renders shared controls in a theme, on a phone-sized window, with fresh control services. */
+export function renderThemed(
+  ui: ReactElement,
+  { themeId = 'default', windowHeight = 800 }: ThemedOptions = {},
+) {
+  setWindowSize(412, windowHeight);
+  const controls = createControlServices();
+  let currentTheme = themeId;
+  const wrap = (children: ReactNode) => (
+    <PlatformProvider services={controls.services}>
+      <ThemeIdProvider themeId={currentTheme}>{children}</ThemeIdProvider>
+    </PlatformProvider>
+  );
+  const rendered = render(wrap(ui));
+  return {
+    ...controls,
+    ...rendered,
+    rerender: (next: ReactElement, nextTheme = currentTheme) => {
+      currentTheme = nextTheme;
+      rendered.rerender(wrap(next));
+    },
+  };
+}

@@ -1,0 +1,128 @@
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Modal, Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { usePlatform } from '../../app/platformContext';
+import { useTheme } from '../ThemeProvider';
+import { modalCardGeometry } from './modalCardGeometry';
+import { VCLogo } from './VCLogo';
+
+export type ModalCardProps = {
+  visible: boolean;
+  onClose?: () => void;
+  showClose?: boolean;
+  showLogo?: boolean;
+  /** Drawn in place over the parent instead of in a system modal window. */
+  embedded?: boolean;
+  children?: ReactNode;
+};
+
+const HIT_SLOP = { top: 12, right: 12, bottom: 12, left: 12 };
+
+/**
+ * On Android a modal window takes the back key itself and reports it here. In the browser the back
+ * action (Escape, the frame's back button) already reaches the card through the back-action stack;
+ * react-native-web's own Escape handling would close the dialog a second time.
+ */
+export function systemCloseOf(onClose: (() => void) | undefined): (() => void) | undefined {
+  return Platform.OS === 'web' ? undefined : onClose;
+}
+
+/** The one card every dialog of the app is drawn in. */
+export function ModalCard({
+  visible,
+  onClose,
+  showClose = true,
+  showLogo = true,
+  embedded = false,
+  children,
+}: ModalCardProps) {
+  const theme = useTheme();
+  const styles = theme.modal;
+  const { keyboard, backAction } = usePlatform();
+  const { height: windowHeight } = useWindowDimensions();
+  const [keyboardInset, setKeyboardInset] = useState(() => (visible ? keyboard.height() : 0));
+  const [contentHeight, setContentHeight] = useState(0);
+  const [shownBefore, setShownBefore] = useState(visible);
+  if (visible !== shownBefore) {
+    // A card that hides forgets its measures; one that shows starts from the keyboard as it is now.
+    setShownBefore(visible);
+    setKeyboardInset(visible ? keyboard.height() : 0);
+    if (!visible) setContentHeight(0);
+  }
+
+  useEffect(() => {
+    if (!visible) return;
+    return keyboard.subscribe(setKeyboardInset);
+  }, [visible, keyboard]);
+
+  useEffect(() => {
+    if (!visible) return;
+    // A dialog holds the back action while it shows; without a close action it just stays.
+    return backAction.register(() => {
+      onClose?.();
+      return true;
+    });
+  }, [visible, onClose, backAction]);
+
+  if (embedded && !visible) return null;
+
+  const geometry = modalCardGeometry(windowHeight, keyboardInset, showLogo);
+  const scrolls = contentHeight > geometry.maxHeight || keyboardInset > 0;
+
+  const card = (
+    <View style={[styles.backdrop, { paddingBottom: keyboardInset }]}>
+      <View
+        testID="modal-card"
+        accessibilityViewIsModal
+        style={[styles.card, { maxHeight: geometry.maxHeight, marginTop: showLogo ? geometry.logoRaise : 0 }]}
+      >
+        <View style={styles.accentBar} />
+        {showLogo ? (
+          <View
+            testID="modal-logo"
+            style={[
+              styles.logo,
+              { top: -geometry.logoRaise, width: geometry.logoWidth, height: geometry.logoHeight },
+            ]}
+          >
+            <VCLogo width={geometry.logoWidth} height={geometry.logoHeight} />
+          </View>
+        ) : null}
+        {showClose && onClose ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={HIT_SLOP}
+            android_ripple={theme.goldAndroidRipple}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Text style={theme.typography.closeText}>✕</Text>
+          </Pressable>
+        ) : null}
+        <ScrollView
+          testID="modal-scroll"
+          style={[styles.scroll, { maxHeight: geometry.maxHeight }]}
+          contentContainerStyle={[styles.content, { paddingTop: geometry.contentTopInset }]}
+          scrollEnabled={scrolls}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          bounces={false}
+          overScrollMode="never"
+          showsVerticalScrollIndicator={false}
+          onContentSizeChange={(_width, height) => setContentHeight(height)}
+        >
+          {children}
+          <View style={styles.bottomSpacer} />
+        </ScrollView>
+      </View>
+    </View>
+  );
+
+  if (embedded) return <View style={styles.embedded}>{card}</View>;
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={systemCloseOf(onClose)}>
+      {card}
+    </Modal>
+  );
+}

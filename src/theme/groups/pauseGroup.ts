@@ -1,0 +1,21 @@
+import type { Palette } from '../palette';
+import { border } from '../scales';
+import type { Shape } from '../shape';
+import { styleGroup } from './styleGroup';
+
+export function pauseGroup(p: Palette, s: Shape) {
+  return styleGroup({
+    container: {
+      flexDirection: 'row',
+      borderRadius: s.inputRadius,
+      borderWidth: border.thin,
+      borderColor: p.cardBorder,
+      backgroundColor: p.bgInput,
+      overflow: 'hidden',
+    },
+    segment: { flex: 1, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+    segmentDivider: { borderLeftWidth: border.thin, borderLeftColor: p.cardBorder },
+    segmentActive: { backgroundColor: p.gold },
+    disabled: { opacity: 0.55 },
+  });
+}

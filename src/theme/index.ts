@@ -1,0 +1,50 @@
+export { buildTheme, defaultTheme } from './buildTheme';
+export type { Theme } from './buildTheme';
+export { createModernPalette } from './createModernPalette';
+export type { ModernPaletteSeed } from './createModernPalette';
+export { FIXED_COLORS } from './fixedColors';
+export { goldAndroidRippleFor } from './goldAndroidRipple';
+export type { AndroidRipple } from './goldAndroidRipple';
+export { GREY_BRIGHTNESS_STOPS, greyPalette } from './greyPalette';
+export type { GreyRoles } from './greyPalette';
+export { STYLE_GROUP_FACTORIES } from './groups';
+export type { StyleGroupName, StyleGroups } from './groups';
+export type { Palette } from './palette';
+export { PALETTES, paletteForTheme } from './palettes';
+export { border, layout, radius, spacing } from './scales';
+export { shapeForTheme } from './shape';
+export type { Shape } from './shape';
+export { THEME_OPTIONS } from './themeOptions';
+export type { ThemeId, ThemeOption } from './themeOptions';
+export { ThemeIdProvider, ThemeProvider, useTheme } from './ThemeProvider';
+export { createTypography } from './typography';
+export type { Typography, TypographyName } from './typography';
+export { WallpaperBackground } from './WallpaperBackground';
+export type { WallpaperBackgroundProps } from './WallpaperBackground';
+export { DEFAULT_WALLPAPER, WALLPAPER_IMAGES, WALLPAPER_THUMBS } from './wallpapers';
+export type { WallpaperId } from './wallpapers';
+export { AppAlertModal } from './controls/AppAlertModal';
+export type { AppAlertModalProps } from './controls/AppAlertModal';
+export { LineButtonGraphic } from './controls/LineButtonGraphic';
+export type { LineButtonGraphicProps, LineButtonState } from './controls/LineButtonGraphic';
+export {
+  LOGO_GOLD,
+  LOGO_HEIGHT,
+  LOGO_WIDTH,
+  logoShapes,
+  logoSvgDark,
+  logoSvgLight,
+} from './controls/logoSvg';
+export type { LogoShape } from './controls/logoSvg';
+export { ModalCard } from './controls/ModalCard';
+export type { ModalCardProps } from './controls/ModalCard';
+export { modalCardGeometry } from './controls/modalCardGeometry';
+export type { ModalCardGeometry } from './controls/modalCardGeometry';
+export { PauseSelector } from './controls/PauseSelector';
+export type { PauseSelectorProps } from './controls/PauseSelector';
+export { QrScannerView } from './controls/QrScannerView';
+export type { QrReadEvent, QrScannerViewProps } from './controls/QrScannerView';
+export { SnomButton } from './controls/SnomButton';
+export type { SnomButtonProps } from './controls/SnomButton';
+export { VCLogo } from './controls/VCLogo';
+export type { VCLogoProps } from './controls/VCLogo';
