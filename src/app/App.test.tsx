@@ -153,7 +153,7 @@ describe('the first run', () => {
     expect((scenario.services.backAction as BackActionStack).fire()).toBe(false);
     expect(screen.queryByText('WELCOME TO VELCORA')).toBeNull();
     expect(await scenario.store.werePermissionsRequested()).toBe(true);
-    expect(scenario.findPinLeaks([TEST_PIN])).toEqual([]);
+    expect(await scenario.findPinLeaks([TEST_PIN])).toEqual([]);
     expect(document.body.textContent).not.toContain(TEST_PIN);
   });
 
