@@ -2,7 +2,7 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from '@tes
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { ProviderServer } from '../../tools/provider/server';
 import type { BackActionStack } from '../platform/backAction/stack';
-import { failOnKey } from '../platform/keyValueStore/memory';
+import { failOnRead } from '../platform/keyValueStore/memory';
 import { STORE_KEYS } from '../provisioning/storeKeys';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { createAppScenario, startAppProviderServer } from '../test/appScenario';
@@ -269,7 +269,7 @@ describe('the splash', () => {
 
 describe('a failed start-up load', () => {
   test('says so with Try Again, which loads and moves on', async () => {
-    const scenario = createAppScenario(server, { failOn: failOnKey('getItem', STORE_KEYS.theme) });
+    const scenario = createAppScenario(server, { failOn: failOnRead(STORE_KEYS.theme) });
     renderApp(scenario);
     await passSplash(scenario);
     await screen.findByText('Could not load your saved lines and settings.');

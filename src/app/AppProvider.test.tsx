@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ProviderServer } from '../../tools/provider/server';
 import { emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
-import { failOnKey } from '../platform/keyValueStore/memory';
+import { failOnKey, failOnRead } from '../platform/keyValueStore/memory';
 import { FACTORY_RESET_KEYS, STORE_KEYS } from '../provisioning/storeKeys';
 import { startupTipAt } from '../settings/startupTips';
 import { DEFAULT_APP_SETTINGS } from '../settings/useAppSettingsState';
@@ -168,7 +168,7 @@ describe('start-up batch', () => {
   it('stays not ready and says so when a stored value cannot be read; a retry then loads it', async () => {
     const { app, keyValueStore, logger, alerts } = await start({
       lines: lineOneOnly(),
-      failOn: failOnKey('getItem', STORE_KEYS.theme),
+      failOn: failOnRead(STORE_KEYS.theme),
     });
     await waitFor(() => expect(app().hydrationError).toBe(HYDRATION_FAILED_MESSAGE));
     await settle();
@@ -259,7 +259,7 @@ describe('start-up decision', () => {
   it('shows no tip or prompt after a start whose loading failed once while dial-link digits arrived', async () => {
     const { app, control, keyValueStore } = await start({
       simulator: { deviceNumber: null },
-      failOn: failOnKey('getItem', STORE_KEYS.theme),
+      failOn: failOnRead(STORE_KEYS.theme),
     });
     await waitFor(() => expect(app().hydrationError).toBe(HYDRATION_FAILED_MESSAGE));
     act(() => control.openTelLink('5550100'));

@@ -9,7 +9,6 @@ import { useMirroredState, useOperations } from './holder';
 import { toErrorMessage } from './runWithAlert';
 import { isHydrated, nextStartupPhase } from './startupPhase';
 import type { StartupEvent, StartupPhase } from './startupPhase';
-import { readStartupValues } from './startupValues';
 
 export const HYDRATION_FAILED_MESSAGE = 'Could not load your saved lines and settings.';
 const STARTUP_LOG_TAG = '[VC Startup]';
@@ -63,7 +62,8 @@ export function useStartupSequence(input: StartupSequenceInput): StartupSequence
       setHydrationError(null);
       try {
         const { store } = live.current;
-        const values = await readStartupValues(store);
+        // One multi-key read of the plain store and the one secure read, in a single round trip.
+        const values = await store.loadStartupValues();
         const activeLineIndex = resolveActiveLineIndex(values.lineConfigs, values.storedActiveLineIndex);
         // NaN (a stored text that is no number) differs from every index, so it is replaced too.
         if (activeLineIndex !== values.storedActiveLineIndex)

@@ -15,7 +15,7 @@ export function startAppProviderServer(): Promise<ProviderServer> {
 
 export type AppScenarioOptions = Pick<
   TestServicesOptions,
-  'simulator' | 'keyValueStore' | 'secureStore' | 'failOn' | 'wrapKeyValueStore'
+  'simulator' | 'keyValueStore' | 'secureStore' | 'failOn' | 'wrapKeyValueStore' | 'wrapSecureStore'
 >;
 
 /**

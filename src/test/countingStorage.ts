@@ -9,7 +9,7 @@ export type StorageCall = { storage: 'keyValue' | 'secure'; method: string; keys
  * one round trip; calls made by the code that runs after those answers go out in the next one. So
  * the trip count is the number of sequential waits the code made, whatever the storage's speed.
  */
-export function createCountingStorage(keyValueStore: KeyValueStore, secureStore: SecureStore) {
+export function createCountingStorage() {
   const calls: StorageCall[] = [];
   let waiting: (() => void)[] = [];
   let trip = 1;
@@ -29,42 +29,43 @@ export function createCountingStorage(keyValueStore: KeyValueStore, secureStore:
 
   const one = (key: string) => [key];
   const first = (key: string, _value: string) => [key];
-  const counted: { keyValueStore: KeyValueStore; secureStore: SecureStore } = {
-    keyValueStore: {
-      getItem: held('keyValue', 'getItem', one, (key) => keyValueStore.getItem(key)),
-      setItem: held('keyValue', 'setItem', first, (key, value: string) => keyValueStore.setItem(key, value)),
-      removeItem: held('keyValue', 'removeItem', one, (key) => keyValueStore.removeItem(key)),
-      multiGet: held(
-        'keyValue',
-        'multiGet',
-        (keys: readonly string[]) => [...keys],
-        (keys) => keyValueStore.multiGet(keys),
-      ),
-      multiSet: held(
-        'keyValue',
-        'multiSet',
-        (entries: readonly (readonly [string, string])[]) => entries.map(([key]) => key),
-        (entries) => keyValueStore.multiSet(entries),
-      ),
-      multiRemove: held(
-        'keyValue',
-        'multiRemove',
-        (keys: readonly string[]) => [...keys],
-        (keys) => keyValueStore.multiRemove(keys),
-      ),
-      getAllKeys: held(
-        'keyValue',
-        'getAllKeys',
-        () => [],
-        () => keyValueStore.getAllKeys(),
-      ),
-    },
-    secureStore: {
-      get: held('secure', 'get', one, (key) => secureStore.get(key)),
-      set: held('secure', 'set', first, (key, value: string) => secureStore.set(key, value)),
-      remove: held('secure', 'remove', one, (key) => secureStore.remove(key)),
-    },
-  };
+  /** The key-value store as the code under test sees it: every call counted and held. */
+  const wrapKeyValueStore = (keyValueStore: KeyValueStore): KeyValueStore => ({
+    getItem: held('keyValue', 'getItem', one, (key) => keyValueStore.getItem(key)),
+    setItem: held('keyValue', 'setItem', first, (key, value: string) => keyValueStore.setItem(key, value)),
+    removeItem: held('keyValue', 'removeItem', one, (key) => keyValueStore.removeItem(key)),
+    multiGet: held(
+      'keyValue',
+      'multiGet',
+      (keys: readonly string[]) => [...keys],
+      (keys) => keyValueStore.multiGet(keys),
+    ),
+    multiSet: held(
+      'keyValue',
+      'multiSet',
+      (entries: readonly (readonly [string, string])[]) => entries.map(([key]) => key),
+      (entries) => keyValueStore.multiSet(entries),
+    ),
+    multiRemove: held(
+      'keyValue',
+      'multiRemove',
+      (keys: readonly string[]) => [...keys],
+      (keys) => keyValueStore.multiRemove(keys),
+    ),
+    getAllKeys: held(
+      'keyValue',
+      'getAllKeys',
+      () => [],
+      () => keyValueStore.getAllKeys(),
+    ),
+  });
+
+  /** The secure store as the code under test sees it: every call counted and held. */
+  const wrapSecureStore = (secureStore: SecureStore): SecureStore => ({
+    get: held('secure', 'get', one, (key) => secureStore.get(key)),
+    set: held('secure', 'set', first, (key, value: string) => secureStore.set(key, value)),
+    remove: held('secure', 'remove', one, (key) => secureStore.remove(key)),
+  });
 
   /** Lets the code run to its next waits, then answers every call waiting; false when none waited. */
   async function answerAll(): Promise<boolean> {
@@ -89,5 +90,5 @@ export function createCountingStorage(keyValueStore: KeyValueStore, secureStore:
     return trip - first;
   }
 
-  return { ...counted, calls: () => [...calls], answerAll, answerUntil };
+  return { wrapKeyValueStore, wrapSecureStore, calls: () => [...calls], answerAll, answerUntil };
 }

@@ -15,6 +15,7 @@ import type { PermissionsService } from '../platform/permissions/types';
 import { createRecordingPromptService } from '../platform/prompt/recording';
 import { createMemorySecureStore } from '../platform/secureStore/memory';
 import type { MemorySecureStore } from '../platform/secureStore/memory';
+import type { SecureStore } from '../platform/secureStore/types';
 import type { PlatformServices } from '../platform/services';
 import {
   createSimulatedAddressBook,
@@ -60,8 +61,9 @@ export type TestServicesOptions = {
   failOn?: KeyValueFailOn;
   /** The system the permissions service reports; the simulated phone is an Android phone. */
   os?: PermissionsService['os'];
-  /** Wraps the key-value store the app sees (the scenario keeps the plain one for reading back). */
+  /** Wrap the stores the app sees; the scenario keeps the plain ones for seeding and reading back. */
   wrapKeyValueStore?: (inner: KeyValueStore) => KeyValueStore;
+  wrapSecureStore?: (inner: SecureStore) => SecureStore;
 };
 
 /**
@@ -83,7 +85,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
   const services: PlatformServices = {
     telephony: sim.phone,
     keyValueStore: appKeyValueStore,
-    secureStore,
+    secureStore: options.wrapSecureStore?.(secureStore) ?? secureStore,
     http: createFetchHttpClient(),
     xml: createSafeXmlParser(),
     permissions: options.os ? { ...simulatedPermissions, os: options.os } : simulatedPermissions,
