@@ -1,4 +1,4 @@
-// `npm run check:cycles`: fails when the modules under src/ import each other in a circle. Imports are
+// `npm run check:cycles`: fails when modules under src/ import each other in a circle. Imports are
 // resolved the way the compiler resolves them, once for the browser build (".web" files first) and
 // once for the device build (".native" first), and type-only imports count too: a cycle of types is
 // still two modules that cannot be read, changed or tested apart.
@@ -8,14 +8,6 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-/**
- * Groups of modules that import each other today, each as its modules in alphabetical order. A group
- * that grows, shrinks or appears is reported; an allowed group that is gone must leave this list.
- */
-export const ALLOWED_CYCLES: readonly (readonly string[])[] = [
-  ['src/dialing/diagnosticLog.ts', 'src/provisioning/store.ts'],
-];
 
 type Graph = Map<string, Set<string>>;
 
@@ -135,8 +127,6 @@ function shortestCircle(graph: Graph, group: string[]): string[] {
 }
 
 const describeCircle = (circle: readonly string[]) => [...circle, circle[0]].join(' -> ');
-const keyOf = (modules: readonly string[]) => modules.join(' + ');
-
 function main() {
   const found = new Map<string, { circle: string[]; builds: string[] }>();
   for (const [build, config] of [
@@ -144,23 +134,19 @@ function main() {
     ['device', 'tsconfig.device.json'],
   ] as const) {
     for (const { modules, circle } of findCycles(importGraph(config))) {
-      const key = keyOf(modules);
+      const key = modules.join(' + ');
       const known = found.get(key);
       if (known) known.builds.push(build);
       else found.set(key, { circle, builds: [build] });
     }
   }
-  const allowed = new Set(ALLOWED_CYCLES.map(keyOf));
-  const fresh = [...found.keys()].filter((key) => !allowed.has(key));
-  const gone = [...allowed].filter((key) => !found.has(key));
-  for (const [key, { circle, builds }] of found)
-    console.log(`${allowed.has(key) ? 'allowed' : 'NEW'} (${builds.join(', ')}): ${describeCircle(circle)}`);
-  for (const key of gone) console.log(`gone, remove it from the allowed list: ${key}`);
-  if (fresh.length > 0 || gone.length > 0) {
-    console.error(`import cycles: ${fresh.length} new, ${gone.length} allowed but gone`);
+  for (const { circle, builds } of found.values())
+    console.error(`import cycle (${builds.join(', ')}): ${describeCircle(circle)}`);
+  if (found.size > 0) {
+    console.error(`import cycles: ${found.size}; move what both sides need into a module of its own`);
     process.exit(1);
   }
-  console.log(`import cycles: none new (${found.size} allowed)`);
+  console.log('import cycles: none');
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

@@ -3,8 +3,8 @@
 // checked together. Batched writes of a line sync live in lineSyncWrites.ts.
 import { normalizeActiveCallSession } from '../dialing/callSession';
 import type { ActiveCallSession } from '../dialing/callSession';
-import { normalizeDiagnosticLog } from '../dialing/diagnosticLog';
-import type { DiagnosticLog } from '../dialing/diagnosticLog';
+import { normalizeDiagnosticLog } from '../dialing/diagnosticRecord';
+import type { DiagnosticLog } from '../dialing/diagnosticRecord';
 import { DEFAULT_CALL_FLOW_PIN_PAUSE, LINE_COUNT, normalizeLineConfigs } from '../dialing/lineConfig';
 import type { LineConfig, PauseIndex } from '../dialing/lineConfig';
 import { normalizeContacts, normalizeFavorites } from '../directory/contacts';

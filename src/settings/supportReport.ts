@@ -1,4 +1,4 @@
-import type { DiagnosticLog } from '../dialing/diagnosticLog';
+import type { DiagnosticLog } from '../dialing/diagnosticRecord';
 import { formatDid } from '../dialing/dialString';
 import type { LineConfig } from '../dialing/lineConfig';
 import type { LineView } from '../dialing/lineView';
