@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { shouldPromptForCellularAreaCode } from '../dialing/cellularAreaCode';
 import { emptyLineConfig, resolveActiveLineIndex } from '../dialing/lineConfig';
-import type { CallUiBootstrap } from '../dialing/telephonyBridge';
+import type { CallUiBootstrap } from '../platform/telephony/types';
 import type { PlatformServices } from '../platform/services';
 import type { Store } from '../provisioning/store';
 import type { AppHolders } from './appContextValue';

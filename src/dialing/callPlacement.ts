@@ -5,7 +5,7 @@ import { buildDialSegments, isEmergencyDialString } from './dialString';
 import type { DialTarget } from './dialString';
 import { DEFAULT_CALL_FLOW_PIN_PAUSE, pinDigits } from './lineConfig';
 import type { LineConfig, PauseIndex } from './lineConfig';
-import type { TelephonyBridge } from './telephonyBridge';
+import type { TelephonyBridge } from '../platform/telephony/types';
 import { isBlank } from '../app/isBlank';
 
 export { ensureAndroidDialPermissions } from './dialPermissions';

@@ -5,7 +5,7 @@ import { versionLabel } from '../app/appInfo';
 import { showMainTabsAlone } from '../app/navigation';
 import type { RootScreenProps } from '../app/navigation';
 import { werePermissionsRequested } from '../dialing/dialPermissions';
-import type { CallUiBootstrap } from '../dialing/telephonyBridge';
+import type { CallUiBootstrap } from '../platform/telephony/types';
 import type { TimerHandle } from '../platform/clock/types';
 import { useTheme } from '../theme/ThemeProvider';
 import { VCLogo } from '../theme/controls/VCLogo';

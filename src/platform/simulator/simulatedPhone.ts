@@ -9,7 +9,7 @@ import type {
   NativeCallState,
   Subscription,
   TelephonyBridge,
-} from '../../dialing/telephonyBridge';
+} from '../telephony/types';
 import type { Clock, TimerHandle } from '../clock/types';
 import type { SimPermissionState } from './permissionState';
 import type { PbxCallRecord, PbxLeg, SimulatedPbx } from './simulatedPbx';

@@ -1,4 +1,4 @@
-import type { TelephonyBridge } from '../../dialing/telephonyBridge';
+import type { TelephonyBridge } from './types';
 import { getBrowserSimulator } from '../simulator/browserSimulator';
 
 /** In the browser the simulated phone stands where Android's telephony would. */
