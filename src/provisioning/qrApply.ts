@@ -3,7 +3,7 @@ import type { LineConfig } from '../dialing/lineConfig';
 import { bundleQrConfigs } from './bundleAssignment';
 import type { LineSync } from './lineSync';
 import type { LineLists } from './lineLists';
-import { didDiffers, failureMessage } from './provisioningContext';
+import { didDiffers } from './provisioningContext';
 import type { ProvisioningContext } from './provisioningContext';
 import {
   QR_ERROR_TITLE,
@@ -14,6 +14,7 @@ import {
 } from './qrPayload';
 import type { PendingQrConfig, QrLineConfig } from './qrPayload';
 import { fetchVcBundleConfig } from './vcConfig';
+import { toErrorMessage } from '../app/runWithAlert';
 
 /** A row of the line-assignment dialog: a pending configuration and the slot it goes to, or none. */
 export type LineAssignment = { config: PendingQrConfig; lineIndex: number | null };
@@ -73,7 +74,12 @@ export function createQrApply(ctx: ProvisioningContext, lists: LineLists, sync: 
     try {
       return await step();
     } catch (failure) {
-      ctx.services().alerts.alert(QR_ERROR_TITLE, failureMessage(failure) || INVALID_QR_CODE_MESSAGE);
+      ctx
+        .services()
+        .alerts.alert(
+          QR_ERROR_TITLE,
+          toErrorMessage(failure, INVALID_QR_CODE_MESSAGE) || INVALID_QR_CODE_MESSAGE,
+        );
       return false;
     }
   }

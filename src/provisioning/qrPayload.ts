@@ -1,6 +1,7 @@
 import type { AlertService } from '../platform/alerts/types';
 import { formatDid } from '../dialing/dialString';
 import { commasToPauseIndex, type LineConfig } from '../dialing/lineConfig';
+import { toErrorMessage } from '../app/runWithAlert';
 
 /**
  * The line fields one record of a provider's configuration code fills: `did` as ten digits 3-3-4 with
@@ -236,7 +237,7 @@ export function tryParseQrPayload(text: string): QrParseResult {
   try {
     return { ok: true, config: parseQrPayload(text) };
   } catch (error) {
-    const message = error instanceof Error && error.message !== '' ? error.message : INVALID_QR_MESSAGE;
+    const message = toErrorMessage(error, INVALID_QR_MESSAGE) || INVALID_QR_MESSAGE;
     return { ok: false, message };
   }
 }
