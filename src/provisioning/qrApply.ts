@@ -10,9 +10,10 @@ import {
   isBundleQrPayload,
   parseMultiQrPayloads,
   parseQrPayload,
+  qrLineRecord,
   stripBundlePrefix,
 } from './qrPayload';
-import type { PendingQrConfig, QrLineConfig } from './qrPayload';
+import type { PendingQrConfig } from './qrPayload';
 import { fetchVcBundleConfig } from './vcConfig';
 import { toErrorMessage } from '../app/runWithAlert';
 
@@ -37,17 +38,6 @@ export function createQrApply(ctx: ProvisioningContext, lists: LineLists, sync: 
   let pendingBundleScan: { slot: number; text: string } | null = null;
   let onLineAssignmentComplete: (() => void) | null = null;
 
-  const qrRecordLine = (slot: number, qr: QrLineConfig): LineConfig => ({
-    ...emptyLineConfig(),
-    did: qr.did,
-    featureCode: qr.featureCode,
-    pin: qr.pin,
-    didPause: qr.didPause,
-    featurePause: qr.featurePause,
-    pinPause: qr.pinPause,
-    label: ctx.lineAt(slot).label,
-  });
-
   async function applyBundle(slot: number, text: string, confirmedPin?: string): Promise<boolean> {
     const scanned = parseQrPayload(stripBundlePrefix(text));
     const bundle = await fetchVcBundleConfig(scanned.did, ctx.vcServices());
@@ -66,7 +56,7 @@ export function createQrApply(ctx: ProvisioningContext, lists: LineLists, sync: 
   async function applyQrConfig(slot: number, text: string): Promise<boolean> {
     if (isBundleQrPayload(text)) return applyBundle(slot, text);
     const qr = parseQrPayload(text);
-    return sync.saveConfig(slot, qrRecordLine(slot, qr));
+    return sync.saveConfig(slot, qrLineRecord(qr, { label: ctx.lineAt(slot).label }));
   }
 
   /** Runs a QR apply step; any failure is the "QR error" alert and reports false. */
@@ -112,17 +102,10 @@ export function createQrApply(ctx: ProvisioningContext, lists: LineLists, sync: 
     const assigned = new Map<number, { record: LineConfig; didChanged: boolean; pin: string }>();
     for (const [slot, entry] of bySlot) {
       const current = before[slot] ?? emptyLineConfig();
-      const record: LineConfig = {
-        ...emptyLineConfig(),
-        did: entry.did,
-        featureCode: entry.featureCode,
-        pin: entry.pin,
-        didPause: entry.didPause,
-        featurePause: entry.featurePause,
-        pinPause: entry.pinPause,
+      const record = qrLineRecord(entry, {
         label: current.label,
         syncedName: entry.syncedName || current.syncedName || '',
-      };
+      });
       assigned.set(slot, { record, didChanged: didDiffers(current.did, entry.did), pin: entry.pin });
     }
     if (assigned.size > 0) {

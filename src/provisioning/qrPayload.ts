@@ -1,6 +1,6 @@
 import type { AlertService } from '../platform/alerts/types';
 import { formatDid } from '../dialing/dialString';
-import { commasToPauseIndex, type LineConfig } from '../dialing/lineConfig';
+import { commasToPauseIndex, emptyLineConfig, type LineConfig } from '../dialing/lineConfig';
 import { toErrorMessage } from '../app/runWithAlert';
 
 /**
@@ -17,6 +17,24 @@ export type PendingQrConfig = QrLineConfig & {
   syncedName?: string;
   suggestedLineIndex?: number;
 };
+
+/**
+ * The line record a configuration code makes for a slot: the code's fields over an empty record,
+ * with the label the slot already had and the synced name given (none unless the caller keeps one).
+ */
+export function qrLineRecord(qr: QrLineConfig, kept: { label: string; syncedName?: string }): LineConfig {
+  return {
+    ...emptyLineConfig(),
+    did: qr.did,
+    featureCode: qr.featureCode,
+    pin: qr.pin,
+    didPause: qr.didPause,
+    featurePause: qr.featurePause,
+    pinPause: qr.pinPause,
+    label: kept.label,
+    syncedName: kept.syncedName ?? '',
+  };
+}
 
 export type QrParseResult = { ok: true; config: QrLineConfig } | { ok: false; message: string };
 
