@@ -5,7 +5,7 @@ import type { LineConfig } from '../dialing/lineConfig';
 import { failOnKey, failOnRead } from '../platform/keyValueStore/memory';
 import { FACTORY_RESET_KEYS, STORE_KEYS } from '../provisioning/storeKeys';
 import { startupTipAt } from '../settings/startupTips';
-import { DEFAULT_APP_SETTINGS } from '../settings/useAppSettingsState';
+import type { AppSettings } from '../settings/useAppSettingsState';
 import { createAppScenario, startAppProviderServer } from '../test/appScenario';
 import type { AppScenario, AppScenarioOptions } from '../test/appScenario';
 import { TEST_PIN, testPbxLine } from '../test/callScenario';
@@ -13,6 +13,18 @@ import { HYDRATION_FAILED_MESSAGE, USE_APP_OUTSIDE_PROVIDER_MESSAGE, useApp } fr
 
 const MAIN_DID = '312-555-0147';
 const SALES_DID = '312-555-0148';
+// The initial and reset values of the settings.
+const DEFAULT_SETTINGS: AppSettings = {
+  wallpaper: 'mesh1',
+  themeId: 'default',
+  greyBrightness: 0.5,
+  callFailureDetectionEnabled: true,
+  showUnusedLines: true,
+  askCopyExtensions: true,
+  syncExtensionsOnStartup: true,
+  supportContact: { name: '', email: '', saveForNextTime: true },
+};
+
 const PASSTHROUGH: LineConfig = { ...emptyLineConfig(), mode: 'passthrough' };
 
 /** Line 1 on the main office DID, lines 2 and 3 empty, line 4 the passthrough line. */
@@ -555,7 +567,7 @@ describe('factory reset', () => {
     expect(await first.store.loadSavedPin(0)).toBe(`${TEST_PIN}#`);
 
     expect(first.app()).toMatchObject({
-      ...DEFAULT_APP_SETTINGS,
+      ...DEFAULT_SETTINGS,
       showStartupTip: true,
       showLineTip: true,
       showGreyTextTip: true,
@@ -571,7 +583,7 @@ describe('factory reset', () => {
     // A new process over the same storage.
     const second = await startReady({ keyValueStore: first.keyValueStore, secureStore: first.secureStore });
     expect(second.app()).toMatchObject({
-      ...DEFAULT_APP_SETTINGS,
+      ...DEFAULT_SETTINGS,
       showStartupTip: true,
       showCellTip: true,
       dialRecordingArmed: false,
