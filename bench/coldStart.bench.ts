@@ -1,15 +1,17 @@
 // Cold start in Chromium: from the phone page's navigation to the app's ready marker (testID
 // "app-ready": the stored values are loaded and the holders hydrated), with one configured line
-// against no stored data, and the storage calls the app makes before it is ready. The main tabs are
-// not built yet, so "ready" here is the application context's, not an interactive screen's.
+// against no stored data, and the storage calls the app makes before it is ready. "Ready" is the
+// application context's, and the splash may still be showing then, before any interactive screen.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { buildWebApp } from '../tools/build';
 import { startProviderServer } from '../tools/provider/server';
 import { createStaticServer, listen } from '../tools/staticServer';
+
+const appFrameOf = (page: Page) => page.frames().find((candidate) => candidate.url().includes('/app.html'))!;
 
 type StartSample = { ms: number; calls: Record<string, number> };
 export type ColdStartResult = {
@@ -74,7 +76,7 @@ async function prepare(context: BrowserContext, url: string, configured: boolean
   await page.goto(url);
   const frame = page.frameLocator(APP_FRAME);
   await frame.getByTestId('app-ready').waitFor();
-  const appFrame = page.frames().find((candidate) => candidate.url().includes('/app.html'))!;
+  const appFrame = appFrameOf(page);
   await appFrame.evaluate(
     async ({ configured, line }) => {
       localStorage.clear();
@@ -99,7 +101,7 @@ async function startOnce(browser: Browser, url: string, configured: boolean): Pr
     await page.goto(url);
     await page.frameLocator(APP_FRAME).getByTestId('app-ready').waitFor({ timeout: 20000 });
     const navigationStart = await page.evaluate(() => performance.timeOrigin);
-    const appFrame = page.frames().find((candidate) => candidate.url().includes('/app.html'))!;
+    const appFrame = appFrameOf(page);
     await appFrame.waitForFunction(() => 'coldStart' in window);
     const measured = await appFrame.evaluate(
       () =>

@@ -1,4 +1,5 @@
 import type { LineState } from '../dialing/lineConfig';
+import { FIXED_COLORS } from '../theme/fixedColors';
 
 /** The line strip's LED colours; they stay the same in every theme. */
 export const LED_COLORS = {
@@ -7,8 +8,8 @@ export const LED_COLORS = {
   grey: '#52576E',
   amberBright: '#F2A916',
   amberDim: '#855D0C',
-  orangeBright: '#F07818',
-  redBright: '#D92626',
+  orangeBright: FIXED_COLORS.emergencyOrange,
+  redBright: FIXED_COLORS.callRed,
 } as const;
 
 /** How a slot's label is drawn: accent and bold, plain primary text, or muted grey. */

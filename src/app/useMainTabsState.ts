@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export const TAB_COUNT = 5;
 export const QUICK_DIAL_TAB = 0;
 
 export type MainTabsInputs = {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 import { useApp } from '../app/AppProvider';
@@ -12,6 +12,7 @@ import { useTheme } from '../theme/ThemeProvider';
 import { isMenuOptionFixed, sanitizeDidInput, sanitizeMenuOptionInput } from './manualEntry';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';
+import { useSingleAction } from './useSingleAction';
 
 const FIRST_LINE = 0;
 const SAVE_FAILED_TITLE = 'Error';
@@ -31,20 +32,11 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
   const [didPause, setDidPause] = useState<PauseIndex>(1);
   const [featurePause, setFeaturePause] = useState<PauseIndex>(1);
   const [pinPause, setPinPause] = useState<PauseIndex>(2);
-  const [busy, setBusy] = useState(false);
-  const busyMark = useRef(false);
-  const gone = useRef(false);
-  useEffect(() => {
-    gone.current = false;
-    return () => {
-      gone.current = true;
-    };
-  }, []);
+  const { busy, run, isGone } = useSingleAction();
 
   const menuFixed = isMenuOptionFixed(menuOption);
 
   const save = async () => {
-    if (busyMark.current) return;
     const form = { did, featureCode: menuOption, pin, label, didPause, featurePause, pinPause };
     const problem = validateManualDisaForm(form, menuFixed);
     if (problem) {
@@ -54,9 +46,7 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
     // A fresh install has the cell line active: left so, the first call would show the user's own number.
     const cellLineActive =
       activeLineIndex === PASSTHROUGH_SLOT && lines[PASSTHROUGH_SLOT]?.isPassthrough === true;
-    busyMark.current = true;
-    setBusy(true);
-    try {
+    await run(async () => {
       const saved = await runWithAlert(
         SAVE_FAILED_TITLE,
         async () => {
@@ -65,11 +55,8 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
         },
         SAVE_FAILED_FALLBACK,
       );
-      if (saved && !gone.current) navigation.replace('PermissionFlow', { afterSetup: true });
-    } finally {
-      busyMark.current = false;
-      if (!gone.current) setBusy(false);
-    }
+      if (saved && !isGone()) navigation.replace('PermissionFlow', { afterSetup: true });
+    });
   };
 
   return (

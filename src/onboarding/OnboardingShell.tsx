@@ -10,6 +10,7 @@ import { useKeyboardHeight } from './useKeyboardHeight';
 const ONBOARDING_WALLPAPER = 'mesh1';
 /** A top adornment's slot is this high and stands half over the card's top edge. */
 const ADORNMENT_SLOT = 148;
+const ADORNMENT_RAISE = ADORNMENT_SLOT / 2;
 const CONTENT_GAP = 17;
 
 export type OnboardingShellProps = {
@@ -43,8 +44,8 @@ export function OnboardingShell({
     contentTop = Math.round(logo.height - logoRaise + CONTENT_GAP);
     raise = logoRaise;
   } else if (topAdornment) {
-    contentTop = ADORNMENT_SLOT - ADORNMENT_SLOT / 2 + CONTENT_GAP;
-    raise = ADORNMENT_SLOT / 2;
+    contentTop = ADORNMENT_SLOT - ADORNMENT_RAISE + CONTENT_GAP;
+    raise = ADORNMENT_RAISE;
   }
 
   return (
@@ -75,7 +76,7 @@ export function OnboardingShell({
             </View>
           ) : (
             topAdornment && (
-              <View style={[s.adornmentSlot, { top: -ADORNMENT_SLOT / 2, height: ADORNMENT_SLOT }]}>
+              <View style={[s.adornmentSlot, { top: -ADORNMENT_RAISE, height: ADORNMENT_SLOT }]}>
                 {topAdornment}
               </View>
             )

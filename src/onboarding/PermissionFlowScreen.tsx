@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { showMainTabsAlone } from '../app/navigation';
 import type { RootScreenProps } from '../app/navigation';
@@ -17,6 +17,7 @@ import {
 } from './permissionSteps';
 import type { PermissionFlowNext, PermissionStep } from './permissionSteps';
 import { useOnboardingServices } from './useOnboardingServices';
+import { useSingleAction } from './useSingleAction';
 
 const ACTION_FAILED_TITLE = 'Error';
 const WORKING = 'Working…';
@@ -28,26 +29,17 @@ export function PermissionFlowScreen({ navigation, route }: RootScreenProps<'Per
   const { permissionFlow: services, store } = useOnboardingServices();
   const runWithAlert = useRunWithAlert();
   const [step, setStep] = useState<PermissionStep | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyMark = useRef(false);
-  const gone = useRef(false);
-
-  useEffect(() => {
-    gone.current = false;
-    return () => {
-      gone.current = true;
-    };
-  }, []);
+  const { busy, run: runOne, isGone } = useSingleAction();
 
   const finish = async () => {
     await markPermissionsRequested(store);
-    if (gone.current) return;
+    if (isGone()) return;
     if (afterSetup) navigation.replace('SetupSuccess');
     else showMainTabsAlone(navigation);
   };
 
   const moveTo = async (next: PermissionFlowNext) => {
-    if (gone.current) return;
+    if (isGone()) return;
     if (next === 'done') await finish();
     else setStep(next);
   };
@@ -58,7 +50,7 @@ export function PermissionFlowScreen({ navigation, route }: RootScreenProps<'Per
         await moveTo(await resolveInitialPermissionStep(services));
       } catch (failure) {
         // The steps ask again themselves: a failed first check only means starting at the first.
-        if (!gone.current) setStep('contacts');
+        if (!isGone()) setStep('contacts');
         throw failure;
       }
     });
@@ -66,18 +58,9 @@ export function PermissionFlowScreen({ navigation, route }: RootScreenProps<'Per
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** One action at a time: a second tap while one runs is ignored. */
-  const run = async (action: () => Promise<PermissionFlowNext>) => {
-    if (busyMark.current) return;
-    busyMark.current = true;
-    setBusy(true);
-    try {
-      await runWithAlert(ACTION_FAILED_TITLE, async () => moveTo(await action()));
-    } finally {
-      busyMark.current = false;
-      if (!gone.current) setBusy(false);
-    }
-  };
+  /** A step's action, one at a time; a refusal shows as an alert and leaves the step as it is. */
+  const run = (action: () => Promise<PermissionFlowNext>) =>
+    runOne(() => runWithAlert(ACTION_FAILED_TITLE, async () => moveTo(await action())));
 
   if (step === null) return <OnboardingShell showLogoMedallion={false} />;
 

@@ -1,11 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { usePlatform } from '../app/platformContext';
 
 /** The on-screen keyboard's height while it shows, 0 while it is hidden. */
 export function useKeyboardHeight(): number {
   const { keyboard } = usePlatform();
-  return useSyncExternalStore(
-    (changed) => keyboard.subscribe(() => changed()),
-    () => keyboard.height(),
-  );
+  // Kept stable: a new subscribe function would make React subscribe again on every drawing.
+  const subscribe = useCallback((changed: () => void) => keyboard.subscribe(() => changed()), [keyboard]);
+  return useSyncExternalStore(subscribe, () => keyboard.height());
 }

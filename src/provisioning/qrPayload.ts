@@ -1,3 +1,5 @@
+// Past 300 lines on purpose: the error alert masks PINs by the same record and group helpers the parser
+// uses, and keeping them private to one module keeps what is parsed and what is shown from drifting apart.
 import type { AlertService } from '../platform/alerts/types';
 import { formatDid } from '../dialing/dialString';
 import { commasToPauseIndex, emptyLineConfig, type LineConfig } from '../dialing/lineConfig';

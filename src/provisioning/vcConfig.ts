@@ -4,11 +4,10 @@ import { BODY_TOO_LARGE_ERROR } from '../platform/http/types';
 import type { HttpClient } from '../platform/http/types';
 import type { XmlNode, XmlParser, XmlValue } from '../platform/xml/types';
 import type { Logger } from '../platform/logger/types';
+import type { Extension } from './cellExtensions';
 
-export interface Extension {
-  num: string;
-  name: string;
-}
+export { isCellExtension, splitExtensions, stripCellFromLabel } from './cellExtensions';
+export type { Extension } from './cellExtensions';
 
 export interface CallFlow {
   /** The feature code that toggles the flow; never empty. */
@@ -289,30 +288,4 @@ export async function fetchVcConfig(did: string, services: VcConfigServices): Pr
 export async function fetchVcBundleConfig(did: string, services: VcConfigServices): Promise<BundleConfig> {
   const host = services.configHost ?? CONFIG_HOST;
   return parseBundleConfig(await fetchDocumentRoot(documentUrl(did, '-VCB.xml', host), services));
-}
-
-// --- Extensions ------------------------------------------------------------------------------------
-
-// "cell" as a word of its own: letters, digits or "_" on either side make it part of another word.
-const CELL_WORD = /(?<![\p{L}\p{N}_])cell(?![\p{L}\p{N}_])/iu;
-const CELL_WORDS = new RegExp(CELL_WORD.source, 'giu');
-
-export function isCellExtension(name: string): boolean {
-  return CELL_WORD.test(name.trim());
-}
-
-export function stripCellFromLabel(name: string): string {
-  return name.trim().replace(CELL_WORDS, '').replace(/\s+/g, ' ').trim();
-}
-
-export function splitExtensions(list: readonly Extension[]): { desk: Extension[]; cell: Extension[] } {
-  const desk: Extension[] = [];
-  const cell: Extension[] = [];
-  for (const entry of list) {
-    const num = entry.num.trim();
-    const name = entry.name.trim();
-    if (isCellExtension(name)) cell.push({ num, name: stripCellFromLabel(name) });
-    else desk.push({ num, name });
-  }
-  return { desk, cell };
 }

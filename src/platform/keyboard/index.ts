@@ -1,24 +1,17 @@
 import { Keyboard } from 'react-native';
-import type { KeyboardListener, KeyboardService } from './types';
+import { createManualKeyboard } from './manual';
+import type { KeyboardService } from './types';
 
 export type { KeyboardService } from './types';
 
 /** The phone's keyboard, through React Native's keyboard events. */
 export function createKeyboardService(): KeyboardService {
-  let current = 0;
-  const listeners = new Set<KeyboardListener>();
-  const set = (height: number) => {
-    current = height;
-    for (const listener of [...listeners]) listener(height);
-  };
-  Keyboard.addListener('keyboardDidShow', (event) => set(event.endCoordinates.height));
-  Keyboard.addListener('keyboardDidHide', () => set(0));
+  const keyboard = createManualKeyboard();
+  Keyboard.addListener('keyboardDidShow', (event) => keyboard.show(event.endCoordinates.height));
+  Keyboard.addListener('keyboardDidHide', () => keyboard.hide());
   return {
-    height: () => current,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    height: keyboard.height,
+    subscribe: keyboard.subscribe,
     dismiss: () => Keyboard.dismiss(),
   };
 }

@@ -5,7 +5,7 @@ export interface ManualKeyboard extends KeyboardService {
   hide(): void;
 }
 
-/** A keyboard that shows and hides when told: for tests, and the base of the browser's keyboard. */
+/** A keyboard that shows and hides when told: for tests, and the base of the phone's and the browser's. */
 export function createManualKeyboard(): ManualKeyboard {
   const listeners = new Set<KeyboardListener>();
   let current = 0;

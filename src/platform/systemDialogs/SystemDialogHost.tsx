@@ -9,7 +9,7 @@ import type { RecordingAlertService, ShownAlert } from '../alerts/recording';
 import type { AlertButtonStyle } from '../alerts/types';
 import type { RecordingPromptService, ShownPrompt } from '../prompt/recording';
 
-type Dialog = { kind: 'alert'; alert: ShownAlert } | { kind: 'prompt'; prompt: ShownPrompt };
+type Dialog = { kind: 'alert'; shown: ShownAlert } | { kind: 'prompt'; shown: ShownPrompt };
 
 const noDialogs = { open: () => [] as readonly never[], subscribe: () => () => {} };
 
@@ -31,48 +31,42 @@ export function SystemDialogHost({
   const openAlerts = useSyncExternalStore(alertSource.subscribe, alertSource.open);
   const openPrompts = useSyncExternalStore(promptSource.subscribe, promptSource.open);
   const dialogs: Dialog[] = [
-    ...openPrompts.map((prompt): Dialog => ({ kind: 'prompt', prompt })),
-    ...openAlerts.map((alert): Dialog => ({ kind: 'alert', alert })),
+    ...openPrompts.map((shown): Dialog => ({ kind: 'prompt', shown })),
+    ...openAlerts.map((shown): Dialog => ({ kind: 'alert', shown })),
   ];
   const top = dialogs[dialogs.length - 1] ?? null;
   const topKind = top?.kind ?? null;
-  const topId = top ? (top.kind === 'alert' ? top.alert.id : top.prompt.id) : null;
+  const topId = top?.shown.id ?? null;
   const { backAction } = usePlatform();
   // While a dialog is open the back action belongs to it, whether it closes or not.
   useEffect(() => {
     if (topKind === null || topId === null) return undefined;
     return backAction.register(() => {
-      if (topKind === 'alert') alerts?.dismiss(topId);
-      else prompts?.dismiss(topId);
+      (topKind === 'alert' ? alerts : prompts)?.dismiss(topId);
       return true;
     });
   }, [backAction, topKind, topId, alerts, prompts]);
 
   return (
     <>
-      {dialogs.map((dialog) =>
-        dialog.kind === 'alert' ? (
+      {dialogs.map((dialog) => {
+        const { id, title, message, buttons, cancelable } = dialog.shown;
+        const service = dialog.kind === 'alert' ? alerts : prompts;
+        return (
           <DialogFrame
-            key={`alert-${dialog.alert.id}`}
-            title={dialog.alert.title}
-            message={dialog.alert.message}
-            buttons={dialog.alert.buttons}
-            onDismiss={dialog.alert.cancelable ? () => alerts?.dismiss(dialog.alert.id) : undefined}
-            onPress={(text) => alerts?.press(text, dialog.alert.id)}
-          />
-        ) : (
-          <DialogFrame
-            key={`prompt-${dialog.prompt.id}`}
-            title={dialog.prompt.title}
-            message={dialog.prompt.message}
-            buttons={dialog.prompt.buttons}
-            onDismiss={dialog.prompt.cancelable ? () => prompts?.dismiss(dialog.prompt.id) : undefined}
-            onPress={(text) => prompts?.press(text, dialog.prompt.id)}
+            key={`${dialog.kind}-${id}`}
+            title={title}
+            message={message}
+            buttons={buttons}
+            onDismiss={cancelable ? () => service?.dismiss(id) : undefined}
+            onPress={(text) => service?.press(text, id)}
           >
-            <PromptField prompt={dialog.prompt} onChange={(text) => prompts?.type(text, dialog.prompt.id)} />
+            {dialog.kind === 'prompt' && (
+              <PromptField prompt={dialog.shown} onChange={(text) => prompts?.type(text, id)} />
+            )}
           </DialogFrame>
-        ),
-      )}
+        );
+      })}
     </>
   );
 }

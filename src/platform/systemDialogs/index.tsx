@@ -1,11 +1,6 @@
 import { usePlatform } from '../../app/platformContext';
-import type { RecordingPromptService } from '../prompt/recording';
+import { isRecordingPrompts } from './recordingDialogs';
 import { SystemDialogHost } from './SystemDialogHost';
-
-const isInAppPrompts = (service: object): boolean =>
-  ['open', 'subscribe', 'press', 'dismiss', 'type'].every(
-    (name) => typeof (service as Record<string, unknown>)[name] === 'function',
-  );
 
 /**
  * On the phone the system draws its own alerts. Android has no system text prompt, so its prompts
@@ -13,6 +8,6 @@ const isInAppPrompts = (service: object): boolean =>
  */
 export function SystemDialogs() {
   const { prompt } = usePlatform();
-  if (!isInAppPrompts(prompt)) return null;
-  return <SystemDialogHost prompts={prompt as RecordingPromptService} />;
+  if (!isRecordingPrompts(prompt)) return null;
+  return <SystemDialogHost prompts={prompt} />;
 }

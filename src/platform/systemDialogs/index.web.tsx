@@ -1,12 +1,6 @@
 import { usePlatform } from '../../app/platformContext';
-import type { RecordingAlertService } from '../alerts/recording';
-import type { RecordingPromptService } from '../prompt/recording';
+import { isRecordingAlerts, isRecordingPrompts } from './recordingDialogs';
 import { SystemDialogHost } from './SystemDialogHost';
-
-export const isRecordingDialogs = (service: object): boolean =>
-  ['open', 'subscribe', 'press', 'dismiss'].every(
-    (name) => typeof (service as Record<string, unknown>)[name] === 'function',
-  );
 
 /**
  * A browser draws no system alerts or prompts: the browser build's services keep them in recording
@@ -16,8 +10,8 @@ export function SystemDialogs() {
   const { alerts, prompt } = usePlatform();
   return (
     <SystemDialogHost
-      alerts={isRecordingDialogs(alerts) ? (alerts as RecordingAlertService) : null}
-      prompts={isRecordingDialogs(prompt) ? (prompt as RecordingPromptService) : null}
+      alerts={isRecordingAlerts(alerts) ? alerts : null}
+      prompts={isRecordingPrompts(prompt) ? prompt : null}
     />
   );
 }

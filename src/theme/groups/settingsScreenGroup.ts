@@ -1,3 +1,4 @@
+import { FIXED_COLORS } from '../fixedColors';
 import type { Palette } from '../palette';
 import { border, layout, spacing } from '../scales';
 import type { Shape } from '../shape';
@@ -28,9 +29,9 @@ export function settingsScreenGroup(p: Palette, s: Shape) {
       alignItems: 'center',
       borderRadius: s.buttonRadius,
       borderWidth: border.thin,
-      backgroundColor: '#2E0A0A',
-      borderColor: '#8C1F1F',
+      backgroundColor: FIXED_COLORS.maintenanceBg,
+      borderColor: FIXED_COLORS.maintenanceBorder,
     },
-    maintenanceLabel: { color: '#E67373', fontSize: 14, fontWeight: '600' },
+    maintenanceLabel: { color: FIXED_COLORS.maintenanceLabel, fontSize: 14, fontWeight: '600' },
   });
 }

@@ -3,14 +3,10 @@ import type { Palette } from '../palette';
 import { border } from '../scales';
 import type { Shape } from '../shape';
 
-export type NamedStyles = Record<string, ViewStyle | TextStyle | ImageStyle>;
-
 /** A group of styles keeps its literal keys and the style type of each entry. */
 export function styleGroup<T extends { [K in keyof T]: ViewStyle | TextStyle | ImageStyle }>(styles: T): T {
   return styles;
 }
-
-export type GroupFactory<T> = (palette: Palette, shape: Shape) => T;
 
 /** Fills the parent; the absolute layers of a screen (wallpaper, overlays, embedded dialogs). */
 export const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;

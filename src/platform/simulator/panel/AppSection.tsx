@@ -1,5 +1,6 @@
 import { useId, useState, useSyncExternalStore } from 'react';
 import type { Simulator } from '../simulator';
+import { LabelledInput } from './LabelledInput';
 import type { PhoneFrameController } from './phoneFrameHost';
 
 const RUN_TEXT = {
@@ -14,7 +15,7 @@ export function AppSection({ phone, simulator }: { phone: PhoneFrameController; 
   const [digits, setDigits] = useState('');
   const [forInCall, setForInCall] = useState(false);
   const [ringFrom, setRingFrom] = useState('');
-  const ids = { heading: useId(), digits: useId(), inCall: useId(), ring: useId(), inset: useId() };
+  const ids = { heading: useId(), inCall: useId(), inset: useId() };
 
   const relaunch = () => {
     const { control } = simulator;
@@ -44,13 +45,7 @@ export function AppSection({ phone, simulator }: { phone: PhoneFrameController; 
       <fieldset className="panel__fieldset">
         <legend>Launch options</legend>
         <div className="panel__row">
-          <label htmlFor={ids.digits}>Dial digits</label>
-          <input
-            id={ids.digits}
-            inputMode="tel"
-            value={digits}
-            onChange={(event) => setDigits(event.target.value)}
-          />
+          <LabelledInput label="Dial digits" tel value={digits} onChange={setDigits} />
         </div>
         <div className="panel__row">
           <input
@@ -62,13 +57,7 @@ export function AppSection({ phone, simulator }: { phone: PhoneFrameController; 
           <label htmlFor={ids.inCall}>Launched for the in-call screen</label>
         </div>
         <div className="panel__row">
-          <label htmlFor={ids.ring}>Ringing call from</label>
-          <input
-            id={ids.ring}
-            inputMode="tel"
-            value={ringFrom}
-            onChange={(event) => setRingFrom(event.target.value)}
-          />
+          <LabelledInput label="Ringing call from" tel value={ringFrom} onChange={setRingFrom} />
         </div>
         <button type="button" onClick={relaunch}>
           Relaunch app

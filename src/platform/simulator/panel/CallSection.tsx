@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import type { ObservedSimulator } from '../observedSimulator';
+import { LabelledInput } from './LabelledInput';
 
 const percent = (fraction: number) => `${Math.round(fraction * 100)}%`;
 const onOff = (on: boolean) => (on ? 'on' : 'off');
@@ -10,7 +11,7 @@ export function CallSection({ observed }: { observed: ObservedSimulator }) {
   const snapshot = observed.quiet.control.snapshot();
   const [number, setNumber] = useState('3125550181');
   const [refusal, setRefusal] = useState('');
-  const ids = { heading: useId(), number: useId() };
+  const heading = useId();
   const call = snapshot.call;
 
   const callRows: [string, string][] = call
@@ -31,8 +32,8 @@ export function CallSection({ observed }: { observed: ObservedSimulator }) {
   ];
 
   return (
-    <section className="panel__section" aria-labelledby={ids.heading}>
-      <h3 id={ids.heading}>Call</h3>
+    <section className="panel__section" aria-labelledby={heading}>
+      <h3 id={heading}>Call</h3>
       <form
         className="panel__row"
         onSubmit={(event) => {
@@ -43,13 +44,7 @@ export function CallSection({ observed }: { observed: ObservedSimulator }) {
           );
         }}
       >
-        <label htmlFor={ids.number}>Incoming number</label>
-        <input
-          id={ids.number}
-          inputMode="tel"
-          value={number}
-          onChange={(event) => setNumber(event.target.value)}
-        />
+        <LabelledInput label="Incoming number" tel value={number} onChange={setNumber} />
         <button type="submit" disabled={number.trim() === ''}>
           Ring
         </button>

@@ -3,6 +3,7 @@ import type { ObservedSimulator } from '../observedSimulator';
 import type { PhoneFrameController } from './phoneFrameHost';
 import { AppSection } from './AppSection';
 import { CallSection } from './CallSection';
+import { LabelledInput } from './LabelledInput';
 import { PbxLogSection } from './PbxLogSection';
 import { PermissionSection } from './PermissionSection';
 
@@ -34,7 +35,7 @@ function DeviceSection({ observed }: { observed: ObservedSimulator }) {
   const snapshot = observed.quiet.control.snapshot();
   const [roleAnswer, setRoleAnswer] = useState(true);
   const [number, setNumber] = useState('+13125550100');
-  const ids = { role: useId(), answer: useId(), number: useId(), bluetooth: useId() };
+  const ids = { role: useId(), answer: useId(), bluetooth: useId() };
   return (
     <section className="panel__section" aria-labelledby={`${ids.role}-h`}>
       <h3 id={`${ids.role}-h`}>Phone</h3>
@@ -69,8 +70,7 @@ function DeviceSection({ observed }: { observed: ObservedSimulator }) {
           control.setDeviceNumber(number.trim() === '' ? null : number.trim());
         }}
       >
-        <label htmlFor={ids.number}>Own number</label>
-        <input id={ids.number} value={number} onChange={(event) => setNumber(event.target.value)} />
+        <LabelledInput label="Own number" value={number} onChange={setNumber} />
         <button type="submit">Set number</button>
       </form>
       <div className="panel__row">

@@ -1,0 +1,103 @@
+/**
+ * What the simulated PBX keeps of each call it answered, for tests and the panel's PBX log. The record
+ * is the PBX's own account: the stages it went through, the touch tones as they reached it, what it
+ * played and whom it bridged. Tones keep their digits (tests compare them) but every run also carries
+ * the form a display may show, with "****" for any run that holds a PIN; nothing here is ever logged.
+ */
+import type { SamplePbxLine } from './sampleOffice';
+
+/**
+ * Where a DISA call stands: "feature", "pin", "destination" (dial tone) and "callFlowPin" listen
+ * for touch tones; "connected" bridges the caller to a party; "failed" plays the error before the
+ * hang-up; "closing" plays a last announcement (transfer, call flow) before the hang-up; "ended" is final.
+ */
+export type PbxStage =
+  'feature' | 'pin' | 'destination' | 'callFlowPin' | 'connected' | 'failed' | 'closing' | 'ended';
+
+export type PbxFailure =
+  | 'wrong-feature-code'
+  | 'wrong-pin'
+  /** Touch tones reached a prompt of the sign-in before it was listening. */
+  | 'early-digits'
+  /** A "#" came after the PIN had already ended (on its "#" or its full length). */
+  | 'extra-hash'
+  /** A prompt heard nothing, or an entry that needs its "#" never got it. */
+  | 'no-input'
+  | 'invalid-destination'
+  | 'wrong-call-flow-pin';
+
+/** How a destination entry ended: its "#", a complete number, the inter-digit silence, or a call flow code. */
+export type PbxEntryEnd = 'hash' | 'length' | 'timeout' | 'code';
+
+/** One destination the PBX took in. Never a PIN: the PIN prompt is over before any destination. */
+export type PbxDestinationEntry = { entry: string; endedBy: PbxEntryEnd; at: number };
+
+/** The last thing the PBX did with the caller's party, when it is not bridged to one. */
+export type PbxAction =
+  | { kind: 'parked'; spot: number }
+  | { kind: 'transferred'; to: string }
+  | { kind: 'voicemail'; extension: string }
+  | { kind: 'call-flow'; code: string; on: boolean };
+
+export type PbxParty = {
+  kind: 'extension' | 'cell' | 'outside';
+  number: string;
+  name: string | null;
+};
+
+/** One run of touch tones as it reached the PBX. Holds PIN digits: for tests only, never logged. */
+export type PbxToneRun = {
+  at: number;
+  sinceAnswerMs: number;
+  digits: string;
+  /** The digits the PBX took in; tones that came before a prompt was listening are lost. */
+  heard: string;
+  /** The run as a display may show it: "****" when it carries a PIN. */
+  shown: string;
+  /** The stage when the run's first tone sounded. */
+  stage: PbxStage;
+};
+
+export type PbxCallRecord = {
+  id: number;
+  did: string;
+  lineName: string;
+  answeredAt: number;
+  endedAt: number | null;
+  stage: PbxStage;
+  tones: PbxToneRun[];
+  /** Announcements and tones the PBX played, in order ("enter feature code", "error", ...). */
+  prompts: string[];
+  failure: PbxFailure | null;
+  connectedTo: PbxParty | null;
+  /** Every party the caller was bridged to, in order. */
+  parties: PbxParty[];
+  /** Every destination entry the PBX took in, in order, and how each ended. */
+  destinations: PbxDestinationEntry[];
+  /** Set by a park, transfer or call flow switch; cleared when the caller is bridged again. */
+  lastAction: PbxAction | null;
+  endedBy: 'phone' | 'pbx' | 'far-end' | null;
+};
+
+export type PbxVoicemail = { extension: string; from: PbxParty; at: number };
+export type PbxTransfer = { party: PbxParty; to: string; at: number };
+
+/** The record of a call the PBX has just answered on `line`: at its first prompt, nothing heard yet. */
+export function newPbxCallRecord(id: number, line: SamplePbxLine, answeredAt: number): PbxCallRecord {
+  return {
+    id,
+    did: line.did,
+    lineName: line.name,
+    answeredAt,
+    endedAt: null,
+    stage: 'feature',
+    tones: [],
+    prompts: [],
+    failure: null,
+    connectedTo: null,
+    parties: [],
+    destinations: [],
+    lastAction: null,
+    endedBy: null,
+  };
+}

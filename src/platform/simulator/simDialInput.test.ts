@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import type { DialSegment } from '../../dialing/dialString';
+import { parseDialSegments } from './simDialInput';
+
+describe('the dial segments the simulated phone takes', () => {
+  it('copies pauses and tone runs, leaving out anything else a segment carries', () => {
+    const given = [
+      { type: 'pause', ms: 0 },
+      { type: 'dtmf', digits: '7', extra: true },
+      { type: 'pause', ms: 1500 },
+    ] as unknown as DialSegment[];
+    const parsed = parseDialSegments(given);
+    expect(parsed).toEqual([
+      { type: 'pause', ms: 0 },
+      { type: 'dtmf', digits: '7' },
+      { type: 'pause', ms: 1500 },
+    ]);
+    expect(parsed[1]).not.toBe(given[1]);
+  });
+
+  it.each([
+    ['a negative pause', { type: 'pause', ms: -1 }],
+    ['an endless pause', { type: 'pause', ms: Infinity }],
+    ['a pause of no number', { type: 'pause', ms: Number.NaN }],
+    ['a pause given as text', { type: 'pause', ms: '500' }],
+    ['tones that are no text', { type: 'dtmf', digits: 7 }],
+    ['an unknown kind', { type: 'flash' }],
+    ['nothing', null],
+  ])('refuses the whole dial for %s', (_, segment) => {
+    const segments = [{ type: 'dtmf', digits: '1' }, segment] as unknown as DialSegment[];
+    expect(() => parseDialSegments(segments)).toThrow('Invalid dial segment.');
+  });
+
+  it('refuses segments that are no list', () => {
+    expect(() => parseDialSegments('1,,2' as unknown as DialSegment[])).toThrow('Invalid dial segments.');
+  });
+});
