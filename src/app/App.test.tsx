@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { ProviderServer } from '../../tools/provider/server';
 import { endDialogAnimations } from '../test/renderInApp';
 import type { BackActionStack } from '../platform/backAction/stack';
-import { failOnKey } from '../platform/keyValueStore/memory';
+import { failOnRead } from '../platform/keyValueStore/memory';
 import { STORE_KEYS } from '../provisioning/storeKeys';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { createAppScenario, startAppProviderServer } from '../test/appScenario';
@@ -161,7 +161,7 @@ describe('the first run', () => {
     expect((scenario.services.backAction as BackActionStack).fire()).toBe(false);
     expect(screen.queryByText('WELCOME TO VELCORA')).toBeNull();
     expect(await scenario.store.werePermissionsRequested()).toBe(true);
-    expect(scenario.findPinLeaks([TEST_PIN])).toEqual([]);
+    expect(await scenario.findPinLeaks([TEST_PIN])).toEqual([]);
     expect(document.body.textContent).not.toContain(TEST_PIN);
   });
 
@@ -277,7 +277,7 @@ describe('the splash', () => {
 
 describe('a failed start-up load', () => {
   test('says so with Try Again, which loads and moves on', async () => {
-    const scenario = createAppScenario(server, { failOn: failOnKey('getItem', STORE_KEYS.theme) });
+    const scenario = createAppScenario(server, { failOn: failOnRead(STORE_KEYS.theme) });
     renderApp(scenario);
     await passSplash(scenario);
     await screen.findByText('Could not load your saved lines and settings.');

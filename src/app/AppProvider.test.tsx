@@ -2,10 +2,10 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ProviderServer } from '../../tools/provider/server';
 import { emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
-import { failOnKey } from '../platform/keyValueStore/memory';
+import { failOnKey, failOnRead } from '../platform/keyValueStore/memory';
 import { FACTORY_RESET_KEYS, STORE_KEYS } from '../provisioning/storeKeys';
 import { startupTipAt } from '../settings/startupTips';
-import { DEFAULT_APP_SETTINGS } from '../settings/useAppSettingsState';
+import type { AppSettings } from '../settings/useAppSettingsState';
 import { createAppScenario, startAppProviderServer } from '../test/appScenario';
 import type { AppScenario, AppScenarioOptions } from '../test/appScenario';
 import { TEST_PIN, testPbxLine } from '../test/callScenario';
@@ -13,6 +13,18 @@ import { HYDRATION_FAILED_MESSAGE, USE_APP_OUTSIDE_PROVIDER_MESSAGE, useApp } fr
 
 const MAIN_DID = '312-555-0147';
 const SALES_DID = '312-555-0148';
+// The initial and reset values of the settings.
+const DEFAULT_SETTINGS: AppSettings = {
+  wallpaper: 'mesh1',
+  themeId: 'default',
+  greyBrightness: 0.5,
+  callFailureDetectionEnabled: true,
+  showUnusedLines: true,
+  askCopyExtensions: true,
+  syncExtensionsOnStartup: true,
+  supportContact: { name: '', email: '', saveForNextTime: true },
+};
+
 const PASSTHROUGH: LineConfig = { ...emptyLineConfig(), mode: 'passthrough' };
 
 /** Line 1 on the main office DID, lines 2 and 3 empty, line 4 the passthrough line. */
@@ -30,9 +42,9 @@ afterAll(async () => {
 beforeEach(() => {
   server.reset();
 });
-afterEach(() => {
+afterEach(async () => {
   // Whatever a scenario did, no PIN's digits reached the plain store, a log line or an alert.
-  if (scenario) expect(scenario.findPinLeaks()).toEqual([]);
+  if (scenario) expect(await scenario.findPinLeaks()).toEqual([]);
   scenario = null;
 });
 
@@ -168,7 +180,7 @@ describe('start-up batch', () => {
   it('stays not ready and says so when a stored value cannot be read; a retry then loads it', async () => {
     const { app, keyValueStore, logger, alerts } = await start({
       lines: lineOneOnly(),
-      failOn: failOnKey('getItem', STORE_KEYS.theme),
+      failOn: failOnRead(STORE_KEYS.theme),
     });
     await waitFor(() => expect(app().hydrationError).toBe(HYDRATION_FAILED_MESSAGE));
     await settle();
@@ -254,6 +266,26 @@ describe('start-up decision', () => {
     expect(app()).toMatchObject({ quickDialDigits: '5550111', quickDialTabFocusTick: 2 });
     act(() => app().setQuickDialDigits('12'));
     expect(app().quickDialDigits).toBe('12');
+  });
+
+  it('shows no tip or prompt after a start whose loading failed once while dial-link digits arrived', async () => {
+    const { app, control, keyValueStore } = await start({
+      simulator: { deviceNumber: null },
+      failOn: failOnRead(STORE_KEYS.theme),
+    });
+    await waitFor(() => expect(app().hydrationError).toBe(HYDRATION_FAILED_MESSAGE));
+    act(() => control.openTelLink('5550100'));
+    expect(app()).toMatchObject({ isReady: false, quickDialDigits: '5550100', quickDialTabFocusTick: 1 });
+
+    keyValueStore.setFailOn(null);
+    await act(() => app().retryHydration());
+    expect(app().isReady).toBe(true);
+    await settle();
+    expect(app()).toMatchObject({
+      quickDialDigits: '5550100',
+      activeStartupBrisaTip: null,
+      activeModal: null,
+    });
   });
 
   it('clears the tip when a call rings in after start', async () => {
@@ -535,7 +567,7 @@ describe('factory reset', () => {
     expect(await first.store.loadSavedPin(0)).toBe(`${TEST_PIN}#`);
 
     expect(first.app()).toMatchObject({
-      ...DEFAULT_APP_SETTINGS,
+      ...DEFAULT_SETTINGS,
       showStartupTip: true,
       showLineTip: true,
       showGreyTextTip: true,
@@ -545,13 +577,13 @@ describe('factory reset', () => {
       activeLineIndex: 3,
       deskExtensions: [],
     });
-    expect(first.findPinLeaks()).toEqual([]);
+    expect(await first.findPinLeaks()).toEqual([]);
     first.unmount();
 
     // A new process over the same storage.
     const second = await startReady({ keyValueStore: first.keyValueStore, secureStore: first.secureStore });
     expect(second.app()).toMatchObject({
-      ...DEFAULT_APP_SETTINGS,
+      ...DEFAULT_SETTINGS,
       showStartupTip: true,
       showCellTip: true,
       dialRecordingArmed: false,
@@ -566,6 +598,29 @@ describe('factory reset', () => {
       'never',
     ]);
     await waitFor(() => expect(second.app().activeStartupBrisaTip).toEqual(startupTipAt(0)));
+  });
+
+  it('waits for the tip rotation to be stored, and a failed write reaches the caller', async () => {
+    const { app, keyValueStore } = await startReady({
+      lines: lineOneOnly(),
+      stored: {
+        [STORE_KEYS.syncOnStartup]: '0',
+        [STORE_KEYS.startupTipIndex]: '2',
+        [STORE_KEYS.theme]: 'teal',
+      },
+    });
+    await act(() => app().factoryReset());
+    expect(keyValueStore.snapshot()[STORE_KEYS.startupTipIndex]).toBe('0');
+
+    await act(() => app().setThemeId('amber'));
+    await act(() => app().setShowCellTip(false));
+    keyValueStore.setFailOn(failOnKey('setItem', STORE_KEYS.startupTipIndex));
+    await act(async () => {
+      await expect(app().factoryReset()).rejects.toThrow('Storage setItem failed');
+    });
+    // Memory agrees with the removed keys even so.
+    expect(app()).toMatchObject({ themeId: 'default', showCellTip: true, dialRecordingArmed: false });
+    expect(keyValueStore.snapshot()[STORE_KEYS.theme]).toBeUndefined();
   });
 
   it('forgets the area code: the next start-up check asks again', async () => {

@@ -5,14 +5,14 @@ import { createAppStateService } from '../platform/appState/index.web';
 import type { ManualAppState } from '../platform/appState/manual';
 import { createBackActionService } from '../platform/backAction/index.web';
 import type { BackActionStack } from '../platform/backAction/stack';
-import { createDateTimeService } from '../platform/dateTime/index.web';
+import { createDateTimeService } from '../platform/dateTime/index';
 import { createErrorHandler } from '../platform/errorHandler/index.web';
 import { createFileService } from '../platform/files/index.web';
-import { createFetchHttpClient } from '../platform/http/index.web';
+import { createFetchHttpClient } from '../platform/http/index';
 import { createKeyboardService } from '../platform/keyboard/index.web';
 import type { ManualKeyboard } from '../platform/keyboard/manual';
-import { createKeyValueStore } from '../platform/keyValueStore/index.web';
-import { createLogger } from '../platform/logger/index.web';
+import { createKeyValueStore } from '../platform/keyValueStore/index';
+import { createLogger } from '../platform/logger/index';
 import { createPermissionsService } from '../platform/permissions/index.web';
 import { createPromptService, createRecordingPromptService } from '../platform/prompt/index.web';
 import type { RecordingPromptService } from '../platform/prompt/recording';
@@ -22,7 +22,7 @@ import { getBrowserSimulator } from '../platform/simulator/browserSimulator';
 import { DEFAULT_FRAME_PROFILE } from '../platform/simulator/phoneFrame';
 import type { FrameProfile } from '../platform/simulator/phoneFrame';
 import type { Simulator } from '../platform/simulator/simulator';
-import { createSafeXmlParser } from '../platform/xml/index.web';
+import { createSafeXmlParser } from '../platform/xml/index';
 
 export type AppServices = PlatformServices & {
   /** The app's own prompt host draws these; a browser has no text prompt of the app's look. */

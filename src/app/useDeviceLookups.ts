@@ -5,7 +5,7 @@ import {
   resolveCellularAreaCode,
 } from '../dialing/cellularAreaCode';
 import type { LineConfig } from '../dialing/lineConfig';
-import type { TelephonyBridge } from '../dialing/telephonyBridge';
+import type { TelephonyBridge } from '../platform/telephony/types';
 import type { Store } from '../provisioning/store';
 
 export type DeviceLookups = {

@@ -1,5 +1,5 @@
 import Svg, { Line, Path, Rect } from 'react-native-svg';
-import type { AudioRoute } from '../dialing/telephonyBridge';
+import type { AudioRoute } from '../platform/telephony/types';
 
 type IconProps = { color: string; size?: number };
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { ProviderServer } from '../../tools/provider/server';
 import { useApp } from '../app/AppProvider';
-import type { AudioRoute } from '../dialing/telephonyBridge';
+import type { AudioRoute } from '../platform/telephony/types';
 import { createAppScenario, startAppProviderServer } from '../test/appScenario';
 import type { AppScenario } from '../test/appScenario';
 import { testLineConfigs } from '../test/callScenario';
@@ -18,8 +18,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-afterEach(() => {
-  if (scenario) expect(scenario.findPinLeaks()).toEqual([]);
+afterEach(async () => {
+  if (scenario) expect(await scenario.findPinLeaks()).toEqual([]);
   scenario = null;
 });
 

@@ -17,7 +17,7 @@ import { InCallKeypadModal } from './InCallKeypadModal';
 import type { ClearZone } from './KeypadDimOverlay';
 import { useClockTick } from '../app/useClockTick';
 import { useRunWithAlert } from '../app/useRunWithAlert';
-import type { AudioRoute } from '../dialing/telephonyBridge';
+import type { AudioRoute } from '../platform/telephony/types';
 import type { Contact } from '../directory/contacts';
 import { useTheme } from '../theme';
 

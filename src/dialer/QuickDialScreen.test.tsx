@@ -15,8 +15,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-afterEach(() => {
-  if (scenario) expect(scenario.findPinLeaks()).toEqual([]);
+afterEach(async () => {
+  if (scenario) expect(await scenario.findPinLeaks()).toEqual([]);
   scenario = null;
 });
 

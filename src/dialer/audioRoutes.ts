@@ -1,4 +1,4 @@
-import type { AudioRoute } from '../dialing/telephonyBridge';
+import type { AudioRoute } from '../platform/telephony/types';
 
 export const AUDIO_ROUTE_LABELS: Readonly<Record<AudioRoute, string>> = {
   bluetooth: 'Bluetooth',

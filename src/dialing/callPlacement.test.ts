@@ -13,7 +13,7 @@ import { clearCellularAreaCodeCache, resolveCellularAreaCode } from './cellularA
 import { buildDialSegments, prependAreaCodeForLocalDial } from './dialString';
 import { emptyLineConfig } from './lineConfig';
 import type { LineConfig } from './lineConfig';
-import type { TelephonyBridge } from './telephonyBridge';
+import type { TelephonyBridge } from '../platform/telephony/types';
 
 const MAIN = SAMPLE_OFFICE.lines[0]!;
 const mainLine = (overrides: Partial<LineConfig> = {}): LineConfig => ({

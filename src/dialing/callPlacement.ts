@@ -5,7 +5,8 @@ import { buildDialSegments, isEmergencyDialString } from './dialString';
 import type { DialTarget } from './dialString';
 import { DEFAULT_CALL_FLOW_PIN_PAUSE, pinDigits } from './lineConfig';
 import type { LineConfig, PauseIndex } from './lineConfig';
-import type { TelephonyBridge } from './telephonyBridge';
+import type { TelephonyBridge } from '../platform/telephony/types';
+import { isBlank } from '../app/isBlank';
 
 export { ensureAndroidDialPermissions } from './dialPermissions';
 
@@ -28,8 +29,6 @@ export const DEFAULT_DIALER_ALERT_MESSAGE =
   'To dial in this app (without opening the Phone app), Velcora needs to be your default Phone app ' +
   'while it is open. When you leave the app, your previous Phone app is restored.\n\n' +
   'If Android says the app was denied: Settings → Apps → Velcora → Allow restricted settings.';
-
-const isBlank = (text: string | null | undefined) => (text ?? '').trim() === '';
 
 /**
  * Calls are placed only from inside the app, so the app must hold the Phone app role. Asks the user

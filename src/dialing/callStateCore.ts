@@ -11,7 +11,7 @@ import { createDiagnosticLog } from './diagnosticLog';
 import type { DiagnosticLogOperations } from './diagnosticLog';
 import type { DialTarget } from './dialString';
 import type { LineConfig, PauseIndex } from './lineConfig';
-import type { AudioRoute, DisaMaskingPhase, TelephonyBridge } from './telephonyBridge';
+import type { AudioRoute, DisaMaskingPhase, TelephonyBridge } from '../platform/telephony/types';
 
 export const CALL_LOG_TAG = '[VCCall]';
 

@@ -2,7 +2,7 @@ import { parseCellularAreaCode } from '../provisioning/store';
 import type { Store } from '../provisioning/store';
 import { areaCodeFromDid } from './dialString';
 import type { LineConfig } from './lineConfig';
-import type { TelephonyBridge } from './telephonyBridge';
+import type { TelephonyBridge } from '../platform/telephony/types';
 
 export type CellularAreaCodeServices = {
   telephony: Pick<TelephonyBridge, 'isAndroidTelephonyAvailable' | 'getDeviceNumber'>;

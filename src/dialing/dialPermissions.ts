@@ -52,7 +52,12 @@ const answerPhoneCalls = androidPermission('answerPhoneCalls', true);
 const microphone = androidPermission('recordAudio', true);
 const callLog = androidPermission('readCallLog', false);
 
-export async function hasContactsPermission({ permissions }: PermissionServices): Promise<boolean> {
+/** A partial (limited) grant counts: the app can read the contacts it was given. */
+export async function hasContactsPermission({
+  permissions,
+}: {
+  permissions: Pick<PermissionsService, 'check'>;
+}): Promise<boolean> {
   return isContactsGranted(await permissions.check('readContacts'));
 }
 

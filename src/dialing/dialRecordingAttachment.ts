@@ -1,6 +1,6 @@
 import { base64ToBytes } from '../platform/files/base64';
 import type { FileService } from '../platform/files/types';
-import type { DialRecording } from './telephonyBridge';
+import type { DialRecording } from '../platform/telephony/types';
 
 /** Smaller files hold no audio worth sending. */
 export const MIN_RECORDING_BYTES = 2048;

@@ -1,4 +1,4 @@
-import type { DialRecording, TelephonyBridge } from './telephonyBridge';
+import type { DialRecording, TelephonyBridge } from '../platform/telephony/types';
 
 export type DialRecordingTelephony = Pick<
   TelephonyBridge,

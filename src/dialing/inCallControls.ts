@@ -6,7 +6,7 @@ import {
   dtmfTransferToVoicemail,
 } from './dialString';
 import type { OutboundDialling } from './outboundDialling';
-import type { AudioRoute } from './telephonyBridge';
+import type { AudioRoute } from '../platform/telephony/types';
 
 export type InCallControls = {
   toggleInCallMute(): Promise<void>;

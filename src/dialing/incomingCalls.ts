@@ -1,5 +1,5 @@
 import type { CallCore, CallFields } from './callStateCore';
-import type { CallUiBootstrap } from './telephonyBridge';
+import type { CallUiBootstrap } from '../platform/telephony/types';
 
 export type IncomingCalls = {
   answerIncomingCall(): Promise<void>;

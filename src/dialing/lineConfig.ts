@@ -1,5 +1,4 @@
-import { xmlSyncFreshness } from '../provisioning/xmlSyncSchedule';
-import type { XmlSyncFreshness } from '../provisioning/xmlSyncSchedule';
+import { isBlank } from '../app/isBlank';
 
 /** 0 short, 1 medium, 2 long. Encoders treat any other value as long. */
 export type PauseIndex = 0 | 1 | 2;
@@ -22,26 +21,12 @@ export type LineConfig = {
   mode?: LineMode;
 };
 
-export type LineView = {
-  state: LineState;
-  /** null: the line strip shows "Line {n}". */
-  name: string | null;
-  registered: boolean;
-  lastRegisteredAt: number | null;
-  isPassthrough: boolean;
-  syncFreshness: XmlSyncFreshness;
-  /** Set by the application context; `toLineConfigs` always gives false. */
-  ledDialPending: boolean;
-};
-
 export const LINE_COUNT = 4;
 /** The only slot that can be a passthrough ("Cell") line. */
 export const PASSTHROUGH_SLOT = 3;
 export const PASSTHROUGH_LINE_NAME = 'Cell';
 
 export const DEFAULT_CALL_FLOW_PIN_PAUSE: PauseIndex = 1;
-/** A line counts as registered while its last successful sync is younger than 7 days. */
-export const REGISTRATION_TTL_MS = 604_800_000;
 
 export function emptyLineConfig(): LineConfig {
   return {
@@ -57,8 +42,6 @@ export function emptyLineConfig(): LineConfig {
 }
 
 type LineConfigs = readonly (LineConfig | null | undefined)[];
-
-const isBlank = (text: string | null | undefined) => !text || text.trim() === '';
 
 // ---- PIN text ----
 
@@ -154,61 +137,6 @@ export function toggleLine4ModeConfig(lineConfigs: LineConfigs): LineConfig | nu
   if (!line) return null;
   if (isLine4Passthrough(lineConfigs)) return { ...line, mode: 'disa' };
   return { ...line, mode: 'passthrough', label: line.label.trim() || PASSTHROUGH_LINE_NAME };
-}
-
-// ---- Derived view ----
-
-export function isLineRegistered(lastSyncAt: number | null | undefined, now: number = Date.now()): boolean {
-  if (lastSyncAt == null || !Number.isFinite(lastSyncAt)) return false;
-  return now - lastSyncAt < REGISTRATION_TTL_MS;
-}
-
-/** The call line wins over the active line. */
-export function deriveLineState(
-  config: LineConfig | null | undefined,
-  slotIndex: number,
-  activeLineIndex: number | null | undefined,
-  callLineIndex: number | null | undefined,
-  isPassthrough = false,
-): LineState {
-  if (!isPassthrough && isBlank(config?.did)) return 'empty';
-  if (callLineIndex === slotIndex) return 'active';
-  if (activeLineIndex === slotIndex) return 'ready';
-  return 'configured';
-}
-
-const NO_VALUES = [null, null, null, null] as const;
-
-export function toLineConfigs(
-  lineConfigs: LineConfigs,
-  activeLineIndex: number | null | undefined,
-  callLineIndex: number | null | undefined,
-  lastSyncTimes: readonly (number | null | undefined)[] = NO_VALUES,
-  lastSyncStatuses: readonly (string | null | undefined)[] = NO_VALUES,
-  now: number = Date.now(),
-): LineView[] {
-  const line4Passthrough = isLine4Passthrough(lineConfigs);
-  return Array.from({ length: LINE_COUNT }, (_, i): LineView => {
-    const config = lineConfigs[i];
-    const time = lastSyncTimes[i];
-    const lastRegisteredAt = typeof time === 'number' && Number.isFinite(time) ? time : null;
-    const isPassthrough = i === PASSTHROUGH_SLOT && line4Passthrough;
-    const label = config?.label?.trim() ?? '';
-    const name = isPassthrough ? label || PASSTHROUGH_LINE_NAME : label || config?.syncedName?.trim() || null;
-    return {
-      state: deriveLineState(config, i, activeLineIndex, callLineIndex, isPassthrough),
-      name,
-      registered: isLineRegistered(lastRegisteredAt, now),
-      lastRegisteredAt,
-      isPassthrough,
-      syncFreshness: xmlSyncFreshness({
-        lastSuccessAt: lastRegisteredAt,
-        lastStatus: lastSyncStatuses[i] ?? null,
-        now,
-      }),
-      ledDialPending: false,
-    };
-  });
 }
 
 // ---- Parsing stored values ----

@@ -5,7 +5,12 @@ import type { CallCore } from './callStateCore';
 import { isInboundInCall } from './incomingCalls';
 import type { IncomingCalls } from './incomingCalls';
 import type { OutboundDialling } from './outboundDialling';
-import type { AudioRouteEvent, CallUiBootstrap, DisaMaskingPhase, NativeCallState } from './telephonyBridge';
+import type {
+  AudioRouteEvent,
+  CallUiBootstrap,
+  DisaMaskingPhase,
+  NativeCallState,
+} from '../platform/telephony/types';
 
 export type NativeCallEvents = {
   /** The end-of-call check: may offer the call-failure help. */

@@ -9,7 +9,7 @@ import { makeInCallControls } from './inCallControls';
 import { makeIncomingCalls } from './incomingCalls';
 import { makeNativeCallEvents, useNativeCallEvents } from './nativeCallEvents';
 import { makeOutboundDialling } from './outboundDialling';
-import type { AudioRoute } from './telephonyBridge';
+import type { AudioRoute } from '../platform/telephony/types';
 
 export type { CallStateInput, CallStateServices, CallStateStore } from './callStateCore';
 export {

@@ -8,7 +8,7 @@ import { hasUsableRecording, prepareDialRecordingAttachment } from './dialRecord
 import type { DialRecordingAttachment, RecordingFileReader } from './dialRecordingAttachment';
 import { createDialRecordingBridge } from './dialRecordingBridge';
 import type { DialRecordingTelephony } from './dialRecordingBridge';
-import type { DialRecording, TelephonyBridge } from './telephonyBridge';
+import type { DialRecording, TelephonyBridge } from '../platform/telephony/types';
 
 export const MICROPHONE_REQUIRED_TITLE = 'Microphone required';
 export const MICROPHONE_REQUIRED_MESSAGE =

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useHolderRecord, useOperations } from '../app/holder';
 import { DEFAULT_MASKING_VOLUME_FRACTION } from '../dialer/disaMasking';
-import type { TelephonyBridge } from './telephonyBridge';
+import type { TelephonyBridge } from '../platform/telephony/types';
 
 export type DisaMaskingTelephony = Pick<
   TelephonyBridge,

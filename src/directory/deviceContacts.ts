@@ -1,4 +1,5 @@
 import type { AddressBook } from '../platform/addressBook/types';
+import { hasContactsPermission } from '../dialing/dialPermissions';
 import type { PermissionsService } from '../platform/permissions/types';
 import { compareContactNames, contactDisplayName, digitsOnly, formatPhoneDisplay } from './contacts';
 import type { Contact } from './contacts';
@@ -11,13 +12,6 @@ export type DeviceContactsServices = {
   permissions: Pick<PermissionsService, 'check'>;
 };
 
-// Checked, never requested: asking is the first-run permission flow's job. A partial (limited) grant
-// still lets the app read the contacts it was given.
-async function hasContactsPermission(permissions: Pick<PermissionsService, 'check'>): Promise<boolean> {
-  const status = await permissions.check('readContacts');
-  return status === 'granted' || status === 'limited';
-}
-
 /**
  * One entry per number of every address book contact, sorted by name. A number that a contact lists
  * twice with different punctuation ("(312) 555-0100" and "312.555.0100") is the same dialled number
@@ -27,7 +21,8 @@ export async function fetchDeviceContacts({
   addressBook,
   permissions,
 }: DeviceContactsServices): Promise<Contact[]> {
-  if (!(await hasContactsPermission(permissions))) throw new Error(CONTACTS_PERMISSION_MESSAGE);
+  // Checked, never requested: asking is the first-run permission flow's job.
+  if (!(await hasContactsPermission({ permissions }))) throw new Error(CONTACTS_PERMISSION_MESSAGE);
   const deviceContacts = await addressBook.listContacts();
   const contacts: Contact[] = [];
   const ids = new Set<string>();
@@ -53,7 +48,7 @@ export async function fetchContactPhotoUri(
   { addressBook, permissions }: DeviceContactsServices,
 ): Promise<string | null> {
   try {
-    if (!(await hasContactsPermission(permissions))) return null;
+    if (!(await hasContactsPermission({ permissions }))) return null;
     const uri = await addressBook.photoUri(recordId);
     return typeof uri === 'string' && uri.trim() !== '' ? uri : null;
   } catch {

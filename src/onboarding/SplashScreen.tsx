@@ -5,13 +5,14 @@ import { versionLabel } from '../app/appInfo';
 import { showMainTabsAlone } from '../app/navigation';
 import type { RootScreenProps } from '../app/navigation';
 import { werePermissionsRequested } from '../dialing/dialPermissions';
-import type { CallUiBootstrap } from '../dialing/telephonyBridge';
+import type { CallUiBootstrap } from '../platform/telephony/types';
 import type { TimerHandle } from '../platform/clock/types';
 import { useTheme } from '../theme/ThemeProvider';
 import { VCLogo } from '../theme/controls/VCLogo';
 import { OnboardingButton } from './OnboardingButton';
 import { launchSkipsSplash, SPLASH_DURATION_MS, splashDestination } from './splashRouting';
 import { useOnboardingServices } from './useOnboardingServices';
+import { toErrorMessage } from '../app/runWithAlert';
 
 export const STARTUP_LOAD_FAILED = 'Could not load your saved lines and settings.';
 
@@ -67,9 +68,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       },
       (failure: unknown) => {
         if (gone) return;
-        logger.error(
-          `[VC Startup] start-up routing failed: ${failure instanceof Error ? failure.message : String(failure)}`,
-        );
+        logger.error(`[VC Startup] start-up routing failed: ${toErrorMessage(failure, String(failure))}`);
         setRouteFailed(true);
       },
     );

@@ -6,7 +6,7 @@ import {
   requestStartupPermissions,
 } from '../dialing/dialPermissions';
 import type { PermissionServices, PermissionsMarkerStore } from '../dialing/dialPermissions';
-import type { TelephonyBridge } from '../dialing/telephonyBridge';
+import type { TelephonyBridge } from '../platform/telephony/types';
 import { stepAfterCamera, stepAfterContacts } from './permissionSteps';
 import type { PermissionFlowNext, PermissionStep } from './permissionSteps';
 

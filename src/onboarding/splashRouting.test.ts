@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { CallUiBootstrap } from '../dialing/telephonyBridge';
+import type { CallUiBootstrap } from '../platform/telephony/types';
 import { launchSkipsSplash, splashDestination } from './splashRouting';
 
 const idle: CallUiBootstrap = {

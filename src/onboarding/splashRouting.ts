@@ -1,4 +1,4 @@
-import type { CallUiBootstrap } from '../dialing/telephonyBridge';
+import type { CallUiBootstrap } from '../platform/telephony/types';
 
 export const SPLASH_DURATION_MS = 2500;
 

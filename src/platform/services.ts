@@ -1,4 +1,4 @@
-import type { TelephonyBridge } from '../dialing/telephonyBridge';
+import type { TelephonyBridge } from './telephony/types';
 import type { AddressBook } from './addressBook/types';
 import type { AppStateService } from './appState/types';
 import type { BackActionService } from './backAction/types';

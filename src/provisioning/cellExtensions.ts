@@ -2,7 +2,12 @@
  * How a provider's extension list marks a mobile: the word "cell" in its name, in any case. The label
  * shown drops the word; numbers and names are trimmed.
  */
-import type { Extension } from './vcConfig';
+
+/** One entry of a line's extension list: desk and cell entries alike, as the document gives them. */
+export interface Extension {
+  num: string;
+  name: string;
+}
 
 // "cell" as a word of its own: letters, digits or "_" on either side make it part of another word.
 const CELL_WORD = /(?<![\p{L}\p{N}_])cell(?![\p{L}\p{N}_])/iu;

@@ -9,7 +9,8 @@ import {
 import type { PauseIndex } from '../dialing/lineConfig';
 import type { LineLists } from './lineLists';
 import type { LineSync } from './lineSync';
-import { fourOf, isBlank } from './provisioningContext';
+import { isBlank } from '../app/isBlank';
+import { fourOf } from './provisioningContext';
 import type { ProvisioningContext } from './provisioningContext';
 import { emptyXmlSyncMeta } from './xmlSyncSchedule';
 

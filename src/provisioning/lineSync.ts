@@ -3,7 +3,8 @@ import type { LineConfig } from '../dialing/lineConfig';
 import { formatForceSyncReport } from './forceSyncReport';
 import type { ForceSyncOutcome } from './forceSyncReport';
 import type { LineLists } from './lineLists';
-import { SLOTS, didDiffers, failureMessage, isBlank } from './provisioningContext';
+import { isBlank } from '../app/isBlank';
+import { SLOTS, didDiffers } from './provisioningContext';
 import type { ProvisioningContext } from './provisioningContext';
 import { fetchVcConfig } from './vcConfig';
 import type { ServerLineConfig } from './vcConfig';
@@ -16,6 +17,7 @@ import {
   shouldRunDailyXmlSync,
 } from './xmlSyncSchedule';
 import type { XmlSyncMeta } from './xmlSyncSchedule';
+import { toErrorMessage } from '../app/runWithAlert';
 
 export type SyncOptions = { force?: boolean; didChanged?: boolean };
 
@@ -111,7 +113,9 @@ export function createLineSync(ctx: ProvisioningContext, lists: LineLists) {
   }
 
   async function recordSyncFailure(slot: number, failure: unknown, force: boolean): Promise<boolean> {
-    cells.setLastSyncError(syncErrorText(failureMessage(failure) || SYNC_FAILED_MESSAGE));
+    cells.setLastSyncError(
+      syncErrorText(toErrorMessage(failure, SYNC_FAILED_MESSAGE) || SYNC_FAILED_MESSAGE),
+    );
     const current = cells.metas.live.current[slot] ?? emptyXmlSyncMeta();
     let meta: XmlSyncMeta;
     if (isXmlConfigNotFoundError(failure)) {

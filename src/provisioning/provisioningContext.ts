@@ -83,17 +83,9 @@ export const SLOTS = Array.from({ length: LINE_COUNT }, (_, i) => i);
 
 export const fourOf = <T>(make: () => T): T[] => SLOTS.map(make);
 
-export const isBlank = (text: string | null | undefined) => !text || text.trim() === '';
-
 /** A DID change ignores hyphens: 312-555-0147 and 3125550147 are one line. */
 export const didDiffers = (stored: string | null | undefined, next: string | null | undefined) =>
   normalizeDid(stored) !== normalizeDid(next);
-
-/** The message of a failure, "" when it has none (the caller then shows its own fallback). */
-export const failureMessage = (thrown: unknown): string =>
-  thrown instanceof Error || (typeof thrown === 'object' && thrown !== null && 'message' in thrown)
-    ? String((thrown as { message: unknown }).message ?? '')
-    : '';
 
 const replaceAt = <T>(list: readonly T[], index: number, value: T): T[] =>
   list.map((entry, i) => (i === index ? value : entry));

@@ -3,17 +3,19 @@ import type { LineConfig } from '../dialing/lineConfig';
 import { bundleQrConfigs } from './bundleAssignment';
 import type { LineSync } from './lineSync';
 import type { LineLists } from './lineLists';
-import { didDiffers, failureMessage } from './provisioningContext';
+import { didDiffers } from './provisioningContext';
 import type { ProvisioningContext } from './provisioningContext';
 import {
   QR_ERROR_TITLE,
   isBundleQrPayload,
   parseMultiQrPayloads,
   parseQrPayload,
+  qrLineRecord,
   stripBundlePrefix,
 } from './qrPayload';
-import type { PendingQrConfig, QrLineConfig } from './qrPayload';
+import type { PendingQrConfig } from './qrPayload';
 import { fetchVcBundleConfig } from './vcConfig';
+import { toErrorMessage } from '../app/runWithAlert';
 
 /** A row of the line-assignment dialog: a pending configuration and the slot it goes to, or none. */
 export type LineAssignment = { config: PendingQrConfig; lineIndex: number | null };
@@ -36,17 +38,6 @@ export function createQrApply(ctx: ProvisioningContext, lists: LineLists, sync: 
   let pendingBundleScan: { slot: number; text: string } | null = null;
   let onLineAssignmentComplete: (() => void) | null = null;
 
-  const qrRecordLine = (slot: number, qr: QrLineConfig): LineConfig => ({
-    ...emptyLineConfig(),
-    did: qr.did,
-    featureCode: qr.featureCode,
-    pin: qr.pin,
-    didPause: qr.didPause,
-    featurePause: qr.featurePause,
-    pinPause: qr.pinPause,
-    label: ctx.lineAt(slot).label,
-  });
-
   async function applyBundle(slot: number, text: string, confirmedPin?: string): Promise<boolean> {
     const scanned = parseQrPayload(stripBundlePrefix(text));
     const bundle = await fetchVcBundleConfig(scanned.did, ctx.vcServices());
@@ -65,7 +56,7 @@ export function createQrApply(ctx: ProvisioningContext, lists: LineLists, sync: 
   async function applyQrConfig(slot: number, text: string): Promise<boolean> {
     if (isBundleQrPayload(text)) return applyBundle(slot, text);
     const qr = parseQrPayload(text);
-    return sync.saveConfig(slot, qrRecordLine(slot, qr));
+    return sync.saveConfig(slot, qrLineRecord(qr, { label: ctx.lineAt(slot).label }));
   }
 
   /** Runs a QR apply step; any failure is the "QR error" alert and reports false. */
@@ -73,7 +64,12 @@ export function createQrApply(ctx: ProvisioningContext, lists: LineLists, sync: 
     try {
       return await step();
     } catch (failure) {
-      ctx.services().alerts.alert(QR_ERROR_TITLE, failureMessage(failure) || INVALID_QR_CODE_MESSAGE);
+      ctx
+        .services()
+        .alerts.alert(
+          QR_ERROR_TITLE,
+          toErrorMessage(failure, INVALID_QR_CODE_MESSAGE) || INVALID_QR_CODE_MESSAGE,
+        );
       return false;
     }
   }
@@ -106,17 +102,10 @@ export function createQrApply(ctx: ProvisioningContext, lists: LineLists, sync: 
     const assigned = new Map<number, { record: LineConfig; didChanged: boolean; pin: string }>();
     for (const [slot, entry] of bySlot) {
       const current = before[slot] ?? emptyLineConfig();
-      const record: LineConfig = {
-        ...emptyLineConfig(),
-        did: entry.did,
-        featureCode: entry.featureCode,
-        pin: entry.pin,
-        didPause: entry.didPause,
-        featurePause: entry.featurePause,
-        pinPause: entry.pinPause,
+      const record = qrLineRecord(entry, {
         label: current.label,
         syncedName: entry.syncedName || current.syncedName || '',
-      };
+      });
       assigned.set(slot, { record, didChanged: didDiffers(current.did, entry.did), pin: entry.pin });
     }
     if (assigned.size > 0) {

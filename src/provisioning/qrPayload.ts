@@ -2,7 +2,8 @@
 // uses, and keeping them private to one module keeps what is parsed and what is shown from drifting apart.
 import type { AlertService } from '../platform/alerts/types';
 import { formatDid } from '../dialing/dialString';
-import { commasToPauseIndex, type LineConfig } from '../dialing/lineConfig';
+import { commasToPauseIndex, emptyLineConfig, type LineConfig } from '../dialing/lineConfig';
+import { toErrorMessage } from '../app/runWithAlert';
 
 /**
  * The line fields one record of a provider's configuration code fills: `did` as ten digits 3-3-4 with
@@ -18,6 +19,24 @@ export type PendingQrConfig = QrLineConfig & {
   syncedName?: string;
   suggestedLineIndex?: number;
 };
+
+/**
+ * The line record a configuration code makes for a slot: the code's fields over an empty record,
+ * with the label the slot already had and the synced name given (none unless the caller keeps one).
+ */
+export function qrLineRecord(qr: QrLineConfig, kept: { label: string; syncedName?: string }): LineConfig {
+  return {
+    ...emptyLineConfig(),
+    did: qr.did,
+    featureCode: qr.featureCode,
+    pin: qr.pin,
+    didPause: qr.didPause,
+    featurePause: qr.featurePause,
+    pinPause: qr.pinPause,
+    label: kept.label,
+    syncedName: kept.syncedName ?? '',
+  };
+}
 
 export type QrParseResult = { ok: true; config: QrLineConfig } | { ok: false; message: string };
 
@@ -238,7 +257,7 @@ export function tryParseQrPayload(text: string): QrParseResult {
   try {
     return { ok: true, config: parseQrPayload(text) };
   } catch (error) {
-    const message = error instanceof Error && error.message !== '' ? error.message : INVALID_QR_MESSAGE;
+    const message = toErrorMessage(error, INVALID_QR_MESSAGE) || INVALID_QR_MESSAGE;
     return { ok: false, message };
   }
 }

@@ -3,8 +3,8 @@
 // checked together. Batched writes of a line sync live in lineSyncWrites.ts.
 import { normalizeActiveCallSession } from '../dialing/callSession';
 import type { ActiveCallSession } from '../dialing/callSession';
-import { normalizeDiagnosticLog } from '../dialing/diagnosticLog';
-import type { DiagnosticLog } from '../dialing/diagnosticLog';
+import { normalizeDiagnosticLog } from '../dialing/diagnosticRecord';
+import type { DiagnosticLog } from '../dialing/diagnosticRecord';
 import { DEFAULT_CALL_FLOW_PIN_PAUSE, LINE_COUNT, normalizeLineConfigs } from '../dialing/lineConfig';
 import type { LineConfig, PauseIndex } from '../dialing/lineConfig';
 import { normalizeContacts, normalizeFavorites } from '../directory/contacts';
@@ -542,7 +542,14 @@ async function readStartupValues(kv: KeyValueStore, secureStore: SecureStore): P
     kv.multiGet(STARTUP_KEYS),
   ]);
   const stored = new Map(STARTUP_KEYS.map((key, i) => [key, texts[i] ?? null]));
-  const text = (key: string) => stored.get(key) ?? null;
+  return decodeStartupValues((key) => stored.get(key) ?? null, secureLineConfigs);
+}
+
+/** The start-up values from the stored texts (null where a key is absent), with each key's default. */
+function decodeStartupValues(
+  text: (key: string) => string | null,
+  secureLineConfigs: string | null,
+): StartupValues {
   return {
     lineConfigs: decodeLineConfigs(secureLineConfigs ?? text(STORE_KEYS.lineConfigs)),
     storedActiveLineIndex: decodeActiveLineIndex(text(STORE_KEYS.activeLine)),
@@ -574,3 +581,9 @@ async function readStartupValues(kv: KeyValueStore, secureStore: SecureStore): P
     dialRecordingArmed: onlyWhenOne(text(STORE_KEYS.dialRecordingArmed)),
   };
 }
+
+/**
+ * What the start-up values read as when nothing is stored: the initial values of the holders, so
+ * memory before hydration and after a reset agrees with what the next start reads.
+ */
+export const STARTUP_DEFAULTS: StartupValues = decodeStartupValues(() => null, null);

@@ -4,13 +4,10 @@ import { BODY_TOO_LARGE_ERROR } from '../platform/http/types';
 import type { HttpClient } from '../platform/http/types';
 import type { XmlNode, XmlParser, XmlValue } from '../platform/xml/types';
 import type { Logger } from '../platform/logger/types';
+import type { Extension } from './cellExtensions';
 
 export { isCellExtension, splitExtensions, stripCellFromLabel } from './cellExtensions';
-
-export interface Extension {
-  num: string;
-  name: string;
-}
+export type { Extension } from './cellExtensions';
 
 export interface CallFlow {
   /** The feature code that toggles the flow; never empty. */

@@ -1,4 +1,5 @@
 import type { LineConfig } from '../dialing/lineConfig';
+import { isBlank } from '../app/isBlank';
 
 /** A success younger than this grades "today". */
 export const XML_SYNC_TODAY_MS = 86_400_000;
@@ -86,8 +87,6 @@ export function next404DayCount({
 export function shouldPauseXmlSync(consecutive404s: number): boolean {
   return consecutive404s >= XML_SYNC_404_PAUSE_AFTER;
 }
-
-const isBlank = (text: string | null | undefined) => !text || text.trim() === '';
 
 /** True when at least one line has a DID and every such line is paused by repeated "not found" days. */
 export function areAllConfiguredLinesPausedOn404(

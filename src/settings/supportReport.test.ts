@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import type { DiagnosticLog } from '../dialing/diagnosticLog';
+import type { DiagnosticLog } from '../dialing/diagnosticRecord';
 import { emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
 import {

@@ -1,8 +1,20 @@
-import type { DiagnosticLog } from '../dialing/diagnosticLog';
+import type { DiagnosticLog } from '../dialing/diagnosticRecord';
 import { formatDid } from '../dialing/dialString';
-import type { LineConfig, LineView } from '../dialing/lineConfig';
+import type { LineConfig } from '../dialing/lineConfig';
+import type { LineView } from '../dialing/lineView';
 import { PASSTHROUGH_SLOT, pauseIndexToSpacedCommas } from '../dialing/lineConfig';
-import type { SupportTicketFields } from './supportTicket';
+import { isBlank } from '../app/isBlank';
+
+/** What a support ticket sends, as its form and the report builder fill it. */
+export interface SupportTicketFields {
+  topic: string;
+  description: string;
+  lineSummary: string;
+  name?: string;
+  email?: string;
+  appVersion?: string;
+  hasRecording?: boolean;
+}
 
 export interface SupportTicketPayloadInput {
   topic: string;
@@ -44,8 +56,6 @@ export function formatCentralTime(ms: number): string {
   return centralTime.format(date).replace(/[\u00a0\u202f]/g, ' ');
 }
 
-const blank = (text: string | null | undefined) => (text ?? '').trim() === '';
-
 function slotAt(lineConfigs: readonly LineConfig[], index: number): LineConfig | undefined {
   return lineConfigs[index];
 }
@@ -55,7 +65,7 @@ function isPassthroughSlot(lines: readonly LineView[], index: number): boolean {
 }
 
 function isFullyConfigured(config: LineConfig | undefined): boolean {
-  return !!config && !blank(config.did) && !blank(config.featureCode) && !blank(config.pin);
+  return !!config && !isBlank(config.did) && !isBlank(config.featureCode) && !isBlank(config.pin);
 }
 
 /** One slot's dial setup as a readable row; the PIN shows only as "****". */
@@ -67,14 +77,14 @@ export function formatLineConfigRow(
   const n = index + 1;
   if (isPassthroughSlot(lines, index)) return `Line ${n} mode=P`;
   const config = slotAt(lineConfigs, index);
-  if (!config || blank(config.did)) return `Line ${n}: not configured`;
+  if (!config || isBlank(config.did)) return `Line ${n}: not configured`;
   return [
     `Line ${n} `,
     formatDid(config.did.trim()),
     pauseIndexToSpacedCommas(config.didPause),
     config.featureCode.trim(),
     pauseIndexToSpacedCommas(config.featurePause),
-    blank(config.pin) ? '' : PIN_MASK,
+    isBlank(config.pin) ? '' : PIN_MASK,
     pauseIndexToSpacedCommas(config.pinPause),
     `mode=${config.mode === 'passthrough' ? 'P' : 'D'}`,
   ].join('');
@@ -124,7 +134,7 @@ export function formatDiagnosticLog(
         `Result: ${log.result || '—'}`,
       ]
     : ['No diagnostic log captured yet.'];
-  if (!blank(lastSyncError)) rows.push(`Last XML error: ${(lastSyncError ?? '').trim()}`);
+  if (!isBlank(lastSyncError)) rows.push(`Last XML error: ${(lastSyncError ?? '').trim()}`);
   return rows.join('\n');
 }
 
@@ -133,7 +143,7 @@ export function buildSupportTicketPayload(input: SupportTicketPayloadInput): Sup
   const { lineConfigs, lines } = input;
   const blocks: string[] = [];
   // The service has no subject member, so the subject of an "Other" ticket heads its description.
-  if (input.topic === 'Other' && !blank(input.subject)) blocks.push(`Subject: ${input.subject.trim()}`);
+  if (input.topic === 'Other' && !isBlank(input.subject)) blocks.push(`Subject: ${input.subject.trim()}`);
   blocks.push(
     input.message.trim(),
     ['--- Line config ---', ...SLOT_INDEXES.map((i) => formatLineConfigRow(lineConfigs, lines, i))].join(

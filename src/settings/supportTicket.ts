@@ -2,6 +2,7 @@ import type { Clock, TimerHandle } from '../platform/clock/types';
 import type { HttpClient } from '../platform/http/types';
 import { TICKET_APP_TOKEN, TICKET_PROXY_URL } from '../app/buildConfig';
 import { configHost } from '../provisioning/vcConfig';
+import type { SupportTicketFields } from './supportReport';
 
 export {
   buildSupportTicketPayload,
@@ -11,23 +12,13 @@ export {
   formatLineConfigRow,
   formatLineStateRow,
 } from './supportReport';
-export type { SupportTicketPayloadInput } from './supportReport';
+export type { SupportTicketFields, SupportTicketPayloadInput } from './supportReport';
 export { allPausesToLong } from '../dialing/lineConfig';
 export {
   CALL_FAILURE_THRESHOLD_MS,
   isLikelyFailedCall,
   shouldOfferCallFailureHelp,
 } from '../dialing/callFailure';
-
-export interface SupportTicketFields {
-  topic: string;
-  description: string;
-  lineSummary: string;
-  name?: string;
-  email?: string;
-  appVersion?: string;
-  hasRecording?: boolean;
-}
 
 export type SupportTicketAction = 'validate' | 'submit';
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { createTestStore } from '../test/createTestStore';
-import { DEFAULT_APP_SETTINGS, useAppSettingsState } from './useAppSettingsState';
+import { useAppSettingsState } from './useAppSettingsState';
 import type { AppSettings } from './useAppSettingsState';
 
 function setup(initial: Record<string, string> = {}) {
@@ -10,6 +10,18 @@ function setup(initial: Record<string, string> = {}) {
 }
 
 type Settings = ReturnType<typeof setup>['settings'] extends () => infer S ? S : never;
+
+// The initial and reset values of the settings.
+const DEFAULTS: AppSettings = {
+  wallpaper: 'mesh1',
+  themeId: 'default',
+  greyBrightness: 0.5,
+  callFailureDetectionEnabled: true,
+  showUnusedLines: true,
+  askCopyExtensions: true,
+  syncExtensionsOnStartup: true,
+  supportContact: { name: '', email: '', saveForNextTime: true },
+};
 
 const HYDRATED: AppSettings = {
   wallpaper: 'speaker',
@@ -24,7 +36,7 @@ const HYDRATED: AppSettings = {
 
 describe('app settings', () => {
   it('starts at the defaults', () => {
-    expect(setup().settings()).toMatchObject(DEFAULT_APP_SETTINGS);
+    expect(setup().settings()).toMatchObject(DEFAULTS);
   });
 
   // Each row: the setter, the value, the field it shows in, and what the store then holds.
@@ -99,7 +111,7 @@ describe('app settings', () => {
     act(() => settings().hydrateAppSettings(HYDRATED));
     expect(settings()).toMatchObject(HYDRATED);
     act(() => settings().resetAppSettings());
-    expect(settings()).toMatchObject(DEFAULT_APP_SETTINGS);
+    expect(settings()).toMatchObject(DEFAULTS);
     expect(stored()).toEqual({});
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
+import { STARTUP_DEFAULTS } from '../provisioning/store';
 import type { Store, SupportContact, ThemeId, WallpaperId } from '../provisioning/store';
 import { usePersistedSetter } from './usePersistedSetter';
 
@@ -14,16 +15,8 @@ export type AppSettings = {
   supportContact: SupportContact;
 };
 
-export const DEFAULT_APP_SETTINGS: AppSettings = {
-  wallpaper: 'mesh1',
-  themeId: 'default',
-  greyBrightness: 0.5,
-  callFailureDetectionEnabled: true,
-  showUnusedLines: true,
-  askCopyExtensions: true,
-  syncExtensionsOnStartup: true,
-  supportContact: { name: '', email: '', saveForNextTime: true },
-};
+/** Initial and reset values: what the store reads when nothing is stored. */
+export const DEFAULT_APP_SETTINGS: AppSettings = STARTUP_DEFAULTS.settings;
 
 export type AppSettingsStore = Pick<
   Store,

@@ -127,8 +127,7 @@ describe('startup tips', () => {
       vc_show_cell_tip: '0',
     });
     await act(() => run.store.factoryResetSettings());
-    act(() => run.tips().resetTips());
-    await act(async () => {});
+    await act(() => run.tips().resetTips());
     expect(run.tips()).toMatchObject({
       showStartupTip: true,
       showLineTip: true,

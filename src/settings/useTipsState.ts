@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { STARTUP_DEFAULTS } from '../provisioning/store';
 import type { Store } from '../provisioning/store';
 import { nextStartupTipIndex, startupTipAt } from './startupTips';
 import type { StartupBrisaTip } from './startupTips';
@@ -13,13 +14,8 @@ export type StoredTips = {
   startupTipIndex: number;
 };
 
-const INITIAL_TIPS: StoredTips = {
-  showStartupTip: true,
-  showLineTip: true,
-  showGreyTextTip: true,
-  showCellTip: true,
-  startupTipIndex: 0,
-};
+// Initial and reset values: what the store reads when nothing is stored.
+const INITIAL_TIPS: StoredTips = STARTUP_DEFAULTS.tips;
 
 export type TipsStore = Pick<
   Store,
@@ -98,10 +94,10 @@ export function useTipsState({ store }: { store: TipsStore }) {
     [writeShowStartupTip, writeActiveTip],
   );
 
-  const resetTips = useCallback(() => {
+  // Memory is reset at once; the returned write of the index is the caller's to wait for.
+  const resetTips = useCallback((): Promise<void> => {
     hydrateTips(INITIAL_TIPS);
-    // Not waited for: the factory reset has already removed the key, which reads as 0 too.
-    storeRef.current.saveStartupTipIndex(INITIAL_TIPS.startupTipIndex).catch(() => {});
+    return storeRef.current.saveStartupTipIndex(INITIAL_TIPS.startupTipIndex);
   }, [hydrateTips]);
 
   return useMemo(

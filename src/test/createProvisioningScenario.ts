@@ -2,17 +2,12 @@ import { renderHook } from '@testing-library/react';
 import { startProviderServer } from '../../tools/provider/server';
 import type { ProviderServer } from '../../tools/provider/server';
 import { useModalNavState } from '../app/useModalNavState';
-import { createRecordingAlertService } from '../platform/alerts/recording';
-import { createManualClock } from '../platform/clock/manualClock';
-import { createFetchHttpClient } from '../platform/http/fetchHttpClient';
-import { createMemoryKeyValueStore } from '../platform/keyValueStore/memory';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
-import { createMemorySecureStore } from '../platform/secureStore/memory';
 import type { SecureStore } from '../platform/secureStore/types';
-import { createSafeXmlParser } from '../platform/xml/safeXmlParser';
 import { createStore } from '../provisioning/store';
 import { useLineProvisioningState } from '../provisioning/useLineProvisioningState';
-import type { LineProvisioningServices } from '../provisioning/useLineProvisioningState';
+import { recordedSinks } from './pinLeaks';
+import { createTestServices } from './testServices';
 
 export type ProvisioningSettings = { askCopyExtensions: boolean; showCellTip: boolean };
 
@@ -60,28 +55,29 @@ export function createProvisioningScenario(
   server: ProviderServer,
   options: { initial?: Record<string, string>; clockStart?: number } = {},
 ) {
-  const keyValueStore = createMemoryKeyValueStore({ initial: options.initial });
-  const held = withHeldReads(keyValueStore);
-  const secureStore = createMemorySecureStore();
+  let held: ReturnType<typeof withHeldReads> | null = null;
   const secureCalls: string[] = [];
   // Every call to the secure store, as "get key", "set key" or "remove key", in the order made.
-  const countedSecureStore: SecureStore = {
-    get: (key) => (secureCalls.push(`get ${key}`), secureStore.get(key)),
-    set: (key, value) => (secureCalls.push(`set ${key}`), secureStore.set(key, value)),
-    remove: (key) => (secureCalls.push(`remove ${key}`), secureStore.remove(key)),
-  };
-  const clock = createManualClock(options.clockStart);
-  const alerts = createRecordingAlertService();
-  const logLines: string[] = [];
-  const logger = { info: (...parts: unknown[]) => void logLines.push(parts.map(String).join(' ')) };
-  const services: LineProvisioningServices = {
-    http: createFetchHttpClient(),
-    xml: createSafeXmlParser(),
-    logger,
+  const countSecureCalls = (inner: SecureStore): SecureStore => ({
+    get: (key) => (secureCalls.push(`get ${key}`), inner.get(key)),
+    set: (key, value) => (secureCalls.push(`set ${key}`), inner.set(key, value)),
+    remove: (key) => (secureCalls.push(`remove ${key}`), inner.remove(key)),
+  });
+  const world = createTestServices({
+    stored: options.initial,
+    clockStart: options.clockStart,
+    wrapKeyValueStore: (inner) => (held = withHeldReads(inner)).store,
+    wrapSecureStore: countSecureCalls,
+  });
+  const reads = held as ReturnType<typeof withHeldReads> | null;
+  if (!reads) throw new Error('The key-value store was not wrapped');
+  const { services, clock, alerts, logger, keyValueStore, secureStore } = world;
+  // The holder's own store goes through the held reads and the counted secure store.
+  const store = createStore({
+    keyValueStore: services.keyValueStore,
+    secureStore: services.secureStore,
     clock,
-    alerts,
-  };
-  const store = createStore({ keyValueStore: held.store, secureStore: countedSecureStore, clock });
+  });
 
   function render(settings: Partial<ProvisioningSettings> = {}) {
     const initialProps: ProvisioningSettings = { askCopyExtensions: true, showCellTip: true, ...settings };
@@ -112,15 +108,19 @@ export function createProvisioningScenario(
     secureCalls: () => [...secureCalls],
     clock,
     alerts,
-    logLines,
+    /** The log lines so far, as text. */
+    get logLines(): string[] {
+      return logger.lines().map((line) => line.text);
+    },
     render,
-    holdReads: held.holdReads,
-    heldReads: held.heldReads,
+    holdReads: reads.holdReads,
+    heldReads: reads.heldReads,
+    findPinLeaks: world.findPinLeaks,
     /** Every text the app left where a PIN must never be: the plain store, the log and the alerts. */
     exposedText(): string {
-      const stored = Object.entries(keyValueStore.snapshot()).flat();
-      const shown = alerts.history().flatMap((alert) => [alert.title, alert.message]);
-      return [...stored, ...logLines, ...shown].join('\n');
+      return recordedSinks({ keyValueStore, logger, alerts })
+        .map(([, text]) => text)
+        .join('\n');
     },
   };
 }

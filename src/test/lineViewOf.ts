@@ -1,4 +1,4 @@
-import type { LineView } from '../dialing/lineConfig';
+import type { LineView } from '../dialing/lineView';
 
 /** A configured, never-synced line view, with the fields a test cares about overridden. */
 export const lineViewOf = (overrides: Partial<LineView> = {}): LineView => ({

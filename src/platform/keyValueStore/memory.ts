@@ -38,6 +38,12 @@ export const failOnKey =
   (call) =>
     call.method === method && call.keys.includes(key);
 
+/** Fails every read that touches `key`, whether it reads that key alone or with others. */
+export const failOnRead =
+  (key: string): KeyValueFailOn =>
+  (call) =>
+    (call.method === 'getItem' || call.method === 'multiGet') && call.keys.includes(key);
+
 /**
  * An in-memory store for tests. Asynchronous like the real one, so callers' interleavings show.
  * A failed call changes nothing, multi-key writes included.

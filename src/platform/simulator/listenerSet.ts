@@ -2,7 +2,7 @@
  * Subscribers to one kind of simulator event. An emit reaches everyone subscribed when it starts, in
  * the order they subscribed; one who unsubscribes or subscribes during it changes the next emit only.
  */
-import type { Subscription } from '../../dialing/telephonyBridge';
+import type { Subscription } from '../telephony/types';
 
 export interface ListenerSet<T> {
   subscribe(listener: (value: T) => void): Subscription;

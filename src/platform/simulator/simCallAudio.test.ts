@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioRouteEvent, DisaMaskingPhase } from '../../dialing/telephonyBridge';
+import type { AudioRouteEvent, DisaMaskingPhase } from '../telephony/types';
 import { createSimCallAudio } from './simCallAudio';
 
 function setup() {

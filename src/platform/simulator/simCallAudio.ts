@@ -8,12 +8,7 @@
  * clip's settings outlive calls. A call's end unmutes, forgets speaker-on-connect, goes back to the
  * earpiece without an event and sets the masking phase to "idle".
  */
-import type {
-  AudioRoute,
-  AudioRouteEvent,
-  DisaMaskingPhase,
-  Subscription,
-} from '../../dialing/telephonyBridge';
+import type { AudioRoute, AudioRouteEvent, DisaMaskingPhase, Subscription } from '../telephony/types';
 import { createListenerSet } from './listenerSet';
 
 export interface SimCallAudio {

@@ -12,7 +12,7 @@
  *   user declined or ended while it rang; "missed" for one the caller gave up.
  */
 import type { DialSegment } from '../../dialing/dialString';
-import type { NativeCallState, Subscription } from '../../dialing/telephonyBridge';
+import type { NativeCallState, Subscription } from '../telephony/types';
 import type { Clock } from '../clock/types';
 import { createListenerSet } from './listenerSet';
 import type { PbxCallRecord } from './pbxCallRecord';

@@ -4,7 +4,7 @@
  * permission; a limit or offset that is no number counts as 0, a fraction is rounded down, and the
  * reader gets copies it may change freely.
  */
-import type { CallLogEntry } from '../../dialing/telephonyBridge';
+import type { CallLogEntry } from '../telephony/types';
 import type { SimPermissionState } from './permissionState';
 
 export interface SimCallLog {

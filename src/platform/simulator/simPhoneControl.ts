@@ -4,12 +4,7 @@
  * log, recordings. It refuses what a real phone would not let happen: a second call ringing while one
  * is up, an incoming call without the Phone app role, a far-end hang-up with no call.
  */
-import type {
-  AudioRoute,
-  CallLogEntry,
-  DialRecording,
-  DisaMaskingPhase,
-} from '../../dialing/telephonyBridge';
+import type { AudioRoute, CallLogEntry, DialRecording, DisaMaskingPhase } from '../telephony/types';
 import type { PbxCallRecord } from './pbxCallRecord';
 import type { SimCallAudio } from './simCallAudio';
 import type { SimCallLifecycle, SimCallSnapshot, SimEndedCall } from './simCallLifecycle';

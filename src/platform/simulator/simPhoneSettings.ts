@@ -5,7 +5,7 @@
  * settings fails when a test says so; launch digits are handed out once; a telephone link opened
  * while the app listens goes to it, otherwise it waits as the launch digits.
  */
-import type { Subscription } from '../../dialing/telephonyBridge';
+import type { Subscription } from '../telephony/types';
 import { createListenerSet } from './listenerSet';
 
 export interface SimPhoneSettings {

@@ -5,7 +5,7 @@
  * 1525 bytes a second) unless a test set the next one's size; its bytes read as silence, by path or
  * file:// address, until it is discarded.
  */
-import type { DialRecording } from '../../dialing/telephonyBridge';
+import type { DialRecording } from '../telephony/types';
 import type { Clock } from '../clock/types';
 import type { SimPermissionState } from './permissionState';
 

@@ -11,7 +11,7 @@ import type {
   CallUiBootstrap,
   DialRecording,
   TelephonyBridge,
-} from '../../dialing/telephonyBridge';
+} from '../telephony/types';
 import type { Clock } from '../clock/types';
 import type { SimPermissionState } from './permissionState';
 import { createSimCallAudio } from './simCallAudio';

@@ -2,7 +2,7 @@ import { buildDialSegments } from '../../dialing/dialString';
 import type { DialSegment, DialTarget } from '../../dialing/dialString';
 import { emptyLineConfig } from '../../dialing/lineConfig';
 import type { LineConfig, PauseIndex } from '../../dialing/lineConfig';
-import type { AudioRouteEvent, DisaMaskingPhase, NativeCallState } from '../../dialing/telephonyBridge';
+import type { AudioRouteEvent, DisaMaskingPhase, NativeCallState } from '../telephony/types';
 import { createManualClock } from '../clock/manualClock';
 import { SAMPLE_OFFICE } from './sampleOffice';
 import { describePbxCall } from './describePbxCall';

@@ -1,5 +1,5 @@
 import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
-import type { TelephonyBridge } from '../../dialing/telephonyBridge';
+import type { TelephonyBridge } from './types';
 import { createNativeTelephonyBridge } from './nativeTelephonyBridge';
 import type { NativeTelephonyModule } from './nativeTelephonyBridge';
 

@@ -1,5 +1,5 @@
 import type { DialSegment } from '../../dialing/dialString';
-import { isAudioRoute, isDisaMaskingPhase } from '../../dialing/telephonyBridge';
+import { isAudioRoute, isDisaMaskingPhase } from './types';
 import type {
   AudioRoute,
   AudioRouteEvent,
@@ -11,7 +11,7 @@ import type {
   NativeCallState,
   Subscription,
   TelephonyBridge,
-} from '../../dialing/telephonyBridge';
+} from './types';
 
 /**
  * Events of the native module `VcTelephony`. Each carries a record (`{ state }`, `{ number }`,

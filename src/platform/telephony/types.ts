@@ -1,4 +1,4 @@
-import type { DialSegment } from './dialString';
+import type { DialSegment } from '../../dialing/dialString';
 
 /** Call states the phone reports as events. */
 export type NativeCallState = 'ringing' | 'active' | 'idle';

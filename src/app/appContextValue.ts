@@ -1,0 +1,131 @@
+import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
+import type { LineView } from '../dialing/lineView';
+import type { CallState } from '../dialing/useCallState';
+import type { DialRecordingState } from '../dialing/useDialRecordingState';
+import type { DisaMaskingControls } from '../dialing/useDisaMaskingControls';
+import type { ContactsState } from '../directory/useContactsState';
+import type { LineProvisioningState } from '../provisioning/useLineProvisioningState';
+import type { SupportTicketFields, SupportTicketFlowOptions } from '../settings/supportTicket';
+import type { AppSettingsState } from '../settings/useAppSettingsState';
+import type { TipsState } from '../settings/useTipsState';
+import type { DeviceLookups } from './useDeviceLookups';
+import type { ModalNavState } from './useModalNavState';
+
+/** The state holders of the application, each the record its hook returns. */
+export type AppHolders = {
+  modal: ModalNavState;
+  tips: TipsState;
+  settings: AppSettingsState;
+  contacts: ContactsState;
+  recording: DialRecordingState;
+  provisioning: LineProvisioningState;
+  call: CallState;
+  /** What the screens ask the phone and the area-code cache. */
+  deviceLookups: DeviceLookups;
+  /** The user's masking choices for the current call, kept for the call rather than by its dialog. */
+  masking: DisaMaskingControls;
+};
+
+/** A line slot as the line strip draws it. */
+export type AppLineView = LineView;
+
+/** What the application context itself holds and does, beside its holders' members. */
+export type AppOwnMembers = {
+  /** True once the stored values have been loaded into every holder; stays true. */
+  isReady: boolean;
+  /** Set when loading the stored values failed: the splash shows it with a retry. */
+  hydrationError: string | null;
+  /** Loads the stored values again after a failure; nothing more while loading or once ready. */
+  retryHydration(): Promise<void>;
+  lines: AppLineView[];
+  quickDialDigits: string;
+  setQuickDialDigits(text: string): void;
+  /** Grows each time dial-link digits arrive: the tab host then shows the quick-dial tab. */
+  quickDialTabFocusTick: number;
+  startupSyncPausedBy404: boolean;
+  toggleStartupSyncPref(): Promise<void>;
+  dismissXmlSyncErrorsForever(): Promise<void>;
+  cancelDialRecordingAndExtendPauses(): Promise<void>;
+  factoryReset(): Promise<void>;
+  runJtube(action: JefferiesTubeAction): void;
+  runJtubeFromQuickDial(action: JefferiesTubeAction): void;
+  /** The whole ticket send; its failure (a user-facing message) goes to the caller. */
+  submitSupportTicket(fields: SupportTicketFields, options?: SupportTicketFlowOptions): Promise<void>;
+  /** The provisioning holder's line buttons, doing nothing while a call holds the line selection. */
+  handleLinePress(slot: number): Promise<void>;
+  handleLineLongPress(slot: number): void;
+  handleLineDoublePress(slot: number): Promise<void>;
+};
+
+type HolderMembers = ModalNavState &
+  TipsState &
+  AppSettingsState &
+  ContactsState &
+  DialRecordingState &
+  LineProvisioningState &
+  CallState &
+  DeviceLookups &
+  DisaMaskingControls;
+
+/**
+ * Holder members the provider uses itself and keeps off the context: hydration and reset, the
+ * start-up decision's tip operations, the sync schedule's own operations, the plain modal setters
+ * and the maintenance flow's origin (the modal holder's own bookkeeping), the call's pending line
+ * (the context shows it through `lines`), and the recording attachment that only the ticket send needs.
+ */
+export const HIDDEN_HOLDER_MEMBERS = [
+  'jtubeFlowOrigin',
+  'setActiveModal',
+  'setSelectedLine',
+  'setPendingQrConfigs',
+  'setJtubeMessage',
+  'setJtubeFlowOrigin',
+  'runJtube',
+  'activateStartupBrisaTip',
+  'clearStartupBrisaTip',
+  'hydrateTips',
+  'resetTips',
+  'hydrateAppSettings',
+  'resetAppSettings',
+  'notifyCallActive',
+  'notifyCallEnded',
+  'hydrateDialRecordingArmed',
+  'resetDialRecording',
+  'prepareDialRecordingAttachment',
+  'refreshContactsFromCache',
+  'xmlSyncTimestamps',
+  'xmlSyncMeta',
+  'refreshExtensions',
+  'runDailyXmlSyncIfNeeded',
+  'forceSyncAllLines',
+  'clearXmlSync404Pause',
+  'hydrateLineProvisioning',
+  'resetLineProvisioning',
+  'pendingDialLineIndex',
+] as const satisfies readonly (keyof HolderMembers)[];
+
+type HiddenHolderMember = (typeof HIDDEN_HOLDER_MEMBERS)[number];
+
+/** The one record every screen reads: the holders' members, less the hidden ones, and the provider's own. */
+export type AppContextValue = Omit<HolderMembers, HiddenHolderMember | keyof AppOwnMembers> & AppOwnMembers;
+
+/**
+ * The context record: every holder's record spread in wiring order, the hidden members taken out, and
+ * the provider's own members over them (its line buttons wrap the provisioning holder's).
+ */
+export function toAppContextValue(holders: AppHolders, own: AppOwnMembers): AppContextValue {
+  const { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking } = holders;
+  const members: Record<string, unknown> = {
+    ...modal,
+    ...tips,
+    ...settings,
+    ...contacts,
+    ...recording,
+    ...provisioning,
+    ...call,
+    ...deviceLookups,
+    ...masking,
+  };
+  for (const hidden of HIDDEN_HOLDER_MEMBERS) delete members[hidden];
+  return { ...members, ...own } as AppContextValue;
+}
