@@ -327,9 +327,15 @@ describe('quick dial in Chromium', () => {
     expect(await panel.getByText('No call.').count()).toBe(1);
     await entry.fill('773');
     await journey.screenshot('area-code-default');
-    // The back key puts the keyboard away first, uncovering Confirm.
-    await page.keyboard.press('Escape');
-    await button(app, 'Confirm').click();
+    // The card stands above the keyboard that the entry brought up.
+    const confirm = button(app, 'Confirm');
+    const uncovered = await confirm.evaluate((el) => {
+      const keyboard = document.querySelector('.sim-keyboard');
+      if (!keyboard) return 'no keyboard';
+      return el.getBoundingClientRect().bottom <= keyboard.getBoundingClientRect().top ? 'above' : 'covered';
+    });
+    expect(uncovered).toBe('above');
+    await confirm.click();
     await entry.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('vc_cellular_area_code'))).toBe('773');
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import { renderThemed } from '../../test/renderThemed';
 import { AppAlertModal } from './AppAlertModal';
@@ -65,6 +66,25 @@ describe('ModalCard', () => {
       </ModalCard>,
     );
     expect(px(card(), 'maxHeight')).toBe('360px');
+  });
+
+  it('makes room for a keyboard that a field brings up as the card first shows', () => {
+    const { keyboard, rerender } = renderThemed(
+      <ModalCard visible={false}>
+        <Text>Form</Text>
+      </ModalCard>,
+    );
+    // A field that takes the focus on mount raises the keyboard before the card's effects run.
+    function FocusedField() {
+      useLayoutEffect(() => keyboard.show(400), []);
+      return <Text>Area code</Text>;
+    }
+    rerender(
+      <ModalCard visible>
+        <FocusedField />
+      </ModalCard>,
+    );
+    expect(px(screen.getByTestId('modal-card'), 'maxHeight')).toBe('360px');
   });
 
   it('closes from the ✕ and from the system back action while it shows', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { usePlatform } from '../../app/platformContext';
@@ -40,20 +40,19 @@ export function ModalCard({
   const styles = theme.modal;
   const { keyboard, backAction } = usePlatform();
   const { height: windowHeight } = useWindowDimensions();
-  const [keyboardInset, setKeyboardInset] = useState(() => (visible ? keyboard.height() : 0));
+  // Read as it is at every drawing, not only from the events after a subscription: a field that
+  // takes the focus as the card mounts brings the keyboard up before any effect could listen.
+  const subscribe = useCallback((changed: () => void) => keyboard.subscribe(changed), [keyboard]);
+  const heightNow = () => keyboard.height();
+  const keyboardHeight = useSyncExternalStore(subscribe, heightNow, heightNow);
+  const keyboardInset = visible ? keyboardHeight : 0;
   const [contentHeight, setContentHeight] = useState(0);
   const [shownBefore, setShownBefore] = useState(visible);
   if (visible !== shownBefore) {
-    // A card that hides forgets its measures; one that shows starts from the keyboard as it is now.
+    // A card that hides forgets its measures.
     setShownBefore(visible);
-    setKeyboardInset(visible ? keyboard.height() : 0);
     if (!visible) setContentHeight(0);
   }
-
-  useEffect(() => {
-    if (!visible) return;
-    return keyboard.subscribe(setKeyboardInset);
-  }, [visible, keyboard]);
 
   useEffect(() => {
     if (!visible) return;
