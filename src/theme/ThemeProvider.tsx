@@ -15,7 +15,7 @@ export function ThemeIdProvider({ themeId, children }: { themeId: string; childr
 
 /** The theme of the app's setting. */
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const { themeId } = useApp();
+  const themeId = useApp((app) => app.themeId);
   return <ThemeIdProvider themeId={themeId}>{children}</ThemeIdProvider>;
 }
 
