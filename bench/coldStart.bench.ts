@@ -154,7 +154,7 @@ const describeCalls = (calls: Record<string, number>) =>
     .map(([name, count]) => `${name} ${count}`)
     .join(', ') || 'none';
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+export async function coldStartFigures(): Promise<void> {
   const result = await measureColdStart();
   console.log(
     `cold start to the app-ready marker, one configured line vs no stored data: ` +
@@ -164,3 +164,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   console.log(`storage calls before ready, one configured line: ${describeCalls(result.configuredCalls)}`);
   console.log(`storage calls before ready, no stored data: ${describeCalls(result.emptyCalls)}`);
 }
+
+if (import.meta.url === `file://${process.argv[1]}`) await coldStartFigures();

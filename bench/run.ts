@@ -1,6 +1,7 @@
 // Benchmarks print ratios measured within one run, so they compare like with like on any machine.
 // Nothing here is asserted by the test suite. `npm run bench -- --no-browser` leaves out the
 // figures that need Chromium; they skip by themselves where there is none.
+import { coldStartFigures } from './coldStart.bench';
 import { configParseFigures } from './configParse.bench';
 import { keypadDisplayFigures } from './keypadDisplay.bench';
 import { typingFigures } from './typing.bench';
@@ -15,4 +16,7 @@ spawnSync('npx', ['vitest', 'bench', '--run', '--project', 'dom', 'bench/frameRe
   stdio: 'inherit',
 });
 
-if (!process.argv.includes('--no-browser')) await typingFigures();
+if (!process.argv.includes('--no-browser')) {
+  await typingFigures();
+  await coldStartFigures();
+}
