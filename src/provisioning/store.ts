@@ -471,6 +471,18 @@ export type Store = ReturnType<typeof createStore>;
 
 // ---- Start-up batch ----
 
+export type AppSettings = {
+  wallpaper: WallpaperId;
+  themeId: ThemeId;
+  /** Fraction 0 to 1 for the secondary text grey. */
+  greyBrightness: number;
+  callFailureDetectionEnabled: boolean;
+  showUnusedLines: boolean;
+  askCopyExtensions: boolean;
+  syncExtensionsOnStartup: boolean;
+  supportContact: SupportContact;
+};
+
 /** Everything the holders are filled with at start, decoded with the defaults of the single loads. */
 export type StartupValues = {
   lineConfigs: LineConfig[];
@@ -487,16 +499,7 @@ export type StartupValues = {
   xmlSyncMeta: XmlSyncMeta[];
   extensionTab: ExtensionTab;
   extensionView: ExtensionView;
-  settings: {
-    wallpaper: WallpaperId;
-    themeId: ThemeId;
-    greyBrightness: number;
-    callFailureDetectionEnabled: boolean;
-    showUnusedLines: boolean;
-    askCopyExtensions: boolean;
-    syncExtensionsOnStartup: boolean;
-    supportContact: SupportContact;
-  };
+  settings: AppSettings;
   dialRecordingArmed: boolean;
 };
 
