@@ -22,6 +22,7 @@ import {
   DID_KEY_PREFIXES,
   FACTORY_RESET_KEYS,
   LINE_KEY_PREFIXES,
+  SLOTS,
   STORE_KEYS,
   assertLineIndex,
   didKey,
@@ -217,8 +218,6 @@ const diagnosticLogQueues = new WeakMap<object, SerialQueue>();
 export function diagnosticLogQueueOf(store: object): SerialQueue | undefined {
   return diagnosticLogQueues.get(store);
 }
-
-const SLOTS = Array.from({ length: LINE_COUNT }, (_, i) => i);
 
 export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServices) {
   const now = () => (clock ? clock.now() : Date.now());
