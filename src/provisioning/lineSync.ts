@@ -25,7 +25,7 @@ export type SyncOptions = { force?: boolean; didChanged?: boolean };
 export const SYNC_FAILED_MESSAGE = 'Failed to sync extensions';
 
 /** Longest sync error kept: enough for any message of ours, too short to carry a document along. */
-export const SYNC_ERROR_MAX_LENGTH = 200;
+const SYNC_ERROR_MAX_LENGTH = 200;
 
 /**
  * The message kept as the last sync error. It reaches the support ticket, so a long message (a
