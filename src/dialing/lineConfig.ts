@@ -57,6 +57,11 @@ export function pinsMatch(a: string | null | undefined, b: string | null | undef
   return digits !== '' && digits === pinDigits(b);
 }
 
+/** Both PINs known and different, so the user must say which holds; a PIN missing on either side is none. */
+export function pinsConflict(saved: string, offered: string): boolean {
+  return saved !== '' && offered !== '' && !pinsMatch(saved, offered);
+}
+
 /** The primary PIN's digits (else the fallback's), with one "#" when either input carried one. */
 export function preferPinWithHash(
   primary: string | null | undefined,

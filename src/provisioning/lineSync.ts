@@ -1,4 +1,4 @@
-import { pinsMatch, preferPinWithHash } from '../dialing/lineConfig';
+import { pinsConflict, pinsMatch, preferPinWithHash } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
 import { formatForceSyncReport } from './forceSyncReport';
 import type { ForceSyncOutcome } from './forceSyncReport';
@@ -82,7 +82,7 @@ export function createLineSync(ctx: ProvisioningContext, lists: LineLists) {
         `[VC PIN] line ${slot + 1} did ${record.did}: saved PIN ${yesNo(hasSaved)}, server PIN ${yesNo(hasServer)}, ` +
           `match ${yesNo(match)}, DID changed ${yesNo(didChanged)}`,
       );
-    if (!didChanged && hasSaved && hasServer && !match) {
+    if (!didChanged && pinsConflict(savedPin, server.pin)) {
       ctx.askForPin(slot, server.pin);
       return false;
     }
