@@ -231,7 +231,7 @@ export function parseBundleConfig(root: XmlNode): BundleConfig {
 /** Configuration documents are a few kilobytes; a body past this is not one and is not read further. */
 export const CONFIG_DOCUMENT_MAX_BYTES = 256 * 1024;
 
-const CONFIG_TOO_LARGE_MESSAGE = 'The configuration document is larger than 256 KB';
+const CONFIG_TOO_LARGE_MESSAGE = `The configuration document is larger than ${CONFIG_DOCUMENT_MAX_BYTES / 1024} KB`;
 const NOT_A_CONFIG_MESSAGE = 'The server did not answer with a configuration document';
 
 // Every element name a field or list of either document is read from, at its root.
