@@ -5,11 +5,9 @@ import { diagnosticLogQueueOf } from '../provisioning/store';
 import type { Store } from '../provisioning/store';
 import { buildDialString } from './dialString';
 import type { DialTarget } from './dialString';
-import { DEFAULT_CALL_FLOW_PIN_PAUSE } from './lineConfig';
+import { DEFAULT_CALL_FLOW_PIN_PAUSE, PIN_MASK } from './lineConfig';
 import type { LineConfig } from './lineConfig';
 import type { DiagnosticLog, DiagnosticResult } from './diagnosticRecord';
-
-export const DIAGNOSTIC_PIN_MASK = '****';
 
 /**
  * The DISA dial string as the log keeps it: built from the same inputs as the real dial, with
@@ -23,14 +21,8 @@ export function maskedDiagnosticDial(
   callFlowPin?: string | null,
   callFlowPinPause: number = DEFAULT_CALL_FLOW_PIN_PAUSE,
 ): string {
-  const masked: LineConfig = { ...line, pin: line.pin ? DIAGNOSTIC_PIN_MASK : '' };
-  return buildDialString(
-    masked,
-    destination,
-    target,
-    callFlowPin ? DIAGNOSTIC_PIN_MASK : null,
-    callFlowPinPause,
-  );
+  const masked: LineConfig = { ...line, pin: line.pin ? PIN_MASK : '' };
+  return buildDialString(masked, destination, target, callFlowPin ? PIN_MASK : null, callFlowPinPause);
 }
 
 export type DiagnosticLogStore = Pick<Store, 'loadLastDiagnosticLog' | 'saveLastDiagnosticLog'>;

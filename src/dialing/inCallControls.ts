@@ -72,9 +72,8 @@ export function makeInCallControls(
 
     async parkActiveCall() {
       if (!telephonyAvailable()) return;
-      await telephony().sendDtmf(DTMF_PARK_CALL);
+      await sendInCallDtmf(DTMF_PARK_CALL);
       update({ hasParkedThisSession: true });
-      void diagnosticLog().appendDiagnosticDtmf(DTMF_PARK_CALL);
     },
 
     transferActiveCallToExtension: (extension) => sendInCallDtmf(dtmfTransferToExtension(extension)),

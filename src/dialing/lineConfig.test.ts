@@ -9,6 +9,7 @@ import {
   pauseToCommas,
   pauseToDelayMs,
   pinDigits,
+  pinsConflict,
   pinsMatch,
   preferPinWithHash,
   resolveActiveLineIndex,
@@ -54,6 +55,16 @@ describe('PIN text', () => {
     ['#', '#', false],
     [null, undefined, false],
   ])('pinsMatch(%j, %j) is %j', (a, b, expected) => expect(pinsMatch(a, b)).toBe(expected));
+
+  it.each([
+    ['1234', '5678', true],
+    ['1234', '1234#', false],
+    ['', '5678', false],
+    ['1234', '', false],
+    ['#', '1234', true],
+  ])('pinsConflict(%j, %j) is %j', (saved, offered, expected) =>
+    expect(pinsConflict(saved, offered)).toBe(expected),
+  );
 
   it.each([
     ['1234', '1234#', '1234#'],

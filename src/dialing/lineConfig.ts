@@ -28,6 +28,9 @@ export const PASSTHROUGH_LINE_NAME = 'Cell';
 
 export const DEFAULT_CALL_FLOW_PIN_PAUSE: PauseIndex = 1;
 
+/** What stands wherever a PIN would be shown or logged. */
+export const PIN_MASK = '****';
+
 export function emptyLineConfig(): LineConfig {
   return {
     did: '',
@@ -52,6 +55,11 @@ export function pinDigits(pin: string | null | undefined): string {
 export function pinsMatch(a: string | null | undefined, b: string | null | undefined): boolean {
   const digits = pinDigits(a);
   return digits !== '' && digits === pinDigits(b);
+}
+
+/** Both PINs known and different, so the user must say which holds; a PIN missing on either side is none. */
+export function pinsConflict(saved: string, offered: string): boolean {
+  return saved !== '' && offered !== '' && !pinsMatch(saved, offered);
 }
 
 /** The primary PIN's digits (else the fallback's), with one "#" when either input carried one. */

@@ -27,7 +27,9 @@ export const DIAL_IN_PROGRESS_MESSAGE =
   'A call is already being placed. Wait for it to connect, or end it, before placing another.';
 
 export type OutboundDialling = {
+  /** True when the call was handed to the phone. */
   dial(destination: string, lineIndex?: number, target?: DialTarget, callFlowPin?: string): Promise<boolean>;
+  /** Dials only DID, feature code and PIN. */
   connectPbx(lineIndex?: number): Promise<boolean>;
   confirmIosDisaDialTip(doNotShowAgain: boolean): Promise<boolean>;
   cancelIosDisaDialTip(): void;

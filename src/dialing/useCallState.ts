@@ -4,12 +4,14 @@ import { isLineSelectionLocked } from './callLock';
 import type { ReadyLineLedPhase } from './callLock';
 import { createCallCore, INITIAL_CALL_FIELDS } from './callStateCore';
 import type { CallFields, CallStateInput } from './callStateCore';
-import type { DialTarget } from './dialString';
 import { makeInCallControls } from './inCallControls';
+import type { InCallControls } from './inCallControls';
 import { makeIncomingCalls } from './incomingCalls';
+import type { IncomingCalls } from './incomingCalls';
 import { makeNativeCallEvents, useNativeCallEvents } from './nativeCallEvents';
+import type { NativeCallEvents } from './nativeCallEvents';
 import { makeOutboundDialling } from './outboundDialling';
-import type { AudioRoute } from '../platform/telephony/types';
+import type { OutboundDialling } from './outboundDialling';
 
 export type { CallStateInput, CallStateServices, CallStateStore } from './callStateCore';
 export {
@@ -22,32 +24,15 @@ export {
   ENTER_A_NUMBER_TITLE,
 } from './outboundDialling';
 
-export type CallState = CallFields & {
-  lineSelectionLocked: boolean;
-  setReadyLineLedPhase(phase: ReadyLineLedPhase): void;
-  setCallActiveLine(lineIndex: number | null): void;
-  /** True when the call was handed to the phone. */
-  dial(destination: string, lineIndex?: number, target?: DialTarget, callFlowPin?: string): Promise<boolean>;
-  /** Dials only DID, feature code and PIN. */
-  connectPbx(lineIndex?: number): Promise<boolean>;
-  confirmIosDisaDialTip(doNotShowAgain: boolean): Promise<boolean>;
-  cancelIosDisaDialTip(): void;
-  toggleInCallMute(): Promise<void>;
-  toggleInCallSpeaker(): Promise<void>;
-  selectInCallAudioRoute(route: AudioRoute): Promise<void>;
-  sendInCallDtmf(digits: string): Promise<void>;
-  bypassMasking(): Promise<void>;
-  answerIncomingCall(): Promise<void>;
-  declineIncomingCall(): Promise<void>;
-  parkActiveCall(): Promise<void>;
-  pickupParkedCall(spot: string): Promise<void>;
-  transferActiveCallToExtension(extension: string): Promise<void>;
-  transferActiveCallToVoicemail(extension: string): Promise<void>;
-  hangUpActiveCall(): Promise<void>;
-  hangUpAndNewCall(): Promise<void>;
-  /** The end-of-call check: may offer the call-failure help. */
-  onCallEnded(durationMs: number): Promise<void>;
-};
+export type CallState = CallFields &
+  InCallControls &
+  Pick<OutboundDialling, 'dial' | 'connectPbx' | 'confirmIosDisaDialTip' | 'cancelIosDisaDialTip'> &
+  Pick<IncomingCalls, 'answerIncomingCall' | 'declineIncomingCall'> &
+  Pick<NativeCallEvents, 'onCallEnded'> & {
+    lineSelectionLocked: boolean;
+    setReadyLineLedPhase(phase: ReadyLineLedPhase): void;
+    setCallActiveLine(lineIndex: number | null): void;
+  };
 
 type CallOperations = Omit<CallState, keyof CallFields | 'lineSelectionLocked'>;
 

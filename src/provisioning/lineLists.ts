@@ -18,10 +18,15 @@ export function createLineLists(ctx: ProvisioningContext) {
   const { cells } = ctx;
   let refreshGeneration = 0;
 
-  const showLists = (extensions: readonly Extension[], flows: CallFlow[], pause: PauseIndex) => {
-    const { desk, cell } = splitExtensions(extensions);
+  /** Shows a copied extension list on the active line; the call flows stay. */
+  function showExtensions(list: readonly Extension[]): void {
+    const { desk, cell } = splitExtensions(list);
     cells.setDeskExtensions(desk);
     cells.setCellExtensions(cell);
+  }
+
+  const showLists = (extensions: readonly Extension[], flows: CallFlow[], pause: PauseIndex) => {
+    showExtensions(extensions);
     cells.setCallFlows(flows);
     cells.pinPause.set(pause);
   };
@@ -54,13 +59,6 @@ export function createLineLists(ctx: ProvisioningContext) {
     ]);
     if (generation !== refreshGeneration || slot !== cells.active.live.current) return;
     showLists(extensions, flows, pause);
-  }
-
-  /** Shows a copied extension list on the active line; the call flows stay. */
-  function showExtensions(list: readonly Extension[]): void {
-    const { desk, cell } = splitExtensions(list);
-    cells.setDeskExtensions(desk);
-    cells.setCellExtensions(cell);
   }
 
   return { refreshLists, emptyLists, showExtensions };

@@ -1,10 +1,11 @@
-import { pinsMatch, preferPinWithHash } from '../dialing/lineConfig';
+import { pinsConflict, pinsMatch, preferPinWithHash } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
 import { formatForceSyncReport } from './forceSyncReport';
 import type { ForceSyncOutcome } from './forceSyncReport';
 import type { LineLists } from './lineLists';
 import { isBlank } from '../app/isBlank';
-import { SLOTS, didDiffers } from './provisioningContext';
+import { didDiffers } from './provisioningContext';
+import { SLOTS } from './storeKeys';
 import type { ProvisioningContext } from './provisioningContext';
 import { fetchVcConfig } from './vcConfig';
 import type { ServerLineConfig } from './vcConfig';
@@ -24,7 +25,7 @@ export type SyncOptions = { force?: boolean; didChanged?: boolean };
 export const SYNC_FAILED_MESSAGE = 'Failed to sync extensions';
 
 /** Longest sync error kept: enough for any message of ours, too short to carry a document along. */
-export const SYNC_ERROR_MAX_LENGTH = 200;
+const SYNC_ERROR_MAX_LENGTH = 200;
 
 /**
  * The message kept as the last sync error. It reaches the support ticket, so a long message (a
@@ -81,7 +82,7 @@ export function createLineSync(ctx: ProvisioningContext, lists: LineLists) {
         `[VC PIN] line ${slot + 1} did ${record.did}: saved PIN ${yesNo(hasSaved)}, server PIN ${yesNo(hasServer)}, ` +
           `match ${yesNo(match)}, DID changed ${yesNo(didChanged)}`,
       );
-    if (!didChanged && hasSaved && hasServer && !match) {
+    if (!didChanged && pinsConflict(savedPin, server.pin)) {
       ctx.askForPin(slot, server.pin);
       return false;
     }

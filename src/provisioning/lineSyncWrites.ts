@@ -6,6 +6,7 @@ import type { SerialQueue } from './serialQueue';
 import {
   DID_KEY_PREFIXES,
   LINE_KEY_PREFIXES,
+  SLOTS,
   STORE_KEYS,
   assertLineIndex,
   didKey,
@@ -13,8 +14,6 @@ import {
 } from './storeKeys';
 import type { CallFlow, Extension } from './vcConfig';
 import type { XmlSyncMeta } from './xmlSyncSchedule';
-
-const SLOTS = Array.from({ length: LINE_COUNT }, (_, i) => i);
 
 /** What a successful sync of one line stores. */
 export type LineSyncRecord = {

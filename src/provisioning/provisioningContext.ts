@@ -1,7 +1,7 @@
 import type { Live } from '../app/holder';
 import type { ModalId } from '../app/modalIds';
 import { normalizeDid } from '../dialing/dialString';
-import { LINE_COUNT, emptyLineConfig } from '../dialing/lineConfig';
+import { emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig, PauseIndex } from '../dialing/lineConfig';
 import type { AlertService } from '../platform/alerts/types';
 import type { Clock } from '../platform/clock/types';
@@ -10,6 +10,7 @@ import type { XmlParser } from '../platform/xml/types';
 import type { PendingQrConfig } from './qrPayload';
 import type { ExtensionTab, ExtensionView, Store } from './store';
 import type { CallFlow, Extension, VcConfigLogger, VcConfigServices } from './vcConfig';
+import { SLOTS } from './storeKeys';
 import type { XmlSyncMeta } from './xmlSyncSchedule';
 
 export type LineProvisioningServices = {
@@ -78,8 +79,6 @@ export type ProvisioningCells = {
   setExtensionTab: (tab: ExtensionTab) => void;
   setExtensionView: (view: ExtensionView) => void;
 };
-
-export const SLOTS = Array.from({ length: LINE_COUNT }, (_, i) => i);
 
 export const fourOf = <T>(make: () => T): T[] => SLOTS.map(make);
 

@@ -1,4 +1,10 @@
-import { LINE_COUNT, emptyLineConfig, pinsMatch, preferPinWithHash } from '../dialing/lineConfig';
+import {
+  LINE_COUNT,
+  emptyLineConfig,
+  pinsConflict,
+  pinsMatch,
+  preferPinWithHash,
+} from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
 import { bundleQrConfigs } from './bundleAssignment';
 import type { LineSync } from './lineSync';
@@ -43,7 +49,7 @@ export function createQrApply(ctx: ProvisioningContext, lists: LineLists, sync: 
     const bundle = await fetchVcBundleConfig(scanned.did, ctx.vcServices());
     const knownPin = confirmedPin ?? (await ctx.store().loadSavedPin(slot));
     const didChanged = didDiffers(ctx.lineAt(slot).did, scanned.did);
-    if (!didChanged && knownPin !== '' && bundle.pin !== '' && !pinsMatch(knownPin, bundle.pin)) {
+    if (!didChanged && pinsConflict(knownPin, bundle.pin)) {
       pendingBundleScan = { slot, text };
       ctx.askForPin(slot, bundle.pin);
       return false;
@@ -94,7 +100,7 @@ export function createQrApply(ctx: ProvisioningContext, lists: LineLists, sync: 
     for (const [slot, entry] of bySlot) {
       if (didDiffers(before[slot]?.did, entry.did)) continue;
       const savedPin = await ctx.store().loadSavedPin(slot);
-      if (savedPin !== '' && entry.pin !== '' && !pinsMatch(savedPin, entry.pin)) {
+      if (pinsConflict(savedPin, entry.pin)) {
         ctx.askForPin(slot, entry.pin);
         return false;
       }

@@ -2,7 +2,7 @@
 // uses, and keeping them private to one module keeps what is parsed and what is shown from drifting apart.
 import type { AlertService } from '../platform/alerts/types';
 import { formatDid } from '../dialing/dialString';
-import { commasToPauseIndex, emptyLineConfig, type LineConfig } from '../dialing/lineConfig';
+import { PIN_MASK, commasToPauseIndex, emptyLineConfig, type LineConfig } from '../dialing/lineConfig';
 import { toErrorMessage } from '../app/runWithAlert';
 
 /**
@@ -51,7 +51,6 @@ export const QR_ERROR_TITLE = 'QR error';
 const BOM = '\uFEFF';
 const BUNDLE_PREFIX = /^VCB:/i;
 const VCARD_MARKER = /BEGIN:VCARD/i;
-const PIN_MASK = '****';
 // Separators between the records of one code.
 const RECORD_BREAKS = /[\r\n;|]+/;
 // Characters a provider may use to decorate a number; they never split a group.

@@ -22,6 +22,7 @@ import {
   DID_KEY_PREFIXES,
   FACTORY_RESET_KEYS,
   LINE_KEY_PREFIXES,
+  SLOTS,
   STORE_KEYS,
   assertLineIndex,
   didKey,
@@ -217,8 +218,6 @@ const diagnosticLogQueues = new WeakMap<object, SerialQueue>();
 export function diagnosticLogQueueOf(store: object): SerialQueue | undefined {
   return diagnosticLogQueues.get(store);
 }
-
-const SLOTS = Array.from({ length: LINE_COUNT }, (_, i) => i);
 
 export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServices) {
   const now = () => (clock ? clock.now() : Date.now());
@@ -471,6 +470,18 @@ export type Store = ReturnType<typeof createStore>;
 
 // ---- Start-up batch ----
 
+export type AppSettings = {
+  wallpaper: WallpaperId;
+  themeId: ThemeId;
+  /** Fraction 0 to 1 for the secondary text grey. */
+  greyBrightness: number;
+  callFailureDetectionEnabled: boolean;
+  showUnusedLines: boolean;
+  askCopyExtensions: boolean;
+  syncExtensionsOnStartup: boolean;
+  supportContact: SupportContact;
+};
+
 /** Everything the holders are filled with at start, decoded with the defaults of the single loads. */
 export type StartupValues = {
   lineConfigs: LineConfig[];
@@ -487,16 +498,7 @@ export type StartupValues = {
   xmlSyncMeta: XmlSyncMeta[];
   extensionTab: ExtensionTab;
   extensionView: ExtensionView;
-  settings: {
-    wallpaper: WallpaperId;
-    themeId: ThemeId;
-    greyBrightness: number;
-    callFailureDetectionEnabled: boolean;
-    showUnusedLines: boolean;
-    askCopyExtensions: boolean;
-    syncExtensionsOnStartup: boolean;
-    supportContact: SupportContact;
-  };
+  settings: AppSettings;
   dialRecordingArmed: boolean;
 };
 

@@ -54,6 +54,9 @@ export const DID_KEY_PREFIXES = {
 export type LinePrefix = (typeof LINE_KEY_PREFIXES)[keyof typeof LINE_KEY_PREFIXES];
 export type DidPrefix = (typeof DID_KEY_PREFIXES)[keyof typeof DID_KEY_PREFIXES];
 
+/** The line slot indices, in order. */
+export const SLOTS: readonly number[] = Array.from({ length: LINE_COUNT }, (_, i) => i);
+
 /**
  * An index outside the four slots would be written where no load ever reads it, so it is refused
  * rather than silently lost.

@@ -231,8 +231,8 @@ export function parseBundleConfig(root: XmlNode): BundleConfig {
 /** Configuration documents are a few kilobytes; a body past this is not one and is not read further. */
 export const CONFIG_DOCUMENT_MAX_BYTES = 256 * 1024;
 
-export const CONFIG_TOO_LARGE_MESSAGE = 'The configuration document is larger than 256 KB';
-export const NOT_A_CONFIG_MESSAGE = 'The server did not answer with a configuration document';
+const CONFIG_TOO_LARGE_MESSAGE = `The configuration document is larger than ${CONFIG_DOCUMENT_MAX_BYTES / 1024} KB`;
+const NOT_A_CONFIG_MESSAGE = 'The server did not answer with a configuration document';
 
 // Every element name a field or list of either document is read from, at its root.
 const KNOWN_FIELDS = [

@@ -2,7 +2,7 @@ import type { DiagnosticLog } from '../dialing/diagnosticRecord';
 import { formatDid } from '../dialing/dialString';
 import type { LineConfig } from '../dialing/lineConfig';
 import type { LineView } from '../dialing/lineView';
-import { PASSTHROUGH_SLOT, pauseIndexToSpacedCommas } from '../dialing/lineConfig';
+import { PASSTHROUGH_SLOT, PIN_MASK, pauseIndexToSpacedCommas } from '../dialing/lineConfig';
 import { isBlank } from '../app/isBlank';
 
 /** What a support ticket sends, as its form and the report builder fill it. */
@@ -34,7 +34,6 @@ export interface SupportTicketPayloadInput {
 }
 
 const SLOT_INDEXES = [0, 1, 2, 3] as const;
-const PIN_MASK = '****';
 
 const centralTime = new Intl.DateTimeFormat('en-US', {
   timeZone: 'America/Chicago',

@@ -1,19 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { STARTUP_DEFAULTS } from '../provisioning/store';
-import type { Store, SupportContact, ThemeId, WallpaperId } from '../provisioning/store';
+import type { AppSettings, Store } from '../provisioning/store';
 import { usePersistedSetter } from './usePersistedSetter';
 
-export type AppSettings = {
-  wallpaper: WallpaperId;
-  themeId: ThemeId;
-  /** Fraction 0 to 1 for the secondary text grey. */
-  greyBrightness: number;
-  callFailureDetectionEnabled: boolean;
-  showUnusedLines: boolean;
-  askCopyExtensions: boolean;
-  syncExtensionsOnStartup: boolean;
-  supportContact: SupportContact;
-};
+export type { AppSettings };
 
 /** Initial and reset values: what the store reads when nothing is stored. */
 export const DEFAULT_APP_SETTINGS: AppSettings = STARTUP_DEFAULTS.settings;

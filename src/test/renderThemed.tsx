@@ -7,7 +7,7 @@ import type { PlatformServices } from '../platform/services';
 import { ThemeIdProvider } from '../theme/ThemeProvider';
 
 /** Sets the browser window's size as the layout reads it, and tells listeners it changed. */
-export function setWindowSize(width: number, height: number): void {
+function setWindowSize(width: number, height: number): void {
   Object.defineProperty(document.documentElement, 'clientWidth', { value: width, configurable: true });
   Object.defineProperty(document.documentElement, 'clientHeight', { value: height, configurable: true });
   window.dispatchEvent(new Event('resize'));
@@ -17,7 +17,7 @@ export function setWindowSize(width: number, height: number): void {
  * The services the shared controls reach: a keyboard and a back action stack the test drives. Any
  * other service is absent, and touching one fails the test so a new dependency shows at once.
  */
-export function createControlServices() {
+function createControlServices() {
   const keyboard = createManualKeyboard();
   const backAction = createBackActionStack();
   const known = { keyboard, backAction } as Record<string, unknown>;

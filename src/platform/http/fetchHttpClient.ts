@@ -46,11 +46,13 @@ async function readBody(response: Response, limit: number | undefined, abandon: 
     return text;
   }
   const reader = stream.getReader();
-  const chunks: Uint8Array[] = [];
+  // Streamed decoding keeps a character split across two chunks whole.
+  const decoder = new TextDecoder();
+  let text = '';
   let received = 0;
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) break;
+    if (done) return text + decoder.decode();
     received += value.byteLength;
     if (received > limit) {
       // Stops the transfer: the connection is dropped instead of draining the rest.
@@ -58,15 +60,8 @@ async function readBody(response: Response, limit: number | undefined, abandon: 
       await reader.cancel().catch(() => undefined);
       throw tooLarge(limit);
     }
-    chunks.push(value);
+    text += decoder.decode(value, { stream: true });
   }
-  const whole = new Uint8Array(received);
-  let at = 0;
-  for (const chunk of chunks) {
-    whole.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return new TextDecoder().decode(whole);
 }
 
 function hasHeader(headers: Record<string, string>, name: string): boolean {

@@ -27,7 +27,7 @@ export type AesGcmSecureStoreOptions = {
 };
 
 /** The warning for a stored record that cannot be opened: altered, moved to another name, or sealed under a lost key. */
-export const unreadableRecordWarning = (name: string): string =>
+const unreadableRecordWarning = (name: string): string =>
   `The secure value "${name}" cannot be read; it is treated as not saved`;
 
 const RECORD_VERSION = 1;

@@ -78,15 +78,9 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
       return Promise.reject(error);
     }
   };
-  const place = (run: () => void): Promise<void> => {
-    if (!available) return Promise.reject(telephonyUnavailable());
-    try {
-      run();
-      return Promise.resolve();
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  };
+  // A call cannot be placed quietly: without telephony the placement fails instead of doing nothing.
+  const place = (run: () => void): Promise<void> =>
+    available ? whenAvailable(undefined, run) : Promise.reject(telephonyUnavailable());
 
   return {
     control: createSimPhoneControl({ calls, audio, settings, callLog, recordings }),
