@@ -7,7 +7,7 @@ import type { PlatformServices } from '../platform/services';
 import { ThemeIdProvider } from '../theme/ThemeProvider';
 
 /** Sets the browser window's size as the layout reads it, and tells listeners it changed. */
-function setWindowSize(width: number, height: number): void {
+export function setWindowSize(width: number, height: number): void {
   Object.defineProperty(document.documentElement, 'clientWidth', { value: width, configurable: true });
   Object.defineProperty(document.documentElement, 'clientHeight', { value: height, configurable: true });
   window.dispatchEvent(new Event('resize'));
