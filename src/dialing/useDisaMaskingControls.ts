@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useHolderRecord, useOperations } from '../app/holder';
-import { DEFAULT_MASKING_VOLUME_FRACTION } from '../dialer/disaMasking';
+import { DEFAULT_MASKING_VOLUME_FRACTION } from './dialMasking';
 import type { TelephonyBridge } from '../platform/telephony/types';
 
 export type DisaMaskingTelephony = Pick<
