@@ -2,11 +2,10 @@ import { useEffect, useMemo } from 'react';
 import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CallEndButton } from './CallEndButton';
-import { DIAL_KEYS } from './dialKeys';
-import { DialPadKey } from './DialPadKey';
+import { DialPad } from './DialPad';
 import { KeypadDimOverlay } from './KeypadDimOverlay';
 import type { ClearZone } from './KeypadDimOverlay';
-import { computeQuickDialKeypadLayout, KEYPAD_COLUMNS, KEYPAD_KEY_GAP } from './keypadLayout';
+import { computeQuickDialKeypadLayout, KEYPAD_KEY_GAP } from './keypadLayout';
 import { usePlatform } from '../app/platformContext';
 import { useRunWithAlert } from '../app/useRunWithAlert';
 import { greyPalette, useTheme } from '../theme';
@@ -52,9 +51,6 @@ export function InCallKeypadModal({
   const endCall = async () => {
     if (await runWithAlert('End call', onEndCall)) onClose();
   };
-  const rows = Array.from({ length: DIAL_KEYS.length / KEYPAD_COLUMNS }, (_, row) =>
-    DIAL_KEYS.slice(row * KEYPAD_COLUMNS, (row + 1) * KEYPAD_COLUMNS),
-  );
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={systemCloseOf(onClose)}>
@@ -65,20 +61,12 @@ export function InCallKeypadModal({
           style={{ position: 'absolute', top: layout.padTop, left: 0, right: 0, alignItems: 'center' }}
         >
           <View style={{ width: layout.rowWidth, gap: KEYPAD_KEY_GAP }}>
-            {rows.map((keys) => (
-              <View key={keys[0].key} style={{ flexDirection: 'row', gap: KEYPAD_KEY_GAP }}>
-                {keys.map((dialKey) => (
-                  <DialPadKey
-                    key={dialKey.key}
-                    dialKey={dialKey}
-                    width={layout.keyWidth}
-                    height={layout.keyHeight}
-                    greyBrightness={greyBrightness}
-                    onPress={(key) => void runWithAlert('DTMF', () => onSendDtmf(key))}
-                  />
-                ))}
-              </View>
-            ))}
+            <DialPad
+              keyWidth={layout.keyWidth}
+              keyHeight={layout.keyHeight}
+              greyBrightness={greyBrightness}
+              onKey={(key) => void runWithAlert('DTMF', () => onSendDtmf(key))}
+            />
             <CallEndButton
               onPress={() => void endCall()}
               height={layout.actionHeight}

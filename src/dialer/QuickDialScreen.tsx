@@ -1,17 +1,12 @@
 import { useEffect, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { dialDisplayLetterSpacing, resolveDialDisplay } from './dialDisplay';
 import { DIAL_KEYS } from './dialKeys';
-import { DialPadKey } from './DialPadKey';
-import {
-  computeQuickDialKeypadLayout,
-  KEYPAD_COLUMNS,
-  KEYPAD_KEY_GAP,
-  QUICK_DIAL_ACTIONS_GAP,
-  shortcutButtonWidth,
-} from './keypadLayout';
+import { DialPad } from './DialPad';
+import { computeQuickDialKeypadLayout, QUICK_DIAL_ACTIONS_GAP, shortcutButtonWidth } from './keypadLayout';
 import { isCompleteJefferiesTubeDial, resolveJefferiesTubeDial } from './maintenanceCodes';
 import { QuickDialInCallPanel } from './QuickDialInCallPanel';
 import { quickDialContextLine, quickDialTarget } from './quickDialContext';
@@ -112,6 +107,22 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
 
   const trimmed = digits.trim();
   const emergency = isEmergencyDialString(trimmed);
+  // The same frame around the keypad and the call; only the line strip's warning colours differ.
+  const shell = (emergencyDialActive: boolean, jtubeDialActive: boolean, body: ReactNode) => (
+    <AppShell
+      title="Quick Dial"
+      activeTab={0}
+      onTabPress={onTabPress}
+      lines={lines}
+      onLinePress={handleLinePress}
+      onLineLongPress={handleLineLongPress}
+      scroll={false}
+      emergencyDialActive={emergencyDialActive}
+      jtubeDialActive={jtubeDialActive}
+    >
+      {body}
+    </AppShell>
+  );
 
   if (inCall) {
     const line = lineConfigs[callActiveLineIndex] ?? null;
@@ -119,45 +130,35 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
     const destination = app.activeCallDestination ?? line?.did ?? null;
     const cellCall = callActiveLineIndex === PASSTHROUGH_SLOT && isLine4Passthrough(lineConfigs);
     const pbxAvailable = !cellCall && !isEmergencyDialString(destination ?? '');
-    return (
-      <AppShell
-        title="Quick Dial"
-        activeTab={0}
-        onTabPress={onTabPress}
-        lines={lines}
-        onLinePress={handleLinePress}
-        onLineLongPress={handleLineLongPress}
-        scroll={false}
-        emergencyDialActive={isEmergencyDialString(destination ?? '')}
-        jtubeDialActive={false}
-      >
-        <QuickDialInCallPanel
-          lineLabel={`Line ${callActiveLineIndex + 1}${label !== '' ? ` — ${label}` : ''}`}
-          lineName={label !== '' ? label : line?.did || null}
-          lineDid={line?.did || null}
-          localAreaCode={localAreaCode}
-          destination={destination}
-          deskExtensions={deskExtensions}
-          cellExtensions={cellExtensions}
-          contacts={contacts}
-          muted={app.inCallMuted}
-          speakerOn={app.inCallSpeakerOn}
-          audioRoute={app.inCallAudioRoute}
-          audioRoutes={app.inCallAudioRoutes}
-          onToggleMute={app.toggleInCallMute}
-          onToggleSpeaker={app.toggleInCallSpeaker}
-          onSelectAudioRoute={app.selectInCallAudioRoute}
-          onSendDtmf={app.sendInCallDtmf}
-          onEndCall={app.hangUpActiveCall}
-          showPbxFunctions
-          pbxAvailable={pbxAvailable}
-          onBypassMasking={pbxAvailable ? app.bypassMasking : undefined}
-          disaMaskingPhase={app.disaMaskingPhase}
-          greyBrightness={greyBrightness}
-          hasParkedThisSession={app.hasParkedThisSession}
-          callConnectedAtMs={app.callConnectedAtMs}
-        />
-      </AppShell>
+    return shell(
+      isEmergencyDialString(destination ?? ''),
+      false,
+      <QuickDialInCallPanel
+        lineLabel={`Line ${callActiveLineIndex + 1}${label !== '' ? ` — ${label}` : ''}`}
+        lineName={label !== '' ? label : line?.did || null}
+        lineDid={line?.did || null}
+        localAreaCode={localAreaCode}
+        destination={destination}
+        deskExtensions={deskExtensions}
+        cellExtensions={cellExtensions}
+        contacts={contacts}
+        muted={app.inCallMuted}
+        speakerOn={app.inCallSpeakerOn}
+        audioRoute={app.inCallAudioRoute}
+        audioRoutes={app.inCallAudioRoutes}
+        onToggleMute={app.toggleInCallMute}
+        onToggleSpeaker={app.toggleInCallSpeaker}
+        onSelectAudioRoute={app.selectInCallAudioRoute}
+        onSendDtmf={app.sendInCallDtmf}
+        onEndCall={app.hangUpActiveCall}
+        showPbxFunctions
+        pbxAvailable={pbxAvailable}
+        onBypassMasking={pbxAvailable ? app.bypassMasking : undefined}
+        disaMaskingPhase={app.disaMaskingPhase}
+        greyBrightness={greyBrightness}
+        hasParkedThisSession={app.hasParkedThisSession}
+        callConnectedAtMs={app.callConnectedAtMs}
+      />,
     );
   }
 
@@ -167,32 +168,22 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
     extensions,
     contacts,
   });
-  return (
-    <AppShell
-      title="Quick Dial"
-      activeTab={0}
-      onTabPress={onTabPress}
-      lines={lines}
-      onLinePress={handleLinePress}
-      onLineLongPress={handleLineLongPress}
-      scroll={false}
-      emergencyDialActive={emergency}
-      jtubeDialActive={isCompleteJefferiesTubeDial(trimmed)}
-    >
-      <QuickDialBody
-        primary={display.primary}
-        hint={display.subtitle}
-        context={display.subtitle === null ? quickDialContextLine(digits, extensions) : null}
-        greyBrightness={greyBrightness}
-        onKey={press}
-        onDial={() => void dialNow()}
-        onDelete={del}
-        onRecent={() => (onOpenRecent ? onOpenRecent() : onTabPress(0))}
-        onExtensions={() => onTabPress(2)}
-        onPbx={() => onTabPress(3)}
-        phoneChrome={theme.shape.phoneChrome}
-      />
-    </AppShell>
+  return shell(
+    emergency,
+    isCompleteJefferiesTubeDial(trimmed),
+    <QuickDialBody
+      primary={display.primary}
+      hint={display.subtitle}
+      context={display.subtitle === null ? quickDialContextLine(digits, extensions) : null}
+      greyBrightness={greyBrightness}
+      onKey={press}
+      onDial={() => void dialNow()}
+      onDelete={del}
+      onRecent={() => (onOpenRecent ? onOpenRecent() : onTabPress(0))}
+      onExtensions={() => onTabPress(2)}
+      onPbx={() => onTabPress(3)}
+      phoneChrome={theme.shape.phoneChrome}
+    />,
   );
 }
 
@@ -230,9 +221,6 @@ function QuickDialBody({
     () => computeQuickDialKeypadLayout(width, height, { top: insets.top, bottom: insets.bottom }),
     [width, height, insets.top, insets.bottom],
   );
-  const rows = Array.from({ length: DIAL_KEYS.length / KEYPAD_COLUMNS }, (_, row) =>
-    DIAL_KEYS.slice(row * KEYPAD_COLUMNS, (row + 1) * KEYPAD_COLUMNS),
-  );
   const letterSpacing = dialDisplayLetterSpacing(primary);
   // react-native-web cannot shrink text to fit, so the display scales its font by the text's width.
   const estimatedWidth = primary.length * (DISPLAY_FONT_SIZE * 0.62 + letterSpacing);
@@ -267,22 +255,12 @@ function QuickDialBody({
         </Text>
       </View>
       <View style={[group.cluster, { width: layout.rowWidth }]}>
-        <View style={{ gap: KEYPAD_KEY_GAP }}>
-          {rows.map((keys) => (
-            <View key={keys[0].key} style={{ flexDirection: 'row', gap: KEYPAD_KEY_GAP }}>
-              {keys.map((dialKey) => (
-                <DialPadKey
-                  key={dialKey.key}
-                  dialKey={dialKey}
-                  width={layout.keyWidth}
-                  height={layout.keyHeight}
-                  greyBrightness={greyBrightness}
-                  onPress={onKey}
-                />
-              ))}
-            </View>
-          ))}
-        </View>
+        <DialPad
+          keyWidth={layout.keyWidth}
+          keyHeight={layout.keyHeight}
+          greyBrightness={greyBrightness}
+          onKey={onKey}
+        />
         <View style={{ flexDirection: 'row', gap: QUICK_DIAL_ACTIONS_GAP, marginTop: 12 }}>
           <Pressable
             accessibilityRole="button"
