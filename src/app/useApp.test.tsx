@@ -1,29 +1,15 @@
 import { act, waitFor } from '@testing-library/react';
-import type { ProviderServer } from '../../tools/provider/server';
 import { STORE_KEYS } from '../provisioning/storeKeys';
-import { createAppScenario, startAppProviderServer } from '../test/appScenario';
-import type { AppScenario } from '../test/appScenario';
+import { appScenariosForFile } from '../test/appScenario';
 import { testPbxLine } from '../test/callScenario';
 import { emptyLineConfig } from '../dialing/lineConfig';
 import type { AppContextValue } from './AppProvider';
 import { useApp } from './AppProvider';
 
-let server: ProviderServer;
-let scenario: AppScenario | null = null;
-
-beforeAll(async () => {
-  server = await startAppProviderServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-afterEach(async () => {
-  if (scenario) expect(await scenario.findPinLeaks()).toEqual([]);
-  scenario = null;
-});
+const files = appScenariosForFile();
 
 async function startWithReaders() {
-  scenario = createAppScenario(server);
+  const scenario = files.start();
   await scenario.store.saveLineConfigs([
     testPbxLine(0),
     emptyLineConfig(),

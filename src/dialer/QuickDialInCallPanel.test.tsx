@@ -1,27 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
-import type { ProviderServer } from '../../tools/provider/server';
 import { useApp } from '../app/AppProvider';
 import type { AudioRoute } from '../platform/telephony/types';
-import { createAppScenario, startAppProviderServer } from '../test/appScenario';
-import type { AppScenario } from '../test/appScenario';
+import { appScenariosForFile } from '../test/appScenario';
 import { testLineConfigs } from '../test/callScenario';
 import { endDialogAnimations, renderInApp } from '../test/renderInApp';
 import { QuickDialInCallPanel } from './QuickDialInCallPanel';
 import type { QuickDialInCallPanelProps } from './QuickDialInCallPanel';
 
-let server: ProviderServer;
-let scenario: AppScenario | null = null;
-
-beforeAll(async () => {
-  server = await startAppProviderServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-afterEach(async () => {
-  if (scenario) expect(await scenario.findPinLeaks()).toEqual([]);
-  scenario = null;
-});
+const files = appScenariosForFile();
 
 type Calls = string[];
 
@@ -47,11 +33,16 @@ function panelProps(calls: Calls, props: Partial<QuickDialInCallPanelProps> = {}
 }
 
 async function drawPanel(props: Partial<QuickDialInCallPanelProps> = {}, themeId = 'default') {
-  scenario = createAppScenario(server);
+  const scenario = files.start();
   const calls: Calls = [];
-  const drawn = await renderInApp(scenario, server, <QuickDialInCallPanel {...panelProps(calls, props)} />, {
-    themeId,
-  });
+  const drawn = await renderInApp(
+    scenario,
+    files.server,
+    <QuickDialInCallPanel {...panelProps(calls, props)} />,
+    {
+      themeId,
+    },
+  );
   const redraw = (next: Partial<QuickDialInCallPanelProps>) =>
     drawn.rerender(<QuickDialInCallPanel {...panelProps(calls, { ...props, ...next })} />);
   return { ...drawn, scenario, calls, redraw };
@@ -294,9 +285,9 @@ function CallPanel({ shown }: { shown: boolean }) {
 
 describe('pre-connect dialog', () => {
   async function callStillDialling() {
-    scenario = createAppScenario(server);
+    const scenario = files.start();
     const s = scenario;
-    const drawn = await renderInApp(s, server, <CallPanel shown />, { lines: testLineConfigs() });
+    const drawn = await renderInApp(s, files.server, <CallPanel shown />, { lines: testLineConfigs() });
     expect(await drawn.run(() => drawn.app().dial('3125550199', 0))).toBe(true);
     // The PBX answers the DID at once; the feature code, PIN and number follow as tones.
     await drawn.advance(0);

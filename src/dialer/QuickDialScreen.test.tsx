@@ -1,24 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ProviderServer } from '../../tools/provider/server';
-import { createAppScenario, startAppProviderServer } from '../test/appScenario';
-import type { AppScenario, AppScenarioOptions } from '../test/appScenario';
+import { appScenariosForFile } from '../test/appScenario';
+import type { AppScenarioOptions } from '../test/appScenario';
 import { testLineConfigs } from '../test/callScenario';
 import { renderInApp } from '../test/renderInApp';
 import { QuickDialScreen } from './QuickDialScreen';
 
-let server: ProviderServer;
-let scenario: AppScenario | null = null;
-
-beforeAll(async () => {
-  server = await startAppProviderServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-afterEach(async () => {
-  if (scenario) expect(await scenario.findPinLeaks()).toEqual([]);
-  scenario = null;
-});
+const files = appScenariosForFile();
 
 const RED = 'rgb(217, 38, 38)';
 const ORANGE = 'rgb(240, 120, 24)';
@@ -33,12 +20,12 @@ function officeLines() {
 }
 
 async function drawScreen(options: AppScenarioOptions = {}, { startupTip = false } = {}) {
-  scenario = createAppScenario(server, options);
+  const scenario = files.start(options);
   await scenario.store.saveExtensions('312-555-0147', [{ num: '201', name: 'Front Desk' }]);
   const tabs: number[] = [];
   const drawn = await renderInApp(
     scenario,
-    server,
+    files.server,
     <QuickDialScreen onTabPress={(index) => tabs.push(index)} />,
     // No startup dialog stands in the way of the keys.
     { lines: officeLines(), stored: startupTip ? {} : { vc_show_startup_tip: 'false' } },

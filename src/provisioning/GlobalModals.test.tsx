@@ -1,31 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ProviderServer } from '../../tools/provider/server';
-import { createAppScenario, startAppProviderServer } from '../test/appScenario';
-import type { AppScenario, AppScenarioOptions } from '../test/appScenario';
+import { appScenariosForFile } from '../test/appScenario';
+import type { AppScenarioOptions } from '../test/appScenario';
 import { testLineConfigs } from '../test/callScenario';
 import { endDialogAnimations, renderInApp } from '../test/renderInApp';
 import type { InAppOptions } from '../test/renderInApp';
 import { GlobalModals } from './GlobalModals';
 
-let server: ProviderServer;
-let scenario: AppScenario | null = null;
-
-beforeAll(async () => {
-  server = await startAppProviderServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-afterEach(async () => {
-  if (scenario) expect(await scenario.findPinLeaks()).toEqual([]);
-  scenario = null;
-});
+const files = appScenariosForFile();
 
 const FIRST_TIP = 'Dial local numbers with 7 digits — your area code is added automatically.';
 
 async function drawModals(options: AppScenarioOptions = {}, inApp: InAppOptions = {}) {
-  scenario = createAppScenario(server, options);
-  const drawn = await renderInApp(scenario, server, <GlobalModals />, { lines: testLineConfigs(), ...inApp });
+  const scenario = files.start(options);
+  const drawn = await renderInApp(scenario, files.server, <GlobalModals />, {
+    lines: testLineConfigs(),
+    ...inApp,
+  });
   return { s: scenario, ...drawn };
 }
 

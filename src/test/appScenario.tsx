@@ -48,3 +48,36 @@ export function createAppScenario(server: ProviderServer, options: AppScenarioOp
 }
 
 export type AppScenario = ReturnType<typeof createAppScenario>;
+
+/**
+ * The app scenarios of one test file: one local provider for the whole file, and after each test a
+ * scan of the scenario it started for the test PINs, in storage, the log, alerts and the diagnostic record.
+ */
+export function appScenariosForFile() {
+  let server: ProviderServer | null = null;
+  let current: AppScenario | null = null;
+  beforeAll(async () => {
+    server = await startAppProviderServer();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  afterEach(async () => {
+    const scenario = current;
+    current = null;
+    if (scenario) expect(await scenario.findPinLeaks()).toEqual([]);
+  });
+  const started = () => {
+    if (!server) throw new Error('The provider starts before the first test');
+    return server;
+  };
+  return {
+    get server(): ProviderServer {
+      return started();
+    },
+    start(options?: AppScenarioOptions): AppScenario {
+      current = createAppScenario(started(), options);
+      return current;
+    },
+  };
+}
