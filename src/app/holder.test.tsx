@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import { useHolderRecord, useMirroredState, useOperations } from './holder';
+import { useHolderRecord, useMirroredState, useOperations, useStableRecord } from './holder';
 
 describe('holder building blocks', () => {
   test('operations are made once and read the inputs of the latest render', () => {
@@ -45,4 +45,17 @@ describe('holder building blocks', () => {
     expect(result.current.count).toBe(2);
     expect(result.current.ping()).toBe('pong');
   });
+});
+
+test('a record drawn again with the same members keeps its identity; a changed member gives a new one', () => {
+  const ping = () => 'pong';
+  const { result, rerender } = renderHook(({ count }) => useStableRecord({ count, ping }), {
+    initialProps: { count: 1 },
+  });
+  const first = result.current;
+  rerender({ count: 1 });
+  expect(result.current).toBe(first);
+  rerender({ count: 2 });
+  expect(result.current).not.toBe(first);
+  expect(result.current).toEqual({ count: 2, ping });
 });

@@ -44,7 +44,24 @@ export function useOperations<I, O>(inputs: I, make: (live: Live<I>) => O): O {
   return operations;
 }
 
+const sameMembers = <R extends object>(a: R, b: R) =>
+  Object.keys(a).length === Object.keys(b).length &&
+  Object.keys(a).every((key) => Object.is(a[key as keyof R], b[key as keyof R]));
+
+/**
+ * The same record while every member holds the same value, so a holder writes its member list once
+ * rather than again as a dependency list. A changed member is taken at once: React draws this render
+ * again with the new record before it commits anything.
+ */
+export function useStableRecord<R extends object>(record: R): R {
+  const [stable, setStable] = useState(record);
+  if (sameMembers(stable, record)) return stable;
+  setStable(record);
+  return record;
+}
+
 /** The holder's record: its fields and its operations, a new record only when a field changed. */
 export function useHolderRecord<F extends object, O extends object>(fields: F, operations: O): F & O {
-  return useMemo(() => ({ ...fields, ...operations }), [fields, operations]);
+  const stableFields = useStableRecord(fields);
+  return useMemo(() => ({ ...stableFields, ...operations }), [stableFields, operations]);
 }

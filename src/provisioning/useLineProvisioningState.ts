@@ -40,21 +40,6 @@ function useMirrored<T>(initial: T): [T, Mirrored<T>] {
   return [value, mirrored];
 }
 
-const sameValues = <F extends object>(a: F, b: F) =>
-  Object.keys(a).every((key) => Object.is(a[key as keyof F], b[key as keyof F]));
-
-/**
- * The same record while every field holds the same value, so the member list is written only once
- * rather than again as a dependency list. A changed field is taken at once: React re-runs this render
- * with the new record before it commits anything.
- */
-function useStableFields<F extends object>(fields: F): F {
-  const [stable, setStable] = useState(fields);
-  if (sameValues(stable, fields)) return stable;
-  setStable(fields);
-  return fields;
-}
-
 /**
  * The line slots and everything provisioned for them. The operations live in four parts that share
  * one context: the active line's lists, the sync, the QR applies and the line buttons.
@@ -90,7 +75,7 @@ export function useLineProvisioningState(args: LineProvisioningArgs) {
     }),
   );
 
-  const fields = useStableFields({
+  const fields = {
     lineConfigs,
     activeLineIndex,
     xmlSyncTimestamps,
@@ -103,7 +88,7 @@ export function useLineProvisioningState(args: LineProvisioningArgs) {
     pendingPin,
     extensionTab,
     extensionView,
-  });
+  };
   return useHolderRecord(fields, operations);
 }
 

@@ -1,4 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useStableRecord } from '../app/holder';
 import { STARTUP_DEFAULTS } from '../provisioning/store';
 import type { AppSettings, Store } from '../provisioning/store';
 import { usePersistedSetter } from './usePersistedSetter';
@@ -64,48 +65,26 @@ export function useAppSettingsState({ store }: { store: AppSettingsStore }) {
   // Memory only: the factory reset has already removed the stored keys.
   const resetAppSettings = useCallback(() => hydrateAppSettings(DEFAULT_APP_SETTINGS), [hydrateAppSettings]);
 
-  return useMemo(
-    () => ({
-      wallpaper,
-      themeId,
-      greyBrightness,
-      callFailureDetectionEnabled,
-      showUnusedLines,
-      askCopyExtensions,
-      syncExtensionsOnStartup,
-      supportContact,
-      setWallpaper,
-      setThemeId,
-      setGreyBrightness,
-      setCallFailureDetectionEnabled,
-      setShowUnusedLines,
-      setAskCopyExtensions,
-      setSyncExtensionsOnStartup,
-      setSupportContact,
-      hydrateAppSettings,
-      resetAppSettings,
-    }),
-    [
-      wallpaper,
-      themeId,
-      greyBrightness,
-      callFailureDetectionEnabled,
-      showUnusedLines,
-      askCopyExtensions,
-      syncExtensionsOnStartup,
-      supportContact,
-      setWallpaper,
-      setThemeId,
-      setGreyBrightness,
-      setCallFailureDetectionEnabled,
-      setShowUnusedLines,
-      setAskCopyExtensions,
-      setSyncExtensionsOnStartup,
-      setSupportContact,
-      hydrateAppSettings,
-      resetAppSettings,
-    ],
-  );
+  return useStableRecord({
+    wallpaper,
+    themeId,
+    greyBrightness,
+    callFailureDetectionEnabled,
+    showUnusedLines,
+    askCopyExtensions,
+    syncExtensionsOnStartup,
+    supportContact,
+    setWallpaper,
+    setThemeId,
+    setGreyBrightness,
+    setCallFailureDetectionEnabled,
+    setShowUnusedLines,
+    setAskCopyExtensions,
+    setSyncExtensionsOnStartup,
+    setSupportContact,
+    hydrateAppSettings,
+    resetAppSettings,
+  });
 }
 
 export type AppSettingsState = ReturnType<typeof useAppSettingsState>;

@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useStableRecord } from '../app/holder';
 import { STARTUP_DEFAULTS } from '../provisioning/store';
 import type { Store } from '../provisioning/store';
 import { nextStartupTipIndex, startupTipAt } from './startupTips';
@@ -100,40 +101,22 @@ export function useTipsState({ store }: { store: TipsStore }) {
     return storeRef.current.saveStartupTipIndex(INITIAL_TIPS.startupTipIndex);
   }, [hydrateTips]);
 
-  return useMemo(
-    () => ({
-      showStartupTip,
-      showLineTip,
-      showGreyTextTip,
-      showCellTip,
-      activeStartupBrisaTip,
-      setShowStartupTip,
-      setShowLineTip,
-      setShowGreyTextTip,
-      setShowCellTip,
-      activateStartupBrisaTip,
-      clearStartupBrisaTip,
-      dismissStartupBrisaTip,
-      hydrateTips,
-      resetTips,
-    }),
-    [
-      showStartupTip,
-      showLineTip,
-      showGreyTextTip,
-      showCellTip,
-      activeStartupBrisaTip,
-      setShowStartupTip,
-      setShowLineTip,
-      setShowGreyTextTip,
-      setShowCellTip,
-      activateStartupBrisaTip,
-      clearStartupBrisaTip,
-      dismissStartupBrisaTip,
-      hydrateTips,
-      resetTips,
-    ],
-  );
+  return useStableRecord({
+    showStartupTip,
+    showLineTip,
+    showGreyTextTip,
+    showCellTip,
+    activeStartupBrisaTip,
+    setShowStartupTip,
+    setShowLineTip,
+    setShowGreyTextTip,
+    setShowCellTip,
+    activateStartupBrisaTip,
+    clearStartupBrisaTip,
+    dismissStartupBrisaTip,
+    hydrateTips,
+    resetTips,
+  });
 }
 
 export type TipsState = ReturnType<typeof useTipsState>;
