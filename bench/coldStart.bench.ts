@@ -2,14 +2,8 @@
 // "app-ready": the stored values are loaded and the holders hydrated), with one configured line
 // against no stored data, and the storage calls the app makes before it is ready. "Ready" is the
 // application context's, and the splash may still be showing then, before any interactive screen.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/browser';
-import { buildWebApp } from '../tools/build';
-import { startProviderServer } from '../tools/provider/server';
-import { createStaticServer, listen } from '../tools/staticServer';
+import { withBuiltApp } from './builtApp';
 
 const appFrameOf = (page: Page) => page.frames().find((candidate) => candidate.url().includes('/app.html'))!;
 
@@ -119,14 +113,7 @@ const median = (values: number[]) => {
 };
 
 export async function measureColdStart(runs = 7): Promise<ColdStartResult> {
-  const outDir = mkdtempSync(join(tmpdir(), 'velcora-bench-'));
-  const provider = await startProviderServer();
-  const server = createStaticServer(outDir);
-  let browser: Browser | null = null;
-  try {
-    await buildWebApp(outDir, { CONFIG_HOST: provider.url, TICKET_PROXY_URL: provider.ticketUrl });
-    const url = `http://127.0.0.1:${await listen(server, 0)}/`;
-    browser = await launchBrowser();
+  return withBuiltApp(async (browser, url) => {
     const empty: StartSample[] = [];
     const configured: StartSample[] = [];
     // Interleaved, so a slow moment of the machine falls on both cases alike.
@@ -140,12 +127,7 @@ export async function measureColdStart(runs = 7): Promise<ColdStartResult> {
       emptyCalls: empty.at(-1)!.calls,
       configuredCalls: configured.at(-1)!.calls,
     };
-  } finally {
-    await browser?.close();
-    await new Promise<void>((done) => server.close(() => done()));
-    await provider.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 const describeCalls = (calls: Record<string, number>) =>

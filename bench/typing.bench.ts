@@ -1,19 +1,13 @@
 // Typing on the quick dial screen in Chromium: 40 key presses with 10,000 contacts loaded, and the
 // longest task the browser reports while typing (PerformanceObserver "longtask": any task over
 // 50 ms). The same typing with 10 contacts is the reference. Skipped when there is no Chromium.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
+import { withBuiltApp } from './builtApp';
 import { report } from './harness';
-import { launchBrowser } from '../e2e/browser';
 import { openPhone } from '../e2e/phone';
 import type { AppServices } from '../src/app/createServices.web';
 import type { Simulator, SimContact } from '../src/platform/simulator/simulator';
 import { findChromium } from '../tools/chromium.mjs';
-import { buildWebApp } from '../tools/build';
-import { startProviderServer } from '../tools/provider/server';
-import { createStaticServer, listen } from '../tools/staticServer';
 
 declare const velcoraSimulator: Simulator;
 declare const velcoraServices: AppServices;
@@ -135,14 +129,7 @@ export async function typingFigures(): Promise<void> {
     report('typing in Chromium', 'skipped: no Chromium (install "chromium" or set CHROMIUM_PATH)');
     return;
   }
-  const outDir = mkdtempSync(join(tmpdir(), 'velcora-bench-typing-'));
-  const provider = await startProviderServer();
-  const server = createStaticServer(outDir);
-  let browser: Browser | null = null;
-  try {
-    await buildWebApp(outDir, { CONFIG_HOST: provider.url, TICKET_PROXY_URL: provider.ticketUrl });
-    const url = `http://127.0.0.1:${await listen(server, 0)}/`;
-    browser = await launchBrowser();
+  await withBuiltApp(async (browser, url) => {
     // Alternating, so a slow moment of the machine falls on both cases alike.
     const large: TypingSample[] = [];
     const small: TypingSample[] = [];
@@ -164,10 +151,5 @@ export async function typingFigures(): Promise<void> {
       `long-task timing check: a ${CALIBRATION_MS} ms block in the app is reported as`,
       `${Math.min(...[...large, ...small].map((s) => s.calibrationMs)).toFixed(0)} ms at least (0 would mean the timing sees nothing)`,
     );
-  } finally {
-    await browser?.close();
-    await new Promise<void>((done) => server.close(() => done()));
-    await provider.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
