@@ -6,6 +6,7 @@ import { createStore } from '../provisioning/store';
 import { areAllConfiguredLinesPausedOn404 } from '../provisioning/xmlSyncSchedule';
 import { toAppContextValue } from './appContextValue';
 import { toAppLineViews } from './appLineViews';
+import { useStableRecord } from './holder';
 import { createAppStore } from './appStore';
 import { defaultJtubeActionText } from './jtubeActionText';
 import { AppStoreContext } from './useApp';
@@ -99,42 +100,22 @@ export function AppProvider({
     setQuickDialDigits,
     quickDialTabFocusTick,
   } = startup;
-  const value = useMemo(
-    () =>
-      toAppContextValue(
-        { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking },
-        {
-          isReady,
-          hydrationError,
-          retryHydration,
-          lines,
-          quickDialDigits,
-          setQuickDialDigits,
-          quickDialTabFocusTick,
-          startupSyncPausedBy404,
-          ...operations,
-        },
-      ),
-    [
-      modal,
-      tips,
-      settings,
-      contacts,
-      recording,
-      provisioning,
-      call,
-      deviceLookups,
-      masking,
-      isReady,
-      hydrationError,
-      retryHydration,
-      lines,
-      quickDialDigits,
-      setQuickDialDigits,
-      quickDialTabFocusTick,
-      startupSyncPausedBy404,
-      operations,
-    ],
+  // The record keeps its identity while every member is the same, so no dependency list restates them.
+  const value = useStableRecord(
+    toAppContextValue(
+      { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking },
+      {
+        isReady,
+        hydrationError,
+        retryHydration,
+        lines,
+        quickDialDigits,
+        setQuickDialDigits,
+        quickDialTabFocusTick,
+        startupSyncPausedBy404,
+        ...operations,
+      },
+    ),
   );
 
   // Readers hear of a new record once it is committed; a record equal member by member is not news.
