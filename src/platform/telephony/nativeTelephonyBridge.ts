@@ -6,6 +6,7 @@ import type {
   CallLogEntry,
   CallUiBootstrap,
   CallUiBootstrapState,
+  DialProgressEvent,
   DialRecording,
   DisaMaskingPhase,
   NativeCallState,
@@ -15,13 +16,15 @@ import type {
 
 /**
  * Events of the native module `VcTelephony`. Each carries a record (`{ state }`, `{ number }`,
- * `{ route, routes }`, `{ phase }`, `{ digits }`); a bare text value is accepted too.
+ * `{ route, routes }`, `{ phase }`, `{ digits }`); a bare text value is accepted too. The dial
+ * progress carries `{ segmentIndex, pauseEndsAtMs }` only.
  */
 export const VC_TELEPHONY_EVENTS = {
   callState: 'VcCallState',
   incomingCall: 'VcIncomingCall',
   callAudioRoute: 'VcCallAudioRoute',
   disaMaskingPhase: 'VcDisaMaskingPhase',
+  dialProgress: 'VcDialProgress',
   launchTelDigits: 'VcLaunchTelDigits',
 } as const;
 
@@ -102,6 +105,16 @@ export function parseAudioRouteEvent(payload: unknown): AudioRouteEvent | null {
   if (!isAudioRoute(route)) return null;
   const listed = Array.isArray(record?.routes) ? record.routes.filter(isAudioRoute) : [];
   return { route, routes: listed.length > 0 ? listed : [route] };
+}
+
+/** A pause's segment index (a whole number, 0 or more) and its end (a finite epoch time); else nothing. */
+export function parseDialProgressEvent(payload: unknown): DialProgressEvent | null {
+  const record = asRecord(payload);
+  const segmentIndex = record?.segmentIndex;
+  const pauseEndsAtMs = record?.pauseEndsAtMs;
+  if (typeof segmentIndex !== 'number' || !Number.isInteger(segmentIndex) || segmentIndex < 0) return null;
+  if (typeof pauseEndsAtMs !== 'number' || !Number.isFinite(pauseEndsAtMs)) return null;
+  return { segmentIndex, pauseEndsAtMs };
 }
 
 /** Phases this build does not know are reported as past the dialling. */
@@ -187,6 +200,7 @@ export function createNativeTelephonyBridge(
     placeNativeCall: (number, inApp) => place('placeNativeCall', number, inApp),
     endNativeCall: () => query('endNativeCall', [], isTrue, false),
     sendDtmf: (digits) => action('sendDtmf', digits),
+    skipNativeDialPause: () => query('skipNativeDialPause', [], isTrue, false),
     setNativeMicrophoneMuted: (muted) => action('setNativeMicrophoneMuted', muted),
     cycleNativeCallAudioRoute: () => query('cycleNativeCallAudioRoute', [], route, 'earpiece'),
     setNativeCallAudioRoute: (next) => query('setNativeCallAudioRoute', [next], route, 'earpiece'),
@@ -240,6 +254,8 @@ export function createNativeTelephonyBridge(
         (payload) => toMaskingPhase(field(payload, 'phase')),
         listener,
       ),
+    subscribeDialProgress: (listener) =>
+      subscribe(VC_TELEPHONY_EVENTS.dialProgress, parseDialProgressEvent, listener),
     subscribeLaunchTelDigits: (listener) =>
       subscribe(
         VC_TELEPHONY_EVENTS.launchTelDigits,
