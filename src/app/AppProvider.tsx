@@ -92,6 +92,7 @@ export function AppProvider({
   });
 
   const { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking } = holders;
+  const { dialProgress, tuning } = holders;
   const {
     isReady,
     hydrationError,
@@ -103,7 +104,19 @@ export function AppProvider({
   // The record keeps its identity while every member is the same, so no dependency list restates them.
   const value = useStableRecord(
     toAppContextValue(
-      { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking },
+      {
+        modal,
+        tips,
+        settings,
+        contacts,
+        recording,
+        provisioning,
+        call,
+        deviceLookups,
+        masking,
+        dialProgress,
+        tuning,
+      },
       {
         isReady,
         hydrationError,

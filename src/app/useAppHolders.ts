@@ -1,7 +1,9 @@
 import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
 import { useCallState } from '../dialing/useCallState';
 import { useDialRecordingState } from '../dialing/useDialRecordingState';
+import { useDialProgress } from '../dialing/useDialProgress';
 import { useDisaMaskingControls } from '../dialing/useDisaMaskingControls';
+import { useTuning } from '../dialing/useTuning';
 import { useContactsState } from '../directory/useContactsState';
 import type { PlatformServices } from '../platform/services';
 import type { Store } from '../provisioning/store';
@@ -60,5 +62,32 @@ export function useAppHolders({ services, store, runJtubeAction, configHost }: A
     callConnectedAtMs: call.callConnectedAtMs,
     dialRecordingArmed: recording.dialRecordingArmed,
   });
-  return { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking };
+  const dialProgress = useDialProgress({
+    services,
+    dialPlan: call.dialPlan,
+    disaMaskingPhase: call.disaMaskingPhase,
+  });
+  const tuning = useTuning({
+    services,
+    store,
+    lineConfigs: provisioning.lineConfigs,
+    activeLineIndex: provisioning.activeLineIndex,
+    saveConfig: provisioning.saveConfig,
+    dialForTuning: call.dialForTuning,
+    hangUpActiveCall: call.hangUpActiveCall,
+    selectInCallAudioRoute: call.selectInCallAudioRoute,
+  });
+  return {
+    modal,
+    tips,
+    settings,
+    contacts,
+    recording,
+    provisioning,
+    call,
+    deviceLookups,
+    masking,
+    dialProgress,
+    tuning,
+  };
 }
