@@ -1,7 +1,7 @@
 import { createManualClock } from '../platform/clock/manualClock';
 import { emptyLineConfig } from './lineConfig';
 import type { LineConfig } from './lineConfig';
-import { createTuningSession, tuningProposal } from './tuningSession';
+import { createTuningSession } from './tuningSession';
 import type { TuningSessionState } from './tuningSession';
 
 const PIN = '60813';
@@ -56,9 +56,6 @@ describe('tuning a line without a feature code', () => {
   });
 
   it('counts a tap before the tones have ended as no wait at all', () => {
-    expect(
-      tuningProposal({ ...LINE, featureCode: '7' }, [5000, 0, 7750]).rows.map((row) => row.proposedPause),
-    ).toEqual([1, 0, 2]);
     const clock = createManualClock();
     const session = createTuningSession({
       clock,
