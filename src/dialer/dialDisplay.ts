@@ -110,7 +110,10 @@ export function resolveDialDisplay(text: string, options: DialDisplayOptions = {
   if (dial.startsWith('*') || dial.startsWith('#')) return { primary: spaced(dial), subtitle: null };
   if (digits === '' || digits.length < dial.length) return { primary: spaced(trimmed), subtitle: null };
   if (digits.length === 10) {
-    return { primary: formatTenDigits(digits), subtitle: contactNameForNumeric(digits, lineDid, contacts, null) };
+    return {
+      primary: formatTenDigits(digits),
+      subtitle: contactNameForNumeric(digits, lineDid, contacts, null),
+    };
   }
   if (digits.length === 11 && digits.startsWith('1')) {
     const ten = digits.slice(1);
@@ -119,7 +122,8 @@ export function resolveDialDisplay(text: string, options: DialDisplayOptions = {
   if (digits.length !== 7) return { primary: spaced(digits), subtitle: null };
 
   const areaCode = areaCodeForLocal(lineDid, localAreaCode);
-  const primary = areaCode && !digits.startsWith(areaCode) ? formatTenDigits(areaCode + digits) : spaced(digits);
+  const primary =
+    areaCode && !digits.startsWith(areaCode) ? formatTenDigits(areaCode + digits) : spaced(digits);
   return { primary, subtitle: contactNameForNumeric(digits, lineDid, contacts, localAreaCode) };
 }
 
