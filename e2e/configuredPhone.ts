@@ -1,8 +1,12 @@
 import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { AppServices } from '../src/app/createServices.web';
 import type { Simulator } from '../src/platform/simulator/simulator';
+import { launchBrowser } from './browser';
 import { openPhone, PHONE_CLOCK_START } from './phone';
 import type { OpenedPhone } from './phone';
+import { pinSinksOf, watchPinSinks } from './pinSinks';
+import type { PinSinkWatch } from './pinSinks';
 
 declare const velcoraSimulator: Simulator;
 declare const velcoraServices: AppServices;
@@ -104,4 +108,37 @@ export async function openConfiguredPhone(
   };
   await journey.quickDial();
   return journey;
+}
+
+/**
+ * The configured phones of one test file: one Chromium for the file and, after each test, a scan of
+ * the phone it opened for the office's PIN (screen, storage, panel, console lines, requests), then
+ * its close. `launch` opens a configured phone (see `openConfiguredPhone`) for the test.
+ */
+export function configuredPhonesForFile() {
+  let browser: Browser | null = null;
+  let phone: OpenedPhone | null = null;
+  let sinks: PinSinkWatch | null = null;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    // Whatever the journey did, the PIN reached no plain storage, log line, request, screen or panel.
+    if (phone && sinks) expect(await pinSinksOf(phone, sinks, [OFFICE_PIN])).toEqual([]);
+    await phone?.close();
+    phone = null;
+    sinks = null;
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    launch(start: ConfiguredStart = {}): Promise<Journey> {
+      if (!browser) throw new Error('Chromium starts before the first test');
+      return openConfiguredPhone(browser, inject('appUrl'), start, (opened) => {
+        phone = opened;
+        sinks = watchPinSinks(opened);
+      });
+    },
+  };
 }

@@ -1,12 +1,9 @@
-import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { FrameLocator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import type { Simulator } from '../src/platform/simulator/simulator';
-import { launchBrowser } from './browser';
-import { OFFICE_PIN, openConfiguredPhone } from './configuredPhone';
+import { configuredPhonesForFile } from './configuredPhone';
 import type { ConfiguredStart, Journey } from './configuredPhone';
 import type { OpenedPhone } from './phone';
-import { pinSinksOf, watchPinSinks } from './pinSinks';
-import type { PinSinkWatch } from './pinSinks';
 
 declare const velcoraSimulator: Simulator;
 
@@ -18,34 +15,11 @@ declare const velcoraSimulator: Simulator;
  */
 const LEAST_ANSWER_TO_CONNECTED_MS = 5000 + 5000 + 4 * 250 + 8000 + 9 * 250;
 
-let browser: Browser;
-let phone: OpenedPhone | null = null;
-let sinks: PinSinkWatch | null = null;
+const phones = configuredPhonesForFile();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  if (phone && sinks) expect(await pinSinksOf(phone, sinks, [OFFICE_PIN])).toEqual([]);
-  await phone?.close();
-  phone = null;
-  sinks = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-function launch(start: ConfiguredStart = {}): Promise<Journey> {
-  return openConfiguredPhone(
-    browser,
-    inject('appUrl'),
-    { ...start, stored: { vc_show_startup_tip: 'false', ...start.stored } },
-    (opened) => {
-      phone = opened;
-      sinks = watchPinSinks(opened);
-    },
-  );
-}
+/** A configured phone with the startup tip already seen. */
+const launch = (start: ConfiguredStart = {}): Promise<Journey> =>
+  phones.launch({ ...start, stored: { vc_show_startup_tip: 'false', ...start.stored } });
 
 const button = (app: FrameLocator, name: string) => app.getByRole('button', { name, exact: true });
 /** The newest entry of the panel's PBX log, without the line and time after it. */

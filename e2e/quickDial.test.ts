@@ -1,42 +1,15 @@
-import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { FrameLocator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import type { Simulator } from '../src/platform/simulator/simulator';
-import { launchBrowser } from './browser';
-import { EMPTY_LINE, OFFICE_LINE, OFFICE_PIN as PIN, openConfiguredPhone } from './configuredPhone';
-import type { ConfiguredStart, Journey } from './configuredPhone';
+import { configuredPhonesForFile, EMPTY_LINE, OFFICE_LINE } from './configuredPhone';
 import type { OpenedPhone } from './phone';
-import { pinSinksOf, watchPinSinks } from './pinSinks';
-import type { PinSinkWatch } from './pinSinks';
 
 declare const velcoraSimulator: Simulator;
 
 const STARTUP_TIP = 'Dial local numbers with 7 digits — your area code is added automatically.';
 
-let browser: Browser;
-let phone: OpenedPhone | null = null;
-let sinks: PinSinkWatch | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  // Whatever the journey did, the PIN reached no plain storage, log line, request, screen or panel.
-  if (phone && sinks) expect(await pinSinksOf(phone, sinks, [PIN])).toEqual([]);
-  await phone?.close();
-  phone = null;
-  sinks = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** The configured phone of the shared helper, kept for the checks after each test. */
-function launchConfigured(start: ConfiguredStart = {}): Promise<Journey> {
-  return openConfiguredPhone(browser, inject('appUrl'), start, (opened) => {
-    phone = opened;
-    sinks = watchPinSinks(opened);
-  });
-}
+const phones = configuredPhonesForFile();
+const launchConfigured = phones.launch;
 
 const button = (app: FrameLocator, name: string) => app.getByRole('button', { name, exact: true });
 const display = (app: FrameLocator) => app.getByTestId('quick-dial-display');

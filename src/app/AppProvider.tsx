@@ -91,8 +91,6 @@ export function AppProvider({
     ticketUrl,
   });
 
-  const { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking } = holders;
-  const { dialProgress, tuning } = holders;
   const {
     isReady,
     hydrationError,
@@ -103,32 +101,17 @@ export function AppProvider({
   } = startup;
   // The record keeps its identity while every member is the same, so no dependency list restates them.
   const value = useStableRecord(
-    toAppContextValue(
-      {
-        modal,
-        tips,
-        settings,
-        contacts,
-        recording,
-        provisioning,
-        call,
-        deviceLookups,
-        masking,
-        dialProgress,
-        tuning,
-      },
-      {
-        isReady,
-        hydrationError,
-        retryHydration,
-        lines,
-        quickDialDigits,
-        setQuickDialDigits,
-        quickDialTabFocusTick,
-        startupSyncPausedBy404,
-        ...operations,
-      },
-    ),
+    toAppContextValue(holders, {
+      isReady,
+      hydrationError,
+      retryHydration,
+      lines,
+      quickDialDigits,
+      setQuickDialDigits,
+      quickDialTabFocusTick,
+      startupSyncPausedBy404,
+      ...operations,
+    }),
   );
 
   // Readers hear of a new record once it is committed; a record equal member by member is not news.
