@@ -112,45 +112,54 @@ describe('the steps as the phone tells each pause', () => {
   const states = (steps: DialProgressStep[]) => steps.map((step) => step.state);
 
   it.each([
-    // [what happened, mark, now, states of access, menu, PIN, destination]
+    // [what happened, mark, now, states of access, menu, PIN, destination, what the live region says]
     [
       'the PBX answered, DID pause running',
       { pauseIndex: 0, startedAtMs: 0, endsAtMs: 6000 },
       100,
       ['sent', 'waiting', 'waiting', 'waiting'],
+      '',
     ],
     [
       'the DID pause is over',
       { pauseIndex: 0, startedAtMs: 0, endsAtMs: 6000 },
       6000,
       ['sent', 'sending', 'waiting', 'waiting'],
+      'Sending menu option',
     ],
     [
       'the feature pause running',
       { pauseIndex: 2, startedAtMs: 6250, endsAtMs: 12250 },
       7000,
       ['sent', 'sent', 'waiting', 'waiting'],
+      'Sending menu option',
     ],
     [
       'the PIN going out',
       { pauseIndex: 2, startedAtMs: 6250, endsAtMs: 12250 },
       12500,
       ['sent', 'sent', 'sending', 'waiting'],
+      'Sending PIN',
     ],
     [
       'the PIN pause running',
       { pauseIndex: 4, startedAtMs: 13500, endsAtMs: 23500 },
       13500,
       ['sent', 'sent', 'sent', 'waiting'],
+      'Sending PIN',
     ],
     [
       'the destination going out',
       { pauseIndex: 4, startedAtMs: 13500, endsAtMs: 23500 },
       23500,
       ['sent', 'sent', 'sent', 'sending'],
+      'Sending destination',
     ],
-  ] as const)('%s', (_, mark, now, expected) => {
-    expect(states(dialProgressSteps(plan, mark, now))).toEqual(expected);
+  ] as const)('%s', (_, mark, now, expected, announced) => {
+    const steps = dialProgressSteps(plan, mark, now);
+    expect(states(steps)).toEqual(expected);
+    // Said once per step: the text changes only as the next step starts sending.
+    expect(dialProgressAnnouncement(steps)).toBe(announced);
   });
 
   it('gives only the step waiting out its own pause the pause times, for its bar', () => {
@@ -175,29 +184,5 @@ describe('the steps as the phone tells each pause', () => {
       startedAtMs: 12000,
       endsAtMs: 21000,
     });
-  });
-
-  it('announces each step once as it starts sending, and nothing before the first', () => {
-    const heard = [
-      [0, 100],
-      [0, 6000],
-      [2, 7000],
-      [2, 12500],
-      [4, 13500],
-      [4, 23500],
-    ].map(([pauseIndex, now]) => {
-      const ends = { 0: 6000, 2: 12250, 4: 23500 }[pauseIndex]!;
-      return dialProgressAnnouncement(
-        dialProgressSteps(plan, { pauseIndex, startedAtMs: 0, endsAtMs: ends }, now),
-      );
-    });
-    expect(heard).toEqual([
-      '',
-      'Sending menu option',
-      'Sending menu option',
-      'Sending PIN',
-      'Sending PIN',
-      'Sending destination',
-    ]);
   });
 });
