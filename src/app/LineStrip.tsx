@@ -6,7 +6,7 @@ import { useTheme } from '../theme/ThemeProvider';
 import type { AppLineView } from './AppProvider';
 import { createDoubleTapDetector } from './doubleTap';
 import type { DoubleTapDetector } from './doubleTap';
-import { useLatest } from './holder';
+import { useLatest } from '../shared/holder';
 import { lineLedLook } from './lineLed';
 import { usePlatform } from './platformContext';
 

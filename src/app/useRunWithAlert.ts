@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { usePlatform } from './platformContext';
-import { runWithAlert } from './runWithAlert';
+import { runWithAlert } from '../shared/runWithAlert';
 
 export type RunWithAlert = (title: string, action: () => unknown, fallback?: string) => Promise<boolean>;
 

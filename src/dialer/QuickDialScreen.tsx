@@ -13,7 +13,7 @@ import { quickDialContextLine, quickDialTarget } from './quickDialContext';
 import { useLocalAreaCode } from './useLocalAreaCode';
 import { useApp } from '../app/AppProvider';
 import { AppShell } from '../app/AppShell';
-import { useLatest } from '../app/holder';
+import { useLatest } from '../shared/holder';
 import { isEmergencyDialString } from '../dialing/dialString';
 import { isLine4Passthrough, PASSTHROUGH_SLOT } from '../dialing/lineConfig';
 import { useHardwareKeys } from '../platform/hardwareKeys';

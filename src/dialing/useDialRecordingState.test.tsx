@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import type { ModalId } from '../app/modalIds';
+import type { ModalId } from '../shared/modalIds';
 import { createRecordingAlertService } from '../platform/alerts/recording';
 import { createManualClock } from '../platform/clock/manualClock';
 import { createFileService } from '../platform/files/index.web';

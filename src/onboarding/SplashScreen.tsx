@@ -12,7 +12,7 @@ import { VCLogo } from '../theme/controls/VCLogo';
 import { OnboardingButton } from './OnboardingButton';
 import { launchSkipsSplash, SPLASH_DURATION_MS, splashDestination } from './splashRouting';
 import { useOnboardingServices } from './useOnboardingServices';
-import { toErrorMessage } from '../app/runWithAlert';
+import { toErrorMessage } from '../shared/runWithAlert';
 
 export const STARTUP_LOAD_FAILED = 'Could not load your saved lines and settings.';
 

@@ -16,8 +16,8 @@ import type { KeyValueStore } from '../platform/keyValueStore/types';
 import type { SecureStore } from '../platform/secureStore/types';
 import { lineSyncWrites } from './lineSyncWrites';
 export type { LineSyncRecord } from './lineSyncWrites';
-import { createSerialQueue } from './serialQueue';
-import type { SerialQueue } from './serialQueue';
+import { createSerialQueue } from '../shared/serialQueue';
+import type { SerialQueue } from '../shared/serialQueue';
 import {
   DID_KEY_PREFIXES,
   FACTORY_RESET_KEYS,

@@ -17,7 +17,7 @@ it('takes its values from the environment of the browser build', async () => {
         write: false,
         minify: false,
         sourcemap: false,
-        lib: { entry: 'src/app/buildConfig.ts', formats: ['es'], fileName: 'buildConfig' },
+        lib: { entry: 'src/shared/buildConfig.ts', formats: ['es'], fileName: 'buildConfig' },
       },
     })) as BuildOutput | BuildOutput[] | Rolldown.RolldownWatcher;
     const outputs = Array.isArray(result) ? result : [result as BuildOutput];
