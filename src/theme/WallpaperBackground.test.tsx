@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { ThemeIdProvider } from './ThemeProvider';
 import { WallpaperBackground } from './WallpaperBackground';
-import type { WallpaperId } from './wallpapers';
+import type { WallpaperId } from './themeIds';
 
 function mount(themeId: string, wallpaper: WallpaperId, onPress = () => {}) {
   return render(

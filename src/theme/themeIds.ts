@@ -1,0 +1,22 @@
+// The theme's ids, in a module of plain values: the store decodes stored choices against these lists,
+// and a pure module may import this file without drawing in React or the theme's controls.
+
+/** Every theme, in the order of the theme table. */
+export const THEME_IDS = [
+  'default',
+  'dark',
+  'light',
+  'green',
+  'purple',
+  'amber',
+  'rose',
+  'teal',
+  'crimson',
+] as const;
+export type ThemeId = (typeof THEME_IDS)[number];
+
+export const WALLPAPER_IDS = ['brushed', 'mesh1', 'mesh2', 'speaker'] as const;
+export type WallpaperId = (typeof WALLPAPER_IDS)[number];
+
+/** Behind every screen until the user picks another, and always behind the first-run screens. */
+export const DEFAULT_WALLPAPER: WallpaperId = 'mesh1';
