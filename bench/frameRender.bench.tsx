@@ -2,7 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import { bench, describe } from 'vitest';
 import { AppProvider } from '../src/app/AppProvider';
 import { MainTabs } from '../src/app/MainTabs';
-import { PlatformProvider } from '../src/app/platformContext';
+import { PlatformProvider } from '../src/platform/platformContext';
 import { ScreenInsetsProvider } from '../src/app/ScreenInsetsProvider';
 import { createTestServices } from '../src/test/testServices';
 import { buildTheme } from '../src/theme/buildTheme';

@@ -12,7 +12,7 @@ import { TEST_PIN, testPbxLine } from '../test/callScenario';
 import { App } from './App';
 import { AppProvider, useApp } from './AppProvider';
 import type { AppContextValue } from './AppProvider';
-import { PlatformProvider } from './platformContext';
+import { PlatformProvider } from '../platform/platformContext';
 import { ScreenInsetsProvider } from './ScreenInsetsProvider';
 import { ThemedAppShell } from './ThemedAppShell';
 

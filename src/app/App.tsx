@@ -1,7 +1,7 @@
 import type { PlatformServices } from '../platform/services';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { AppProvider } from './AppProvider';
-import { PlatformProvider } from './platformContext';
+import { PlatformProvider } from '../platform/platformContext';
 import { ScreenInsetsProvider } from './ScreenInsetsProvider';
 import { ThemedAppShell } from './ThemedAppShell';
 

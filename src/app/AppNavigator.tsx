@@ -10,7 +10,7 @@ import { WelcomeScreen } from '../onboarding/WelcomeScreen';
 import { useTheme } from '../theme/ThemeProvider';
 import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from './navigation';
-import { usePlatform } from './platformContext';
+import { usePlatform } from '../platform/platformContext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

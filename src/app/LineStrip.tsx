@@ -8,7 +8,7 @@ import { createDoubleTapDetector } from './doubleTap';
 import type { DoubleTapDetector } from './doubleTap';
 import { useLatest } from '../shared/holder';
 import { lineLedLook } from './lineLed';
-import { usePlatform } from './platformContext';
+import { usePlatform } from '../platform/platformContext';
 
 export type LineStripProps = {
   lines: readonly AppLineView[];

@@ -6,8 +6,8 @@ import { DialPad } from './DialPad';
 import { KeypadDimOverlay } from './KeypadDimOverlay';
 import type { ClearZone } from './KeypadDimOverlay';
 import { computeQuickDialKeypadLayout, KEYPAD_KEY_GAP } from './keypadLayout';
-import { usePlatform } from '../app/platformContext';
-import { useRunWithAlert } from '../app/useRunWithAlert';
+import { usePlatform } from '../platform/platformContext';
+import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { greyPalette, useTheme } from '../theme';
 import { systemCloseOf } from '../theme/controls/ModalCard';
 

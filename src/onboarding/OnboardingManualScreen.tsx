@@ -3,7 +3,7 @@ import { Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 import { useApp } from '../app/AppProvider';
 import type { RootScreenProps } from '../app/navigation';
-import { useRunWithAlert } from '../app/useRunWithAlert';
+import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { PASSTHROUGH_SLOT, sanitizePinInput } from '../dialing/lineConfig';
 import type { PauseIndex } from '../dialing/lineConfig';
 import { buildDisaLineConfig, validateManualDisaForm } from '../provisioning/manualDisaForm';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { showMainTabsAlone } from '../app/navigation';
 import type { RootScreenProps } from '../app/navigation';
-import { useRunWithAlert } from '../app/useRunWithAlert';
+import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { markPermissionsRequested } from '../dialing/dialPermissions';
 import { useTheme } from '../theme/ThemeProvider';
 import { OnboardingButton } from './OnboardingButton';

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { ProviderServer } from '../../tools/provider/server';
 import { AppProvider, useApp } from '../app/AppProvider';
 import type { AppContextValue } from '../app/AppProvider';
-import { PlatformProvider } from '../app/platformContext';
+import { PlatformProvider } from '../platform/platformContext';
 import { createAppScenario, startAppProviderServer } from '../test/appScenario';
 import { ProvisioningModals } from './ProvisioningModals';
 

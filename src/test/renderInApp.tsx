@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppProvider, useApp } from '../app/AppProvider';
 import type { AppContextValue } from '../app/AppProvider';
-import { PlatformProvider } from '../app/platformContext';
+import { PlatformProvider } from '../platform/platformContext';
 import type { LineConfig } from '../dialing/lineConfig';
 import type { ProviderServer } from '../../tools/provider/server';
 import { ThemeIdProvider } from '../theme/ThemeProvider';

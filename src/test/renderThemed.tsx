@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { PlatformProvider } from '../app/platformContext';
+import { PlatformProvider } from '../platform/platformContext';
 import { createBackActionStack } from '../platform/backAction/stack';
 import { createManualKeyboard } from '../platform/keyboard/manual';
 import type { PlatformServices } from '../platform/services';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { PlatformProvider } from '../../app/platformContext';
+import { PlatformProvider } from '../platformContext';
 import { createRecordingAlertService } from '../alerts/recording';
 import { createBackActionStack } from '../backAction/stack';
 import { createManualKeyboard } from '../keyboard/manual';

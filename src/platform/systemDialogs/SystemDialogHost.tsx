@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { usePlatform } from '../../app/platformContext';
+import { usePlatform } from '../platformContext';
 import { useTheme } from '../../theme';
 import { ModalCard } from '../../theme/controls/ModalCard';
 import type { Theme } from '../../theme';

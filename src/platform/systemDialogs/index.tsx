@@ -1,4 +1,4 @@
-import { usePlatform } from '../../app/platformContext';
+import { usePlatform } from '../platformContext';
 import { isRecordingPrompts } from './recordingDialogs';
 import { SystemDialogHost } from './SystemDialogHost';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { usePlatform } from './platformContext';
-import { runWithAlert } from '../shared/runWithAlert';
+import { usePlatform } from '../platform/platformContext';
+import { runWithAlert } from './runWithAlert';
 
 export type RunWithAlert = (title: string, action: () => unknown, fallback?: string) => Promise<boolean>;
 

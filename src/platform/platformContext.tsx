@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
-import type { PlatformServices } from '../platform/services';
+import type { PlatformServices } from './services';
 
 const PlatformContext = createContext<PlatformServices | null>(null);
 
