@@ -5,13 +5,13 @@ import { endDialogAnimations } from '../test/renderInApp';
 import type { BackActionStack } from '../platform/backAction/stack';
 import { failOnRead } from '../platform/keyValueStore/memory';
 import { STORE_KEYS } from '../provisioning/storeKeys';
-import { ThemeProvider } from '../theme/ThemeProvider';
 import { createAppScenario, startAppProviderServer } from '../test/appScenario';
 import type { AppScenario } from '../test/appScenario';
 import { TEST_PIN, testPbxLine } from '../test/callScenario';
 import { App } from './App';
 import { AppProvider, useApp } from './AppProvider';
 import type { AppContextValue } from './AppProvider';
+import { AppThemeProvider } from './AppThemeProvider';
 import { PlatformProvider } from '../platform/platformContext';
 import { ScreenInsetsProvider } from './ScreenInsetsProvider';
 import { ThemedAppShell } from './ThemedAppShell';
@@ -303,10 +303,10 @@ describe('switching the theme', () => {
       <ScreenInsetsProvider insets={scenario.services.safeAreaInsets}>
         <PlatformProvider services={scenario.services}>
           <AppProvider services={scenario.services} configHost={server.url}>
-            <ThemeProvider>
+            <AppThemeProvider>
               <ThemedAppShell />
               <Probe />
-            </ThemeProvider>
+            </AppThemeProvider>
           </AppProvider>
         </PlatformProvider>
       </ScreenInsetsProvider>,

@@ -16,7 +16,7 @@ import type { KeyValueStore } from '../platform/keyValueStore/types';
 import type { SecureStore } from '../platform/secureStore/types';
 import { createSerialQueue } from '../shared/serialQueue';
 import type { SerialQueue } from '../shared/serialQueue';
-import { DEFAULT_WALLPAPER, THEME_IDS, WALLPAPER_IDS } from '../theme/themeIds';
+import { DEFAULT_GREY_BRIGHTNESS, DEFAULT_WALLPAPER, THEME_IDS, WALLPAPER_IDS } from '../theme/themeIds';
 import type { ThemeId, WallpaperId } from '../theme/themeIds';
 import { lineSyncWrites } from './lineSyncWrites';
 export type { LineSyncRecord } from './lineSyncWrites';
@@ -46,7 +46,6 @@ export type SupportTicketDraft = { topic: string; subject: string; message: stri
 const DEFAULT_THEME: ThemeId = 'default';
 /** Theme ids of earlier versions that now read as the light theme. */
 const RETIRED_LIGHT_THEMES: readonly string[] = ['cisco', 'blue'];
-const DEFAULT_GREY_BRIGHTNESS = 0.5;
 
 // ---- Decoding stored text ----
 

@@ -6,7 +6,7 @@ import type { AppContextValue } from '../app/AppProvider';
 import { PlatformProvider } from '../platform/platformContext';
 import type { LineConfig } from '../dialing/lineConfig';
 import type { ProviderServer } from '../../tools/provider/server';
-import { ThemeIdProvider } from '../theme/ThemeProvider';
+import { ThemeProvider } from '../theme';
 import type { AppScenario } from './appScenario';
 import { setWindowSize } from './renderThemed';
 
@@ -52,9 +52,9 @@ export async function renderInApp(
       <SafeAreaInsetsContext.Provider value={insets}>
         <PlatformProvider services={scenario.services}>
           <AppProvider services={scenario.services} configHost={server.url} ticketUrl={server.ticketUrl}>
-            <ThemeIdProvider themeId={themeId}>
+            <ThemeProvider themeId={themeId}>
               <Probe>{children}</Probe>
-            </ThemeIdProvider>
+            </ThemeProvider>
           </AppProvider>
         </PlatformProvider>
       </SafeAreaInsetsContext.Provider>

@@ -1,5 +1,6 @@
-// The theme's ids, in a module of plain values: the store decodes stored choices against these lists,
-// and a pure module may import this file without drawing in React or the theme's controls.
+// The theme's ids and the defaults of the appearance choices, in a module of plain values: the store
+// decodes stored choices against these, and a pure module may import this file without drawing in React
+// or the theme's controls.
 
 /** Every theme, in the order of the theme table. */
 export const THEME_IDS = [
@@ -20,3 +21,6 @@ export type WallpaperId = (typeof WALLPAPER_IDS)[number];
 
 /** Behind every screen until the user picks another, and always behind the first-run screens. */
 export const DEFAULT_WALLPAPER: WallpaperId = 'mesh1';
+
+/** The middle of the grey brightness stops, until the user picks another. */
+export const DEFAULT_GREY_BRIGHTNESS = 0.5;

@@ -1,6 +1,6 @@
 import { usePlatform } from '../platformContext';
 import { isRecordingPrompts } from './recordingDialogs';
-import { SystemDialogHost } from './SystemDialogHost';
+import { SystemDialogHost } from '../../app/SystemDialogHost';
 
 /**
  * On the phone the system draws its own alerts. Android has no system text prompt, so its prompts

@@ -1,13 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { usePlatform } from '../platformContext';
-import { useTheme } from '../../theme';
-import { ModalCard } from '../../theme/controls/ModalCard';
-import type { Theme } from '../../theme';
-import type { RecordingAlertService, ShownAlert } from '../alerts/recording';
-import type { AlertButtonStyle } from '../alerts/types';
-import type { RecordingPromptService, ShownPrompt } from '../prompt/recording';
+import { usePlatform } from '../platform/platformContext';
+import { useTheme } from '../theme';
+import { ModalCard } from '../theme/controls/ModalCard';
+import type { Theme } from '../theme';
+import type { RecordingAlertService, ShownAlert } from '../platform/alerts/recording';
+import type { AlertButtonStyle } from '../platform/alerts/types';
+import type { RecordingPromptService, ShownPrompt } from '../platform/prompt/recording';
 
 type Dialog = { kind: 'alert'; shown: ShownAlert } | { kind: 'prompt'; shown: ShownPrompt };
 

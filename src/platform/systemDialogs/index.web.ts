@@ -1,6 +1,6 @@
 import { usePlatform } from '../platformContext';
 import { isRecordingAlerts, isRecordingPrompts } from './recordingDialogs';
-import { SystemDialogHost } from './SystemDialogHost';
+import { SystemDialogHost } from '../../app/SystemDialogHost';
 
 /**
  * A browser draws no system alerts or prompts: the browser build's services keep them in recording

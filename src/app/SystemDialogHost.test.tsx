@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { PlatformProvider } from '../platformContext';
-import { createRecordingAlertService } from '../alerts/recording';
-import { createBackActionStack } from '../backAction/stack';
-import { createManualKeyboard } from '../keyboard/manual';
-import { createRecordingPromptService } from '../prompt/recording';
-import type { PlatformServices } from '../services';
-import { SystemDialogs } from './index.web';
+import { PlatformProvider } from '../platform/platformContext';
+import { createRecordingAlertService } from '../platform/alerts/recording';
+import { createBackActionStack } from '../platform/backAction/stack';
+import { createManualKeyboard } from '../platform/keyboard/manual';
+import { createRecordingPromptService } from '../platform/prompt/recording';
+import type { PlatformServices } from '../platform/services';
+import { SystemDialogs } from '../platform/systemDialogs/index.web';
 
 /** The services the host reads: recorded alerts and prompts, the back action and the keyboard. */
 function mountHost() {
