@@ -5,7 +5,7 @@ import { createBackActionStack } from '../platform/backAction/stack';
 import { createManualKeyboard } from '../platform/keyboard/manual';
 import { createRecordingPromptService } from '../platform/prompt/recording';
 import type { PlatformServices } from '../platform/services';
-import { SystemDialogs } from '../platform/systemDialogs/index.web';
+import { SystemDialogs } from './SystemDialogHost';
 
 /** The services the host reads: recorded alerts and prompts, the back action and the keyboard. */
 function mountHost() {

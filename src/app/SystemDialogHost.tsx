@@ -1,17 +1,24 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { usePlatform } from '../platform/platformContext';
-import { useTheme } from '../theme';
-import { ModalCard } from '../theme/controls/ModalCard';
-import type { Theme } from '../theme';
 import type { RecordingAlertService, ShownAlert } from '../platform/alerts/recording';
 import type { AlertButtonStyle } from '../platform/alerts/types';
+import { usePlatform } from '../platform/platformContext';
 import type { RecordingPromptService, ShownPrompt } from '../platform/prompt/recording';
+import { useAppDrawnDialogs } from '../platform/systemDialogs';
+import { ModalCard, useTheme } from '../theme';
+import type { Theme } from '../theme';
 
 type Dialog = { kind: 'alert'; shown: ShownAlert } | { kind: 'prompt'; shown: ShownPrompt };
 
 const noDialogs = { open: () => [] as readonly never[], subscribe: () => () => {} };
+
+/** The system alerts and prompts this platform leaves to the app, drawn in the app's card. */
+export function SystemDialogs() {
+  const { alerts, prompts } = useAppDrawnDialogs();
+  if (!alerts && !prompts) return null;
+  return <SystemDialogHost alerts={alerts} prompts={prompts} />;
+}
 
 /**
  * Draws the system alerts and text prompts that the platform cannot draw itself, in the app's own
