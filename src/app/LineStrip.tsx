@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { PASSTHROUGH_SLOT } from '../dialing/lineConfig';
 import { SnomButton } from '../theme/controls/SnomButton';
 import { useTheme } from '../theme/ThemeProvider';
-import type { AppLineView } from './AppProvider';
+import type { AppLineView } from './appContextValue';
 import { createDoubleTapDetector } from './doubleTap';
 import type { DoubleTapDetector } from './doubleTap';
 import { useLatest } from '../shared/holder';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { QuickDialScreen } from '../dialer/QuickDialScreen';
 import { GlobalModals } from '../provisioning/GlobalModals';
-import { useApp } from './AppProvider';
+import { useApp } from './useApp';
 import { ContactsTab, ExtensionsTab, PbxTab, RecentCallsView, SettingsTab } from './TabPlaceholder';
 import type { TabScreenProps } from './tabs';
 import { useMainTabsState } from './useMainTabsState';

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { useTheme } from '../theme/ThemeProvider';
-import { useApp } from './AppProvider';
+import { useApp } from './useApp';
 import { AppShell } from './AppShell';
 import type { TabScreenProps } from './tabs';
 

@@ -11,7 +11,7 @@ import { isCompleteJefferiesTubeDial, resolveJefferiesTubeDial } from './mainten
 import { QuickDialInCallPanel } from './QuickDialInCallPanel';
 import { quickDialContextLine, quickDialTarget } from './quickDialContext';
 import { useLocalAreaCode } from './useLocalAreaCode';
-import { useApp } from '../app/AppProvider';
+import { useApp } from '../app/useApp';
 import { AppShell } from '../app/AppShell';
 import { useLatest } from '../shared/holder';
 import { isEmergencyDialString } from '../dialing/dialString';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
-import { useApp } from '../app/AppProvider';
+import { useApp } from '../app/useApp';
 import type { RootScreenProps } from '../app/navigation';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { PASSTHROUGH_SLOT, sanitizePinInput } from '../dialing/lineConfig';

@@ -1,4 +1,4 @@
-import { useApp } from '../app/AppProvider';
+import { useApp } from '../app/useApp';
 import { AppAlertModal } from '../theme/controls/AppAlertModal';
 import { QR_CONFIG_SAVED_BODY } from './manualDisaForm';
 
