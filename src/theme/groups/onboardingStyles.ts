@@ -1,3 +1,6 @@
+// Styles of the first-run screens. A new first-run screen stands in the card of `onboardingShell`
+// (wallpaper, medallion, card) and takes its title and body from `welcome`; a step of the permission
+// flow uses `permissionFlow` and `permissionIcon`.
 import type { Palette } from '../palette';
 import { border, layout, spacing } from '../scales';
 import type { Shape } from '../shape';
@@ -80,5 +83,75 @@ export function onboardingShellGroup(p: Palette, shape: Shape) {
     placeholder: { color: p.greyDim },
     selection: { color: p.gold },
     actions: { alignSelf: 'stretch', marginTop: spacing.lg, gap: spacing.sm },
+  });
+}
+
+export function welcomeGroup(p: Palette, _s: Shape) {
+  return styleGroup({
+    splash: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: p.bg,
+      padding: spacing.xl,
+    },
+    splashContent: { alignItems: 'center', gap: spacing.sm },
+    loadFailure: { marginTop: spacing.xl, alignItems: 'center', gap: spacing.md, alignSelf: 'stretch' },
+    rule: {
+      height: border.thin,
+      backgroundColor: p.cardBorder,
+      alignSelf: 'stretch',
+      marginVertical: spacing.lg,
+    },
+    headline: { marginBottom: spacing.lg },
+    text: { textAlign: 'center', marginBottom: spacing.md },
+    actions: { marginTop: 'auto', paddingTop: spacing.lg, gap: spacing.md, alignSelf: 'stretch' },
+  });
+}
+
+export function permissionFlowGroup(p: Palette, _s: Shape) {
+  return styleGroup({
+    title: { marginBottom: spacing.md },
+    body: { textAlign: 'center' },
+    rule: {
+      height: border.thin,
+      backgroundColor: p.cardBorder,
+      alignSelf: 'stretch',
+      marginVertical: spacing.lg,
+    },
+    footer: { textAlign: 'center' },
+    actions: { marginTop: spacing.xl, gap: spacing.sm, alignSelf: 'stretch' },
+  });
+}
+
+export function permissionIconGroup(p: Palette, _s: Shape) {
+  return styleGroup({
+    medallion: {
+      width: 148,
+      height: 148,
+      borderRadius: 74,
+      backgroundColor: p.bgCard,
+      borderWidth: border.medium,
+      borderColor: p.accentBorder,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    picture: { width: 72, height: 72 },
+    celebration: { fontSize: 30, textAlign: 'center' },
+  });
+}
+
+export function setupSuccessGroup(p: Palette, _s: Shape) {
+  return styleGroup({
+    eyebrow: { textAlign: 'center' },
+    rule: {
+      height: border.thin,
+      backgroundColor: p.cardBorder,
+      alignSelf: 'stretch',
+      marginVertical: spacing.lg,
+    },
+    secondHeadline: { marginTop: spacing.xs, marginBottom: spacing.lg },
+    text: { textAlign: 'center' },
+    actions: { marginTop: spacing.xl, alignSelf: 'stretch' },
   });
 }
