@@ -6,7 +6,7 @@ import { MainTabs } from '../src/app/MainTabs';
 import { PlatformProvider } from '../src/platform/platformContext';
 import { ScreenInsetsProvider } from '../src/app/ScreenInsetsProvider';
 import { createTestServices } from '../src/test/testServices';
-import { buildTheme } from '../src/theme/buildTheme';
+import { buildTheme } from '../src/theme';
 
 const { services: platform } = createTestServices();
 

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { PASSTHROUGH_SLOT } from '../dialing/lineConfig';
-import { SnomButton } from '../theme/controls/SnomButton';
-import { useTheme } from '../theme/ThemeProvider';
+import { SnomButton, useTheme } from '../theme';
 import type { AppLineView } from './appContextValue';
 import { createDoubleTapDetector } from './doubleTap';
 import type { DoubleTapDetector } from './doubleTap';

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '../theme';
 import { useApp } from './useApp';
 import { AppShell } from './AppShell';
 import type { TabScreenProps } from './tabs';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SystemStatusBar } from '../platform/statusBar';
 import { ProvisioningModals } from '../provisioning/ProvisioningModals';
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '../theme';
 import { useApp } from './useApp';
 import { AppNavigator } from './AppNavigator';
 import { SystemDialogs } from './SystemDialogHost';

@@ -4,7 +4,7 @@ import { showMainTabsAlone } from '../app/navigation';
 import type { RootScreenProps } from '../app/navigation';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { markPermissionsRequested } from '../dialing/dialPermissions';
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '../theme';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';
 import { PermissionIcon } from './PermissionIcon';

@@ -16,8 +16,8 @@ import type { KeyValueStore } from '../platform/keyValueStore/types';
 import type { SecureStore } from '../platform/secureStore/types';
 import { createSerialQueue } from '../shared/serialQueue';
 import type { SerialQueue } from '../shared/serialQueue';
-import { DEFAULT_GREY_BRIGHTNESS, DEFAULT_WALLPAPER, THEME_IDS, WALLPAPER_IDS } from '../theme/themeIds';
-import type { ThemeId, WallpaperId } from '../theme/themeIds';
+import { DEFAULT_GREY_BRIGHTNESS, DEFAULT_WALLPAPER, THEME_IDS, WALLPAPER_IDS } from '../theme/values';
+import type { ThemeId, WallpaperId } from '../theme/values';
 import { lineSyncWrites } from './lineSyncWrites';
 export type { LineSyncRecord } from './lineSyncWrites';
 import {

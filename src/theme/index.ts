@@ -2,7 +2,6 @@ export { buildTheme, defaultTheme } from './buildTheme';
 export type { Theme } from './buildTheme';
 export { createModernPalette } from './createModernPalette';
 export type { ModernPaletteSeed } from './createModernPalette';
-export { FIXED_COLORS } from './fixedColors';
 export { goldAndroidRippleFor } from './goldAndroidRipple';
 export type { AndroidRipple } from './goldAndroidRipple';
 export { GREY_BRIGHTNESS_STOPS, greyPalette } from './greyPalette';
@@ -16,8 +15,7 @@ export { shapeForTheme } from './shape';
 export type { Shape } from './shape';
 export { THEME_OPTIONS } from './themeOptions';
 export type { ThemeOption } from './themeOptions';
-export { DEFAULT_GREY_BRIGHTNESS, DEFAULT_WALLPAPER, THEME_IDS, WALLPAPER_IDS } from './themeIds';
-export type { ThemeId, WallpaperId } from './themeIds';
+export * from './values';
 export { ThemeProvider, useAdjustableGreys, useTheme, useWallpaper } from './ThemeProvider';
 export type { ThemeProviderProps } from './ThemeProvider';
 export { createTypography } from './typography';
@@ -38,7 +36,7 @@ export {
   logoSvgLight,
 } from './controls/logoSvg';
 export type { LogoShape } from './controls/logoSvg';
-export { ModalCard } from './controls/ModalCard';
+export { ModalCard, systemCloseOf } from './controls/ModalCard';
 export type { ModalCardProps } from './controls/ModalCard';
 export { modalCardGeometry } from './controls/modalCardGeometry';
 export type { ModalCardGeometry } from './controls/modalCardGeometry';

@@ -1,6 +1,4 @@
-// The theme's ids and the defaults of the appearance choices, in a module of plain values: the store
-// decodes stored choices against these, and a pure module may import this file without drawing in React
-// or the theme's controls.
+// The theme's ids and the defaults of the appearance choices, as plain values (see values.ts).
 
 /** Every theme, in the order of the theme table. */
 export const THEME_IDS = [
