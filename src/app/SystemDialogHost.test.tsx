@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { PlatformProvider } from '../platform/platformContext';
-import { createRecordingAlertService } from '../platform/alerts/recording';
+import { createRecordingAlertService } from '../test/recordingAlerts';
 import { createBackActionStack } from '../platform/backAction/stack';
 import { createManualKeyboard } from '../platform/keyboard/manual';
 import { createRecordingPromptService } from '../platform/prompt/recording';

@@ -1,11 +1,6 @@
 import type { AlertService } from '../platform/alerts/types';
+import { createRecordingAlertService, shownAlerts } from '../test/recordingAlerts';
 import { runWithAlert, toErrorMessage } from './runWithAlert';
-
-function recordingAlerts() {
-  const shown: { title: string; message?: string }[] = [];
-  const alerts: AlertService = { alert: (title, message) => void shown.push({ title, message }) };
-  return { alerts, shown };
-}
 
 it.each([
   [new Error('Line 2 has no DID'), 'Line 2 has no DID'],
@@ -23,11 +18,11 @@ it.each([
 
 describe('runWithAlert', () => {
   it('gives true and shows nothing when the action succeeds', async () => {
-    const { alerts, shown } = recordingAlerts();
+    const alerts = createRecordingAlertService();
     const action = vi.fn(async () => 'done');
     await expect(runWithAlert(alerts, 'Cannot dial', action)).resolves.toBe(true);
     expect(action).toHaveBeenCalledOnce();
-    expect(shown).toEqual([]);
+    expect(shownAlerts(alerts)).toEqual([]);
   });
 
   it.each([
@@ -43,9 +38,9 @@ describe('runWithAlert', () => {
     ['a non-error rejection', () => Promise.reject('nope'), 'Failed', 'Failed'],
     ['a non-error with the default fallback', () => Promise.reject(42), undefined, 'Park failed'],
   ])('shows %s as an alert and gives false', async (_name, action, fallback, message) => {
-    const { alerts, shown } = recordingAlerts();
+    const alerts = createRecordingAlertService();
     await expect(runWithAlert(alerts, 'Park failed', action, fallback)).resolves.toBe(false);
-    expect(shown).toEqual([{ title: 'Park failed', message }]);
+    expect(shownAlerts(alerts)).toEqual([{ title: 'Park failed', message }]);
   });
 
   it('still gives false when the alert itself cannot be shown', async () => {

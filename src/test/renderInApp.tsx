@@ -4,20 +4,15 @@ import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-a
 import { AppProvider, useApp } from '../app/AppProvider';
 import type { AppContextValue } from '../app/AppProvider';
 import { PlatformProvider } from '../platform/platformContext';
-import type { LineConfig } from '../dialing/lineConfig';
 import type { ProviderServer } from '../../tools/provider/server';
 import { ThemeProvider } from '../theme';
-import type { AppScenario } from './appScenario';
+import type { AppScenario, ScenarioSeed } from './appScenario';
 import { setWindowSize } from './renderThemed';
 
-export type InAppOptions = {
+export type InAppOptions = ScenarioSeed & {
   themeId?: string;
   windowWidth?: number;
   windowHeight?: number;
-  /** Saved before the app starts, each line's PIN in the secure store. */
-  lines?: readonly LineConfig[];
-  /** Key-value store contents saved before the app starts. */
-  stored?: Record<string, string>;
 };
 
 /**
@@ -32,12 +27,7 @@ export async function renderInApp(
   { themeId = 'default', windowWidth = 393, windowHeight = 851, lines, stored }: InAppOptions = {},
 ) {
   setWindowSize(windowWidth, windowHeight);
-  if (lines) {
-    await scenario.store.saveLineConfigs([...lines]);
-    for (const [slot, line] of lines.entries())
-      if (line.pin) await scenario.store.saveSavedPin(slot, line.pin);
-  }
-  if (stored) await scenario.keyValueStore.multiSet(Object.entries(stored));
+  await scenario.seed({ lines, stored });
 
   const context: { current: AppContextValue | null } = { current: null };
   function Probe({ children }: { children: ReactNode }) {
