@@ -1,3 +1,5 @@
+// The theme's entry: everything outside src/theme imports the theme from here, except pure modules,
+// which take its plain values from ./values without drawing in React.
 export { buildTheme, defaultTheme } from './buildTheme';
 export type { Theme } from './buildTheme';
 export { createModernPalette } from './createModernPalette';
