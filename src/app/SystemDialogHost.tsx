@@ -16,7 +16,6 @@ const noDialogs = { open: () => [] as readonly never[], subscribe: () => () => {
 /** The system alerts and prompts this platform leaves to the app, drawn in the app's card. */
 export function SystemDialogs() {
   const { alerts, prompts } = useAppDrawnDialogs();
-  if (!alerts && !prompts) return null;
   return <SystemDialogHost alerts={alerts} prompts={prompts} />;
 }
 
