@@ -1,6 +1,6 @@
-// Styles of the first-run screens. A new first-run screen stands in the card of `onboardingShell`
-// (wallpaper, medallion, card) and takes its title and body from `welcome`; a step of the permission
-// flow uses `permissionFlow` and `permissionIcon`.
+// Styles of the first-run screens. A new first-run screen takes its card, buttons and fields from
+// `onboardingShell` and its headline and text from `welcome`; a step of the permission flow uses
+// `permissionFlow` and `permissionIcon`.
 import type { Palette } from '../palette';
 import { border, layout, spacing } from '../scales';
 import type { Shape } from '../shape';
