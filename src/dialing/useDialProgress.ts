@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useHolderRecord, useOperations } from '../app/holder';
-import { runWithAlert } from '../app/runWithAlert';
+import { useHolderRecord, useOperations } from '../shared/holder';
+import { runWithAlert } from '../shared/runWithAlert';
 import type { AlertService } from '../platform/alerts/types';
 import type { Clock } from '../platform/clock/types';
 import type { DisaMaskingPhase, TelephonyBridge } from '../platform/telephony/types';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useHolderRecord, useOperations } from '../app/holder';
-import { isBlank } from '../app/isBlank';
-import { runWithAlert } from '../app/runWithAlert';
+import { useHolderRecord, useOperations } from '../shared/holder';
+import { isBlank } from '../shared/isBlank';
+import { runWithAlert } from '../shared/runWithAlert';
 import type { AlertService } from '../platform/alerts/types';
 import type { Clock } from '../platform/clock/types';
 import type { AudioRoute, TelephonyBridge } from '../platform/telephony/types';
