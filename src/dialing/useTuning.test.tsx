@@ -211,6 +211,16 @@ describe('tuning a line at its prompts', () => {
     const pbxCall = await callThrough(t);
     expect(pbxCall.tones.map((run) => run.sinceAnswerMs)).toEqual([6000, 12250, 23750]);
   });
+
+  it("gives way to the failed-call help's longest pauses: the line then waits Long everywhere", async () => {
+    const t = await startApp(MAIN_SHORT);
+    await t.tuneAtThePrompts();
+    await t.run(() => t.tuning().savePauses());
+    await t.run(() => t.app().extendAllPauses());
+    expect(t.tuning().activeLineTuned).toBe(false);
+    const pbxCall = await callThrough(t);
+    expect(pbxCall.tones.map((run) => run.sinceAnswerMs)).toEqual([10000, 20250, 31750]);
+  });
 });
 
 describe('a tuning that ends without a save', () => {

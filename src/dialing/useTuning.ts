@@ -194,9 +194,11 @@ export function useTuning(input: TuningInput): Tuning {
   });
 
   useEffect(() => made.attachCallEvents(), [made]);
+  // Read again whenever the active line's record changes: the line's clearing, the longest pauses of
+  // the failed-call help and the factory reset remove a tuning without this holder.
   useEffect(() => {
-    if (activeDid !== '') made.reloadStored(activeDid).catch(() => undefined);
-  }, [activeDid, made]);
+    if (activeLine && !isBlank(activeLine.did)) made.reloadStored(activeLine.did).catch(() => undefined);
+  }, [activeLine, made]);
 
   const fields = useMemo(() => {
     const timings = stored && stored.did === activeDid ? stored.timings : null;
