@@ -3,7 +3,7 @@
 // and nothing else of the build's environment: each `process.env.NAME` below becomes the text given
 // to the build, or "" when it is unset, so that the app's own defaults apply.
 
-/** The build values, by the names the app reads them under (src/app/buildConfig.ts). */
+/** The build values, by the names the app reads them under (src/shared/buildConfig.ts). */
 export const BUILD_VALUE_NAMES = ['CONFIG_HOST', 'TICKET_PROXY_URL', 'TICKET_APP_TOKEN'];
 
 /** What each `process.env.NAME` becomes, from the given environment. */
