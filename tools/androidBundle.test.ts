@@ -107,7 +107,7 @@ describe('the Android bundle', () => {
     ['back action', 'src/platform/backAction/index.ts'],
     ['app state', 'src/platform/appState/index.ts'],
     ['status bar', 'src/platform/statusBar/index.tsx'],
-    ['system dialogs', 'src/platform/systemDialogs/index.tsx'],
+    ['system dialogs', 'src/platform/systemDialogs/index.ts'],
     ['hardware keys', 'src/platform/hardwareKeys/index.ts'],
   ])('takes the device implementation of the %s service', (_service, deviceModule) => {
     expect(withTestValues.modules).toContain(deviceModule);
