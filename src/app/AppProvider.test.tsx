@@ -439,7 +439,7 @@ describe('composite operations', () => {
 
     act(() => app().runJtubeFromQuickDial('info'));
     await waitFor(() => expect(app().activeModal).toBe('jtubeInfo'));
-    expect(app().jtubeMessage).toBe('Velcora 2.0.30-106');
+    expect(app().jtubeMessage).toBe('Velcora v2 — Web build.');
     act(() => app().finishJtubeFlow());
     expect(app().activeModal).toBeNull();
   });

@@ -8,7 +8,6 @@ import { toAppContextValue } from './appContextValue';
 import { toAppLineViews } from './appLineViews';
 import { useStableRecord } from './holder';
 import { createAppStore } from './appStore';
-import { defaultJtubeActionText } from './jtubeActionText';
 import { AppStoreContext } from './useApp';
 import { useAppHolders } from './useAppHolders';
 import { useAppOperations } from './useAppOperations';
@@ -20,7 +19,7 @@ export { HYDRATION_FAILED_MESSAGE } from './useStartupSequence';
 
 export type AppProviderProps = {
   services: PlatformServices;
-  /** The result text of the maintenance diagnostics other than "sync". */
+  /** Stands in for the maintenance tools' result texts (other than "sync"); the real tools when absent. */
   runJtubeAction?: (action: JefferiesTubeAction) => Promise<string>;
   /** Stand-ins for the build's configuration server origin and ticket service address. */
   configHost?: string;
@@ -34,7 +33,7 @@ export type AppProviderProps = {
  */
 export function AppProvider({
   services,
-  runJtubeAction = defaultJtubeActionText,
+  runJtubeAction,
   configHost,
   ticketUrl,
   children,
