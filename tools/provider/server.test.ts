@@ -221,6 +221,22 @@ describe('support ticket service', () => {
     expect((await post(ticket)).status).toBe(200);
   });
 
+  it('can take a ticket and never answer, keeping what it received, until a reset hangs up', async () => {
+    provider.setTicketBehaviour({ silent: true, action: 'submit' });
+    expect((await post(ticket)).status).toBe(200);
+    const held = http
+      .postJson(provider.ticketUrl, { ...ticket, action: 'submit' }, { timeoutMs: 60000 })
+      .catch((error: unknown) => error);
+    await vi.waitFor(() => expect(provider.tickets).toHaveLength(2));
+    expect(provider.tickets[1]).toMatchObject({
+      action: 'submit',
+      body: { description: ticket.description },
+    });
+    expect(provider.tickets[1]?.ticketId).toBeUndefined();
+    provider.reset();
+    expect(await held).toBeInstanceOf(Error);
+  });
+
   it('closes with a delayed answer still pending', async () => {
     const own = await startProviderServer({ ticketBehaviour: { delayMs: 60000 } });
     const pending = http.postJson(own.ticketUrl, ticket).catch((error: unknown) => error);
@@ -267,6 +283,12 @@ describe('control for tests in other processes', () => {
     const seen = JSON.parse((await state()).text);
     expect(seen.tickets).toHaveLength(1);
     expect(seen.ticketBehaviour).toEqual({ status: 500 });
+
+    await control({ ticket: { silent: true } });
+    await expect(http.postJson(provider.ticketUrl, ticket, { timeoutMs: 200 })).rejects.toMatchObject({
+      name: 'TimeoutError',
+    });
+    expect(JSON.parse((await state()).text).tickets).toHaveLength(2);
 
     await control({ reset: true });
     expect((await post(ticket)).status).toBe(200);

@@ -41,6 +41,8 @@ export interface TicketBehaviour {
   malformed?: boolean;
   /** Apply to this action only; to both when absent. */
   action?: 'validate' | 'submit';
+  /** Take the request and never answer it (until a reset or close), as a service that hangs. */
+  silent?: boolean;
 }
 
 export interface DocumentBehaviour {
@@ -198,7 +200,18 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
   const controlToken = randomBytes(32).toString('hex');
   const requests: ProviderRequest[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  const unanswered = new Set<ServerResponse>();
   let nextTicket = 1001;
+
+  /** Keeps the request open without a word; a reset or close hangs up. */
+  const holdUnanswered = (res: ServerResponse) => {
+    unanswered.add(res);
+    res.on('close', () => unanswered.delete(res));
+  };
+  const hangUpUnanswered = () => {
+    for (const res of unanswered) res.destroy();
+    unanswered.clear();
+  };
 
   const later = (ms: number | undefined) =>
     new Promise<void>((resolve) => {
@@ -269,6 +282,7 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
     const received: ReceivedTicket = { action, body };
     recordTicket(tickets, ticketSizes, received);
 
+    if (applies && behaviour.silent) return holdUnanswered(res);
     if (applies && behaviour.malformed) {
       send(
         res,
@@ -400,8 +414,10 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
       for (const [name, textValue] of initialDocuments) documents.set(name, textValue);
       tickets.length = 0;
       requests.length = 0;
+      hangUpUnanswered();
     },
     close() {
+      hangUpUnanswered();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       server.closeAllConnections();
