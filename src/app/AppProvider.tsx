@@ -12,6 +12,7 @@ import { AppStoreContext } from './useApp';
 import { useAppHolders } from './useAppHolders';
 import { useAppOperations } from './useAppOperations';
 import { useStartupSequence } from './useStartupSequence';
+import { useSupportOperations } from './useSupportOperations';
 
 export type { AppContextValue, AppLineView, AppOwnMembers } from './appContextValue';
 export { USE_APP_OUTSIDE_PROVIDER_MESSAGE, useApp } from './useApp';
@@ -31,13 +32,7 @@ export type AppProviderProps = {
  * Creates the state holders, starts the process (hydration, start-up decision, start-up sync) and
  * gives the children one application context, read with `useApp`.
  */
-export function AppProvider({
-  services,
-  runJtubeAction,
-  configHost,
-  ticketUrl,
-  children,
-}: AppProviderProps) {
+export function AppProvider({ services, runJtubeAction, configHost, ticketUrl, children }: AppProviderProps) {
   const [store] = useState(() =>
     createStore({
       keyValueStore: services.keyValueStore,
@@ -87,8 +82,8 @@ export function AppProvider({
     holders,
     startupSyncPausedBy404,
     startDailySyncNow: startup.startDailySyncNow,
-    ticketUrl,
   });
+  const support = useSupportOperations({ services, store, holders, ticketUrl });
 
   const { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking } = holders;
   const {
@@ -113,6 +108,7 @@ export function AppProvider({
         quickDialTabFocusTick,
         startupSyncPausedBy404,
         ...operations,
+        ...support,
       },
     ),
   );

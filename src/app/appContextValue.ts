@@ -5,11 +5,11 @@ import type { DialRecordingState } from '../dialing/useDialRecordingState';
 import type { DisaMaskingControls } from '../dialing/useDisaMaskingControls';
 import type { ContactsState } from '../directory/useContactsState';
 import type { LineProvisioningState } from '../provisioning/useLineProvisioningState';
-import type { SupportTicketFields, SupportTicketFlowOptions } from '../settings/supportTicket';
 import type { AppSettingsState } from '../settings/useAppSettingsState';
 import type { TipsState } from '../settings/useTipsState';
 import type { DeviceLookups } from './useDeviceLookups';
 import type { ModalNavState } from './useModalNavState';
+import type { SupportOperations } from './useSupportOperations';
 
 /** The state holders of the application, each the record its hook returns. */
 export type AppHolders = {
@@ -30,7 +30,7 @@ export type AppHolders = {
 export type AppLineView = LineView;
 
 /** What the application context itself holds and does, beside its holders' members. */
-export type AppOwnMembers = {
+export type AppOwnMembers = SupportOperations & {
   /** True once the stored values have been loaded into every holder; stays true. */
   isReady: boolean;
   /** Set when loading the stored values failed: the splash shows it with a retry. */
@@ -49,8 +49,6 @@ export type AppOwnMembers = {
   factoryReset(): Promise<void>;
   runJtube(action: JefferiesTubeAction): void;
   runJtubeFromQuickDial(action: JefferiesTubeAction): void;
-  /** The whole ticket send; its failure (a user-facing message) goes to the caller. */
-  submitSupportTicket(fields: SupportTicketFields, options?: SupportTicketFlowOptions): Promise<void>;
   /** The provisioning holder's line buttons, doing nothing while a call holds the line selection. */
   handleLinePress(slot: number): Promise<void>;
   handleLineLongPress(slot: number): void;

@@ -2,10 +2,7 @@ import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
 import { clearCellularAreaCodeCache } from '../dialing/cellularAreaCode';
 import type { PlatformServices } from '../platform/services';
 import type { Store } from '../provisioning/store';
-import { sendSupportTicketFlow } from '../settings/supportTicket';
-import type { SupportTicketFields, SupportTicketFlowOptions } from '../settings/supportTicket';
 import type { AppHolders, AppOwnMembers } from './appContextValue';
-import { appVersionText } from './appInfo';
 import { useOperations } from './holder';
 import { runWithAlert } from './runWithAlert';
 
@@ -18,8 +15,6 @@ export type AppOperationsInput = {
   startupSyncPausedBy404: boolean;
   /** Starts the daily sync now, in place of the one start-up would start. */
   startDailySyncNow(): void;
-  /** Stands in for the build's ticket service address. */
-  ticketUrl?: string;
 };
 
 export type AppOperations = Pick<
@@ -30,7 +25,6 @@ export type AppOperations = Pick<
   | 'factoryReset'
   | 'runJtube'
   | 'runJtubeFromQuickDial'
-  | 'submitSupportTicket'
   | 'handleLinePress'
   | 'handleLineLongPress'
   | 'handleLineDoublePress'
@@ -94,27 +88,6 @@ export function useAppOperations(input: AppOperationsInput): AppOperations {
       runJtube(action);
     }
 
-    function submitSupportTicket(fields: SupportTicketFields, options: SupportTicketFlowOptions = {}) {
-      const { services, ticketUrl } = live.current;
-      const build = async (): Promise<SupportTicketFields> => {
-        const { provisioning, settings } = holders();
-        const activeDid = provisioning.lineConfigs[provisioning.activeLineIndex]?.did.trim() ?? '';
-        return {
-          ...fields,
-          lineSummary: fields.lineSummary.trim() || activeDid || 'none',
-          name: fields.name || settings.supportContact.name,
-          email: fields.email || settings.supportContact.email,
-          appVersion: fields.appVersion || appVersionText(),
-        };
-      };
-      return sendSupportTicketFlow(build, options, {
-        http: services.http,
-        clock: services.clock,
-        prepareDialRecordingAttachment: holders().recording.prepareDialRecordingAttachment,
-        ...(ticketUrl ? { url: ticketUrl } : {}),
-      });
-    }
-
     // A line button does nothing while a call holds the line selection.
     const lineSelectable = () => !holders().call.lineSelectionLocked;
 
@@ -125,7 +98,6 @@ export function useAppOperations(input: AppOperationsInput): AppOperations {
       factoryReset,
       runJtube,
       runJtubeFromQuickDial,
-      submitSupportTicket,
       handleLinePress: async (slot: number) => {
         if (lineSelectable()) await holders().provisioning.handleLinePress(slot);
       },
