@@ -380,6 +380,50 @@ describe('line strip', () => {
     expect(app()).toMatchObject({ activeModal: 'lineOptions', selectedLine: 2 });
   });
 
+  it.each<
+    [string, LineConfig, number, { activeLineIndex: number; activeModal: string; selectedLine: number }]
+  >([
+    [
+      'on an empty Line 4 set up for the PBX opens its setup, leaving the active line',
+      { ...emptyLineConfig(), mode: 'disa' },
+      3,
+      { activeLineIndex: 0, activeModal: 'qrConfig', selectedLine: 3 },
+    ],
+    [
+      'on the Cell line makes it active and explains it',
+      PASSTHROUGH,
+      3,
+      { activeLineIndex: 3, activeModal: 'cellTip', selectedLine: 3 },
+    ],
+    [
+      'on a configured Line 1 opens its setup',
+      PASSTHROUGH,
+      0,
+      { activeLineIndex: 0, activeModal: 'qrConfig', selectedLine: 0 },
+    ],
+  ])('a tap on the settings tab %s', async (_case, line4, slot, expected) => {
+    const { app, keyValueStore } = await startReady({
+      lines: [testPbxLine(0), emptyLineConfig(), emptyLineConfig(), line4],
+      stored: { [STORE_KEYS.activeLine]: '0', [STORE_KEYS.syncOnStartup]: '0' },
+    });
+    await settle();
+    await act(() => app().handleSettingsLinePress(slot));
+    expect(app()).toMatchObject(expected);
+    expect(keyValueStore.snapshot()[STORE_KEYS.activeLine]).toBe(String(expected.activeLineIndex));
+  });
+
+  it('ignores taps on the settings tab while a dial holds the line selection', async () => {
+    const { app } = await startReady({
+      lines: lineOneOnly(),
+      stored: { [STORE_KEYS.activeLine]: '0', [STORE_KEYS.syncOnStartup]: '0' },
+    });
+    await settle();
+    act(() => app().setReadyLineLedPhase('placing'));
+    await act(() => app().handleSettingsLinePress(3));
+    await act(() => app().handleSettingsLinePress(1));
+    expect(app()).toMatchObject({ activeLineIndex: 0, activeModal: null });
+  });
+
   it('gives the provisioning holder the current cell tip switch', async () => {
     const { app } = await startReady({
       lines: lineOneOnly(),

@@ -85,7 +85,18 @@ export function AppProvider({ services, runJtubeAction, configHost, ticketUrl, c
   });
   const support = useSupportOperations({ services, store, holders, ticketUrl });
 
-  const { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking } = holders;
+  const {
+    modal,
+    tips,
+    settings,
+    contacts,
+    recording,
+    provisioning,
+    call,
+    deviceLookups,
+    masking,
+    permissions,
+  } = holders;
   const {
     isReady,
     hydrationError,
@@ -97,7 +108,7 @@ export function AppProvider({ services, runJtubeAction, configHost, ticketUrl, c
   // The record keeps its identity while every member is the same, so no dependency list restates them.
   const value = useStableRecord(
     toAppContextValue(
-      { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking },
+      { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking, permissions },
       {
         isReady,
         hydrationError,

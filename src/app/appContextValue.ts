@@ -6,6 +6,7 @@ import type { DisaMaskingControls } from '../dialing/useDisaMaskingControls';
 import type { ContactsState } from '../directory/useContactsState';
 import type { LineProvisioningState } from '../provisioning/useLineProvisioningState';
 import type { AppSettingsState } from '../settings/useAppSettingsState';
+import type { PermissionStatesState } from '../settings/usePermissionStates';
 import type { TipsState } from '../settings/useTipsState';
 import type { DeviceLookups } from './useDeviceLookups';
 import type { ModalNavState } from './useModalNavState';
@@ -24,6 +25,8 @@ export type AppHolders = {
   deviceLookups: DeviceLookups;
   /** The user's masking choices for the current call, kept for the call rather than by its dialog. */
   masking: DisaMaskingControls;
+  /** The permission states the settings tab shows, kept up to date while the app is in front. */
+  permissions: PermissionStatesState;
 };
 
 /** A line slot as the line strip draws it. */
@@ -53,6 +56,11 @@ export type AppOwnMembers = SupportOperations & {
   handleLinePress(slot: number): Promise<void>;
   handleLineLongPress(slot: number): void;
   handleLineDoublePress(slot: number): Promise<void>;
+  /**
+   * A tap on a line of the settings tab: its setup, or for a Cell line while the cell tip is on, that
+   * line made active with the tip. Nothing while a call holds the line selection.
+   */
+  handleSettingsLinePress(slot: number): Promise<void>;
 };
 
 type HolderMembers = ModalNavState &
@@ -63,7 +71,8 @@ type HolderMembers = ModalNavState &
   LineProvisioningState &
   CallState &
   DeviceLookups &
-  DisaMaskingControls;
+  DisaMaskingControls &
+  PermissionStatesState;
 
 /**
  * Holder members the provider uses itself and keeps off the context: hydration and reset, the
@@ -112,7 +121,18 @@ export type AppContextValue = Omit<HolderMembers, HiddenHolderMember | keyof App
  * the provider's own members over them (its line buttons wrap the provisioning holder's).
  */
 export function toAppContextValue(holders: AppHolders, own: AppOwnMembers): AppContextValue {
-  const { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking } = holders;
+  const {
+    modal,
+    tips,
+    settings,
+    contacts,
+    recording,
+    provisioning,
+    call,
+    deviceLookups,
+    masking,
+    permissions,
+  } = holders;
   const members: Record<string, unknown> = {
     ...modal,
     ...tips,
@@ -123,6 +143,7 @@ export function toAppContextValue(holders: AppHolders, own: AppOwnMembers): AppC
     ...call,
     ...deviceLookups,
     ...masking,
+    ...permissions,
   };
   for (const hidden of HIDDEN_HOLDER_MEMBERS) delete members[hidden];
   return { ...members, ...own } as AppContextValue;

@@ -12,6 +12,7 @@ import { useLineProvisioningState } from '../provisioning/useLineProvisioningSta
 import type { LineProvisioningState } from '../provisioning/useLineProvisioningState';
 import { configHost as resolveConfigHost } from '../provisioning/vcConfig';
 import { useAppSettingsState } from '../settings/useAppSettingsState';
+import { usePermissionStates } from '../settings/usePermissionStates';
 import { useTipsState } from '../settings/useTipsState';
 import type { AppHolders } from './appContextValue';
 import { useOperations } from './holder';
@@ -103,5 +104,22 @@ export function useAppHolders({ services, store, runJtubeAction, configHost }: A
     callConnectedAtMs: call.callConnectedAtMs,
     dialRecordingArmed: recording.dialRecordingArmed,
   });
-  return { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking };
+  const permissions = usePermissionStates({
+    permissions: services.permissions,
+    telephony: services.telephony,
+    appState: services.appState,
+    alerts: services.alerts,
+  });
+  return {
+    modal,
+    tips,
+    settings,
+    contacts,
+    recording,
+    provisioning,
+    call,
+    deviceLookups,
+    masking,
+    permissions,
+  };
 }

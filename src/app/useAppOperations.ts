@@ -1,7 +1,9 @@
 import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
 import { clearCellularAreaCodeCache } from '../dialing/cellularAreaCode';
+import { PASSTHROUGH_SLOT } from '../dialing/lineConfig';
 import type { PlatformServices } from '../platform/services';
 import type { Store } from '../provisioning/store';
+import { settingsLineTap } from '../settings/settingsLineTap';
 import type { AppHolders, AppOwnMembers } from './appContextValue';
 import { useOperations } from './holder';
 import { runWithAlert } from './runWithAlert';
@@ -28,6 +30,7 @@ export type AppOperations = Pick<
   | 'handleLinePress'
   | 'handleLineLongPress'
   | 'handleLineDoublePress'
+  | 'handleSettingsLinePress'
 >;
 
 /** The provider's own operations, each made of several holders' steps; made once, reading the holders as they are now. */
@@ -106,6 +109,16 @@ export function useAppOperations(input: AppOperationsInput): AppOperations {
       },
       handleLineDoublePress: async (slot: number) => {
         if (lineSelectable()) await holders().provisioning.handleLineDoublePress(slot);
+      },
+      async handleSettingsLinePress(slot: number) {
+        if (!lineSelectable()) return;
+        const { provisioning, tips, modal } = holders();
+        if (settingsLineTap(slot, provisioning.lineConfigs, tips.showCellTip) === 'setup') {
+          modal.openModal('qrConfig', slot);
+          return;
+        }
+        await provisioning.setLineActive(PASSTHROUGH_SLOT);
+        modal.openModal('cellTip', PASSTHROUGH_SLOT);
       },
     };
   });

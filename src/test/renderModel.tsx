@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { PlatformProvider } from '../app/platformContext';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
 import type { AppScenario } from './appScenario';
@@ -15,7 +16,11 @@ export function renderModel<T>(scenario: AppScenario, useModel: () => T) {
     latest.app = useApp();
     return null;
   }
-  const rendered = scenario.renderTree(<Probe />);
+  const rendered = scenario.renderTree(
+    <PlatformProvider services={scenario.services}>
+      <Probe />
+    </PlatformProvider>,
+  );
   const model = () => latest.model as T;
   const app = () => latest.app as AppContextValue;
   const advance = (ms = 0) => act(() => scenario.clock.advanceAsync(ms));
