@@ -82,6 +82,7 @@ export function AppProvider({ services, runJtubeAction, configHost, ticketUrl, c
     holders,
     startupSyncPausedBy404,
     startDailySyncNow: startup.startDailySyncNow,
+    skipStartupSync: startup.skipStartupSync,
   });
   const support = useSupportOperations({ services, store, holders, ticketUrl });
 

@@ -17,6 +17,8 @@ export type AppOperationsInput = {
   startupSyncPausedBy404: boolean;
   /** Starts the daily sync now, in place of the one start-up would start. */
   startDailySyncNow(): void;
+  /** Counts the start-up sync as done for this process without running it. */
+  skipStartupSync(): void;
 };
 
 export type AppOperations = Pick<
@@ -62,6 +64,7 @@ export function useAppOperations(input: AppOperationsInput): AppOperations {
     }
 
     async function factoryReset() {
+      live.current.skipStartupSync();
       await holders().provisioning.resetLineProvisioning();
       await live.current.store.factoryResetSettings();
       clearCellularAreaCodeCache();

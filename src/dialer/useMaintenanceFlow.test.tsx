@@ -65,8 +65,8 @@ describe('from the quick-dial keypad', () => {
   });
 
   it.each([
-    ['Yes', (flow: Flow) => flow.confirmClearLine()],
-    ['Cancel', async (flow: Flow) => flow.finish()],
+    ['Yes', (flow: Flow): Promise<unknown> => flow.confirmClearLine()],
+    ['Cancel', async (flow: Flow): Promise<unknown> => flow.finish()],
   ])(
     'the clear-line code for an empty Line 4 opens its confirmation; %s closes it',
     async (answer, press) => {
@@ -82,8 +82,12 @@ describe('from the quick-dial keypad', () => {
   );
 
   it.each([
-    ['Execute', (flow: Flow) => flow.confirmFactoryReset(), ['', '', '', '']],
-    ['Cancel', async (flow: Flow) => flow.finish(), ['312-555-0147', '312-555-0148', '', '']],
+    ['Execute', (flow: Flow): Promise<unknown> => flow.confirmFactoryReset(), ['', '', '', '']],
+    [
+      'Cancel',
+      async (flow: Flow): Promise<unknown> => flow.finish(),
+      ['312-555-0147', '312-555-0148', '', ''],
+    ],
   ])('the factory reset code opens its confirmation; %s closes it', async (_answer, press, dids) => {
     const t = await openPhone();
     await t.dial('7999691683147');
@@ -152,8 +156,12 @@ describe('from the Jefferies Tube list', () => {
   });
 
   it.each([
-    ['Yes wipes the line and returns to the list', (flow: Flow) => flow.confirmClearLine(), ''],
-    ['Cancel returns to the list', async (flow: Flow) => flow.finish(), '312-555-0148'],
+    [
+      'Yes wipes the line and returns to the list',
+      (flow: Flow): Promise<unknown> => flow.confirmClearLine(),
+      '',
+    ],
+    ['Cancel returns to the list', async (flow: Flow): Promise<unknown> => flow.finish(), '312-555-0148'],
   ])('clear line: %s', async (_case, press, didAfter) => {
     const t = await openPhone();
     await t.run(() => t.app().openModal('jefferiesTube'));
@@ -171,8 +179,18 @@ describe('from the Jefferies Tube list', () => {
   });
 
   it.each([
-    ['Execute wipes everything and closes', (flow: Flow) => flow.confirmFactoryReset(), null, ''],
-    ['Cancel returns to the list', async (flow: Flow) => flow.finish(), 'jefferiesTube', '312-555-0147'],
+    [
+      'Execute wipes everything and closes',
+      (flow: Flow): Promise<unknown> => flow.confirmFactoryReset(),
+      null,
+      '',
+    ],
+    [
+      'Cancel returns to the list',
+      async (flow: Flow): Promise<unknown> => flow.finish(),
+      'jefferiesTube',
+      '312-555-0147',
+    ],
   ])('factory reset: %s', async (_case, press, modalAfter, didAfter) => {
     const t = await openPhone();
     await t.run(() => t.app().openModal('jefferiesTube'));
@@ -190,7 +208,7 @@ describe('a confirmation whose work fails', () => {
       '"Yes, wipe Line 2"',
       'vc_xml_sync_1',
       async (flow: Flow) => flow.pickClearLine(1),
-      (flow: Flow) => flow.confirmClearLine(),
+      (flow: Flow): Promise<unknown> => flow.confirmClearLine(),
       'jefferiesLineReset',
       'Line not cleared',
     ],
@@ -198,7 +216,7 @@ describe('a confirmation whose work fails', () => {
       '"Execute Factory Reset Code"',
       'vc_theme',
       async (flow: Flow) => flow.pickFactoryReset(),
-      (flow: Flow) => flow.confirmFactoryReset(),
+      (flow: Flow): Promise<unknown> => flow.confirmFactoryReset(),
       'jefferiesFactoryReset',
       'Factory reset failed',
     ],
