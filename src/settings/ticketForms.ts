@@ -57,17 +57,15 @@ export function syncErrorLineSummary(lineConfigs: readonly LineConfig[]): string
     .join('\n');
 }
 
-export type SyncErrorTicketInput = Omit<
-  SupportTicketPayloadInput,
-  'topic' | 'subject' | 'message' | 'attach'
->;
+/** What a dialog's ticket is made of: the contact typed and the app's report of the lines. */
+export type ContactTicketInput = Omit<SupportTicketPayloadInput, 'topic' | 'subject' | 'message' | 'attach'>;
 
 /**
  * The ticket of a failed extension list: its one sentence followed by the same report the support
  * form sends (line rows with "****" for a PIN, sync times, the last dial and the sync error), which
  * support needs to tell why the list failed; the line summary lists every slot.
  */
-export function syncErrorTicketFields(input: SyncErrorTicketInput): SupportTicketFields {
+export function syncErrorTicketFields(input: ContactTicketInput): SupportTicketFields {
   const report = buildSupportTicketPayload({
     ...input,
     topic: SYNC_ERROR_TICKET_TOPIC,
@@ -76,4 +74,19 @@ export function syncErrorTicketFields(input: SyncErrorTicketInput): SupportTicke
     attach: { includeLog: true },
   });
   return { ...report, lineSummary: syncErrorLineSummary(input.lineConfigs) };
+}
+
+export const RECORDING_TICKET_TOPIC = 'Dialing issue';
+export const RECORDING_TICKET_MESSAGE =
+  'Calls on this line fail. A dial recording of a call was captured for support.';
+
+/** The ticket offered once a dial recording has been captured: the dialing report with the last dial. */
+export function recordingTicketFields(input: ContactTicketInput): SupportTicketFields {
+  return buildSupportTicketPayload({
+    ...input,
+    topic: RECORDING_TICKET_TOPIC,
+    subject: '',
+    message: RECORDING_TICKET_MESSAGE,
+    attach: { includeLog: true },
+  });
 }
