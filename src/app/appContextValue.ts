@@ -1,5 +1,6 @@
 import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
 import type { LineView } from '../dialing/lineView';
+import type { Extension } from '../provisioning/vcConfig';
 import type { CallState } from '../dialing/useCallState';
 import type { DialRecordingState } from '../dialing/useDialRecordingState';
 import type { DisaMaskingControls } from '../dialing/useDisaMaskingControls';
@@ -61,6 +62,8 @@ export type AppOwnMembers = SupportOperations & {
    * line made active with the tip. Nothing while a call holds the line selection.
    */
   handleSettingsLinePress(slot: number): Promise<void>;
+  /** The extension list stored for a DID (an empty list when there is none), for the copy offer. */
+  loadStoredExtensions(did: string): Promise<Extension[]>;
 };
 
 type HolderMembers = ModalNavState &

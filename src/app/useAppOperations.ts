@@ -33,6 +33,7 @@ export type AppOperations = Pick<
   | 'handleLineLongPress'
   | 'handleLineDoublePress'
   | 'handleSettingsLinePress'
+  | 'loadStoredExtensions'
 >;
 
 /** The provider's own operations, each made of several holders' steps; made once, reading the holders as they are now. */
@@ -113,6 +114,7 @@ export function useAppOperations(input: AppOperationsInput): AppOperations {
       handleLineDoublePress: async (slot: number) => {
         if (lineSelectable()) await holders().provisioning.handleLineDoublePress(slot);
       },
+      loadStoredExtensions: (did: string) => live.current.store.loadExtensions(did),
       async handleSettingsLinePress(slot: number) {
         if (!lineSelectable()) return;
         const { provisioning, tips, modal } = holders();

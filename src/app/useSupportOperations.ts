@@ -3,7 +3,9 @@ import type { PlatformServices } from '../platform/services';
 import type { Store, SupportTicketDraft } from '../provisioning/store';
 import { sendSupportTicketFlow } from '../settings/supportTicket';
 import type { SupportTicketFields, SupportTicketFlowOptions } from '../settings/supportTicket';
-import type { AppHolders } from './appContextValue';
+import type { DialRecordingState } from '../dialing/useDialRecordingState';
+import type { LineProvisioningState } from '../provisioning/useLineProvisioningState';
+import type { AppSettingsState } from '../settings/useAppSettingsState';
 import { appVersionText } from './appInfo';
 import { useOperations } from './holder';
 
@@ -24,7 +26,11 @@ export type SupportOperations = {
 export type SupportOperationsInput = {
   services: PlatformServices;
   store: Store;
-  holders: AppHolders;
+  holders: {
+    provisioning: Pick<LineProvisioningState, 'lineConfigs' | 'activeLineIndex'>;
+    settings: Pick<AppSettingsState, 'supportContact'>;
+    recording: Pick<DialRecordingState, 'prepareDialRecordingAttachment'>;
+  };
   /** Stands in for the build's ticket service address. */
   ticketUrl?: string;
 };
