@@ -42,8 +42,9 @@ async function openPhone(lines: LineConfig[] = officeLines(), configHost?: strin
     { lines, stored: { vc_show_startup_tip: 'false', vc_sync_on_startup: '0', vc_active_line: '0' } },
   );
   const flow = () => latest.flow!;
-  const dial = async (keys: string) => {
-    for (const k of keys) fireEvent.click(screen.getByRole('button', { name: k }));
+  // The keys' own typing is the keypad's test; here the code stands on the display, then DIAL.
+  const dial = async (code: string) => {
+    await drawn.run(() => drawn.app().setQuickDialDigits(code));
     fireEvent.click(screen.getByRole('button', { name: 'DIAL' }));
     await drawn.advance(0);
   };
