@@ -113,6 +113,12 @@ describe('sample provider', () => {
     expect((await fetchVcConfig('312-555-0147', services())).pin).toBe('4821');
   });
 
+  it('answers at its origin, for a reachability check', async () => {
+    expect(await http.head(`${provider.url}/?ping=1`)).toMatchObject({ status: 200, text: '' });
+    expect((await http.get(provider.url)).text).toBe('Velcora local provider');
+    expect((await post(ticket)).status).toBe(200);
+  });
+
   it('records what it was asked for, headers included', async () => {
     await fetchVcConfig('312-555-0147', { ...services(), clock: { now: () => 42 } });
     expect(provider.requests).toEqual([

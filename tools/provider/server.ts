@@ -258,6 +258,11 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
     send(res, 200, head ? '' : document, documentBehaviour.contentType ?? 'application/xml; charset=utf-8');
   }
 
+  /** The origin itself answers, so that the app's ping finds the server there. */
+  function serveRoot(res: ServerResponse, head: boolean): void {
+    send(res, 200, head ? '' : 'Velcora local provider', 'text/plain; charset=utf-8');
+  }
+
   async function serveTicket(
     req: IncomingMessage,
     res: ServerResponse,
@@ -374,6 +379,10 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
       if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, { error: 'Method not allowed.' });
       serveDocument(res, segment, method === 'HEAD').catch(fail);
       return;
+    }
+    if (url.pathname === '/') {
+      if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, { error: 'Method not allowed.' });
+      return serveRoot(res, method === 'HEAD');
     }
     if (url.pathname === TICKET_PATH) {
       if (method !== 'POST') return sendJson(res, 405, { error: 'Method not allowed.' });
