@@ -87,18 +87,6 @@ export function AppProvider({ services, runJtubeAction, configHost, ticketUrl, c
   const support = useSupportOperations({ services, store, holders, ticketUrl });
 
   const {
-    modal,
-    tips,
-    settings,
-    contacts,
-    recording,
-    provisioning,
-    call,
-    deviceLookups,
-    masking,
-    permissions,
-  } = holders;
-  const {
     isReady,
     hydrationError,
     retryHydration,
@@ -108,21 +96,18 @@ export function AppProvider({ services, runJtubeAction, configHost, ticketUrl, c
   } = startup;
   // The record keeps its identity while every member is the same, so no dependency list restates them.
   const value = useStableRecord(
-    toAppContextValue(
-      { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking, permissions },
-      {
-        isReady,
-        hydrationError,
-        retryHydration,
-        lines,
-        quickDialDigits,
-        setQuickDialDigits,
-        quickDialTabFocusTick,
-        startupSyncPausedBy404,
-        ...operations,
-        ...support,
-      },
-    ),
+    toAppContextValue(holders, {
+      isReady,
+      hydrationError,
+      retryHydration,
+      lines,
+      quickDialDigits,
+      setQuickDialDigits,
+      quickDialTabFocusTick,
+      startupSyncPausedBy404,
+      ...operations,
+      ...support,
+    }),
   );
 
   // Readers hear of a new record once it is committed; a record equal member by member is not news.

@@ -1,31 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { appVersionText } from '../app/appInfo';
 import { useLatest, useMirroredState } from '../app/holder';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
 import type { SupportTicketDraft } from '../provisioning/store';
 import { buildSupportTicketPayload } from './supportReport';
 import { canSendSupportTicket } from './supportTicket';
-import { contactToStore, SUPPORT_TICKET_TOPICS, toSupportTicketTopic } from './ticketForms';
+import { SUPPORT_TICKET_TOPICS, toSupportTicketTopic } from './ticketForms';
 import type { SupportTicketTopic } from './ticketForms';
-import { useSupportContactFields } from './useSupportContactFields';
-import { useTicketSend } from './useTicketSend';
+import { useContactTicketForm } from './useContactTicketForm';
 
 /** The send button's text while no send runs. */
 export const SUPPORT_TICKET_SEND_LABEL = 'Send to Support';
 
 const selectForm = (app: AppContextValue) => ({
-  supportContact: app.supportContact,
-  setSupportContact: app.setSupportContact,
-  lineConfigs: app.lineConfigs,
-  lines: app.lines,
-  activeLineIndex: app.activeLineIndex,
-  lastSyncError: app.lastSyncError,
-  loadLastDiagnosticLog: app.loadLastDiagnosticLog,
   loadSupportTicketDraft: app.loadSupportTicketDraft,
   saveSupportTicketDraft: app.saveSupportTicketDraft,
   clearSupportTicketDraft: app.clearSupportTicketDraft,
-  openModal: app.openModal,
   openSettingsPanel: app.openSettingsPanel,
   closeSettingsPanel: app.closeSettingsPanel,
 });
@@ -45,10 +35,18 @@ const toStored = (draft: Draft): SupportTicketDraft => ({ ...draft, topic: draft
 export function useSupportTicketForm() {
   const app = useApp(selectForm);
   const live = useLatest(app);
-  const contact = useSupportContactFields();
-  const ticket = useTicketSend();
   // The mirror lets two changes in one turn build on each other, and the send read what was typed.
   const [draft, setDraft, current] = useMirroredState<Draft>(EMPTY_DRAFT);
+  const contact = useContactTicketForm(SUPPORT_TICKET_SEND_LABEL, (input) => {
+    const { topic, subject, message, includeLog } = current.current;
+    return buildSupportTicketPayload({
+      ...input,
+      topic: topic ?? '',
+      subject,
+      message,
+      attach: { includeLog },
+    });
+  });
   const [draftLoaded, setDraftLoaded] = useState(false);
   const [topicListOpen, setTopicListOpen] = useState(false);
   const [consent, setConsent] = useState(true);
@@ -92,33 +90,11 @@ export function useSupportTicketForm() {
   };
 
   async function send(): Promise<boolean> {
-    const { topic, subject, message, includeLog } = current.current;
-    if (!canSendSupportTicket(topic, message) || !topic) return false;
-    const typed = { name: contact.name, email: contact.email };
-    const sent = await ticket.send(async () => {
-      const state = live.current;
-      // The keep switch is honoured here as in the other ticket form: when the user turned it off,
-      // only the switch stays stored.
-      await state.setSupportContact(
-        contactToStore(typed, state.supportContact.saveForNextTime, state.supportContact),
-      );
-      const diagnosticLog = await state.loadLastDiagnosticLog();
-      return buildSupportTicketPayload({
-        topic,
-        subject,
-        message,
-        name: typed.name,
-        email: typed.email,
-        attach: { includeLog },
-        lineConfigs: state.lineConfigs,
-        lines: state.lines,
-        selectedLineIndex: state.activeLineIndex,
-        appVersion: appVersionText(),
-        platform: 'android',
-        diagnosticLog,
-        lastSyncError: state.lastSyncError,
-      });
-    });
+    const { topic, message } = current.current;
+    if (!canSendSupportTicket(topic, message)) return false;
+    // The contact form stores the contact as its keep switch says (the stored one: this form has no
+    // box) and makes the ticket from the draft as it stands now.
+    const sent = await contact.send();
     if (!sent) return false;
     const state = live.current;
     // The draft goes only once the ticket is in, after any write still under way.
@@ -126,7 +102,6 @@ export function useSupportTicketForm() {
     await state.clearSupportTicketDraft().catch(() => undefined);
     setDraft(EMPTY_DRAFT);
     state.closeSettingsPanel();
-    state.openModal('ticketSent');
     return true;
   }
 
@@ -149,10 +124,10 @@ export function useSupportTicketForm() {
     setEmail: contact.setEmail,
     consent,
     toggleConsent: () => setConsent((on) => !on),
-    phase: ticket.phase,
-    sending: ticket.sending,
-    sendLabel: ticket.label(SUPPORT_TICKET_SEND_LABEL),
-    canSend: !ticket.sending && canSendSupportTicket(draft.topic, draft.message),
+    phase: contact.phase,
+    sending: contact.sending,
+    sendLabel: contact.sendLabel,
+    canSend: !contact.sending && canSendSupportTicket(draft.topic, draft.message),
     send,
     openPrivacy: () => live.current.openSettingsPanel('privacy'),
     close: () => live.current.closeSettingsPanel(),
