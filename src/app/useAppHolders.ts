@@ -15,8 +15,8 @@ import { useAppSettingsState } from '../settings/useAppSettingsState';
 import { usePermissionStates } from '../settings/usePermissionStates';
 import { useTipsState } from '../settings/useTipsState';
 import type { AppHolders } from './appContextValue';
-import { useOperations } from './holder';
-import type { Live } from './holder';
+import { useOperations } from '../shared/holder';
+import type { Live } from '../shared/holder';
 import { useDeviceLookups } from './useDeviceLookups';
 import { useModalNavState } from './useModalNavState';
 

@@ -5,8 +5,8 @@ import type { PlatformServices } from '../platform/services';
 import type { Store } from '../provisioning/store';
 import { settingsLineTap } from '../settings/settingsLineTap';
 import type { AppHolders, AppOwnMembers } from './appContextValue';
-import { useOperations } from './holder';
-import { runWithAlert } from './runWithAlert';
+import { useOperations } from '../shared/holder';
+import { runWithAlert } from '../shared/runWithAlert';
 
 const JTUBE_ERROR_TITLE = 'Error';
 

@@ -7,7 +7,7 @@ import type { DialRecordingState } from '../dialing/useDialRecordingState';
 import type { LineProvisioningState } from '../provisioning/useLineProvisioningState';
 import type { AppSettingsState } from '../settings/useAppSettingsState';
 import { appVersionText } from './appInfo';
-import { useOperations } from './holder';
+import { useOperations } from '../shared/holder';
 
 /** The ticket's fields, or a builder that makes them once the send has started (it may store and read). */
 export type SupportTicketSource = SupportTicketFields | (() => Promise<SupportTicketFields>);

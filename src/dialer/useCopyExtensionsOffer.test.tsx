@@ -18,12 +18,11 @@ async function offer(
 ) {
   const scenario = scenarios.start();
   const lines = [testPbxLine(0), testPbxLine(1), testPbxLine(2), emptyLineConfig()];
-  await scenario.store.saveLineConfigs(lines);
-  for (const [slot, line] of lines.entries()) if (line.pin) await scenario.store.saveSavedPin(slot, line.pin);
   for (const [did, list] of Object.entries(extensionsByDid)) await scenario.store.saveExtensions(did, list);
-  await scenario.keyValueStore.multiSet(
-    Object.entries({ vc_active_line: '0', vc_sync_on_startup: '0', vc_show_startup_tip: 'false', ...stored }),
-  );
+  await scenario.seed({
+    lines,
+    stored: { vc_active_line: '0', vc_sync_on_startup: '0', vc_show_startup_tip: 'false', ...stored },
+  });
   const view = renderModel(scenario, useCopyExtensionsOffer);
   await waitFor(() => expect(view.app().isReady).toBe(true));
   await view.run(() => view.app().openModal('noExtensions', 0));

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { isBlank } from '../app/isBlank';
-import { useLatest } from '../app/holder';
+import { isBlank } from '../shared/isBlank';
+import { useLatest } from '../shared/holder';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
-import { useRunWithAlert } from '../app/useRunWithAlert';
+import { useRunWithAlert } from '../shared/useRunWithAlert';
 
 export const EXTENSIONS_NOT_COPIED_TITLE = 'Extensions not copied';
 

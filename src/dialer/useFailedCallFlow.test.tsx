@@ -28,11 +28,10 @@ async function start(
 ) {
   const scenario = scenarios.start(options);
   const lines = [line, emptyLineConfig(), emptyLineConfig(), PASSTHROUGH];
-  await scenario.store.saveLineConfigs(lines);
-  await scenario.store.saveSavedPin(0, line.pin);
-  await scenario.keyValueStore.multiSet(
-    Object.entries({ vc_active_line: '0', vc_sync_on_startup: '0', vc_show_startup_tip: 'false', ...stored }),
-  );
+  await scenario.seed({
+    lines,
+    stored: { vc_active_line: '0', vc_sync_on_startup: '0', vc_show_startup_tip: 'false', ...stored },
+  });
   const view = renderModel(scenario, useFailedCallFlow);
   await waitFor(() => expect(view.app().isReady).toBe(true));
   /** Dials an extension and lets the call run its course on the PBX. */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useLatest } from '../app/holder';
+import { useLatest } from '../shared/holder';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
-import { useRunWithAlert } from '../app/useRunWithAlert';
+import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { greyPalette } from '../theme/greyPalette';
 
 const selectChooser = (app: AppContextValue) => ({

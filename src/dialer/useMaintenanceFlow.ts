@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { useLatest } from '../app/holder';
+import { useLatest } from '../shared/holder';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
-import type { ModalId } from '../app/modalIds';
-import { useRunWithAlert } from '../app/useRunWithAlert';
+import type { ModalId } from '../shared/modalIds';
+import { useRunWithAlert } from '../shared/useRunWithAlert';
 import {
   JTUBE_DIAG_ROWS,
   JTUBE_FACTORY_RESET_DIAL_DISPLAY,

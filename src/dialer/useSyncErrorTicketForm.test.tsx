@@ -14,9 +14,7 @@ const PASSTHROUGH: LineConfig = { ...emptyLineConfig(), mode: 'passthrough' };
 
 async function start(lines: LineConfig[], stored: Record<string, string> = {}) {
   const scenario = scenarios.start();
-  await scenario.store.saveLineConfigs(lines);
-  for (const [slot, line] of lines.entries()) if (line.pin) await scenario.store.saveSavedPin(slot, line.pin);
-  await scenario.keyValueStore.multiSet(Object.entries({ vc_active_line: '0', ...stored }));
+  await scenario.seed({ lines, stored: { vc_active_line: '0', ...stored } });
   // Drawn from the first render on, before the stored values are read, as the dialog host is.
   const view = renderModel(scenario, useSyncErrorTicketForm);
   const early = { name: view.model().name, email: view.model().email };

@@ -1,4 +1,4 @@
-import { isBlank } from '../app/isBlank';
+import { isBlank } from '../shared/isBlank';
 import { PASSTHROUGH_SLOT, isLine4Passthrough } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
 

@@ -1,7 +1,7 @@
 import type { LineConfig } from '../dialing/lineConfig';
 import type { SupportContact } from '../provisioning/store';
-import { toErrorMessage } from '../app/runWithAlert';
-import type { ModalAlert } from '../app/modalIds';
+import { toErrorMessage } from '../shared/runWithAlert';
+import type { ModalAlert } from '../shared/modalIds';
 import { buildSupportTicketPayload } from './supportReport';
 import type { SupportTicketFields, SupportTicketPayloadInput } from './supportReport';
 

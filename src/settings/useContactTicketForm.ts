@@ -1,5 +1,5 @@
 import { appVersionText } from '../app/appInfo';
-import { useLatest } from '../app/holder';
+import { useLatest } from '../shared/holder';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
 import type { SupportTicketFields } from './supportReport';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useOperations, useStableRecord } from '../app/holder';
-import { runWithAlert } from '../app/runWithAlert';
+import { useOperations, useStableRecord } from '../shared/holder';
+import { runWithAlert } from '../shared/runWithAlert';
 import {
   hasCameraPermission,
   hasContactsPermission,

@@ -20,12 +20,7 @@ async function openTab(
   options: AppScenarioOptions = {},
 ) {
   const scenario = scenarios.start(options);
-  if (lines) {
-    await scenario.store.saveLineConfigs(lines);
-    for (const [slot, line] of lines.entries())
-      if (line.pin) await scenario.store.saveSavedPin(slot, line.pin);
-  }
-  await scenario.keyValueStore.multiSet(Object.entries(stored));
+  await scenario.seed({ lines, stored });
   const view = renderModel(scenario, useSettingsPreferences);
   await waitFor(() => expect(view.app().isReady).toBe(true));
   const cell = (label: string) => view.model().find((entry) => entry.label === label)!;

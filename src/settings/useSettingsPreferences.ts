@@ -1,4 +1,4 @@
-import { useRunWithAlert } from '../app/useRunWithAlert';
+import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
 import { settingsPreferenceRows } from './settingsPreferences';

@@ -16,16 +16,15 @@ type Start = AppScenarioOptions & { stored?: Record<string, string> };
 
 async function openForm({ stored = {}, ...options }: Start = {}) {
   const scenario = scenarios.start(options);
-  await scenario.store.saveLineConfigs([
-    testPbxLine(0),
-    emptyLineConfig(),
-    emptyLineConfig(),
-    { ...emptyLineConfig(), mode: 'passthrough' },
-  ]);
-  await scenario.store.saveSavedPin(0, `${TEST_PIN}#`);
-  await scenario.keyValueStore.multiSet(
-    Object.entries({ vc_sync_on_startup: '0', vc_active_line: '0', ...stored }),
-  );
+  await scenario.seed({
+    lines: [
+      testPbxLine(0),
+      emptyLineConfig(),
+      emptyLineConfig(),
+      { ...emptyLineConfig(), mode: 'passthrough' },
+    ],
+    stored: { vc_sync_on_startup: '0', vc_active_line: '0', ...stored },
+  });
   const view = renderModel(scenario, useSupportTicketForm);
   await waitFor(() => expect(view.app().isReady).toBe(true));
   await waitFor(() => expect(view.model().draftLoaded).toBe(true));

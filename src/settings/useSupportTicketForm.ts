@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useLatest, useMirroredState } from '../app/holder';
+import { useLatest, useMirroredState } from '../shared/holder';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
 import type { SupportTicketDraft } from '../provisioning/store';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useLatest } from '../app/holder';
+import { useLatest } from '../shared/holder';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
 import type { SupportTicketFields, SupportTicketPhase } from './supportTicket';

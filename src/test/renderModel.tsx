@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { PlatformProvider } from '../app/platformContext';
+import { PlatformProvider } from '../platform/platformContext';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
 import type { AppScenario } from './appScenario';
