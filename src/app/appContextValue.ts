@@ -124,30 +124,8 @@ export type AppContextValue = Omit<HolderMembers, HiddenHolderMember | keyof App
  * the provider's own members over them (its line buttons wrap the provisioning holder's).
  */
 export function toAppContextValue(holders: AppHolders, own: AppOwnMembers): AppContextValue {
-  const {
-    modal,
-    tips,
-    settings,
-    contacts,
-    recording,
-    provisioning,
-    call,
-    deviceLookups,
-    masking,
-    permissions,
-  } = holders;
-  const members: Record<string, unknown> = {
-    ...modal,
-    ...tips,
-    ...settings,
-    ...contacts,
-    ...recording,
-    ...provisioning,
-    ...call,
-    ...deviceLookups,
-    ...masking,
-    ...permissions,
-  };
+  // The holders record lists them in wiring order; a later holder's member of the same name wins.
+  const members: Record<string, unknown> = Object.assign({}, ...Object.values(holders));
   for (const hidden of HIDDEN_HOLDER_MEMBERS) delete members[hidden];
   return { ...members, ...own } as AppContextValue;
 }
