@@ -71,6 +71,8 @@ describe('the draft', () => {
   it('is written on every change of topic, subject, message or include-log, never with the contact', async () => {
     const t = await openForm({ stored: { vc_support_name: 'Dana', vc_support_email: 'dana@example.com' } });
     expect(storedDraft(t)).toBeUndefined();
+    // Name and e-mail come from the stored contact.
+    expect(t.model()).toMatchObject({ name: 'Dana', email: 'dana@example.com' });
     await t.run(() => t.model().chooseTopic('Other'));
     await t.run(() => t.model().setSubject('Fax line'));
     await t.run(() => t.model().setMessage('It beeps'));
