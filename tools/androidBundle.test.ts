@@ -109,6 +109,7 @@ describe('the Android bundle', () => {
     ['status bar', 'src/platform/statusBar/index.tsx'],
     ['system dialogs', 'src/platform/systemDialogs/index.ts'],
     ['hardware keys', 'src/platform/hardwareKeys/index.ts'],
+    ['build target', 'src/platform/buildTarget/index.ts'],
   ])('takes the device implementation of the %s service', (_service, deviceModule) => {
     expect(withTestValues.modules).toContain(deviceModule);
   });
