@@ -4,6 +4,7 @@ import {
   INVALID_QR_MESSAGE,
   hasMultipleQrConfigs,
   isBundleQrPayload,
+  looksCompleteQrPayload,
   parseMultiQrPayloads,
 } from './qrPayload';
 
@@ -26,8 +27,9 @@ describe('the simulator’s sample codes, as the app reads them', () => {
     ]);
   });
 
-  test('the bundle code and the damaged code', () => {
+  test('the bundle code; the damaged code looks complete, so a scanner applies it, and then fails', () => {
     expect(isBundleQrPayload(text('bundle'))).toBe(true);
+    expect(looksCompleteQrPayload(text('damaged'))).toBe(true);
     expect(() => parseMultiQrPayloads(text('damaged'))).toThrow(INVALID_QR_MESSAGE);
   });
 });

@@ -13,7 +13,7 @@ describe('the sample office’s configuration codes', () => {
         '3125550148,,7,,4821,,,\n3125550149,,,8,,,4821,,,',
       ],
       ['bundle', 'Bundle: 312-555-0147', 'VCB:3125550147,,7,,4821,,,'],
-      ['damaged', 'Damaged code', '25550147,,7,,4821,,,'],
+      ['damaged', 'Damaged code', '3125550147,,7,,4821,,,\n25550148,,7,,4821,,,'],
     ]);
   });
 

@@ -39,8 +39,9 @@ function dialString(line: SamplePbxLine): string {
 
 /**
  * The four codes of the sample office: its main line alone, its two other lines in one code, the
- * bundle code of its bundle DID, and a code whose DID lost digits in print (it carries a valid PIN,
- * so the error the app shows must mask it).
+ * bundle code of its bundle DID, and a damaged code: the main line followed by a second record whose
+ * DID lost digits in print. Its first record reads as complete, so the app applies it and meets the
+ * damage; both records carry a valid PIN, which the error the app shows must not.
  */
 export function sampleCodes(office: SampleOffice = SAMPLE_OFFICE): SampleCode[] {
   const [main, second, third] = office.lines;
@@ -54,6 +55,6 @@ export function sampleCodes(office: SampleOffice = SAMPLE_OFFICE): SampleCode[] 
       text: `${dialString(second)}\n${dialString(third)}`,
     },
     { id: 'bundle', label: `Bundle: ${bundleLine.did}`, text: `VCB:${dialString(bundleLine)}` },
-    { id: 'damaged', label: 'Damaged code', text: dialString(main).slice(2) },
+    { id: 'damaged', label: 'Damaged code', text: `${dialString(main)}\n${dialString(second).slice(2)}` },
   ];
 }
