@@ -1,19 +1,17 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import { decodeQrFrame } from '../src/platform/camera/qrFrameDecoder';
 import { sampleCodes } from '../src/platform/simulator/camera/sampleCodes';
 import type { SampleCodeId } from '../src/platform/simulator/camera/sampleCodes';
 import type { Simulator } from '../src/platform/simulator/simulator';
-import { root } from '../tools/paths';
 import { readSampleCodePicture } from '../tools/sampleCodePictures';
-import { createStaticServer, listen } from '../tools/staticServer';
 import { launchBrowser } from './browser';
+import { serveBuiltPages } from './builtPages';
+import type { BuiltPages } from './builtPages';
 import { fakeCameraArgs } from './fakeCamera';
 import { openPhone, PHONE_CLOCK_START } from './phone';
 import type { OpenedPhone } from './phone';
@@ -28,8 +26,7 @@ declare const cameraRequests: string[];
 const codeText = (id: SampleCodeId) => sampleCodes().find((code) => code.id === id)!.text;
 
 let browser: Browser;
-let server: Server;
-let outDir: string;
+let pages: BuiltPages;
 let videoDir: string;
 let origin: string;
 let phone: OpenedPhone | null = null;
@@ -37,24 +34,12 @@ let phone: OpenedPhone | null = null;
 // The phone page and the app as `npm start` builds them, and the scanner page, which the tests load
 // into the phone's frame in place of the app.
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'velcora-e2e-camera-'));
-  await build({
-    root,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: {
-        input: {
-          index: join(root, 'index.html'),
-          app: join(root, 'app.html'),
-          scanner: join(root, 'e2e/pages/scanner.html'),
-        },
-      },
-    },
+  pages = await serveBuiltPages({
+    index: 'index.html',
+    app: 'app.html',
+    scanner: 'e2e/pages/scanner.html',
   });
-  server = createStaticServer(outDir);
-  origin = `http://127.0.0.1:${await listen(server, 0)}`;
+  origin = pages.origin;
   // The browser's own camera films the two-line code, so what it reads tells it from a held-up picture.
   videoDir = mkdtempSync(join(tmpdir(), 'velcora-e2e-video-'));
   browser = await launchBrowser(fakeCameraArgs(videoDir, [readSampleCodePicture('twoLines')]));
@@ -67,8 +52,8 @@ afterEach(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  if (server) await new Promise<void>((done) => server.close(() => done()));
-  for (const dir of [outDir, videoDir]) if (dir) rmSync(dir, { recursive: true, force: true });
+  await pages?.close();
+  if (videoDir) rmSync(videoDir, { recursive: true, force: true });
 });
 
 /**
