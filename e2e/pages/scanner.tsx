@@ -5,10 +5,9 @@
 import { useState } from 'react';
 import { AppRegistry, Pressable, Text, View } from 'react-native';
 import { createServices } from '../../src/app/createServices.web';
-import { PlatformProvider } from '../../src/app/platformContext';
+import { PlatformProvider } from '../../src/platform/platformContext';
 import { readQrScanValue } from '../../src/provisioning/qrPayload';
-import { QrScannerView } from '../../src/theme/controls/QrScannerView';
-import { ThemeIdProvider } from '../../src/theme/ThemeProvider';
+import { QrScannerView, ThemeProvider } from '../../src/theme';
 
 const services = createServices();
 const reads: string[] = [];
@@ -33,9 +32,9 @@ function ScannerPage() {
 function Root() {
   return (
     <PlatformProvider services={services}>
-      <ThemeIdProvider themeId="default">
+      <ThemeProvider themeId="default">
         <ScannerPage />
-      </ThemeIdProvider>
+      </ThemeProvider>
     </PlatformProvider>
   );
 }

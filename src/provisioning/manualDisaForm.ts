@@ -1,4 +1,4 @@
-import type { ModalId } from '../app/modalIds';
+import type { ModalId } from '../shared/modalIds';
 import { PASSTHROUGH_LINE_NAME, PASSTHROUGH_SLOT, isLine4Passthrough } from '../dialing/lineConfig';
 import type { LineConfig, LineMode, PauseIndex } from '../dialing/lineConfig';
 

@@ -3,7 +3,7 @@ import { useApp } from '../app/AppProvider';
 import { appScenariosForFile } from '../test/appScenario';
 import { renderInApp } from '../test/renderInApp';
 import { TEST_PIN } from '../test/testOffice';
-import { QrScannerView } from '../theme/controls/QrScannerView';
+import { QrScannerView } from '../theme';
 import { useQrScanSession } from './useQrScanSession';
 
 const files = appScenariosForFile();

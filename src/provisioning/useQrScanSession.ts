@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { useOperations } from '../app/holder';
-import { usePlatform } from '../app/platformContext';
+import { useOperations } from '../shared/holder';
+import { usePlatform } from '../platform/platformContext';
 import { createQrScanSession } from './qrScanSession';
 import type { QrScanStep } from './qrScanSession';
 

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
-import { usePlatform } from '../../app/platformContext';
+import { usePlatform } from '../../platform/platformContext';
 import type { CameraReadEvent } from '../../platform/camera/types';
 import { useTheme } from '../ThemeProvider';
 
