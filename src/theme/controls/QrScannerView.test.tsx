@@ -101,6 +101,13 @@ describe('QrScannerView', () => {
     expect([s.placeholder(), s.camera.running()]).toEqual([true, 0]);
   });
 
+  test('a view that goes away before the permission check answers asks the user nothing', async () => {
+    const s = drawScanner((onReadCode) => <QrScannerView onReadCode={onReadCode} />);
+    s.rerender(<QrScannerView active={false} onReadCode={() => {}} />);
+    await s.advance(1000);
+    expect([s.phone.requests(), s.camera.starts()]).toEqual([[], 0]);
+  });
+
   test('follows its screen: a blur stops the camera, coming back shows it again without asking again', async () => {
     const screenOf = fakeScreen();
     const s = drawScanner((onReadCode) => (
