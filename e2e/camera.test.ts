@@ -203,6 +203,13 @@ test.each([
     expect(await s.app.getByRole('dialog').count()).toBe(0);
     expect(await s.liveTracks()).toBe(0);
     expect(await s.reads()).toEqual([]);
+    if (!browserCamera) {
+      for (const theme of ['default', 'light', 'green']) {
+        await s.appFrame.goto(`${origin}/e2e/pages/scanner.html?theme=${theme}`);
+        await s.placeholder.waitFor();
+        await s.screenshot(`${theme}-scanner-placeholder`);
+      }
+    }
     expect(s.errors).toEqual([]);
   },
 );

@@ -7,16 +7,19 @@ import { AppRegistry, Pressable, Text, View } from 'react-native';
 import { createServices } from '../../src/app/createServices.web';
 import { PlatformProvider } from '../../src/platform/platformContext';
 import { readQrScanValue } from '../../src/provisioning/qrPayload';
-import { QrScannerView, ThemeProvider } from '../../src/theme';
+import { QrScannerView, ThemeProvider, useTheme } from '../../src/theme';
 
 const services = createServices();
+// The theme to draw in, from the page's address (`?theme=light`), for the screenshots.
+const themeId = new URLSearchParams(window.location.search).get('theme') ?? 'default';
 const reads: string[] = [];
 Object.assign(window, { scannerReads: reads });
 
 function ScannerPage() {
   const [active, setActive] = useState(true);
+  const { colors } = useTheme();
   return (
-    <View style={{ flex: 1, justifyContent: 'center', gap: 24, backgroundColor: '#101418' }}>
+    <View style={{ flex: 1, justifyContent: 'center', gap: 24, backgroundColor: colors.bg }}>
       <QrScannerView active={active} onReadCode={(event) => reads.push(readQrScanValue(event) ?? '')} />
       <Pressable
         accessibilityRole="button"
@@ -32,7 +35,7 @@ function ScannerPage() {
 function Root() {
   return (
     <PlatformProvider services={services}>
-      <ThemeProvider themeId="default">
+      <ThemeProvider themeId={themeId}>
         <ScannerPage />
       </ThemeProvider>
     </PlatformProvider>
