@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalSt
 import { Text, View } from 'react-native';
 import { usePlatform } from '../../platform/platformContext';
 import type { CameraReadEvent } from '../../platform/camera/types';
+import type { TimerHandle } from '../../platform/clock/types';
 import { useTheme } from '../ThemeProvider';
 
 /** One camera read, passed on as the camera gives it. */
@@ -58,13 +59,14 @@ export function QrScannerView({ active = true, onReadCode }: QrScannerViewProps)
   useEffect(() => {
     if (!live) return undefined;
     let gone = false;
-    let wait: ReturnType<typeof clock.setTimeout> | null = null;
+    let wait: TimerHandle | null = null;
     const show = () => {
       if (!gone) setCameraShown(true);
     };
     (async () => {
       if ((await permissions.check('camera')) === 'granted') return show();
-      if ((await permissions.request('camera')) !== 'granted' || gone) return undefined;
+      // A view that went away meanwhile asks nobody.
+      if (gone || (await permissions.request('camera')) !== 'granted' || gone) return undefined;
       wait = clock.setTimeout(show, AFTER_GRANT_MS);
       return undefined;
     })().catch(() => undefined);
