@@ -8,11 +8,11 @@ import { toAppContextValue } from './appContextValue';
 import { toAppLineViews } from './appLineViews';
 import { useStableRecord } from '../shared/holder';
 import { createAppStore } from './appStore';
-import { defaultJtubeActionText } from './jtubeActionText';
 import { AppStoreContext } from './useApp';
 import { useAppHolders } from './useAppHolders';
 import { useAppOperations } from './useAppOperations';
 import { useStartupSequence } from './useStartupSequence';
+import { useSupportOperations } from './useSupportOperations';
 
 export type { AppContextValue, AppLineView, AppOwnMembers } from './appContextValue';
 export { USE_APP_OUTSIDE_PROVIDER_MESSAGE, useApp } from './useApp';
@@ -20,7 +20,7 @@ export { HYDRATION_FAILED_MESSAGE } from './useStartupSequence';
 
 export type AppProviderProps = {
   services: PlatformServices;
-  /** The result text of the maintenance diagnostics other than "sync". */
+  /** Stands in for the maintenance tools' result texts (other than "sync"); the real tools when absent. */
   runJtubeAction?: (action: JefferiesTubeAction) => Promise<string>;
   /** Stand-ins for the build's configuration server origin and ticket service address. */
   configHost?: string;
@@ -32,13 +32,7 @@ export type AppProviderProps = {
  * Creates the state holders, starts the process (hydration, start-up decision, start-up sync) and
  * gives the children one application context, read with `useApp`.
  */
-export function AppProvider({
-  services,
-  runJtubeAction = defaultJtubeActionText,
-  configHost,
-  ticketUrl,
-  children,
-}: AppProviderProps) {
+export function AppProvider({ services, runJtubeAction, configHost, ticketUrl, children }: AppProviderProps) {
   const [store] = useState(() =>
     createStore({
       keyValueStore: services.keyValueStore,
@@ -88,8 +82,9 @@ export function AppProvider({
     holders,
     startupSyncPausedBy404,
     startDailySyncNow: startup.startDailySyncNow,
-    ticketUrl,
+    skipStartupSync: startup.skipStartupSync,
   });
+  const support = useSupportOperations({ services, store, holders, ticketUrl });
 
   const {
     isReady,
@@ -111,6 +106,7 @@ export function AppProvider({
       quickDialTabFocusTick,
       startupSyncPausedBy404,
       ...operations,
+      ...support,
     }),
   );
 
