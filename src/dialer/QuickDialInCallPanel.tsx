@@ -20,6 +20,8 @@ import { useRunWithAlert } from '../shared/useRunWithAlert';
 import type { AudioRoute } from '../platform/telephony/types';
 import type { Contact } from '../directory/contacts';
 import { useTheme } from '../theme';
+import { DialProgressStrip } from './DialProgressStrip';
+import type { DialProgress } from '../dialing/useDialProgress';
 
 export type QuickDialInCallPanelProps = {
   lineLabel: string;
@@ -46,6 +48,8 @@ export type QuickDialInCallPanelProps = {
   hasParkedThisSession?: boolean;
   callConnectedAtMs?: number | null;
   disaMaskingPhase?: string;
+  /** The steps of the DISA dial going out, with "Send now"; a call without it shows no steps. */
+  dialProgress?: DialProgress | null;
 };
 
 const CLEAR_ZONE_MARGIN = 10;
@@ -77,6 +81,7 @@ export function QuickDialInCallPanel({
   hasParkedThisSession = false,
   callConnectedAtMs = null,
   disaMaskingPhase = 'idle',
+  dialProgress = null,
 }: QuickDialInCallPanelProps) {
   const theme = useTheme();
   const group = theme.quickDialInCallPanel;
@@ -183,6 +188,15 @@ export function QuickDialInCallPanel({
           {display.subtitle ?? ' '}
         </Text>
       </View>
+
+      {dialProgress && diallingLock ? (
+        <DialProgressStrip
+          steps={dialProgress.dialSteps}
+          announcement={dialProgress.dialAnnouncement}
+          canSendNow={dialProgress.canSendNow}
+          onSendNow={dialProgress.sendNow}
+        />
+      ) : null}
 
       {routePickerShown && onSelectAudioRoute ? (
         <AudioRoutePicker routes={audioRoutes} current={currentRoute} onSelect={chooseRoute} />

@@ -159,6 +159,7 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
         greyBrightness={greyBrightness}
         hasParkedThisSession={app.hasParkedThisSession}
         callConnectedAtMs={app.callConnectedAtMs}
+        dialProgress={pbxAvailable ? app.dialProgress : null}
       />,
     );
   }

@@ -26,6 +26,7 @@ import {
 } from './onboardingStyles';
 import {
   dialGroup,
+  dialProgressGroup,
   incomingCallGroup,
   jefferiesTubeGroup,
   pbxGroup,
@@ -90,6 +91,7 @@ export const STYLE_GROUP_FACTORIES = {
   onboardingShell: onboardingShellGroup,
   pbxInCallPanel: pbxInCallPanelGroup,
   quickDialInCallPanel: quickDialInCallPanelGroup,
+  dialProgress: dialProgressGroup,
   settingsShell: settingsShellGroup,
   wallpaperBackground: wallpaperBackgroundGroup,
   jefferiesTube: jefferiesTubeGroup,

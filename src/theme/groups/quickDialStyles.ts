@@ -234,3 +234,49 @@ export function wallpaperModalGroup(p: Palette, s: Shape) {
     thumbSelected: { borderColor: p.gold, borderWidth: 2 },
   });
 }
+
+/** The steps of the DISA dial in the in-call panel while it goes out: one row per step, a bar for the pause. */
+export function dialProgressGroup(p: Palette, s: Shape) {
+  return styleGroup({
+    strip: {
+      alignSelf: 'stretch',
+      paddingVertical: spacing.sm,
+      paddingHorizontal: spacing.md,
+      borderRadius: s.cardRadius,
+      borderWidth: border.thin,
+      borderColor: p.cardBorder,
+      backgroundColor: p.bgCard,
+      gap: spacing.xs,
+    },
+    status: { fontSize: 13, fontWeight: '600', color: p.goldText, minHeight: 18 },
+    step: { gap: spacing.xs },
+    stepLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 24 },
+    mark: { width: 16, fontSize: 14, textAlign: 'center', color: p.grey },
+    markSent: { color: p.offWhite },
+    markSending: { color: p.goldText },
+    label: { flex: 1, fontSize: 14, color: p.offWhite },
+    sends: { flexShrink: 1, fontSize: 14, color: p.offWhite, fontVariant: ['tabular-nums'] },
+    state: { minWidth: 58, fontSize: 12, textAlign: 'right', color: p.grey },
+    stateSending: { color: p.goldText, fontWeight: '600' },
+    pauseLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingLeft: 24 },
+    barTrack: {
+      flex: 1,
+      height: 6,
+      borderRadius: 3,
+      backgroundColor: p.cardBorder,
+      overflow: 'hidden',
+    },
+    barFill: { height: 6, borderRadius: 3, backgroundColor: p.gold },
+    sendNow: {
+      minHeight: 44,
+      minWidth: 44,
+      paddingHorizontal: spacing.md,
+      borderRadius: s.buttonRadius,
+      borderWidth: border.thin,
+      borderColor: p.gold,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    sendNowText: { fontSize: 14, fontWeight: '600', color: p.goldText },
+  });
+}
