@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { QuickDialScreen } from '../dialer/QuickDialScreen';
+import { TuningModals } from '../dialer/TuningModals';
 import { GlobalModals } from '../provisioning/GlobalModals';
 import { useApp } from './useApp';
 import { ContactsTab, ExtensionsTab, PbxTab, RecentCallsView, SettingsTab } from './TabPlaceholder';
@@ -32,6 +33,7 @@ export function MainTabs() {
         <Tab onTabPress={onTabPress} onOpenRecent={onOpenRecent} />
       )}
       <GlobalModals />
+      <TuningModals />
     </>
   );
 }

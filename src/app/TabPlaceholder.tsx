@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
+import { TunePausesEntry } from '../dialer/TunePausesEntry';
 import { useTheme } from '../theme';
 import { useApp } from './useApp';
 import { AppShell } from './AppShell';
@@ -10,7 +12,8 @@ export function TabPlaceholder({
   title,
   activeTab,
   onTabPress,
-}: TabScreenProps & { title: string; activeTab: number }) {
+  children,
+}: TabScreenProps & { title: string; activeTab: number; children?: ReactNode }) {
   const { screen, typography } = useTheme();
   const { lines, handleLinePress, handleLineLongPress } = useApp();
   return (
@@ -26,6 +29,7 @@ export function TabPlaceholder({
         <View style={screen.emptyCard}>
           <Text style={typography.empty}>{`${title} is not available in this version yet.`}</Text>
         </View>
+        {children}
       </View>
     </AppShell>
   );
@@ -38,7 +42,9 @@ export const ExtensionsTab = (props: TabScreenProps) => (
   <TabPlaceholder {...props} title="Extensions" activeTab={TAB.extensions} />
 );
 export const PbxTab = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="PBX" activeTab={TAB.pbx} />
+  <TabPlaceholder {...props} title="PBX" activeTab={TAB.pbx}>
+    <TunePausesEntry withForget />
+  </TabPlaceholder>
 );
 export const SettingsTab = (props: TabScreenProps) => (
   <TabPlaceholder {...props} title="Settings" activeTab={TAB.settings} />

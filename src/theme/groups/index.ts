@@ -34,6 +34,7 @@ import {
   quickDialInCallPanelGroup,
   snomGroup,
   troubleshootOptionCardGroup,
+  tuningGroup,
   wallpaperModalGroup,
 } from './quickDialStyles';
 import {
@@ -92,6 +93,7 @@ export const STYLE_GROUP_FACTORIES = {
   pbxInCallPanel: pbxInCallPanelGroup,
   quickDialInCallPanel: quickDialInCallPanelGroup,
   dialProgress: dialProgressGroup,
+  tuning: tuningGroup,
   settingsShell: settingsShellGroup,
   wallpaperBackground: wallpaperBackgroundGroup,
   jefferiesTube: jefferiesTubeGroup,

@@ -280,3 +280,54 @@ export function dialProgressGroup(p: Palette, s: Shape) {
     sendNowText: { fontSize: 14, fontWeight: '600', color: p.goldText },
   });
 }
+
+/** The tuning call's dialogs (the prompt with its large "Heard It", the result table) and its entry. */
+export function tuningGroup(p: Palette, s: Shape) {
+  return styleGroup({
+    body: { gap: spacing.md },
+    step: { fontSize: 13, fontWeight: '600', color: p.grey, textAlign: 'center' },
+    prompt: { fontSize: 22, fontWeight: '700', lineHeight: 30, color: p.offWhite, textAlign: 'center' },
+    heardIt: {
+      minHeight: 120,
+      borderRadius: s.buttonRadius,
+      backgroundColor: p.gold,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing.lg,
+    },
+    heardItText: { fontSize: 28, fontWeight: '800', color: p.bg, letterSpacing: 0.5 },
+    table: {
+      borderRadius: s.cardRadius,
+      borderWidth: border.thin,
+      borderColor: p.cardBorder,
+      backgroundColor: p.bgInput,
+      paddingVertical: spacing.xs,
+    },
+    tableRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: spacing.sm,
+      paddingHorizontal: spacing.md,
+      gap: spacing.sm,
+    },
+    tableRule: { height: border.thin, backgroundColor: p.cardBorder, marginHorizontal: spacing.md },
+    headCell: { fontSize: 11, fontWeight: '700', color: p.grey, letterSpacing: 0.5 },
+    promptCell: { flex: 1.3 },
+    timeCell: { flex: 1, textAlign: 'right' },
+    pauseCell: { flex: 1.3, textAlign: 'right' },
+    cell: { fontSize: 14, color: p.offWhite },
+    cellStrong: { fontSize: 14, fontWeight: '700', color: p.goldText },
+    was: { fontSize: 12, color: p.grey, textAlign: 'right' },
+    note: { fontSize: 13, fontWeight: '600', color: p.goldText, textAlign: 'center' },
+    entry: {
+      padding: spacing.md,
+      borderRadius: s.cardRadius,
+      borderWidth: border.thin,
+      borderColor: p.cardBorder,
+      backgroundColor: p.bgCard,
+      gap: spacing.sm,
+    },
+    entryButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+    entryButton: { flexGrow: 1 },
+  });
+}
