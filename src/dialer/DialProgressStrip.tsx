@@ -29,8 +29,9 @@ export function DialProgressStrip({ steps, announcement, canSendNow, onSendNow }
   if (steps.length === 0) return null;
   return (
     <View style={group.strip} testID="dial-progress">
-      {/* Changes once per step, so a screen reader hears each step begin once. */}
-      <Text style={group.status} accessibilityLiveRegion="polite" testID="dial-progress-status">
+      <Text style={group.caption}>DIALING THROUGH THE PBX</Text>
+      {/* Changes once per step, so a screen reader hears each step begin once; the rows show it. */}
+      <Text style={group.spoken} accessibilityLiveRegion="polite">
         {announcement}
       </Text>
       <View role="list" aria-label="Dial steps">

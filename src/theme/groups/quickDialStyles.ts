@@ -248,7 +248,9 @@ export function dialProgressGroup(p: Palette, s: Shape) {
       backgroundColor: p.bgCard,
       gap: spacing.xs,
     },
-    status: { fontSize: 13, fontWeight: '600', color: p.goldText, minHeight: 18 },
+    caption: { fontSize: 11, fontWeight: '700', letterSpacing: 1, color: p.goldText },
+    /** Heard, not seen: the rows show the same. */
+    spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
     step: { gap: spacing.xs },
     stepLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 24 },
     mark: { width: 16, fontSize: 14, textAlign: 'center', color: p.grey },
