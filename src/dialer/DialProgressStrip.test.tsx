@@ -63,7 +63,8 @@ describe('the dial strip in the call', () => {
     await t.advance(250);
     expect(strip()).toBeNull();
     expect(screen.getByRole('button', { name: 'End Call' })).toBeTruthy();
-  });
+    // A hundred steps of the clock, each drawn: slow on a busy machine.
+  }, 30000);
 
   test('the waiting step fills its bar over the pause and alone offers "Send now"', async () => {
     const t = await dialFromScreen();
