@@ -41,19 +41,18 @@ export async function runTo(page: Page, at: number) {
   await page.clock.runFor(Math.max(0, at - (await clockNow(page))));
 }
 
-/** When the PBX answered the latest call, on the test clock. */
-export const answeredAt = (page: Page) =>
-  page.evaluate(() => velcoraSimulator.control.lastPbxCall()!.answeredAt);
+/** Once the PBX has answered the call just placed: the test clock's time at which it did. */
+export async function untilPbxAnswered(page: Page): Promise<number> {
+  await page.clock.runFor(0);
+  await expect.poll(() => page.evaluate(() => velcoraSimulator.control.lastPbxCall() !== null)).toBe(true);
+  return page.evaluate(() => velcoraSimulator.control.lastPbxCall()!.answeredAt);
+}
 
 /** Types the number and presses DIAL; gives the test clock's time at which the PBX answered. */
 export async function dialFromQuickDial(journey: Journey, number: string): Promise<number> {
   for (const key of number) await button(journey.app, key).click();
   await button(journey.app, 'DIAL').click();
-  await journey.page.clock.runFor(0);
-  await expect
-    .poll(() => journey.page.evaluate(() => velcoraSimulator.control.lastPbxCall() !== null))
-    .toBe(true);
-  return answeredAt(journey.page);
+  return untilPbxAnswered(journey.page);
 }
 
 /** Runs the clock on until the PBX has routed the call or refused it; gives answer to routing. */

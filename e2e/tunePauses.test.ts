@@ -4,7 +4,6 @@ import type { Simulator } from '../src/platform/simulator/simulator';
 import { CELL_LINE, configuredPhonesForFile, EMPTY_LINE, OFFICE_LINE } from './configuredPhone';
 import type { Journey, StoredLine } from './configuredPhone';
 import {
-  answeredAt,
   answerToRouted,
   button,
   dialFromQuickDial,
@@ -13,6 +12,7 @@ import {
   runTo,
   SLOW_LEAST_ANSWER_TO_CONNECTED_MS,
   TIMER_SLACK_MS,
+  untilPbxAnswered,
 } from './pbxEar';
 
 declare const velcoraSimulator: Simulator;
@@ -44,11 +44,7 @@ const dialog = (journey: Journey) => journey.app.getByTestId('modal-card');
 async function startTuning(journey: Journey): Promise<number> {
   await journey.app.getByRole('tab', { name: 'PBX' }).click();
   await button(journey.app, 'Tune Pauses').click();
-  await journey.page.clock.runFor(0);
-  await expect
-    .poll(() => journey.page.evaluate(() => velcoraSimulator.control.lastPbxCall() !== null))
-    .toBe(true);
-  return answeredAt(journey.page);
+  return untilPbxAnswered(journey.page);
 }
 
 /**

@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useClockTick } from '../app/useClockTick';
+import { useSingleAction } from '../onboarding/useSingleAction';
 import type { DialProgressStep, DialStepState } from '../dialing/dialProgress';
 import { useTheme } from '../theme';
 
@@ -125,23 +125,14 @@ function PauseBar({
 function SendNowButton({ onSendNow }: { onSendNow: () => Promise<unknown> }) {
   const theme = useTheme();
   const group = theme.dialProgress;
-  const [busy, setBusy] = useState(false);
-  const press = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await onSendNow();
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { busy, run } = useSingleAction();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Send now"
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
-      onPress={() => void press()}
+      onPress={() => void run(onSendNow)}
       style={({ pressed }) => [group.sendNow, busy && theme.button.disabled, pressed && theme.button.pressed]}
     >
       <Text style={group.sendNowText}>Send now</Text>

@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
+import { useSingleAction } from '../onboarding/useSingleAction';
 import { useTheme } from '../theme';
 
 const selectEntry = (app: AppContextValue) => ({
@@ -26,20 +26,11 @@ export function TunePausesEntry({ withForget = false, onStarted }: TunePausesEnt
   const theme = useTheme();
   const group = theme.tuning;
   const entry = useApp(selectEntry);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSingleAction();
   if (!entry.tuningOffered) return null;
 
-  const busyWhile = async (work: () => Promise<unknown>) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      setBusy(false);
-    }
-  };
   const start = () =>
-    busyWhile(async () => {
+    run(async () => {
       if (await entry.startTuning()) onStarted?.();
     });
   const tuned = withForget && entry.activeLineTuned;
@@ -56,7 +47,7 @@ export function TunePausesEntry({ withForget = false, onStarted }: TunePausesEnt
       <View style={group.entryButtons}>
         <EntryButton label="Tune Pauses" primary busy={busy} onPress={() => void start()} />
         {tuned ? (
-          <EntryButton label="Forget Tuning" busy={busy} onPress={() => void busyWhile(entry.forgetTuning)} />
+          <EntryButton label="Forget Tuning" busy={busy} onPress={() => void run(entry.forgetTuning)} />
         ) : null}
       </View>
     </View>

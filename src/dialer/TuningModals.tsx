@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
+import { useSingleAction } from '../onboarding/useSingleAction';
 import type { TuningProposal } from '../dialing/tuningSession';
 import { TUNE_PAUSES_TITLE } from '../dialing/useTuning';
 import { ModalCard, useTheme } from '../theme';
@@ -112,16 +112,7 @@ function TuningResultModal({
 }) {
   const theme = useTheme();
   const group = theme.tuning;
-  const [saving, setSaving] = useState(false);
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      await onSave();
-    } finally {
-      setSaving(false);
-    }
-  };
+  const { busy: saving, run } = useSingleAction();
   const rows = proposal ? tuningResultRows(proposal) : [];
   return (
     <ModalCard visible={visible} onClose={onCancel} showLogo={false}>
@@ -162,7 +153,7 @@ function TuningResultModal({
         <Text style={theme.typography.hint}>
           Save Pauses sets these pauses on the line, and calls wait only as long as these prompts took.
         </Text>
-        <PrimaryButton label="Save Pauses" loading={saving} onPress={() => void save()} />
+        <PrimaryButton label="Save Pauses" loading={saving} onPress={() => void run(onSave)} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Cancel"
