@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { PASSTHROUGH_SLOT } from '../dialing/lineConfig';
+import { choiceGroupProps, choiceProps } from '../platform/accessibility/controlState';
 import { SnomButton } from '../theme/controls/SnomButton';
 import { useTheme } from '../theme/ThemeProvider';
 import type { AppLineView } from './AppProvider';
@@ -58,7 +59,7 @@ export function LineStrip({
 
   return (
     <View style={lineStrip.container}>
-      <View style={lineStrip.row}>
+      <View style={lineStrip.row} {...choiceGroupProps('Lines')}>
         {lines.map((line, index) => {
           if (!showUnusedLines && line.state === 'empty') return null;
           const look = lineLedLook(line, {
@@ -78,9 +79,8 @@ export function LineStrip({
             <Pressable
               key={index}
               style={lineStrip.slot}
-              accessibilityRole="button"
+              {...choiceProps(index === activeLineIndex, lineSelectionLocked)}
               accessibilityLabel={label}
-              accessibilityState={{ selected: index === activeLineIndex, disabled: lineSelectionLocked }}
               onPress={() => press(index)}
               onLongPress={lineSelectionLocked ? undefined : () => onLineLongPress(index)}
             >

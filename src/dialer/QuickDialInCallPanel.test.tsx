@@ -78,11 +78,11 @@ describe('in-call panel', () => {
 
   test('without Bluetooth the second control is "Speaker" and cycles the routes; lit only on the speaker', async () => {
     const { calls, redraw } = await drawPanel();
-    expect(button('Speaker').getAttribute('aria-selected')).toBe('false');
+    expect(button('Speaker').getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(button('Speaker'));
     expect(calls).toEqual(['speaker']);
     redraw({ audioRoute: 'speaker', speakerOn: true });
-    expect(button('Speaker').getAttribute('aria-selected')).toBe('true');
+    expect(button('Speaker').getAttribute('aria-pressed')).toBe('true');
     expect(screen.queryByRole('button', { name: /^Route audio to/ })).toBeNull();
   });
 
@@ -92,17 +92,17 @@ describe('in-call panel', () => {
       audioRoutes: ['speaker', 'earpiece', 'bluetooth'],
     });
     fireEvent.click(button('Bluetooth'));
-    const routes = screen.getAllByRole('button', { name: /^Route audio to/ });
+    const routes = screen.getAllByRole('radio', { name: /^Route audio to/ });
     expect(routes.map((r) => r.getAttribute('aria-label'))).toEqual([
       'Route audio to Bluetooth',
       'Route audio to Earpiece',
       'Route audio to Speaker',
     ]);
     expect(screen.queryByRole('button', { name: 'Mute' })).toBeNull();
-    fireEvent.click(button('Route audio to Speaker'));
+    fireEvent.click(screen.getByRole('radio', { name: 'Route audio to Speaker' }));
     expect(calls).toEqual(['route speaker']);
     // Choosing hides the picker; the row is back.
-    expect(screen.queryByRole('button', { name: /^Route audio to/ })).toBeNull();
+    expect(screen.queryByRole('radio', { name: /^Route audio to/ })).toBeNull();
     expect(button('Mute')).toBeTruthy();
   });
 
@@ -114,10 +114,11 @@ describe('in-call panel', () => {
     });
     const cell = button('Bluetooth').parentElement!;
     expect(getComputedStyle(cell).opacity).toBe('0.45');
-    expect(button('Bluetooth').getAttribute('aria-selected')).toBe('false');
+    // In picker mode the control opens the routes: it is no on/off toggle.
+    expect(button('Bluetooth').getAttribute('aria-pressed')).toBeNull();
     fireEvent.click(button('Bluetooth'));
     expect(calls).toEqual([]);
-    expect(screen.queryByRole('button', { name: /^Route audio to/ })).toBeNull();
+    expect(screen.queryByRole('radio', { name: /^Route audio to/ })).toBeNull();
     expect(screen.getByText('This dialog will auto-close when call connects.')).toBeTruthy();
 
     redraw({ disaMaskingPhase: 'connected' });

@@ -20,6 +20,7 @@ import { useRunWithAlert } from '../app/useRunWithAlert';
 import type { AudioRoute } from '../platform/telephony/types';
 import type { Contact } from '../directory/contacts';
 import { useTheme } from '../theme';
+import { pressedProps } from '../platform/accessibility/controlState';
 
 export type QuickDialInCallPanelProps = {
   lineLabel: string;
@@ -190,9 +191,8 @@ export function QuickDialInCallPanel({
         <View style={group.controls}>
           <View style={group.controlCell}>
             <Pressable
-              accessibilityRole="button"
+              {...pressedProps(muted)}
               accessibilityLabel="Mute"
-              accessibilityState={{ selected: muted }}
               onPress={() => void runWithAlert('Mute', onToggleMute)}
               style={[group.control, muted && group.controlOn]}
             >
@@ -202,9 +202,9 @@ export function QuickDialInCallPanel({
           </View>
           <View style={[group.controlCell, diallingLock && group.controlDimmed]}>
             <Pressable
-              accessibilityRole="button"
+              // In picker mode the button opens the routes rather than turning the speaker on or off.
+              {...(pickerMode ? { accessibilityRole: 'button' as const } : pressedProps(speakerLit))}
               accessibilityLabel={speakerCaption}
-              accessibilityState={{ selected: speakerLit }}
               accessibilityHint={diallingLock ? 'Speaker is available after the call connects' : undefined}
               onPress={pressSpeaker}
               style={[group.control, speakerLit && group.controlOn]}
@@ -222,9 +222,8 @@ export function QuickDialInCallPanel({
           </View>
           <View style={group.controlCell}>
             <Pressable
-              accessibilityRole="button"
+              {...pressedProps(keypadShown)}
               accessibilityLabel="Keypad"
-              accessibilityState={{ selected: keypadShown }}
               onPress={() => setKeypadShown((shown) => !shown)}
               style={[group.control, keypadShown && group.controlOn]}
             >

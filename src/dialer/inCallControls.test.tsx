@@ -24,7 +24,7 @@ describe('volume slider', () => {
 });
 
 describe('audio route picker', () => {
-  test('offers the known routes in a fixed order, the current one selected', () => {
+  test('offers the known routes in a fixed order, the current one checked', () => {
     const chosen: string[] = [];
     render(
       <AudioRoutePicker
@@ -33,14 +33,15 @@ describe('audio route picker', () => {
         onSelect={(r) => chosen.push(r)}
       />,
     );
-    const buttons = screen.getAllByRole('button');
+    expect(screen.getByRole('radiogroup', { name: 'Audio route' })).toBeTruthy();
+    const buttons = screen.getAllByRole('radio');
     expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual([
       'Route audio to Bluetooth',
       'Route audio to Earpiece',
       'Route audio to Speaker',
     ]);
-    expect(buttons.map((b) => b.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
-    fireEvent.click(screen.getByRole('button', { name: 'Route audio to Bluetooth' }));
+    expect(buttons.map((b) => b.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']);
+    fireEvent.click(screen.getByRole('radio', { name: 'Route audio to Bluetooth' }));
     expect(chosen).toEqual(['bluetooth']);
   });
 });

@@ -28,7 +28,7 @@ export function PauseSelector({ disabled = false, selectedIndex = 0, onSelect }:
             key={label}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ selected, checked: selected, disabled }}
+            accessibilityState={{ checked: selected, disabled }}
             disabled={disabled}
             android_ripple={theme.goldAndroidRipple}
             onPress={() => onSelect?.(index as 0 | 1 | 2)}
