@@ -1,4 +1,4 @@
-import type { Browser, FrameLocator } from 'playwright-core';
+import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
 import { expectNoAxeViolations } from './axe';
 import { launchBrowser } from './browser';
@@ -15,6 +15,7 @@ import {
   untilSequenceSent,
 } from './configuredPhone';
 import { openPhone, PHONE_CLOCK_START } from './phone';
+import { measureTextOverPixels } from './pixelContrast';
 import type { OpenedPhone } from './phone';
 
 const THEMES = [
@@ -36,6 +37,18 @@ afterEach(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/** The call's line, timer, number and subtitle, measured against the pixels drawn behind them. */
+async function expectCallTextsReadable(app: FrameLocator, page: Page) {
+  const texts = [
+    app.getByText(/^Line 1 — /),
+    app.getByRole('timer'),
+    app.getByRole('heading', { name: '(312) 555-0199' }),
+  ];
+  const measured = await measureTextOverPixels(page, texts);
+  expect(measured.filter((m) => m.lowest < 4.5)).toEqual([]);
+  return measured;
+}
 
 const heading = (app: FrameLocator, name: string) => app.getByRole('heading', { name, exact: true });
 
@@ -121,7 +134,7 @@ describe('axe finds no serious or critical violation', () => {
       await check(`${tab} tab`);
     }
     await app.getByRole('tab', { name: 'Quick Dial' }).click();
-    await app.getByRole('button', { name: /^(RECENT|Recent calls)$/ }).click();
+    await button(app, 'Recent calls').click();
     await app.getByText('Recent Calls is not available in this version yet.').waitFor();
     await check('recent calls');
     expect(opened.errors).toEqual([]);
@@ -147,6 +160,7 @@ describe('axe finds no serious or critical violation', () => {
     await button(app, 'Cancel').click();
     await untilSequenceSent(page);
     await check('in-call panel');
+    await expectCallTextsReadable(app, page);
     await button(app, 'Bluetooth').click();
     await app.getByRole('radio', { name: 'Route audio to Speaker' }).waitFor();
     await check('audio route picker');
@@ -169,6 +183,27 @@ describe('axe finds no serious or critical violation', () => {
     await check('system alert');
     expect(journey.errors).toEqual([]);
   });
+
+  test.each(['brushed', 'mesh1', 'mesh2', 'speaker'])(
+    'the in-call texts read at 4.5:1 over the %s wallpaper at full strength, measured in pixels',
+    async (wallpaper) => {
+      const journey = await launchConfigured(browser, {
+        stored: { vc_show_startup_tip: 'false', vc_wallpaper: wallpaper },
+      });
+      phone = journey;
+      const { app, page } = journey;
+      await typeKeys(app, '3125550199');
+      await pressDial(app, page);
+      await untilSequenceSent(page);
+      const measured = await expectCallTextsReadable(app, page);
+      expect(measured.map((m) => m.text)).toEqual([
+        expect.stringMatching(/^Line 1/),
+        expect.stringMatching(/^\d\d:\d\d$/),
+        '(312) 555-0199',
+      ]);
+      expect(journey.errors).toEqual([]);
+    },
+  );
 
   test.each(THEMES)('on the area code dialog, %s theme', async (name, themeId) => {
     const journey = await launchConfigured(browser, {

@@ -70,5 +70,6 @@ export async function expectNoAxeViolations(appFrame: Frame, label: string): Pro
   );
   appendFileSync(join(dir, 'axe.log'), `${label}\n${details.join('')}`);
   const failing = findings.filter((finding) => finding.impact !== null && FAILING.includes(finding.impact));
-  expect(failing, `axe on ${label}`).toEqual([]);
+  // Soft: one run reports every screen that fails, not only the first.
+  expect.soft(failing, `axe on ${label}`).toEqual([]);
 }

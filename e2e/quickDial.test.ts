@@ -4,6 +4,7 @@ import type { Simulator } from '../src/platform/simulator/simulator';
 import { launchBrowser } from './browser';
 import {
   button,
+  dialKey,
   dismissStartupTip,
   display,
   EMPTY_LINE,
@@ -64,7 +65,7 @@ describe('quick dial in Chromium', () => {
 
     // While the sequence goes out the speaker is dimmed and explains itself.
     const speaker = button(app, 'Speaker');
-    expect(await speaker.evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe('0.45');
+    expect(await speaker.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.45');
     await speaker.click();
     const dialogHint = app.getByText('This dialog will auto-close when call connects.');
     await dialogHint.waitFor();
@@ -121,7 +122,7 @@ describe('quick dial in Chromium', () => {
     expect(await led(0)).toBe('rgb(240, 120, 24)');
     for (const slot of [1, 2, 3])
       expect(['rgb(242, 169, 22)', 'rgb(133, 93, 12)']).toContain(await led(slot));
-    for (let i = 0; i < 3; i += 1) await button(app, 'DEL').click();
+    for (let i = 0; i < 3; i += 1) await button(app, 'Delete, DEL').click();
 
     await typeKeys(app, '9555***');
     await app.getByTestId('quick-dial-hint').filter({ hasText: 'APP INFO' }).waitFor();
@@ -162,7 +163,7 @@ describe('quick dial in Chromium', () => {
     const keypad = app.getByLabel('In-call keypad');
     await keypad.waitFor();
     await page.clock.runFor(100);
-    for (const key of ['1', '2', '#']) await keypad.getByRole('button', { name: key, exact: true }).click();
+    for (const key of ['1', '2', '#']) await dialKey(keypad, key).click();
     await page.clock.runFor(1000);
     await expect
       .poll(() => pbxLog(journey).first().innerText())

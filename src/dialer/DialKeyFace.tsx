@@ -9,9 +9,12 @@ const CAPTION_GAP = 4;
 /** The caption in a fixed slot on the left in the adjustable grey, then the digit, on one baseline. */
 export function DialKeyFace({ dialKey, greyBrightness }: { dialKey: DialKey; greyBrightness: number }) {
   const theme = useTheme();
-  const { grey } = greyPalette(greyBrightness);
+  const { grey } = greyPalette(greyBrightness, theme.colors.snomBody);
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' }}>
+    // Drawn right to left, so the digit comes before the letters in reading order, as in the key's name.
+    <View style={{ flexDirection: 'row-reverse', alignItems: 'baseline', justifyContent: 'center' }}>
+      <View style={{ width: CAPTION_SLOT + CAPTION_GAP }} />
+      <Text style={theme.typography.keyDigit}>{dialKey.key}</Text>
       <Text
         style={[
           theme.typography.keyLetters,
@@ -19,10 +22,9 @@ export function DialKeyFace({ dialKey, greyBrightness }: { dialKey: DialKey; gre
         ]}
         numberOfLines={1}
       >
-        {dialKey.caption}
+        {/* The space parts the letters from the digit in the key's text, as in its name; it draws nothing. */}
+        {dialKey.caption !== '' ? ` ${dialKey.caption}` : ''}
       </Text>
-      <Text style={theme.typography.keyDigit}>{dialKey.key}</Text>
-      <View style={{ width: CAPTION_SLOT + CAPTION_GAP }} />
     </View>
   );
 }

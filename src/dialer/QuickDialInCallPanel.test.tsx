@@ -112,8 +112,7 @@ describe('in-call panel', () => {
       audioRoute: 'bluetooth',
       audioRoutes: ['earpiece', 'speaker', 'bluetooth'],
     });
-    const cell = button('Bluetooth').parentElement!;
-    expect(getComputedStyle(cell).opacity).toBe('0.45');
+    expect(getComputedStyle(button('Bluetooth')).opacity).toBe('0.45');
     // In picker mode the control opens the routes: it is no on/off toggle.
     expect(button('Bluetooth').getAttribute('aria-pressed')).toBeNull();
     fireEvent.click(button('Bluetooth'));
@@ -237,7 +236,9 @@ describe('in-call keypad', () => {
     });
     fireEvent.click(button('Keypad'));
     const keypad = screen.getByLabelText('In-call keypad');
-    for (const key of ['5', '*', '0']) fireEvent.click(screen.getAllByRole('button', { name: key }).at(-1)!);
+    const dialKey = (digit: string) =>
+      screen.getAllByRole('button', { name: new RegExp(`^${digit.replace('*', '\\*')}( |$)`) }).at(-1)!;
+    for (const key of ['5', '*', '0']) fireEvent.click(dialKey(key));
     expect(calls).toEqual(['dtmf 5', 'dtmf *', 'dtmf 0']);
     fireEvent.click(screen.getAllByRole('button', { name: '#' }).at(-1)!);
     await vi.waitFor(() => expect(s.alerts.top()?.title).toBe('DTMF'));

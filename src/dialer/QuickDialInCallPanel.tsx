@@ -174,7 +174,11 @@ export function QuickDialInCallPanel({
         <Text style={theme.typography.inCallLineLabel} numberOfLines={1}>
           {lineLabel}
         </Text>
-        <Text style={theme.typography.inCallTimer} accessibilityLabel={`Call time ${timer}`}>
+        <Text
+          style={theme.typography.inCallTimer}
+          accessibilityRole="timer"
+          accessibilityLabel={`Call time ${timer}`}
+        >
           {timer}
         </Text>
         <Text style={theme.typography.inCallNumber} numberOfLines={1} accessibilityRole="header">
@@ -200,14 +204,15 @@ export function QuickDialInCallPanel({
             </Pressable>
             <Text style={[group.caption, muted && group.captionOn]}>Mute</Text>
           </View>
-          <View style={[group.controlCell, diallingLock && group.controlDimmed]}>
+          {/* Only the button dims while the sequence goes out: its caption stays readable. */}
+          <View style={group.controlCell}>
             <Pressable
               // In picker mode the button opens the routes rather than turning the speaker on or off.
               {...(pickerMode ? { accessibilityRole: 'button' as const } : pressedProps(speakerLit))}
               accessibilityLabel={speakerCaption}
               accessibilityHint={diallingLock ? 'Speaker is available after the call connects' : undefined}
               onPress={pressSpeaker}
-              style={[group.control, speakerLit && group.controlOn]}
+              style={[group.control, speakerLit && group.controlOn, diallingLock && group.controlDimmed]}
             >
               {diallingLock ? (
                 <InCallSpeakerDisabledIcon color={speakerIconColor} />

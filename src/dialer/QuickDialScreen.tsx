@@ -214,7 +214,7 @@ function QuickDialBody({
 }) {
   const theme = useTheme();
   const group = theme.dial;
-  const grey = greyPalette(greyBrightness).grey;
+  const grey = greyPalette(greyBrightness, theme.colors.bg).grey;
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const layout = useMemo(
@@ -287,7 +287,7 @@ function QuickDialBody({
             )}
             <Text style={theme.typography.dialText}>DIAL</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="DEL" onPress={onDelete}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Delete, DEL" onPress={onDelete}>
             <SnomButton width={layout.delWidth} height={layout.actionHeight} borderRadius={12} rim="keypad">
               <Text style={[theme.typography.delText, { color: grey }]}>DEL</Text>
             </SnomButton>
@@ -296,15 +296,16 @@ function QuickDialBody({
         <View style={group.shortcuts}>
           {(
             [
-              ['RECENT', onRecent],
-              ['EXT', onExtensions],
-              ['PBX', onPbx],
+              // Named in words, and the short text shown after them: voice control users say what they see.
+              ['RECENT', 'Recent calls', onRecent],
+              ['EXT', 'Extensions, EXT', onExtensions],
+              ['PBX', 'PBX', onPbx],
             ] as const
-          ).map(([label, onPress]) => (
+          ).map(([label, name, onPress]) => (
             <Pressable
               key={label}
               accessibilityRole="button"
-              accessibilityLabel={label}
+              accessibilityLabel={name}
               onPress={onPress}
               style={({ pressed }) => [group.shortcut, { width: shortcut }, pressed && theme.button.pressed]}
             >

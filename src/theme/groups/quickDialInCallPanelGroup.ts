@@ -65,7 +65,7 @@ export function quickDialInCallPanelGroup(p: Palette, s: Shape) {
       overflow: 'hidden',
     },
     endCallGradient: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-    endCallText: { fontSize: 18, fontWeight: '700', color: FIXED_COLORS.inCallNumber },
+    endCallText: { fontSize: 18, fontWeight: '700', color: FIXED_COLORS.endCallLabel },
     keypadKeys: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center' },
     hideKeypad: { paddingVertical: spacing.sm, paddingHorizontal: spacing.lg, alignSelf: 'center' },
   });
