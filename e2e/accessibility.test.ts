@@ -212,7 +212,7 @@ describe('axe finds no serious or critical violation', () => {
       stored: { vc_active_line: '3', vc_show_cell_tip: '0', vc_theme: themeId },
     });
     phone = journey;
-    await journey.app.getByLabel('Area code', { exact: true }).waitFor();
+    await journey.app.getByRole('textbox', { name: 'Area code', exact: true }).waitFor();
     await expectNoAxeViolations(journey.appFrame, `${name} area code dialog`);
     expect(journey.errors).toEqual([]);
     void OFFICE_LINE;

@@ -209,7 +209,7 @@ describe('quick dial in Chromium', () => {
     });
     const { app, page, panel, errors } = journey;
     // So the start asks at once, in place of the startup tip; closed, it asks again on the dial.
-    const entry = app.getByLabel('Area code', { exact: true });
+    const entry = app.getByRole('textbox', { name: 'Area code', exact: true });
     await entry.waitFor();
     expect(await app.getByText(STARTUP_TIP).count()).toBe(0);
     await button(app, 'Close').click();

@@ -31,7 +31,7 @@ export function TabPlaceholder({
 }
 
 export const ContactsTab = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Velcora" activeTab={1} />
+  <TabPlaceholder {...props} title="Contacts" activeTab={1} />
 );
 export const ExtensionsTab = (props: TabScreenProps) => (
   <TabPlaceholder {...props} title="Extensions" activeTab={2} />

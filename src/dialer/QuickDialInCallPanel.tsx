@@ -20,7 +20,8 @@ import { useRunWithAlert } from '../app/useRunWithAlert';
 import type { AudioRoute } from '../platform/telephony/types';
 import type { Contact } from '../directory/contacts';
 import { useTheme } from '../theme';
-import { pressedProps } from '../platform/accessibility/controlState';
+import { headingProps, pressedProps } from '../platform/accessibility/controlState';
+import { useFocusOnMount } from '../app/useAccessibility';
 
 export type QuickDialInCallPanelProps = {
   lineLabel: string;
@@ -88,6 +89,8 @@ export function QuickDialInCallPanel({
   const [routePickerShown, setRoutePickerShown] = useState(false);
   const [clearZone, setClearZone] = useState<ClearZone | null>(null);
   const callInfo = useRef<View>(null);
+  // The call's number takes the focus when the panel comes up (DIAL was pressed, the call is there).
+  const numberRef = useFocusOnMount<Text>();
 
   const now = useClockTick(1000, callConnectedAtMs != null);
   const timer = formatCallTimer(elapsedCallSeconds(now, callConnectedAtMs));
@@ -181,7 +184,7 @@ export function QuickDialInCallPanel({
         >
           {timer}
         </Text>
-        <Text style={theme.typography.inCallNumber} numberOfLines={1} accessibilityRole="header">
+        <Text ref={numberRef} style={theme.typography.inCallNumber} numberOfLines={1} {...headingProps(2)}>
           {display.primary}
         </Text>
         <Text style={theme.typography.inCallSubtitle} numberOfLines={1}>

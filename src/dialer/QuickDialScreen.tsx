@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { useLocalAreaCode } from './useLocalAreaCode';
 import { useApp } from '../app/AppProvider';
 import { AppShell } from '../app/AppShell';
 import { useLatest } from '../app/holder';
+import { useAnnounce, useFocusOnMount } from '../app/useAccessibility';
 import { isEmergencyDialString } from '../dialing/dialString';
 import { isLine4Passthrough, PASSTHROUGH_SLOT } from '../dialing/lineConfig';
 import { useHardwareKeys } from '../platform/hardwareKeys';
@@ -65,6 +66,17 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
     setReadyLineLedPhase('idle');
   }, [callActiveLineIndex, setQuickDialDigits, setReadyLineLedPhase]);
   useEffect(() => () => setReadyLineLedPhase('idle'), [setReadyLineLedPhase]);
+
+  // The call's status is spoken as it changes; after a call, the focus comes back to DIAL.
+  const announce = useAnnounce();
+  const [callsEnded, setCallsEnded] = useState(0);
+  const wasInCall = useRef(inCall);
+  useEffect(() => {
+    if (wasInCall.current === inCall) return;
+    wasInCall.current = inCall;
+    announce(inCall ? 'Connected' : 'Call ended');
+    if (!inCall) setCallsEnded((ended) => ended + 1);
+  }, [inCall, announce]);
 
   const live = useLatest({ digits, app, extensions });
 
@@ -183,6 +195,7 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
       onExtensions={() => onTabPress(2)}
       onPbx={() => onTabPress(3)}
       phoneChrome={theme.shape.phoneChrome}
+      callsEnded={callsEnded}
     />,
   );
 }
@@ -199,6 +212,7 @@ function QuickDialBody({
   onExtensions,
   onPbx,
   phoneChrome,
+  callsEnded,
 }: {
   primary: string;
   hint: string | null;
@@ -211,6 +225,8 @@ function QuickDialBody({
   onExtensions: () => void;
   onPbx: () => void;
   phoneChrome: boolean;
+  /** Calls ended while this screen lived; DIAL takes the focus after each. */
+  callsEnded: number;
 }) {
   const theme = useTheme();
   const group = theme.dial;
@@ -226,6 +242,14 @@ function QuickDialBody({
   const estimatedWidth = primary.length * (DISPLAY_FONT_SIZE * 0.62 + letterSpacing);
   const scale = Math.max(MIN_DISPLAY_SCALE, Math.min(1, layout.rowWidth / Math.max(1, estimatedWidth)));
   const shortcut = shortcutButtonWidth(layout.rowWidth);
+  const dialRef = useFocusOnMount<View>(callsEnded, callsEnded > 0);
+
+  // What the display shows is spoken politely as it changes, as a sighted caller reads it.
+  const announce = useAnnounce();
+  const spoken = primary.trim();
+  useEffect(() => {
+    if (spoken !== '') announce(spoken);
+  }, [spoken, announce]);
 
   return (
     <View style={group.body}>
@@ -263,6 +287,7 @@ function QuickDialBody({
         />
         <View style={{ flexDirection: 'row', gap: QUICK_DIAL_ACTIONS_GAP, marginTop: 12 }}>
           <Pressable
+            ref={dialRef}
             accessibilityRole="button"
             accessibilityLabel="DIAL"
             onPress={onDial}

@@ -1,12 +1,16 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 import { useApp } from '../app/AppProvider';
 import type { RootScreenProps } from '../app/navigation';
 import { useRunWithAlert } from '../app/useRunWithAlert';
+import { useFocusOnMount } from '../app/useAccessibility';
+import { usePlatform } from '../app/platformContext';
 import { PASSTHROUGH_SLOT, sanitizePinInput } from '../dialing/lineConfig';
 import type { PauseIndex } from '../dialing/lineConfig';
 import { buildDisaLineConfig, validateManualDisaForm } from '../provisioning/manualDisaForm';
+import type { FormProblem } from '../provisioning/manualDisaForm';
 import { PauseSelector } from '../theme/controls/PauseSelector';
 import { useTheme } from '../theme/ThemeProvider';
 import { isMenuOptionFixed, sanitizeDidInput, sanitizeMenuOptionInput } from './manualEntry';
@@ -22,8 +26,9 @@ const LOGO_SIZE = { width: 80, height: 89 };
 /** Line 1 set up by hand: access number, menu option, PIN and label, each dial field with its pause. */
 export function OnboardingManualScreen({ navigation }: RootScreenProps<'OnboardingManual'>) {
   const { onboardingShell: s, typography } = useTheme();
-  const { openModal, saveConfig, setLineActive, activeLineIndex, lines } = useApp();
+  const { openModal, modalOverlay, saveConfig, setLineActive, activeLineIndex, lines } = useApp();
   const runWithAlert = useRunWithAlert();
+  const titleRef = useFocusOnMount<Text>();
 
   const [did, setDid] = useState('');
   const [menuOption, setMenuOption] = useState('7');
@@ -36,10 +41,25 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
 
   const menuFixed = isMenuOptionFixed(menuOption);
 
+  // Once the missing-field alert is closed, the focus goes to the field it named.
+  const { accessibility } = usePlatform();
+  const didRef = useRef<TextInput>(null);
+  const menuRef = useRef<TextInput>(null);
+  const pinRef = useRef<TextInput>(null);
+  const [fault, setFault] = useState<FormProblem['field'] | null>(null);
+  const alertShown = modalOverlay === 'formAlert';
+  useEffect(() => {
+    if (fault === null || alertShown) return;
+    const field = { did: didRef, featureCode: menuRef, pin: pinRef }[fault].current;
+    if (field) accessibility.focus(field);
+    setFault(null);
+  }, [fault, alertShown, accessibility]);
+
   const save = async () => {
     const form = { did, featureCode: menuOption, pin, label, didPause, featurePause, pinPause };
     const problem = validateManualDisaForm(form, menuFixed);
     if (problem) {
+      setFault(problem.field);
       openModal('formAlert', undefined, { alert: { title: problem.title, body: problem.message } });
       return;
     }
@@ -61,13 +81,14 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
 
   return (
     <OnboardingShell logoSize={LOGO_SIZE}>
-      <Text style={typography.configureTitle} accessibilityRole="header">
+      <Text ref={titleRef} style={typography.configureTitle} accessibilityRole="header">
         Configure
       </Text>
       <Text style={[typography.hint, s.formHint]}>Pause after each field</Text>
 
       <DialField
         label="Phone Number"
+        inputRef={didRef}
         value={did}
         onChange={(text) => setDid(sanitizeDidInput(text))}
         pause={didPause}
@@ -75,6 +96,7 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
       />
       <DialField
         label="Menu Option"
+        inputRef={menuRef}
         value={menuOption}
         onChange={(text) => setMenuOption(sanitizeMenuOptionInput(text))}
         pause={featurePause}
@@ -86,6 +108,7 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
       )}
       <DialField
         label="PIN"
+        inputRef={pinRef}
         value={pin}
         onChange={(text) => setPin(sanitizePinInput(text))}
         pause={pinPause}
@@ -121,6 +144,7 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
 
 function DialField({
   label,
+  inputRef,
   value,
   onChange,
   pause,
@@ -130,6 +154,7 @@ function DialField({
   keyboardType = 'phone-pad',
 }: {
   label: string;
+  inputRef: RefObject<TextInput | null>;
   value: string;
   onChange(text: string): void;
   pause: PauseIndex;
@@ -144,6 +169,7 @@ function DialField({
       <Text style={[typography.fieldLabel, s.fieldLabel]}>{label}</Text>
       <View style={s.fieldRow}>
         <TextInput
+          ref={inputRef}
           accessibilityLabel={label}
           style={[typography.input, s.input, s.dialInput, locked && s.inputLocked]}
           value={value}
@@ -156,7 +182,12 @@ function DialField({
           selectionColor={s.selection.color}
         />
         <View style={s.pauseSlot}>
-          <PauseSelector disabled={locked} selectedIndex={pause} onSelect={onPause} />
+          <PauseSelector
+            label={`${label} pause`}
+            disabled={locked}
+            selectedIndex={pause}
+            onSelect={onPause}
+          />
         </View>
       </View>
     </View>

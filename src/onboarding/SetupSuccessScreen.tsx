@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 import { showMainTabsAlone } from '../app/navigation';
 import type { RootScreenProps } from '../app/navigation';
+import { useFocusOnMount } from '../app/useAccessibility';
 import { useTheme } from '../theme/ThemeProvider';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';
@@ -11,11 +12,12 @@ const READY =
 
 export function SetupSuccessScreen({ navigation }: RootScreenProps<'SetupSuccess'>) {
   const { setupSuccess, typography } = useTheme();
+  const titleRef = useFocusOnMount<Text>();
   return (
     <OnboardingShell showLogoMedallion={false} topAdornment={<PermissionIcon kind="celebration" />}>
       <Text style={[typography.eyebrow, setupSuccess.eyebrow]}>SETUP COMPLETE</Text>
       <View style={setupSuccess.rule} />
-      <Text style={typography.headline} accessibilityRole="header">
+      <Text ref={titleRef} style={typography.headline} accessibilityRole="header">
         Woo Hoo!
       </Text>
       <Text style={[typography.headline, setupSuccess.secondHeadline]}>{"You're all set up!"}</Text>

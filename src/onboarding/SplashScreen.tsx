@@ -7,6 +7,7 @@ import type { RootScreenProps } from '../app/navigation';
 import { werePermissionsRequested } from '../dialing/dialPermissions';
 import type { CallUiBootstrap } from '../platform/telephony/types';
 import type { TimerHandle } from '../platform/clock/types';
+import { useFocusOnMount } from '../app/useAccessibility';
 import { useTheme } from '../theme/ThemeProvider';
 import { VCLogo } from '../theme/controls/VCLogo';
 import { OnboardingButton } from './OnboardingButton';
@@ -29,6 +30,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const [due, setDue] = useState(false);
   const [routeFailed, setRouteFailed] = useState(false);
   const [routeAttempt, setRouteAttempt] = useState(0);
+  const titleRef = useFocusOnMount<Text>(contentShown);
 
   useEffect(() => {
     let gone = false;
@@ -89,7 +91,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       {contentShown && (
         <View style={welcome.splashContent}>
           <VCLogo width={280} height={312} />
-          <Text style={typography.welcomeTitle} accessibilityRole="header">
+          <Text ref={titleRef} style={typography.welcomeTitle} accessibilityRole="header">
             Velcora
           </Text>
           <Text style={typography.subtitle}>by Brisa Telecom</Text>

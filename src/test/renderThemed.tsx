@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { PlatformProvider } from '../app/platformContext';
+import { createAccessibilityService } from '../platform/accessibility/index.web';
 import { createBackActionStack } from '../platform/backAction/stack';
 import { createManualKeyboard } from '../platform/keyboard/manual';
 import type { PlatformServices } from '../platform/services';
@@ -14,20 +15,23 @@ export function setWindowSize(width: number, height: number): void {
 }
 
 /**
- * The services the shared controls reach: a keyboard and a back action stack the test drives. Any
+ * The services the shared controls reach: a keyboard, a back action stack the test drives and the
+ * browser's accessibility service. Any
  * other service is absent, and touching one fails the test so a new dependency shows at once.
  */
 function createControlServices() {
   const keyboard = createManualKeyboard();
   const backAction = createBackActionStack();
-  const known = { keyboard, backAction } as Record<string, unknown>;
+  // The browser's own: focus, the live region and the screen hidden behind a dialog, in jsdom's page.
+  const accessibility = createAccessibilityService();
+  const known = { keyboard, backAction, accessibility } as Record<string, unknown>;
   const services = new Proxy(known, {
     get(target, name) {
       if (typeof name === 'string' && !(name in target)) throw new Error(`the controls do not use ${name}`);
       return target[name as string];
     },
   }) as unknown as PlatformServices;
-  return { keyboard, backAction, services };
+  return { keyboard, backAction, accessibility, services };
 }
 
 export type ThemedOptions = { themeId?: string; windowHeight?: number };

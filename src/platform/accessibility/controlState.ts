@@ -23,3 +23,18 @@ export const choiceProps = (chosen: boolean, disabled = false): AccessibilityPro
 
 /** A heading at its level under the screen's title (1); TalkBack knows headings without levels. */
 export const headingProps = (_level: 1 | 2): AccessibilityProps => ({ accessibilityRole: 'header' });
+
+/** A step asked for from the keyboard: the next or previous option, or the first or last. */
+export type KeyStep = 1 | -1 | 'first' | 'last';
+
+/** Arrow keys, Home and End on a group or a slider; a phone has no keyboard to answer. */
+export const arrowKeyProps = (_onStep: (step: KeyStep) => void): object => ({});
+
+/**
+ * Whether an option of a group is a stop of the Tab key. A phone's screen reader moves by swipes,
+ * so every option stays reachable.
+ */
+export const tabStopProps = (_isStop: boolean): object => ({});
+
+/** Keys typed on a keyboard while the focus is inside a view; a phone's dial pad is on screen only. */
+export const typedKeyProps = (_onKey: (key: string) => boolean): object => ({});

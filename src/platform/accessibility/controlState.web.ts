@@ -23,3 +23,35 @@ export const choiceProps = (chosen: boolean, disabled = false): AccessibilityPro
 /** Chromium reads a heading without a level as level 2. */
 export const headingProps = (level: 1 | 2): AccessibilityProps =>
   ({ accessibilityRole: 'header', 'aria-level': level }) as AccessibilityProps;
+
+export type KeyStep = 1 | -1 | 'first' | 'last';
+
+const STEPS: Record<string, KeyStep> = {
+  ArrowRight: 1,
+  ArrowDown: 1,
+  ArrowLeft: -1,
+  ArrowUp: -1,
+  Home: 'first',
+  End: 'last',
+};
+
+/** Arrow keys, Home and End, as a radio group and a slider take them in a browser. */
+export const arrowKeyProps = (onStep: (step: KeyStep) => void): object => ({
+  onKeyDown(event: KeyboardEvent) {
+    const step = STEPS[event.key];
+    if (step === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
+    event.preventDefault();
+    onStep(step);
+  },
+});
+
+/** A radio group is one Tab stop: its checked option; arrow keys move within it. */
+export const tabStopProps = (isStop: boolean): object => ({ focusable: isStop });
+
+/** Keys typed while the focus is inside the view; `onKey` says whether it took the key. */
+export const typedKeyProps = (onKey: (key: string) => boolean): object => ({
+  onKeyDown(event: KeyboardEvent) {
+    if (event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return;
+    if (onKey(event.key)) event.preventDefault();
+  },
+});

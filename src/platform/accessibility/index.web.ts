@@ -43,6 +43,16 @@ export function createAccessibilityService(doc: Document = document): Accessibil
     }
   };
 
+  // A dialog holds the focus until it has gone (react-native-web's trap keeps it through the fade
+  // out), so a focus meant for the screen behind waits for the last dialog to leave.
+  let waiting: MutationObserver | null = null;
+  const behindADialog = (target: HTMLElement) => {
+    const layer = layerOf(target);
+    if (layer === null) return false;
+    if (layer.hasAttribute('inert')) return true;
+    return Array.from(doc.querySelectorAll('[aria-modal="true"]')).some((open) => layerOf(open) !== layer);
+  };
+
   return {
     announce(message) {
       const element = liveRegion();
@@ -53,7 +63,26 @@ export function createAccessibilityService(doc: Document = document): Accessibil
       if (!(target instanceof HTMLElement)) return;
       // A heading or a text takes the focus only programmatically, never from the Tab key.
       if (!target.matches(FOCUSABLE)) target.setAttribute('tabindex', '-1');
-      target.focus();
+      waiting?.disconnect();
+      waiting = null;
+      if (!behindADialog(target)) {
+        target.focus();
+        return;
+      }
+      const observer = new MutationObserver(() => {
+        if (!target.isConnected) observer.disconnect();
+        else if (!behindADialog(target)) {
+          observer.disconnect();
+          target.focus();
+        }
+      });
+      observer.observe(doc.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['inert'],
+      });
+      waiting = observer;
     },
     hideBehind(dialog) {
       if (!(dialog instanceof Element)) return () => undefined;

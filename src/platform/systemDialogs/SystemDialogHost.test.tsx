@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { PlatformProvider } from '../../app/platformContext';
 import { createRecordingAlertService } from '../alerts/recording';
+import { createAccessibilityService } from '../accessibility/index.web';
 import { createBackActionStack } from '../backAction/stack';
 import { createManualKeyboard } from '../keyboard/manual';
 import { createRecordingPromptService } from '../prompt/recording';
@@ -13,7 +14,14 @@ function mountHost() {
   const prompts = createRecordingPromptService();
   const backAction = createBackActionStack();
   const keyboard = createManualKeyboard();
-  const services = { alerts, prompt: prompts, backAction, keyboard } as unknown as PlatformServices;
+  const accessibility = createAccessibilityService();
+  const services = {
+    alerts,
+    prompt: prompts,
+    backAction,
+    keyboard,
+    accessibility,
+  } as unknown as PlatformServices;
   render(
     <PlatformProvider services={services}>
       <SystemDialogs />

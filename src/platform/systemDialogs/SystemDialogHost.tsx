@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { usePlatform } from '../../app/platformContext';
 import { useTheme } from '../../theme';
 import { ModalCard } from '../../theme/controls/ModalCard';
+import { headingProps } from '../accessibility/controlState';
 import type { Theme } from '../../theme';
 import type { RecordingAlertService, ShownAlert } from '../alerts/recording';
 import type { AlertButtonStyle } from '../alerts/types';
@@ -100,9 +101,9 @@ function DialogFrame({ title, message, buttons, onDismiss, onPress, children }: 
   };
   return (
     <View style={local.anchor} {...(tapOutside as object)}>
-      <ModalCard visible showLogo={false} showClose={false} onClose={onDismiss}>
-        <View role="alertdialog" aria-modal aria-label={title} style={local.content} testID="system-dialog">
-          <Text role="heading" style={[theme.typography.modalTitle, local.title]}>
+      <ModalCard visible title={title} alert showLogo={false} showClose={false} onClose={onDismiss}>
+        <View style={local.content} testID="system-dialog">
+          <Text {...headingProps(2)} style={[theme.typography.modalTitle, local.title]}>
             {title}
           </Text>
           {message !== '' && <Text style={theme.typography.bodyLarge}>{message}</Text>}

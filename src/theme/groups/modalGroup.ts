@@ -34,11 +34,12 @@ export function modalGroup(p: Palette, s: Shape) {
       top: spacing.sm,
       right: spacing.sm,
       zIndex: 3,
-      width: 32,
-      height: 32,
+      // 44 across: the browser build does not widen a touch area by its hit slop.
+      width: 44,
+      height: 44,
       alignItems: 'center',
       justifyContent: 'center',
-      borderRadius: 16,
+      borderRadius: 22,
     },
     // The area gives way inside the card's maximum height rather than pushing past it.
     scroll: { flexGrow: 0, flexShrink: 1 },

@@ -13,7 +13,8 @@ export function pauseGroup(p: Palette, s: Shape) {
       backgroundColor: p.bgInput,
       overflow: 'hidden',
     },
-    segment: { flex: 1, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+    // 44 high: a touch target a finger finds.
+    segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
     segmentDivider: { borderLeftWidth: border.thin, borderLeftColor: p.cardBorder },
     segmentActive: { backgroundColor: p.gold },
     disabled: { opacity: 0.55 },
