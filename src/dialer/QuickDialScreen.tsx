@@ -70,12 +70,16 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
   // The call's status is spoken as it changes; after a call, the focus comes back to DIAL.
   const announce = useAnnounce();
   const [callsEnded, setCallsEnded] = useState(0);
+  const [seenInCall, setSeenInCall] = useState(inCall);
+  if (seenInCall !== inCall) {
+    setSeenInCall(inCall);
+    if (!inCall) setCallsEnded((ended) => ended + 1);
+  }
   const wasInCall = useRef(inCall);
   useEffect(() => {
     if (wasInCall.current === inCall) return;
     wasInCall.current = inCall;
     announce(inCall ? 'Connected' : 'Call ended');
-    if (!inCall) setCallsEnded((ended) => ended + 1);
   }, [inCall, announce]);
 
   const live = useLatest({ digits, app, extensions });

@@ -46,20 +46,20 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
   const didRef = useRef<TextInput>(null);
   const menuRef = useRef<TextInput>(null);
   const pinRef = useRef<TextInput>(null);
-  const [fault, setFault] = useState<FormProblem['field'] | null>(null);
+  const fault = useRef<FormProblem['field'] | null>(null);
   const alertShown = modalOverlay === 'formAlert';
   useEffect(() => {
-    if (fault === null || alertShown) return;
-    const field = { did: didRef, featureCode: menuRef, pin: pinRef }[fault].current;
+    if (fault.current === null || alertShown) return;
+    const field = { did: didRef, featureCode: menuRef, pin: pinRef }[fault.current].current;
+    fault.current = null;
     if (field) accessibility.focus(field);
-    setFault(null);
-  }, [fault, alertShown, accessibility]);
+  }, [alertShown, accessibility]);
 
   const save = async () => {
     const form = { did, featureCode: menuOption, pin, label, didPause, featurePause, pinPause };
     const problem = validateManualDisaForm(form, menuFixed);
     if (problem) {
-      setFault(problem.field);
+      fault.current = problem.field;
       openModal('formAlert', undefined, { alert: { title: problem.title, body: problem.message } });
       return;
     }

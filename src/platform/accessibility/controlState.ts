@@ -38,3 +38,10 @@ export const tabStopProps = (_isStop: boolean): object => ({});
 
 /** Keys typed on a keyboard while the focus is inside a view; a phone's dial pad is on screen only. */
 export const typedKeyProps = (_onKey: (key: string) => boolean): object => ({});
+
+/** A radio group's arrow keys: the next or previous option is chosen (and focused, in a browser). */
+export const radioKeyProps = (
+  _chosen: number,
+  _count: number,
+  _onChoose: (index: number) => void,
+): object => ({});

@@ -55,3 +55,16 @@ export const typedKeyProps = (onKey: (key: string) => boolean): object => ({
     if (onKey(event.key)) event.preventDefault();
   },
 });
+
+/** A radio group's arrow keys, Home and End choose an option and move the focus to it, wrapping round. */
+export const radioKeyProps = (chosen: number, count: number, onChoose: (index: number) => void): object =>
+  arrowKeyProps((step) => {
+    const next =
+      step === 'first' ? 0 : step === 'last' ? count - 1 : (((chosen + step) % count) + count) % count;
+    onChoose(next);
+    // The group's radios in order; the chosen one takes the focus, as the radio pattern has it.
+    const radios = (
+      document.activeElement?.closest('[role="radiogroup"]') ?? null
+    )?.querySelectorAll<HTMLElement>('[role="radio"]');
+    radios?.[next]?.focus();
+  });

@@ -1,7 +1,5 @@
-import { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { arrowKeyProps, tabStopProps } from '../../platform/accessibility/controlState';
-import type { KeyStep } from '../../platform/accessibility/controlState';
+import { radioKeyProps, tabStopProps } from '../../platform/accessibility/controlState';
 import { useTheme } from '../ThemeProvider';
 
 export type PauseSelectorProps = {
@@ -14,12 +12,6 @@ export type PauseSelectorProps = {
 
 const SEGMENTS = ['Short', 'Med', 'Long'] as const;
 type SegmentIndex = 0 | 1 | 2;
-
-const stepFrom = (index: number, step: KeyStep): SegmentIndex => {
-  if (step === 'first') return 0;
-  if (step === 'last') return 2;
-  return ((((index + step) % 3) + 3) % 3) as SegmentIndex;
-};
 
 /**
  * The three pause lengths; a disabled selector is dimmed, shows no choice and takes no taps. From
@@ -34,14 +26,9 @@ export function PauseSelector({
   const theme = useTheme();
   const styles = theme.pause;
   const type = theme.typography;
-  const segments = useRef<(View | null)[]>([]);
   const chosen = Math.min(2, Math.max(0, selectedIndex));
-  const step = (by: KeyStep) => {
-    if (disabled) return;
-    const next = stepFrom(chosen, by);
-    onSelect?.(next);
-    // Arrow keys come only from a keyboard (the browser build), where a view is an element to focus.
-    (segments.current[next] as { focus?: () => void } | null)?.focus?.();
+  const choose = (index: number) => {
+    if (!disabled) onSelect?.(index as SegmentIndex);
   };
   return (
     <View
@@ -49,23 +36,20 @@ export function PauseSelector({
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       style={[styles.container, disabled && styles.disabled]}
-      {...arrowKeyProps(step)}
+      {...radioKeyProps(chosen, SEGMENTS.length, choose)}
     >
       {SEGMENTS.map((segmentLabel, index) => {
         const selected = !disabled && index === chosen;
         return (
           <Pressable
             key={segmentLabel}
-            ref={(view) => {
-              segments.current[index] = view;
-            }}
             accessibilityRole="radio"
             accessibilityLabel={segmentLabel}
             accessibilityState={{ checked: selected, disabled }}
             {...tabStopProps(index === chosen)}
             disabled={disabled}
             android_ripple={theme.goldAndroidRipple}
-            onPress={() => onSelect?.(index as SegmentIndex)}
+            onPress={() => choose(index)}
             style={[styles.segment, index > 0 && styles.segmentDivider, selected && styles.segmentActive]}
           >
             <Text
