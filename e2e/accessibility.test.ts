@@ -9,6 +9,7 @@ import {
   launchConfigured,
   OFFICE_DID,
   OFFICE_LINE,
+  pbxLog,
   PIN,
   pressDial,
   typeKeys,
@@ -216,5 +217,141 @@ describe('axe finds no serious or critical violation', () => {
     await expectNoAxeViolations(journey.appFrame, `${name} area code dialog`);
     expect(journey.errors).toEqual([]);
     void OFFICE_LINE;
+  });
+});
+
+/** The text of the element that has the focus in the app, or its name when it has one. */
+const focused = (opened: OpenedPhone) =>
+  opened.appFrame.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute('aria-label') ?? element?.textContent ?? null;
+  });
+
+describe('through the accessibility tree', () => {
+  test('the first run: focus on each new screen’s title; the Missing DID alert, its OK, and back to the field', async () => {
+    const opened = await openFresh('default');
+    const { app, page, panel } = opened;
+    await app.getByText('by Brisa Telecom').waitFor();
+    await expect.poll(() => focused(opened)).toBe('Velcora');
+    await page.clock.runFor(2500);
+    await expect.poll(() => focused(opened)).toBe("It's time to get answered!");
+    await button(app, 'Enter Manually').click();
+    await expect.poll(() => focused(opened)).toBe('Configure');
+
+    await button(app, 'Save Configuration').click();
+    const alert = app.getByRole('alertdialog', { name: 'Missing DID' });
+    await alert.getByText('Enter a DID number.').waitFor();
+    await expect.poll(() => focused(opened)).toBe('OK');
+    // The form behind the alert is inert: out of a screen reader's and the Tab key's reach.
+    expect(await opened.appFrame.evaluate(() => document.getElementById('root')?.hasAttribute('inert'))).toBe(
+      true,
+    );
+    await page.keyboard.press('Enter');
+    await alert.waitFor({ state: 'detached' });
+    await expect.poll(() => focused(opened)).toBe('Phone Number');
+
+    await page.keyboard.type(OFFICE_DID);
+    await app.getByRole('textbox', { name: 'PIN' }).fill(PIN);
+    // Each pause is one group named after its field, and one Tab stop.
+    const didPause = app.getByRole('radiogroup', { name: 'Phone Number pause' });
+    await didPause.getByRole('radio', { name: 'Med', checked: true }).focus();
+    await page.keyboard.press('ArrowRight');
+    await didPause.getByRole('radio', { name: 'Long', checked: true }).waitFor();
+    expect(await focused(opened)).toBe('Long');
+    await page.keyboard.press('Tab');
+    expect(await focused(opened)).toBe('Menu Option');
+
+    await button(app, 'Save Configuration').click();
+    for (const title of ['Access Your Contacts', 'Access Your Camera', 'Allow Phone Access']) {
+      await expect.poll(() => focused(opened)).toBe(title);
+      await button(app, 'Grant Access').click();
+    }
+    await expect.poll(() => focused(opened)).toBe('Woo Hoo!');
+    await button(app, "Let's Go").click();
+    await app.getByRole('dialog', { name: 'BRISA TIP' }).waitFor();
+    await button(app, 'Got it').click();
+    // The tab's title waited for the tip to go.
+    await expect.poll(() => focused(opened)).toBe('Quick Dial');
+    await app.getByRole('tab', { name: 'Contacts' }).click();
+    await expect.poll(() => focused(opened)).toBe('Contacts');
+    void panel;
+    expect(opened.errors).toEqual([]);
+  });
+
+  test('a call: pressed Mute, the checked line, "Connected", the slider’s keys, typed tones, focus back to DIAL', async () => {
+    const journey = await launchConfigured(browser, { stored: { vc_show_startup_tip: 'false' } });
+    phone = journey;
+    const { app, page, panel } = journey;
+    await app.getByRole('radio', { name: 'Main Office', checked: true }).waitFor();
+    expect(await app.getByRole('radio', { name: 'Cell', checked: false }).count()).toBe(1);
+
+    await typeKeys(app, '3125550199');
+    const status = app.getByRole('status');
+    await expect.poll(() => status.textContent()).toBe('(312) 555-0199');
+    await button(app, 'DIAL').click();
+    await page.clock.runFor(500);
+    await expect.poll(() => status.textContent()).toBe('Connected');
+    await expect.poll(() => focused(journey)).toBe('(312) 555-0199');
+    await app.getByRole('timer', { name: /^Call time \d\d:\d\d$/ }).waitFor();
+
+    await app.getByRole('button', { name: 'Mute', pressed: false }).click();
+    await app.getByRole('button', { name: 'Mute', pressed: true }).waitFor();
+    await expect.poll(() => panel.getByLabel('Current call').innerText()).toContain('Muted\non');
+
+    // The slider of the pre-connect dialog moves by the keys.
+    await button(app, 'Speaker').click();
+    const dialog = app.getByRole('dialog', { name: 'Speaker is available after call connects' });
+    const slider = dialog.getByRole('slider', { name: 'Speaker Volume' });
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('90');
+    await expect.poll(() => panel.getByLabel('Masking clip').innerText()).toContain('volume\n90%');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('80');
+    await page.keyboard.press('End');
+    await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('100');
+    await page.keyboard.press('Home');
+    await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('0');
+    await button(app, 'Cancel').click();
+    await untilSequenceSent(page);
+
+    // Digits typed on the computer's keyboard go out from the in-call keypad as tones.
+    await button(app, 'Keypad').click();
+    const keypad = app.getByRole('dialog', { name: 'In-call keypad' });
+    await keypad.waitFor();
+    await page.clock.runFor(100);
+    await page.keyboard.type('45*#');
+    await page.clock.runFor(2000);
+    await expect.poll(() => pbxLog(journey).first().innerText()).toMatch(/tones 45\*#/);
+    await keypad.getByRole('button', { name: 'End Call' }).click();
+    await expect.poll(() => status.textContent()).toBe('Call ended');
+    await expect.poll(() => focused(journey)).toBe('DIAL');
+    expect(journey.errors).toEqual([]);
+  });
+
+  test('the area code: Enter confirms; one Escape closes it, the keyboard with it', async () => {
+    const journey = await launchConfigured(browser, {
+      lines: [EMPTY_LINE, EMPTY_LINE, EMPTY_LINE, { ...CELL_LINE, did: '312-555-0148' }],
+      deviceNumber: null,
+      stored: { vc_active_line: '3', vc_show_cell_tip: '0' },
+    });
+    phone = journey;
+    const { app, page } = journey;
+    const dialog = app.getByRole('dialog', { name: 'Area code' });
+    const entry = dialog.getByRole('textbox', { name: 'Area code' });
+    await entry.waitFor();
+    await app.getByTestId('sim-keyboard').waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+
+    await typeKeys(app, '5550123');
+    await button(app, 'DIAL').click();
+    await entry.waitFor();
+    await entry.fill('773');
+    await entry.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('vc_cellular_area_code'))).toBe('773');
+    expect(journey.errors).toEqual([]);
   });
 });

@@ -96,7 +96,7 @@ export function LineStrip({
                   />
                 </View>
               </SnomButton>
-              <Text style={labelStyle} numberOfLines={1}>
+              <Text style={labelStyle} numberOfLines={2} maxFontSizeMultiplier={1.5}>
                 {label}
               </Text>
             </Pressable>

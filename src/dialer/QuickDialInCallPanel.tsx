@@ -184,7 +184,7 @@ export function QuickDialInCallPanel({
         >
           {timer}
         </Text>
-        <Text ref={numberRef} style={theme.typography.inCallNumber} numberOfLines={1} {...headingProps(2)}>
+        <Text ref={numberRef} style={theme.typography.inCallNumber} numberOfLines={2} {...headingProps(2)}>
           {display.primary}
         </Text>
         <Text style={theme.typography.inCallSubtitle} numberOfLines={1}>

@@ -23,6 +23,8 @@ import { greyPalette, SnomButton, useTheme } from '../theme';
 const DIAL_KEY_SET = new Set(DIAL_KEYS.map((k) => k.key));
 const DISPLAY_FONT_SIZE = 30;
 const MIN_DISPLAY_SCALE = 0.45;
+/** The keys keep their size: their text grows with the phone's font size only this far. */
+const KEY_TEXT_MAX_SCALE = 1.3;
 
 export type QuickDialScreenProps = {
   onTabPress: (index: number) => void;
@@ -235,16 +237,21 @@ function QuickDialBody({
   const theme = useTheme();
   const group = theme.dial;
   const grey = greyPalette(greyBrightness, theme.colors.bg).grey;
-  const { width, height } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const layout = useMemo(
     () => computeQuickDialKeypadLayout(width, height, { top: insets.top, bottom: insets.bottom }),
     [width, height, insets.top, insets.bottom],
   );
   const letterSpacing = dialDisplayLetterSpacing(primary);
-  // react-native-web cannot shrink text to fit, so the display scales its font by the text's width.
-  const estimatedWidth = primary.length * (DISPLAY_FONT_SIZE * 0.62 + letterSpacing);
-  const scale = Math.max(MIN_DISPLAY_SCALE, Math.min(1, layout.rowWidth / Math.max(1, estimatedWidth)));
+  // react-native-web cannot shrink text to fit, so the display scales its font by the text's width,
+  // as drawn at the phone's font size (which multiplies the size given here).
+  const textScale = fontScale > 0 ? fontScale : 1;
+  const estimatedWidth = primary.length * (DISPLAY_FONT_SIZE * textScale * 0.62 + letterSpacing);
+  const scale = Math.max(
+    MIN_DISPLAY_SCALE / textScale,
+    Math.min(1, layout.rowWidth / Math.max(1, estimatedWidth)),
+  );
   const shortcut = shortcutButtonWidth(layout.rowWidth);
   const dialRef = useFocusOnMount<View>(callsEnded, callsEnded > 0);
 
@@ -270,7 +277,7 @@ function QuickDialBody({
           {primary}
         </Text>
         {context !== null ? (
-          <Text style={theme.typography.dialContext} testID="quick-dial-context">
+          <Text style={theme.typography.dialContext} testID="quick-dial-context" maxFontSizeMultiplier={1.5}>
             {context}
           </Text>
         ) : null}
@@ -278,6 +285,7 @@ function QuickDialBody({
           style={[theme.typography.dialHint, group.hint, { color: grey }]}
           testID="quick-dial-hint"
           numberOfLines={1}
+          maxFontSizeMultiplier={1.5}
         >
           {hint ?? ' '}
         </Text>
@@ -314,11 +322,18 @@ function QuickDialBody({
                 </Svg>
               </View>
             )}
-            <Text style={theme.typography.dialText}>DIAL</Text>
+            <Text style={theme.typography.dialText} maxFontSizeMultiplier={KEY_TEXT_MAX_SCALE}>
+              DIAL
+            </Text>
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="Delete, DEL" onPress={onDelete}>
             <SnomButton width={layout.delWidth} height={layout.actionHeight} borderRadius={12} rim="keypad">
-              <Text style={[theme.typography.delText, { color: grey }]}>DEL</Text>
+              <Text
+                style={[theme.typography.delText, { color: grey }]}
+                maxFontSizeMultiplier={KEY_TEXT_MAX_SCALE}
+              >
+                DEL
+              </Text>
             </SnomButton>
           </Pressable>
         </View>
@@ -338,7 +353,9 @@ function QuickDialBody({
               onPress={onPress}
               style={({ pressed }) => [group.shortcut, { width: shortcut }, pressed && theme.button.pressed]}
             >
-              <Text style={theme.typography.shortcutBtnText}>{label}</Text>
+              <Text style={theme.typography.shortcutBtnText} maxFontSizeMultiplier={KEY_TEXT_MAX_SCALE}>
+                {label}
+              </Text>
             </Pressable>
           ))}
         </View>
