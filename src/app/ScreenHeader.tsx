@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
-import { useTheme } from '../theme/ThemeProvider';
-import { useFocusOnMount } from './useAccessibility';
+import { useTheme } from '../theme';
+import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
 
 export function ScreenHeader({ title }: { title: string }) {
   const { header, typography } = useTheme();

@@ -7,12 +7,11 @@ import { DialPad } from './DialPad';
 import { KeypadDimOverlay } from './KeypadDimOverlay';
 import type { ClearZone } from './KeypadDimOverlay';
 import { computeQuickDialKeypadLayout, KEYPAD_KEY_GAP } from './keypadLayout';
-import { usePlatform } from '../app/platformContext';
-import { useRunWithAlert } from '../app/useRunWithAlert';
-import { useHideBehind } from '../app/useAccessibility';
+import { usePlatform } from '../platform/platformContext';
+import { useRunWithAlert } from '../shared/useRunWithAlert';
+import { greyPalette, systemCloseOf, useTheme } from '../theme';
+import { useHideBehind } from '../platform/accessibility/useAccessibility';
 import { typedKeyProps } from '../platform/accessibility/controlState';
-import { greyPalette, useTheme } from '../theme';
-import { systemCloseOf } from '../theme/controls/ModalCard';
 
 const TONE_KEYS = new Set(DIAL_KEYS.map((k) => k.key));
 

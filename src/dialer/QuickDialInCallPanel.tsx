@@ -16,12 +16,12 @@ import {
 import { InCallKeypadModal } from './InCallKeypadModal';
 import type { ClearZone } from './KeypadDimOverlay';
 import { useClockTick } from '../app/useClockTick';
-import { useRunWithAlert } from '../app/useRunWithAlert';
+import { useRunWithAlert } from '../shared/useRunWithAlert';
 import type { AudioRoute } from '../platform/telephony/types';
 import type { Contact } from '../directory/contacts';
 import { useTheme } from '../theme';
 import { headingProps, pressedProps } from '../platform/accessibility/controlState';
-import { useFocusOnMount } from '../app/useAccessibility';
+import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
 
 export type QuickDialInCallPanelProps = {
   lineLabel: string;

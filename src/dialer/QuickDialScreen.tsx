@@ -11,14 +11,15 @@ import { isCompleteJefferiesTubeDial, resolveJefferiesTubeDial } from './mainten
 import { QuickDialInCallPanel } from './QuickDialInCallPanel';
 import { quickDialContextLine, quickDialTarget } from './quickDialContext';
 import { useLocalAreaCode } from './useLocalAreaCode';
-import { useApp } from '../app/AppProvider';
+import { useApp } from '../app/useApp';
 import { AppShell } from '../app/AppShell';
-import { useLatest } from '../app/holder';
-import { useAnnounce, useFocusOnMount } from '../app/useAccessibility';
+import { TAB } from '../app/tabs';
+import { useLatest } from '../shared/holder';
 import { isEmergencyDialString } from '../dialing/dialString';
 import { isLine4Passthrough, PASSTHROUGH_SLOT } from '../dialing/lineConfig';
 import { useHardwareKeys } from '../platform/hardwareKeys';
 import { greyPalette, SnomButton, useTheme } from '../theme';
+import { useAnnounce, useFocusOnMount } from '../platform/accessibility/useAccessibility';
 
 const DIAL_KEY_SET = new Set(DIAL_KEYS.map((k) => k.key));
 const DISPLAY_FONT_SIZE = 30;
@@ -129,7 +130,7 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
   const shell = (emergencyDialActive: boolean, jtubeDialActive: boolean, body: ReactNode) => (
     <AppShell
       title="Quick Dial"
-      activeTab={0}
+      activeTab={TAB.quickDial}
       onTabPress={onTabPress}
       lines={lines}
       onLinePress={handleLinePress}
@@ -197,9 +198,9 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
       onKey={press}
       onDial={() => void dialNow()}
       onDelete={del}
-      onRecent={() => (onOpenRecent ? onOpenRecent() : onTabPress(0))}
-      onExtensions={() => onTabPress(2)}
-      onPbx={() => onTabPress(3)}
+      onRecent={() => (onOpenRecent ? onOpenRecent() : onTabPress(TAB.quickDial))}
+      onExtensions={() => onTabPress(TAB.extensions)}
+      onPbx={() => onTabPress(TAB.pbx)}
       phoneChrome={theme.shape.phoneChrome}
       callsEnded={callsEnded}
     />,

@@ -2,10 +2,9 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { showMainTabsAlone } from '../app/navigation';
 import type { RootScreenProps } from '../app/navigation';
-import { useRunWithAlert } from '../app/useRunWithAlert';
+import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { markPermissionsRequested } from '../dialing/dialPermissions';
-import { useFocusOnMount } from '../app/useAccessibility';
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '../theme';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';
 import { PermissionIcon } from './PermissionIcon';
@@ -19,6 +18,7 @@ import {
 import type { PermissionFlowNext, PermissionStep } from './permissionSteps';
 import { useOnboardingServices } from './useOnboardingServices';
 import { useSingleAction } from './useSingleAction';
+import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
 
 const ACTION_FAILED_TITLE = 'Error';
 const WORKING = 'Working…';

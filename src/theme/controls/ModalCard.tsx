@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { Modal, Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
-import { usePlatform } from '../../app/platformContext';
-import { useHideBehind } from '../../app/useAccessibility';
+import { usePlatform } from '../../platform/platformContext';
 import { useTheme } from '../ThemeProvider';
 import { modalCardGeometry } from './modalCardGeometry';
 import { VCLogo } from './VCLogo';
+import { useHideBehind } from '../../platform/accessibility/useAccessibility';
 
 export type ModalCardProps = {
   visible: boolean;
