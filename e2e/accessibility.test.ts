@@ -355,3 +355,77 @@ describe('through the accessibility tree', () => {
     expect(journey.errors).toEqual([]);
   });
 });
+
+describe('at twice the font size', () => {
+  test('the dialled number, the keys and the tab labels are not clipped, measured against their boxes', async () => {
+    const journey = await launchConfigured(browser, { stored: { vc_show_startup_tip: 'false' } });
+    phone = journey;
+    const { app, appFrame, page, panel } = journey;
+    await panel.getByLabel('Font size').selectOption('2');
+    await panel.getByLabel('App state').filter({ hasText: 'In front' }).waitFor();
+    await page.clock.runFor(2600);
+    await journey.quickDial();
+    expect(
+      await appFrame.evaluate(
+        () => getComputedStyle(document.querySelector('[role="tab"] div[dir]')!).fontSize,
+      ),
+    ).not.toBe('10px');
+
+    await typeKeys(app, '3125550199');
+    await expect.poll(() => app.getByTestId('quick-dial-display').textContent()).toBe('(312) 555-0199');
+    await journey.screenshot('font-scale-2-quick-dial');
+
+    // Each text laid out against its own box (what it would need to show in full) and the box
+    // of the control it sits in.
+    const clipped = await appFrame.evaluate(() => {
+      const found: string[] = [];
+      const inside = (inner: DOMRect, outer: DOMRect) =>
+        inner.left >= outer.left - 0.5 &&
+        inner.right <= outer.right + 0.5 &&
+        inner.top >= outer.top - 0.5 &&
+        inner.bottom <= outer.bottom + 0.5;
+      const check = (what: string, text: HTMLElement, frame: HTMLElement) => {
+        if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1)
+          found.push(
+            `${what}: needs ${text.scrollWidth}×${text.scrollHeight}, has ${text.clientWidth}×${text.clientHeight}`,
+          );
+        // The innermost box between the text and its control that cuts off what overflows it.
+        let cut: HTMLElement = frame;
+        for (let box = text.parentElement; box && box !== frame; box = box.parentElement)
+          if (getComputedStyle(box).overflow !== 'visible') {
+            cut = box;
+            break;
+          }
+        // The glyphs drawn, without the spaces around them.
+        const glyphs = document.createRange();
+        const node = text.firstChild;
+        if (node?.nodeType === Node.TEXT_NODE) {
+          const words = node.textContent ?? '';
+          glyphs.setStart(node, words.length - words.trimStart().length);
+          glyphs.setEnd(node, words.trimEnd().length);
+        } else glyphs.selectNodeContents(text);
+        const drawn = glyphs.getBoundingClientRect();
+        if (!inside(drawn, cut.getBoundingClientRect()))
+          found.push(
+            `${what}: drawn ${Math.round(drawn.left)}–${Math.round(drawn.right)}, shown ${Math.round(cut.getBoundingClientRect().left)}–${Math.round(cut.getBoundingClientRect().right)}`,
+          );
+      };
+      const display = document.querySelector<HTMLElement>('[data-testid="quick-dial-display"]')!;
+      check('dialled number', display, display.parentElement!);
+      const keys = Array.from(document.querySelectorAll<HTMLElement>('button')).filter((b) =>
+        /^[0-9*#]( |$)/.test(b.getAttribute('aria-label') ?? ''),
+      );
+      if (keys.length !== 12) found.push(`${keys.length} keys`);
+      for (const key of keys)
+        for (const text of Array.from(key.querySelectorAll<HTMLElement>('div[dir]')))
+          if (text.textContent?.trim())
+            check(`key ${key.getAttribute('aria-label')} "${text.textContent}"`, text, key);
+      for (const tab of Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]')))
+        for (const text of Array.from(tab.querySelectorAll<HTMLElement>('div[dir]')))
+          check(`tab ${tab.getAttribute('aria-label')}`, text, tab);
+      return found;
+    });
+    expect(clipped).toEqual([]);
+    expect(journey.errors).toEqual([]);
+  });
+});

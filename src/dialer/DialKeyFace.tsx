@@ -17,15 +17,23 @@ export function DialKeyFace({ dialKey, greyBrightness }: { dialKey: DialKey; gre
   const { grey } = greyPalette(greyBrightness, theme.colors.snomBody);
   return (
     // Drawn right to left, so the digit comes before the letters in reading order, as in the key's name.
-    <View style={{ flexDirection: 'row-reverse', alignItems: 'baseline', justifyContent: 'center' }}>
-      <View style={{ width: CAPTION_SLOT + CAPTION_GAP }} />
+    <View
+      style={{
+        flexDirection: 'row-reverse',
+        alignItems: 'baseline',
+        justifyContent: 'center',
+        maxWidth: '100%',
+      }}
+    >
+      {/* Gives way first when the key is narrow or its digit large, so the letters stay whole. */}
+      <View style={{ width: CAPTION_SLOT + CAPTION_GAP, flexShrink: 1 }} />
       <Text style={theme.typography.keyDigit} maxFontSizeMultiplier={DIGIT_MAX_SCALE}>
         {dialKey.key}
       </Text>
       <Text
         style={[
           theme.typography.keyLetters,
-          { color: grey, width: CAPTION_SLOT, textAlign: 'right', marginRight: CAPTION_GAP },
+          { color: grey, width: CAPTION_SLOT, flexShrink: 0, textAlign: 'right', marginRight: CAPTION_GAP },
         ]}
         numberOfLines={1}
         maxFontSizeMultiplier={1}
