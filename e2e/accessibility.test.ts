@@ -258,6 +258,11 @@ describe('through the accessibility tree', () => {
     await page.keyboard.press('ArrowRight');
     await didPause.getByRole('radio', { name: 'Long', checked: true }).waitFor();
     expect(await focused(opened)).toBe('Long');
+    // One Tab stop: back from the group is the field before it, on is the next field.
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(opened)).toBe('Phone Number');
+    await page.keyboard.press('Tab');
+    expect(await focused(opened)).toBe('Long');
     await page.keyboard.press('Tab');
     expect(await focused(opened)).toBe('Menu Option');
 

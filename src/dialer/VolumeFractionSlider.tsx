@@ -58,7 +58,7 @@ export function VolumeFractionSlider({
       }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
-      {...arrowKeyProps(onKey)}
+      {...arrowKeyProps(onKey, 'slider')}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       onPress={onPress}
       // 44 high, a finger's target; the track stays thin inside it.

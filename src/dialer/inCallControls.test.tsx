@@ -21,6 +21,33 @@ describe('volume slider', () => {
     for (const x of [200, 0, 100, 260]) fireEvent.click(track, { clientX: x });
     expect(changes).toEqual([1, 0, 0.5, 1]);
   });
+
+  test.each([
+    // value, key, new value
+    [0.85, 'ArrowRight', 0.9],
+    [0.85, 'ArrowUp', 0.9],
+    [0.85, 'ArrowLeft', 0.8],
+    [0.85, 'ArrowDown', 0.8],
+    [0.85, 'Home', 0],
+    [0.85, 'End', 1],
+    [1, 'ArrowRight', 1],
+    [0, 'ArrowLeft', 0],
+    [0.33, 'ArrowRight', 0.4],
+  ])('at %s, %s moves it to %s, and says the value as a percentage', (value, key, expected) => {
+    const changes: number[] = [];
+    render(
+      <VolumeFractionSlider
+        value={value}
+        onChange={(v) => changes.push(v)}
+        accessibilityLabel="Speaker Volume"
+      />,
+    );
+    const slider = screen.getByRole('slider', { name: 'Speaker Volume' });
+    expect(slider.getAttribute('aria-valuetext')).toBe(`${Math.round(value * 100)}%`);
+    fireEvent.keyDown(slider, { key });
+    expect(changes).toHaveLength(1);
+    expect(changes[0]).toBeCloseTo(expected, 10);
+  });
 });
 
 describe('audio route picker', () => {

@@ -28,7 +28,10 @@ export const headingProps = (_level: 1 | 2): AccessibilityProps => ({ accessibil
 export type KeyStep = 1 | -1 | 'first' | 'last';
 
 /** Arrow keys, Home and End on a group or a slider; a phone has no keyboard to answer. */
-export const arrowKeyProps = (_onStep: (step: KeyStep) => void): object => ({});
+export const arrowKeyProps = (
+  _onStep: (step: KeyStep) => void,
+  _kind: 'group' | 'slider' = 'group',
+): object => ({});
 
 /**
  * Whether an option of a group is a stop of the Tab key. A phone's screen reader moves by swipes,

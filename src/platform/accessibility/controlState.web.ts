@@ -26,7 +26,8 @@ export const headingProps = (level: 1 | 2): AccessibilityProps =>
 
 export type KeyStep = 1 | -1 | 'first' | 'last';
 
-const STEPS: Record<string, KeyStep> = {
+// A radio group goes down its options; a slider goes up in value.
+const GROUP_STEPS: Record<string, KeyStep> = {
   ArrowRight: 1,
   ArrowDown: 1,
   ArrowLeft: -1,
@@ -34,11 +35,15 @@ const STEPS: Record<string, KeyStep> = {
   Home: 'first',
   End: 'last',
 };
+const SLIDER_STEPS: Record<string, KeyStep> = { ...GROUP_STEPS, ArrowDown: -1, ArrowUp: 1 };
 
-/** Arrow keys, Home and End, as a radio group and a slider take them in a browser. */
-export const arrowKeyProps = (onStep: (step: KeyStep) => void): object => ({
+/** Arrow keys, Home and End, as a radio group (`group`) and a slider take them in a browser. */
+export const arrowKeyProps = (
+  onStep: (step: KeyStep) => void,
+  kind: 'group' | 'slider' = 'group',
+): object => ({
   onKeyDown(event: KeyboardEvent) {
-    const step = STEPS[event.key];
+    const step = (kind === 'slider' ? SLIDER_STEPS : GROUP_STEPS)[event.key];
     if (step === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
     event.preventDefault();
     onStep(step);
@@ -46,7 +51,7 @@ export const arrowKeyProps = (onStep: (step: KeyStep) => void): object => ({
 });
 
 /** A radio group is one Tab stop: its checked option; arrow keys move within it. */
-export const tabStopProps = (isStop: boolean): object => ({ focusable: isStop });
+export const tabStopProps = (isStop: boolean): object => ({ tabIndex: isStop ? 0 : -1 });
 
 /** Keys typed while the focus is inside the view; `onKey` says whether it took the key. */
 export const typedKeyProps = (onKey: (key: string) => boolean): object => ({

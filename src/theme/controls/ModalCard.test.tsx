@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import { renderThemed } from '../../test/renderThemed';
@@ -139,7 +139,37 @@ describe('ModalCard', () => {
   });
 });
 
+describe('ModalCard for assistive technology', () => {
+  it('is a dialog named by its title, and hides the screen behind it while it shows', () => {
+    const { container, rerender } = renderThemed(
+      <ModalCard title="Area code" visible onClose={() => {}}>
+        <Text>Enter your area code</Text>
+      </ModalCard>,
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Area code' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    // The screen's root (the render's container) is inert; the dialog's own layer is not.
+    const root = container.parentElement === document.body ? container : container.parentElement!;
+    expect(root.hasAttribute('inert')).toBe(true);
+    expect(dialog.closest('[inert]')).toBeNull();
+    rerender(
+      <ModalCard title="Area code" visible={false} onClose={() => {}}>
+        <Text>Enter your area code</Text>
+      </ModalCard>,
+    );
+    expect(root.hasAttribute('inert')).toBe(false);
+  });
+});
+
 describe('AppAlertModal', () => {
+  it('is an alert dialog named by its title, with the focus on its one button rather than the ✕', () => {
+    renderThemed(<AppAlertModal visible title="Missing DID" body="Enter a DID number." onClose={() => {}} />);
+    const alert = screen.getByRole('alertdialog', { name: 'Missing DID' });
+    expect(document.activeElement).toBe(within(alert).getByRole('button', { name: 'OK' }));
+    // Its title is a heading under the screen's own.
+    expect(within(alert).getByRole('heading', { name: 'Missing DID' }).tagName).toBe('H2');
+  });
+
   it('shows the title, the body and one button; the button and ✕ both close it', () => {
     const onClose = vi.fn();
     renderThemed(<AppAlertModal visible title="Ticket not sent" body="Try again later." onClose={onClose} />);
