@@ -1,6 +1,6 @@
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
-import { expectNoAxeViolations } from './axe';
+import { expectNoAxeViolations, smallTargets } from './axe';
 import { launchBrowser } from './browser';
 import {
   button,
@@ -70,7 +70,10 @@ describe('axe finds no serious or critical violation', () => {
   test.each(THEMES)('on the first-run screens and their dialogs, %s theme', async (name, themeId) => {
     const opened = await openFresh(themeId);
     const { app, appFrame, page, panel } = opened;
-    const check = (screen: string) => expectNoAxeViolations(appFrame, `${name} ${screen}`);
+    const check = async (screen: string) => {
+      await expectNoAxeViolations(appFrame, `${name} ${screen}`);
+      expect.soft(await smallTargets(appFrame), `targets on ${screen}`).toEqual([]);
+    };
     const answer = (permission: string, reply: 'grant' | 'deny') =>
       panel.getByLabel(`${permission} answer when asked`, { exact: true }).selectOption(reply);
 
@@ -148,7 +151,10 @@ describe('axe finds no serious or critical violation', () => {
     });
     phone = journey;
     const { app, appFrame, page } = journey;
-    const check = (screen: string) => expectNoAxeViolations(appFrame, `${name} ${screen}`);
+    const check = async (screen: string) => {
+      await expectNoAxeViolations(appFrame, `${name} ${screen}`);
+      expect.soft(await smallTargets(appFrame), `targets on ${screen}`).toEqual([]);
+    };
 
     await typeKeys(app, '3125550199');
     await check('quick dial with digits');

@@ -73,3 +73,23 @@ export async function expectNoAxeViolations(appFrame: Frame, label: string): Pro
   // Soft: one run reports every screen that fails, not only the first.
   expect.soft(failing, `axe on ${label}`).toEqual([]);
 }
+
+/**
+ * Every control the user can reach (not behind a dialog) is at least 44 × 44 CSS pixels, by its own
+ * size: the browser build honours no hit slop. Gives "name: w×h" for each smaller one.
+ */
+export async function smallTargets(appFrame: Frame): Promise<string[]> {
+  return appFrame.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, input, [role="button"], [role="radio"], [role="checkbox"], [role="tab"], [role="slider"]',
+    );
+    return Array.from(controls)
+      .filter((control) => !control.closest('[inert]') && control.getClientRects().length > 0)
+      .map((control) => ({ control, box: control.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 44 - 0.5 || box.height < 44 - 0.5)
+      .map(
+        ({ control, box }) =>
+          `${control.getAttribute('aria-label') ?? control.textContent}: ${Math.round(box.width)}×${Math.round(box.height)}`,
+      );
+  });
+}
