@@ -1,6 +1,6 @@
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
-import { expectNoAxeViolations, smallTargets } from './axe';
+import { expectAccessibleScreen, expectNoAxeViolations } from './axe';
 import { launchBrowser } from './browser';
 import {
   button,
@@ -70,10 +70,7 @@ describe('axe finds no serious or critical violation', () => {
   test.each(THEMES)('on the first-run screens and their dialogs, %s theme', async (name, themeId) => {
     const opened = await openFresh(themeId);
     const { app, appFrame, page, panel } = opened;
-    const check = async (screen: string) => {
-      await expectNoAxeViolations(appFrame, `${name} ${screen}`);
-      expect.soft(await smallTargets(appFrame), `targets on ${screen}`).toEqual([]);
-    };
+    const check = (screen: string) => expectAccessibleScreen(appFrame, `${name} ${screen}`);
     const answer = (permission: string, reply: 'grant' | 'deny') =>
       panel.getByLabel(`${permission} answer when asked`, { exact: true }).selectOption(reply);
 
@@ -151,10 +148,7 @@ describe('axe finds no serious or critical violation', () => {
     });
     phone = journey;
     const { app, appFrame, page } = journey;
-    const check = async (screen: string) => {
-      await expectNoAxeViolations(appFrame, `${name} ${screen}`);
-      expect.soft(await smallTargets(appFrame), `targets on ${screen}`).toEqual([]);
-    };
+    const check = (screen: string) => expectAccessibleScreen(appFrame, `${name} ${screen}`);
 
     await typeKeys(app, '3125550199');
     await check('quick dial with digits');

@@ -93,3 +93,12 @@ export async function smallTargets(appFrame: Frame): Promise<string[]> {
       );
   });
 }
+
+/**
+ * The one line a journey adds for each screen or dialog it reaches: axe finds no serious or
+ * critical violation, and every control is at least 44 × 44.
+ */
+export async function expectAccessibleScreen(appFrame: Frame, label: string): Promise<void> {
+  await expectNoAxeViolations(appFrame, label);
+  expect.soft(await smallTargets(appFrame), `targets on ${label}`).toEqual([]);
+}
