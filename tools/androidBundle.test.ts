@@ -109,6 +109,7 @@ describe('the Android bundle', () => {
     ['status bar', 'src/platform/statusBar/index.tsx'],
     ['system dialogs', 'src/platform/systemDialogs/index.ts'],
     ['hardware keys', 'src/platform/hardwareKeys/index.ts'],
+    ['camera', 'src/platform/camera/reactNativeCameraKit.tsx'],
   ])('takes the device implementation of the %s service', (_service, deviceModule) => {
     expect(withTestValues.modules).toContain(deviceModule);
   });
@@ -120,6 +121,7 @@ describe('the Android bundle', () => {
     ['secure store', 'RNKeychainManager'],
     ['permissions', 'RNPermissions'],
     ['address book', 'RCTContacts'],
+    ['camera', 'CKCamera'],
   ])('reaches the native module of the %s service by its registered name', (_service, nativeName) => {
     expect(withTestValues.code).toContain(nativeName);
   });

@@ -2,6 +2,7 @@ import { createAccessibilityService } from '../platform/accessibility/index';
 import { createAddressBook } from '../platform/addressBook/reactNativeContacts';
 import { createAlertService } from '../platform/alerts/index';
 import { createAppStateService } from '../platform/appState/index';
+import { createCameraService } from '../platform/camera/reactNativeCameraKit';
 import { createBackActionService } from '../platform/backAction/index';
 import { createSystemClock } from '../platform/clock/systemClock';
 import { createDateTimeService } from '../platform/dateTime/index';
@@ -35,6 +36,7 @@ export function createServices(): AppServices {
     xml: createSafeXmlParser(),
     permissions: createPermissionsService(),
     addressBook: createAddressBook(),
+    camera: createCameraService(),
     alerts: createAlertService(),
     prompt: createPromptService(promptHost),
     clock: createSystemClock(),

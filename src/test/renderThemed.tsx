@@ -16,15 +16,15 @@ export function setWindowSize(width: number, height: number): void {
 
 /**
  * The services the shared controls reach: a keyboard, a back action stack the test drives and the
- * browser's accessibility service. Any
- * other service is absent, and touching one fails the test so a new dependency shows at once.
+ * browser's accessibility service, and any the test adds. Any other service is absent, and touching
+ * one fails the test so a new dependency shows at once.
  */
-function createControlServices() {
+function createControlServices(extra: Partial<PlatformServices>) {
   const keyboard = createManualKeyboard();
   const backAction = createBackActionStack();
   // The browser's own: focus, the live region and the screen hidden behind a dialog, in jsdom's page.
   const accessibility = createAccessibilityService();
-  const known = { keyboard, backAction, accessibility } as Record<string, unknown>;
+  const known = { keyboard, backAction, accessibility, ...extra } as Record<string, unknown>;
   const services = new Proxy(known, {
     get(target, name) {
       if (typeof name === 'string' && !(name in target)) throw new Error(`the controls do not use ${name}`);
@@ -34,15 +34,20 @@ function createControlServices() {
   return { keyboard, backAction, accessibility, services };
 }
 
-export type ThemedOptions = { themeId?: string; windowHeight?: number };
+export type ThemedOptions = {
+  themeId?: string;
+  windowHeight?: number;
+  /** More services for a control that needs them (the scanner view's camera, permissions and clock). */
+  services?: Partial<PlatformServices>;
+};
 
 /** Renders shared controls in a theme, on a phone-sized window, with fresh control services. */
 export function renderThemed(
   ui: ReactElement,
-  { themeId = 'default', windowHeight = 800 }: ThemedOptions = {},
+  { themeId = 'default', windowHeight = 800, services = {} }: ThemedOptions = {},
 ) {
   setWindowSize(412, windowHeight);
-  const controls = createControlServices();
+  const controls = createControlServices(services);
   let currentTheme = themeId;
   const wrap = (children: ReactNode) => (
     <PlatformProvider services={controls.services}>

@@ -2,6 +2,7 @@ import { clearCellularAreaCodeCache } from '../dialing/cellularAreaCode';
 import { createRecordingAccessibility } from '../platform/accessibility/recording';
 import { createRecordingAlertService } from '../platform/alerts/recording';
 import { createManualAppState } from '../platform/appState/manual';
+import { createFakeCamera } from '../platform/camera/fake';
 import { createBackActionStack } from '../platform/backAction/stack';
 import { createManualClock } from '../platform/clock/manualClock';
 import { createIntlDateTime } from '../platform/dateTime/intlDateTime';
@@ -83,6 +84,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
   const logger = createRecordingLogger();
   const accessibility = createRecordingAccessibility();
   const simulatedPermissions = createSimulatedPermissions(sim);
+  const camera = createFakeCamera();
   const appKeyValueStore = options.wrapKeyValueStore?.(keyValueStore) ?? keyValueStore;
   const services: PlatformServices = {
     telephony: sim.phone,
@@ -92,6 +94,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
     xml: createSafeXmlParser(),
     permissions: options.os ? { ...simulatedPermissions, os: options.os } : simulatedPermissions,
     addressBook: createSimulatedAddressBook(sim),
+    camera,
     alerts,
     prompt: createRecordingPromptService(),
     clock,
@@ -128,6 +131,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
     clock,
     sim,
     control: sim.control,
+    camera,
     keyValueStore,
     secureStore,
     store,
