@@ -8,7 +8,6 @@ import {
   EMPTY_LINE,
   launchConfigured,
   OFFICE_DID,
-  OFFICE_LINE,
   pbxLog,
   PIN,
   pressDial,
@@ -120,18 +119,11 @@ describe('axe finds no serious or critical violation', () => {
     await button(app, 'Got it').click();
     await button(app, 'Got it').waitFor({ state: 'detached' });
     await check('Quick Dial');
-    for (const [tab, title] of [
-      ['Contacts', 'Contacts'],
-      ['Extensions', 'Extensions'],
-      ['PBX', 'PBX'],
-      ['Settings', 'Settings'],
-    ]) {
+    // Each tab not built yet carries its own title.
+    for (const tab of ['Contacts', 'Extensions', 'PBX', 'Settings']) {
       await app.getByRole('tab', { name: tab }).click();
-      await app
-        .getByText(/is not available in this version yet/)
-        .first()
-        .waitFor();
-      void title;
+      await app.getByText(`${tab} is not available in this version yet.`).waitFor();
+      await heading(app, tab).waitFor();
       await check(`${tab} tab`);
     }
     await app.getByRole('tab', { name: 'Quick Dial' }).click();
@@ -216,7 +208,6 @@ describe('axe finds no serious or critical violation', () => {
     await journey.app.getByRole('textbox', { name: 'Area code', exact: true }).waitFor();
     await expectNoAxeViolations(journey.appFrame, `${name} area code dialog`);
     expect(journey.errors).toEqual([]);
-    void OFFICE_LINE;
   });
 });
 
@@ -230,7 +221,7 @@ const focused = (opened: OpenedPhone) =>
 describe('through the accessibility tree', () => {
   test('the first run: focus on each new screen’s title; the Missing DID alert, its OK, and back to the field', async () => {
     const opened = await openFresh('default');
-    const { app, page, panel } = opened;
+    const { app, page } = opened;
     await app.getByText('by Brisa Telecom').waitFor();
     await expect.poll(() => focused(opened)).toBe('Velcora');
     await page.clock.runFor(2500);
@@ -279,7 +270,6 @@ describe('through the accessibility tree', () => {
     await expect.poll(() => focused(opened)).toBe('Quick Dial');
     await app.getByRole('tab', { name: 'Contacts' }).click();
     await expect.poll(() => focused(opened)).toBe('Contacts');
-    void panel;
     expect(opened.errors).toEqual([]);
   });
 
