@@ -6,10 +6,10 @@ import {
   button,
   CELL_LINE,
   EMPTY_LINE,
-  launchConfigured,
+  openConfiguredPhone,
   OFFICE_DID,
   pbxLog,
-  PIN,
+  OFFICE_PIN,
   pressDial,
   typeKeys,
   untilSequenceSent,
@@ -86,7 +86,7 @@ describe('axe finds no serious or critical violation', () => {
     await check('Missing DID alert');
     await button(app, 'OK').click();
     await app.getByLabel('Phone Number', { exact: true }).fill(OFFICE_DID);
-    await app.getByLabel('PIN', { exact: true }).fill(PIN);
+    await app.getByLabel('PIN', { exact: true }).fill(OFFICE_PIN);
     await button(app, 'Save Configuration').click();
 
     await heading(app, 'Access Your Contacts').waitFor();
@@ -134,7 +134,7 @@ describe('axe finds no serious or critical violation', () => {
   });
 
   test.each(THEMES)('on the call screens and their dialogs, %s theme', async (name, themeId) => {
-    const journey = await launchConfigured(browser, {
+    const journey = await openConfiguredPhone(browser, inject('appUrl'), {
       stored: { vc_show_startup_tip: 'false', vc_theme: themeId },
       bluetooth: true,
     });
@@ -180,7 +180,7 @@ describe('axe finds no serious or critical violation', () => {
   test.each(['brushed', 'mesh1', 'mesh2', 'speaker'])(
     'the in-call texts read at 4.5:1 over the %s wallpaper at full strength, measured in pixels',
     async (wallpaper) => {
-      const journey = await launchConfigured(browser, {
+      const journey = await openConfiguredPhone(browser, inject('appUrl'), {
         stored: { vc_show_startup_tip: 'false', vc_wallpaper: wallpaper },
       });
       phone = journey;
@@ -199,7 +199,7 @@ describe('axe finds no serious or critical violation', () => {
   );
 
   test.each(THEMES)('on the area code dialog, %s theme', async (name, themeId) => {
-    const journey = await launchConfigured(browser, {
+    const journey = await openConfiguredPhone(browser, inject('appUrl'), {
       lines: [EMPTY_LINE, EMPTY_LINE, EMPTY_LINE, { ...CELL_LINE, did: '312-555-0148' }],
       deviceNumber: null,
       stored: { vc_active_line: '3', vc_show_cell_tip: '0', vc_theme: themeId },
@@ -242,7 +242,7 @@ describe('through the accessibility tree', () => {
     await expect.poll(() => focused(opened)).toBe('Phone Number');
 
     await page.keyboard.type(OFFICE_DID);
-    await app.getByRole('textbox', { name: 'PIN' }).fill(PIN);
+    await app.getByRole('textbox', { name: 'PIN' }).fill(OFFICE_PIN);
     // Each pause is one group named after its field, and one Tab stop.
     const didPause = app.getByRole('radiogroup', { name: 'Phone Number pause' });
     await didPause.getByRole('radio', { name: 'Med', checked: true }).focus();
@@ -274,7 +274,9 @@ describe('through the accessibility tree', () => {
   });
 
   test('a call: pressed Mute, the checked line, "Connected", the slider’s keys, typed tones, focus back to DIAL', async () => {
-    const journey = await launchConfigured(browser, { stored: { vc_show_startup_tip: 'false' } });
+    const journey = await openConfiguredPhone(browser, inject('appUrl'), {
+      stored: { vc_show_startup_tip: 'false' },
+    });
     phone = journey;
     const { app, page, panel } = journey;
     await app.getByRole('radio', { name: 'Main Office', checked: true }).waitFor();
@@ -326,7 +328,7 @@ describe('through the accessibility tree', () => {
   });
 
   test('the area code: Enter confirms; one Escape closes it, the keyboard with it', async () => {
-    const journey = await launchConfigured(browser, {
+    const journey = await openConfiguredPhone(browser, inject('appUrl'), {
       lines: [EMPTY_LINE, EMPTY_LINE, EMPTY_LINE, { ...CELL_LINE, did: '312-555-0148' }],
       deviceNumber: null,
       stored: { vc_active_line: '3', vc_show_cell_tip: '0' },
@@ -353,7 +355,9 @@ describe('through the accessibility tree', () => {
 
 describe('at twice the font size', () => {
   test('the dialled number, the keys and the tab labels are not clipped, measured against their boxes', async () => {
-    const journey = await launchConfigured(browser, { stored: { vc_show_startup_tip: 'false' } });
+    const journey = await openConfiguredPhone(browser, inject('appUrl'), {
+      stored: { vc_show_startup_tip: 'false' },
+    });
     phone = journey;
     const { app, appFrame, page, panel } = journey;
     await panel.getByLabel('Font size').selectOption('2');
