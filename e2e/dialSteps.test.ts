@@ -1,10 +1,9 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { configuredPhonesForFile } from './configuredPhone';
+import { button, configuredPhonesForFile } from './configuredPhone';
 import type { Journey } from './configuredPhone';
 import {
   answerToRouted,
-  button,
   dialFromQuickDial,
   pbxLogSays,
   runTo,

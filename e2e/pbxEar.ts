@@ -1,6 +1,7 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Simulator } from '../src/platform/simulator/simulator';
+import { button, pbxLog, typeKeys } from './configuredPhone';
 import type { Journey } from './configuredPhone';
 import type { OpenedPhone } from './phone';
 
@@ -25,13 +26,9 @@ export const TIMER_SLACK_MS = 25;
 /** Every prompt and tone of the sample office falls on this grid after the PBX answers. */
 const EAR_STEP_MS = 250;
 
-export const button = (app: FrameLocator, name: string) => app.getByRole('button', { name, exact: true });
-
 /** The newest entry of the panel's PBX log, without the line and time after it. */
 export const pbxLogSays = async (journey: OpenedPhone) =>
-  (await journey.panel.getByRole('list', { name: 'PBX log' }).getByRole('listitem').first().innerText())
-    .split(' · ')[0]
-    ?.trim();
+  (await pbxLog(journey).first().innerText()).split(' · ')[0]?.trim();
 
 /** The test clock's time in the page. */
 export const clockNow = (page: Page) => page.evaluate(() => Date.now());
@@ -50,7 +47,7 @@ export async function untilPbxAnswered(page: Page): Promise<number> {
 
 /** Types the number and presses DIAL; gives the test clock's time at which the PBX answered. */
 export async function dialFromQuickDial(journey: Journey, number: string): Promise<number> {
-  for (const key of number) await button(journey.app, key).click();
+  await typeKeys(journey.app, number);
   await button(journey.app, 'DIAL').click();
   return untilPbxAnswered(journey.page);
 }

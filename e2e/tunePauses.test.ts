@@ -1,11 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import type { AppServices } from '../src/app/createServices.web';
 import type { Simulator } from '../src/platform/simulator/simulator';
-import { CELL_LINE, configuredPhonesForFile, EMPTY_LINE, OFFICE_LINE } from './configuredPhone';
+import { button, CELL_LINE, configuredPhonesForFile, EMPTY_LINE, OFFICE_LINE } from './configuredPhone';
 import type { Journey, StoredLine } from './configuredPhone';
 import {
   answerToRouted,
-  button,
   dialFromQuickDial,
   LEAST_ANSWER_TO_CONNECTED_MS,
   pbxLogSays,

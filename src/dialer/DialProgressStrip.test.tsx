@@ -16,7 +16,9 @@ async function dialFromScreen() {
     lines: testLineConfigs(),
     stored: { [STORE_KEYS.showStartupTip]: 'false', [STORE_KEYS.syncOnStartup]: '0' },
   });
-  for (const key of '8005550199') fireEvent.click(screen.getByRole('button', { name: key }));
+  // Each key is named by its digit and then its letters ("8 TUV").
+  for (const digit of '8005550199')
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${digit}( |$)`) }));
   await drawn.run(() => fireEvent.click(screen.getByRole('button', { name: 'DIAL' })));
   await drawn.advance(0);
   const hear = (text: string | RegExp) => untilPbxSays(scenario.control, scenario.clock, drawn.advance, text);

@@ -4,7 +4,9 @@ import type { AppContextValue } from '../app/appContextValue';
 import { useSingleAction } from '../onboarding/useSingleAction';
 import type { TuningProposal } from '../dialing/tuningSession';
 import { TUNE_PAUSES_TITLE } from '../dialing/useTuning';
-import { ModalCard, useTheme } from '../theme';
+import { AppAlertModal, ModalCard, useTheme } from '../theme';
+import { headingProps } from '../platform/accessibility/controlState';
+import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
 import { CallEndButton } from './CallEndButton';
 import { PrimaryButton } from './PrimaryButton';
 import { tuningResultRows } from './tuningDisplay';
@@ -34,9 +36,10 @@ export function TuningModals() {
         onSave={tuning.savePauses}
         onCancel={tuning.cancelTuning}
       />
-      <TuningMessageModal
+      <AppAlertModal
         visible={session === null && tuning.tuningMessage !== null}
-        message={tuning.tuningMessage ?? ''}
+        title={TUNE_PAUSES_TITLE}
+        body={tuning.tuningMessage ?? ''}
         onClose={tuning.dismissTuningMessage}
       />
     </>
@@ -46,7 +49,7 @@ export function TuningModals() {
 function Heading({ children }: { children: string }) {
   const theme = useTheme();
   return (
-    <Text accessibilityRole="header" style={theme.typography.modalTitle}>
+    <Text {...headingProps(2)} style={theme.typography.modalTitle}>
       {children}
     </Text>
   );
@@ -67,8 +70,10 @@ function TuningCallModal({
 }) {
   const theme = useTheme();
   const group = theme.tuning;
+  // Each prompt puts the focus on "Heard It", so a screen reader user can tap it at once.
+  const heardIt = useFocusOnMount<View>(listening?.stepNumber ?? 0, visible && listening !== null);
   return (
-    <ModalCard visible={visible} onClose={onCancel} showLogo={false}>
+    <ModalCard visible={visible} title={TUNE_PAUSES_TITLE} onClose={onCancel} showLogo={false}>
       <View style={group.body}>
         <Heading>{TUNE_PAUSES_TITLE}</Heading>
         <Text style={group.step}>
@@ -80,6 +85,7 @@ function TuningCallModal({
         </Text>
         {listening ? (
           <Pressable
+            ref={heardIt}
             accessibilityRole="button"
             accessibilityLabel="Heard It"
             onPress={onHeardIt}
@@ -115,7 +121,7 @@ function TuningResultModal({
   const { busy: saving, run } = useSingleAction();
   const rows = proposal ? tuningResultRows(proposal) : [];
   return (
-    <ModalCard visible={visible} onClose={onCancel} showLogo={false}>
+    <ModalCard visible={visible} title={TUNE_PAUSES_TITLE} onClose={onCancel} showLogo={false}>
       <View style={group.body}>
         <Heading>{TUNE_PAUSES_TITLE}</Heading>
         <Text style={group.step}>{`Measured on ${did}`}</Text>
@@ -167,27 +173,6 @@ function TuningResultModal({
         >
           <Text style={theme.typography.buttonSecondary}>Cancel</Text>
         </Pressable>
-      </View>
-    </ModalCard>
-  );
-}
-
-function TuningMessageModal({
-  visible,
-  message,
-  onClose,
-}: {
-  visible: boolean;
-  message: string;
-  onClose(): void;
-}) {
-  const theme = useTheme();
-  return (
-    <ModalCard visible={visible} onClose={onClose} showLogo={false}>
-      <View style={theme.tuning.body}>
-        <Heading>{TUNE_PAUSES_TITLE}</Heading>
-        <Text style={[theme.typography.bodyLarge, { textAlign: 'center' }]}>{message}</Text>
-        <PrimaryButton label="OK" compact onPress={onClose} />
       </View>
     </ModalCard>
   );
