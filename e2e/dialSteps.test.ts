@@ -1,6 +1,8 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { expectAccessibleScreen } from './axe';
 import { button, configuredPhonesForFile } from './configuredPhone';
+import { cutOffTexts, relaunchAtFontScale } from './fontScale';
 import type { Journey } from './configuredPhone';
 import {
   answerToRouted,
@@ -46,6 +48,7 @@ describe('the dial strip in the call, in Chromium', () => {
       'Destination, (312) 555-0199, waiting',
     ]);
     await journey.screenshot('default-dial-strip');
+    await expectAccessibleScreen(journey.appFrame, 'default dial strip');
 
     const seen: string[][] = (await stepRows(app)).map((row) => [row]);
     const heard: string[] = [await liveRegion(app)];
@@ -107,6 +110,20 @@ describe('the dial strip in the call, in Chromium', () => {
     await dialFromQuickDial(journey, '3125550199');
     await untilPbxLogSays(journey, 'Prompt: PIN');
     await journey.screenshot(`${theme}-dial-strip`);
+    await expectAccessibleScreen(journey.appFrame, `${theme} dial strip`);
+    expect(journey.errors).toEqual([]);
+  });
+
+  test('at twice the font size each step shows whole, and the call scrolls to End Call', async () => {
+    const journey = await launch();
+    const { app, appFrame, panel } = journey;
+    await relaunchAtFontScale(journey, '2');
+    await dialFromQuickDial(journey, '3125550199');
+    await untilPbxLogSays(journey, 'Prompt: menu');
+    await journey.screenshot('font-scale-2-dial-strip');
+    expect(await cutOffTexts(appFrame, '[data-testid="dial-progress"]')).toEqual([]);
+    await button(app, 'End Call').click();
+    await panel.getByText('No call.').waitFor();
     expect(journey.errors).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { AppServices } from '../src/app/createServices.web';
 import type { Simulator } from '../src/platform/simulator/simulator';
+import { expectAccessibleScreen } from './axe';
+import { cutOffTexts, relaunchAtFontScale } from './fontScale';
 import { button, CELL_LINE, configuredPhonesForFile, EMPTY_LINE, OFFICE_LINE } from './configuredPhone';
 import type { Journey, StoredLine } from './configuredPhone';
 import {
@@ -49,8 +51,9 @@ async function startTuning(journey: Journey): Promise<number> {
 /**
  * The user's ear and thumb: from the answer on, every 250 ms (the grid the office's prompts fall
  * on), looks at the PBX log and taps "Heard It" the moment it says the prompt the screen asks for.
+ * `atFirstPrompt` looks at the screen before the first tap.
  */
-async function tapAtThePrompts(journey: Journey, answered: number, screenshot?: string) {
+async function tapAtThePrompts(journey: Journey, answered: number, atFirstPrompt?: () => Promise<void>) {
   let at = answered;
   for (const [heard, asked] of PROMPTS) {
     for (;;) {
@@ -60,11 +63,17 @@ async function tapAtThePrompts(journey: Journey, answered: number, screenshot?: 
       if (at - answered > 40000) throw new Error(`the PBX log never said ${heard}`);
     }
     await dialog(journey).getByText(asked, { exact: true }).waitFor();
-    if (screenshot && heard === 'Prompt: menu') await journey.screenshot(`${screenshot}-tuning-prompt`);
+    if (heard === 'Prompt: menu') await atFirstPrompt?.();
     await button(journey.app, 'Heard It').click();
   }
   await journey.page.clock.runFor(0);
 }
+
+/** The prompt's screenshot and its accessibility check in a theme. */
+const lookAtPrompt = (journey: Journey, theme: string) => async () => {
+  await journey.screenshot(`${theme}-tuning-prompt`);
+  await expectAccessibleScreen(journey.appFrame, `${theme} tuning prompt`);
+};
 
 /** The result as a screen reader reads its rows: "Menu prompt: heard after 5 s, pause Med (6 s), was Short". */
 const resultRows = (journey: Journey) =>
@@ -108,14 +117,16 @@ describe('tuning a line to its PBX, in Chromium', () => {
     const { app, errors } = journey;
     await app.getByRole('tab', { name: 'PBX' }).click();
     await journey.screenshot('default-tune-pauses-entry');
+    await expectAccessibleScreen(journey.appFrame, 'default Tune Pauses entry');
     const answered = await startTuning(journey);
-    await tapAtThePrompts(journey, answered, 'default');
+    await tapAtThePrompts(journey, answered, lookAtPrompt(journey, 'default'));
     expect(await resultRows(journey)).toEqual([
       'Menu prompt: heard after 5 s, pause Med (6 s), was Short',
       'PIN prompt: heard after 4.75 s, pause Med (6 s), was Short',
       'Number prompt: heard after 7.75 s, pause Long (10 s), was Short',
     ]);
     await journey.screenshot('default-tuning-result');
+    await expectAccessibleScreen(journey.appFrame, 'default tuning result');
     // The last tap hung up; nothing is stored before the save.
     expect(await journey.page.evaluate(() => velcoraSimulator.control.snapshot().call)).toBeNull();
     expect(await kept(journey, OFFICE_LINE.did as string)).toMatchObject({ pauses: [0, 0, 0], tuned: null });
@@ -123,6 +134,7 @@ describe('tuning a line to its PBX, in Chromium', () => {
     await button(app, 'Save Pauses').click();
     await dialog(journey).getByText('Pauses saved.', { exact: true }).waitFor();
     await journey.screenshot('default-tuning-saved');
+    await expectAccessibleScreen(journey.appFrame, 'default tuning message');
     await button(app, 'OK').click();
     const saved = await kept(journey, OFFICE_LINE.did as string);
     expect(saved.pauses).toEqual([1, 1, 2]);
@@ -141,6 +153,7 @@ describe('tuning a line to its PBX, in Chromium', () => {
       .getByText('This line is tuned to its PBX: calls wait only as long as its prompts need.')
       .waitFor();
     await journey.screenshot('default-tune-pauses-tuned');
+    await expectAccessibleScreen(journey.appFrame, 'default Tune Pauses entry, tuned');
     await button(app, 'Forget Tuning').click();
     await button(app, 'Forget Tuning').waitFor({ state: 'detached' });
     expect((await kept(journey, OFFICE_LINE.did as string)).tuned).toBeNull();
@@ -229,11 +242,41 @@ describe('tuning a line to its PBX, in Chromium', () => {
 
   test.each(['light', 'green'])('the tuning screens in the %s theme', async (theme) => {
     const journey = await launch(MAIN_SHORT, theme);
+    const check = (screen: string) => expectAccessibleScreen(journey.appFrame, `${theme} ${screen}`);
     await journey.app.getByRole('tab', { name: 'PBX' }).click();
     await journey.screenshot(`${theme}-tune-pauses-entry`);
-    await tapAtThePrompts(journey, await startTuning(journey), theme);
+    await check('Tune Pauses entry');
+    await tapAtThePrompts(journey, await startTuning(journey), lookAtPrompt(journey, theme));
     await journey.app.getByRole('table', { name: 'Measured prompts' }).waitFor();
     await journey.screenshot(`${theme}-tuning-result`);
+    await check('tuning result');
+    await button(journey.app, 'Save Pauses').click();
+    await dialog(journey).getByText('Pauses saved.', { exact: true }).waitFor();
+    await check('tuning message');
+    await button(journey.app, 'OK').click();
+    await journey.app.getByRole('tab', { name: 'PBX' }).click();
+    await button(journey.app, 'Forget Tuning').waitFor();
+    await journey.screenshot(`${theme}-tune-pauses-tuned`);
+    await check('Tune Pauses entry, tuned');
+    expect(journey.errors).toEqual([]);
+  });
+
+  test('at twice the font size the prompt and the result show whole, and the result scrolls to Cancel', async () => {
+    const journey = await launch(MAIN_SHORT);
+    const { app, appFrame } = journey;
+    await relaunchAtFontScale(journey, '2');
+    await app.getByRole('tab', { name: 'PBX' }).click();
+    await journey.screenshot('font-scale-2-tune-pauses-entry');
+    expect(await cutOffTexts(appFrame, '[data-testid="tune-pauses-entry"]')).toEqual([]);
+    await tapAtThePrompts(journey, await startTuning(journey), async () => {
+      await journey.screenshot('font-scale-2-tuning-prompt');
+      expect(await cutOffTexts(appFrame, '[data-testid="modal-card"]')).toEqual([]);
+    });
+    await app.getByRole('table', { name: 'Measured prompts' }).waitFor();
+    await journey.screenshot('font-scale-2-tuning-result');
+    expect(await cutOffTexts(appFrame, '[data-testid="modal-card"]')).toEqual([]);
+    await button(app, 'Cancel').click();
+    await app.getByRole('table', { name: 'Measured prompts' }).waitFor({ state: 'detached' });
     expect(journey.errors).toEqual([]);
   });
 });

@@ -75,10 +75,11 @@ function DialStepRow({
         >
           {STATE_MARKS[step.state]}
         </Text>
-        <Text style={group.label}>{step.label}</Text>
-        <Text style={group.sends} numberOfLines={1}>
-          {step.sends}
-        </Text>
+        {/* Side by side; at a large font what it sends goes under the label. */}
+        <View style={group.what}>
+          <Text style={group.label}>{step.label}</Text>
+          <Text style={group.sends}>{step.sends}</Text>
+        </View>
         <Text style={[group.state, step.state === 'sending' && group.stateSending]}>{stateWord}</Text>
       </View>
       {step.pause ? (

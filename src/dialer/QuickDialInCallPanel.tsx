@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { AUDIO_ROUTE_LABELS } from './audioRoutes';
 import { AudioRoutePicker } from './AudioRoutePicker';
 import { CallEndButton } from './CallEndButton';
@@ -177,7 +177,13 @@ export function QuickDialInCallPanel({
   };
 
   return (
-    <View style={group.panel}>
+    // Scrolls only when it must: with the dial's steps shown, on a small window or at a large font.
+    <ScrollView
+      style={group.scroll}
+      contentContainerStyle={group.panel}
+      showsVerticalScrollIndicator={false}
+      bounces={false}
+    >
       <View ref={callInfo} style={group.callInfo} collapsable={false}>
         <Text style={theme.typography.inCallLineLabel} numberOfLines={1}>
           {lineLabel}
@@ -284,7 +290,7 @@ export function QuickDialInCallPanel({
         onClose={() => setPreConnectShown(false)}
         callConnectedAtMs={callConnectedAtMs}
       />
-    </View>
+    </ScrollView>
   );
 }
 

@@ -36,7 +36,7 @@ export function TunePausesEntry({ withForget = false, onStarted }: TunePausesEnt
   const tuned = withForget && entry.activeLineTuned;
 
   return (
-    <View style={group.entry}>
+    <View style={group.entry} testID="tune-pauses-entry">
       <Text style={theme.typography.cardTitle}>Tune Pauses</Text>
       {/* Said when it changes: a tuning saved or forgotten. */}
       <Text style={theme.typography.cardHint} accessibilityLiveRegion="polite">

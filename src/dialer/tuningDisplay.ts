@@ -3,10 +3,13 @@ import type { TuningProposal } from '../dialing/tuningSession';
 import { pauseToDelayMs } from '../dialing/lineConfig';
 import type { PauseIndex } from '../dialing/lineConfig';
 
+/** Keeps a number and its unit on one line when the text wraps. */
+const NO_BREAK = '\u00a0';
+
 /** A measured time in seconds, to the quarter second the prompts fall on: "5 s", "4.75 s". */
 export function formatTuningSeconds(ms: number): string {
   const seconds = Math.round(ms / 10) / 100;
-  return `${seconds.toString()} s`;
+  return `${seconds.toString()}${NO_BREAK}s`;
 }
 
 /** A pause step with its length: "Med (6 s)". */
@@ -38,7 +41,11 @@ export function tuningResultRows(proposal: TuningProposal): TuningResultRow[] {
       heardAfter,
       pause,
       was,
-      spoken: `${row.promptName}: heard after ${heardAfter}, pause ${pause}${was ? `, was ${was}` : ''}`,
+      spoken:
+        `${row.promptName}: heard after ${heardAfter}, pause ${pause}${was ? `, was ${was}` : ''}`.replaceAll(
+          NO_BREAK,
+          ' ',
+        ),
     };
   });
 }

@@ -77,10 +77,12 @@ export function snomGroup(p: Palette, s: Shape) {
 
 export function quickDialInCallPanelGroup(p: Palette, s: Shape) {
   return styleGroup({
+    scroll: { flex: 1 },
     panel: {
-      flex: 1,
+      flexGrow: 1,
       alignItems: 'center',
       paddingTop: spacing.md,
+      paddingBottom: spacing.md,
       paddingHorizontal: spacing.lg,
       gap: spacing.md,
     },
@@ -265,11 +267,18 @@ export function dialProgressGroup(p: Palette, s: Shape) {
     spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
     step: { gap: spacing.xs },
     stepLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 24 },
-    mark: { width: 16, fontSize: 14, textAlign: 'center', color: p.grey },
+    mark: { minWidth: 16, fontSize: 14, textAlign: 'center', color: p.grey },
     markSent: { color: p.offWhite },
     markSending: { color: p.goldText },
-    label: { flex: 1, fontSize: 14, color: p.offWhite },
-    sends: { flexShrink: 1, fontSize: 14, color: p.offWhite, fontVariant: ['tabular-nums'] },
+    what: {
+      flex: 1,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+      columnGap: spacing.sm,
+    },
+    label: { fontSize: 14, color: p.offWhite },
+    sends: { fontSize: 14, color: p.offWhite, fontVariant: ['tabular-nums'] },
     state: { minWidth: 58, fontSize: 12, textAlign: 'right', color: p.grey },
     stateSending: { color: p.goldText, fontWeight: '600' },
     pauseLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingLeft: 24 },
