@@ -5,7 +5,7 @@ import type { LineConfig, PauseIndex } from '../../dialing/lineConfig';
 import type { AudioRouteEvent, DisaMaskingPhase, NativeCallState } from '../telephony/types';
 import { createManualClock } from '../clock/manualClock';
 import { SAMPLE_OFFICE } from './sampleOffice';
-import { describePbxCall } from './describePbxCall';
+import { describePbxCall, describePbxCallSteps } from './describePbxCall';
 import {
   PBX_CALL_FLOW_DONE_HANGUP_MS,
   PBX_ERROR_HANGUP_MS,
@@ -280,9 +280,15 @@ describe('a DISA call through the simulated PBX', () => {
     expect(t.sim.pbx.activeCallFlows().has(flow.code)).toBe(false);
     t.clock.advance(1);
     expect(t.sim.pbx.activeCallFlows().has(flow.code)).toBe(true);
-    expect(describePbxCall(t.control.lastPbxCall()!)).toBe(`Call flow ${flow.code} switched on`);
+    expect(describePbxCall(t.control.lastPbxCall()!)).toBe('Night mode switched on');
     t.clock.advance(PBX_CALL_FLOW_DONE_HANGUP_MS);
     expect(t.states.at(-1)).toBe('idle');
+
+    // The PBX keeps the switch between calls: the same code again switches it off.
+    await dialDisa(t, lineOf(MAIN), flow.code, 'default', flow.pin);
+    t.clock.advance(31000);
+    expect(t.sim.pbx.activeCallFlows().has(flow.code)).toBe(false);
+    expect(describePbxCall(t.control.lastPbxCall()!)).toBe('Night mode switched off');
   });
 
   it('rings unanswered while the PBX does not answer, until the phone ends it', async () => {
@@ -392,12 +398,49 @@ describe('PBX codes on a connected call', () => {
     t.clock.advance(750);
     expect(t.control.lastPbxCall()?.connectedTo?.number).toBe('204');
     expect(t.control.parkedCalls().has(72)).toBe(false);
+    expect(describePbxCall(t.control.lastPbxCall()!)).toBe('Picked up from 72');
 
     await t.phone.sendDtmf('##203#');
     t.clock.advance(1250);
     expect(t.control.transfers()).toMatchObject([{ party: { number: '204' }, to: '203' }]);
     t.clock.advance(PBX_TRANSFER_HANGUP_MS);
     expect(t.states.at(-1)).toBe('idle');
+    // Each bridge lists the keys pressed on it, the codes that ended it included.
+    expect(describePbxCallSteps(t.control.lastPbxCall()!)).toEqual([
+      'Connected to 204 · tones ##70#',
+      'Parked on 72',
+      'Picked up from 72 · tones ##203#',
+      'Transferred to 203',
+    ]);
+  });
+
+  it('answers a spot with nothing parked on it with a new dial tone, and every spot taken keeps the call', async () => {
+    const t = setup();
+    await connectedTo204(t);
+    for (const spot of [71, 72, 73, 74, 75, 76])
+      t.control.parkCall(spot, { kind: 'outside', number: `80055501${spot}`, name: null });
+    await t.phone.sendDtmf('##70#');
+    t.clock.advance(1250);
+    expect(t.control.lastPbxCall()?.connectedTo?.number).toBe('204');
+    expect(describePbxCall(t.control.lastPbxCall()!)).toBe('No parking spot free');
+
+    await t.phone.sendDtmf('**');
+    t.clock.advance(500);
+    await t.phone.sendDtmf('75#');
+    t.clock.advance(750);
+    expect(t.control.lastPbxCall()?.connectedTo?.number).toBe('8005550175');
+    await t.phone.sendDtmf('**');
+    t.clock.advance(500);
+    await t.phone.sendDtmf('75#');
+    t.clock.advance(750);
+    expect(t.control.lastPbxCall()?.stage).toBe('destination');
+    expect(describePbxCallSteps(t.control.lastPbxCall()!).slice(-5)).toEqual([
+      'No parking spot free',
+      'New dial tone',
+      'Picked up from 75 · tones **',
+      'New dial tone',
+      'Nothing parked on 75',
+    ]);
   });
 
   it('sends to voicemail, and "**" drops the far end for a new call', async () => {
@@ -406,6 +449,7 @@ describe('PBX codes on a connected call', () => {
     await t.phone.sendDtmf('**');
     t.clock.advance(250);
     expect(t.control.lastPbxCall()).toMatchObject({ stage: 'destination', connectedTo: null });
+    expect(describePbxCall(t.control.lastPbxCall()!)).toBe('New dial tone');
     for (const digit of '8005550199') await t.phone.sendDtmf(digit);
     t.clock.advance(2500);
     expect(t.control.lastPbxCall()?.connectedTo).toMatchObject({ kind: 'outside', number: '8005550199' });
@@ -413,6 +457,7 @@ describe('PBX codes on a connected call', () => {
     await t.phone.sendDtmf('##33204#');
     t.clock.advance(2000);
     expect(t.control.voicemail()).toMatchObject([{ extension: '204', from: { number: '8005550199' } }]);
+    expect(describePbxCall(t.control.lastPbxCall()!)).toBe('Sent to voicemail of 204');
     t.clock.advance(PBX_TRANSFER_HANGUP_MS);
     expect(t.states.at(-1)).toBe('idle');
   });

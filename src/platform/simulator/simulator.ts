@@ -44,6 +44,8 @@ export interface SimulatorControl extends SimulatedPhoneControl {
   parkCall(spot: number, party: PbxParty): void;
   voicemail(): readonly PbxVoicemail[];
   transfers(): readonly PbxTransfer[];
+  /** The codes of the call flows switched on. */
+  activeCallFlows(): ReadonlySet<string>;
 }
 
 export type SimulatorOptions = {
@@ -110,6 +112,7 @@ export function createSimulator(options: SimulatorOptions): Simulator {
     parkCall: pbx.parkCall,
     voicemail: pbx.voicemail,
     transfers: pbx.transfers,
+    activeCallFlows: pbx.activeCallFlows,
   };
 
   return { clock, pbx, phone, permissions, addressBook, control };

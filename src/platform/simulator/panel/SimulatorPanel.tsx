@@ -5,6 +5,7 @@ import { AppSection } from './AppSection';
 import { CallSection } from './CallSection';
 import { LabelledInput } from './LabelledInput';
 import { PbxLogSection } from './PbxLogSection';
+import { PbxOfficeSection } from './PbxOfficeSection';
 import { PermissionSection } from './PermissionSection';
 
 /** The simulated phone's controls beside the app: what a phone's owner and its network would do. */
@@ -25,6 +26,7 @@ export function SimulatorPanel({
       <PermissionSection observed={observed} />
       <DeviceSection observed={observed} />
       <AddressBookSection observed={observed} />
+      <PbxOfficeSection observed={observed} />
       <PbxLogSection observed={observed} />
     </aside>
   );
