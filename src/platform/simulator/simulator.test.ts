@@ -682,3 +682,43 @@ describe('permissions and address book of the simulated phone', () => {
     await expect(book.photoUri('c1')).resolves.toBe('sim://c1.jpg');
   });
 });
+
+describe('the address book at scale', () => {
+  it('adds generated contacts after its own, replaces them on the next fill, and takes them away', async () => {
+    const clock = createManualClock();
+    const own = {
+      id: 'c1',
+      givenName: '',
+      familyName: '',
+      company: 'Lakeside Plumbing',
+      phoneNumbers: [{ label: 'work', number: '312-555-0163' }],
+      photoUri: null,
+    };
+    const sim = createSimulator({ clock, permissions: 'granted', defaultDialer: true, contacts: [own] });
+    sim.control.setGeneratedContacts(10_000);
+    sim.control.setGeneratedContacts(10_000);
+    const contacts = sim.addressBook.contacts();
+    expect(contacts).toHaveLength(10_001);
+    expect(contacts[0]).toBe(own);
+    const numbers = contacts.flatMap((contact) => contact.phoneNumbers.map((phone) => phone.number));
+    // One mobile each, a work number for every fifth: 12,000 numbers, none of them twice.
+    expect(numbers).toHaveLength(1 + 10_000 + 2_000);
+    expect(new Set(numbers.map((number) => number.replace(/\D/g, ''))).size).toBe(numbers.length);
+    expect(new Set(contacts.map((contact) => contact.id)).size).toBe(contacts.length);
+    expect(
+      contacts.every(
+        (contact) => `${contact.givenName}${contact.familyName}`.trim() !== '' || contact.company,
+      ),
+    ).toBe(true);
+
+    // The phone names a business-only caller by the business in its call log.
+    sim.control.ringIncomingCall('3125550163');
+    sim.control.hangUpFarEnd();
+    expect(sim.control.callLog()[0]).toMatchObject({ name: 'Lakeside Plumbing', type: 'missed' });
+    const book = createSimulatedAddressBook(sim);
+    expect((await book.listContacts())[0]).toMatchObject({ displayName: null, company: 'Lakeside Plumbing' });
+
+    sim.control.setGeneratedContacts(0);
+    expect(sim.addressBook.contacts()).toEqual([own]);
+  });
+});

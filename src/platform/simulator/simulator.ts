@@ -11,6 +11,7 @@ import type { SampleOffice } from './sampleOffice';
 import { createSimulatedPbx } from './simulatedPbx';
 import type { PbxCallRecord, PbxParty, PbxTransfer, PbxVoicemail, SimulatedPbx } from './simulatedPbx';
 import { createSimulatedPhone } from './simulatedPhone';
+import { generatedContacts, isGeneratedContact } from './generatedContacts';
 import type { SimulatedPhone, SimulatedPhoneControl } from './simulatedPhone';
 
 /** A person in the simulated phone's address book. */
@@ -18,6 +19,8 @@ export type SimContact = {
   id: string;
   givenName: string;
   familyName: string;
+  /** A business's name; shown when the person has no name. */
+  company?: string;
   phoneNumbers: { label: string; number: string }[];
   /** Address of the contact's photo; null when there is none. */
   photoUri: string | null;
@@ -35,6 +38,11 @@ export interface SimulatorControl extends SimulatedPhoneControl {
   setPermissionAnswer(permission: SimPermission, answer: SimPermissionAnswer): void;
   grantAllPermissions(): void;
   setContacts(contacts: readonly SimContact[]): void;
+  /**
+   * Keeps the address book's own contacts and puts `count` generated ones after them, in place of
+   * any generated before; 0 takes them away.
+   */
+  setGeneratedContacts(count: number): void;
   /** Off: calls to the PBX ring unanswered. */
   setPbxAnswering(answering: boolean): void;
   pbxCalls(): readonly PbxCallRecord[];
@@ -69,6 +77,12 @@ export interface Simulator {
   readonly control: SimulatorControl;
 }
 
+/** The name the phone shows for a contact: the person's, else the business's; null for neither. */
+export function simContactName(contact: SimContact): string | null {
+  const person = [contact.givenName, contact.familyName].filter((part) => part.trim() !== '').join(' ');
+  return person || contact.company?.trim() || null;
+}
+
 const lastTenDigits = (number: string) => number.replace(/[^0-9]/g, '').slice(-10);
 
 export function createSimulator(options: SimulatorOptions): Simulator {
@@ -87,7 +101,7 @@ export function createSimulator(options: SimulatorOptions): Simulator {
       const key = lastTenDigits(number);
       if (key.length < 7) return null;
       const contact = contacts.find((c) => c.phoneNumbers.some((p) => lastTenDigits(p.number) === key));
-      return contact ? `${contact.givenName} ${contact.familyName}`.trim() : null;
+      return contact ? simContactName(contact) : null;
     },
   });
   const addressBook: SimAddressBookState = {
@@ -105,6 +119,10 @@ export function createSimulator(options: SimulatorOptions): Simulator {
       for (const permission of SIM_PERMISSIONS) permissions.set(permission, 'granted');
     },
     setContacts: addressBook.setContacts,
+    setGeneratedContacts(count) {
+      const own = contacts.filter((contact) => !isGeneratedContact(contact));
+      addressBook.setContacts([...own, ...generatedContacts(count)]);
+    },
     setPbxAnswering: pbx.setAnswering,
     pbxCalls: pbx.calls,
     lastPbxCall: pbx.lastCall,

@@ -1,6 +1,7 @@
 import { useId, useState, useSyncExternalStore } from 'react';
 import type { ObservedSimulator } from '../observedSimulator';
 import type { PhoneFrameController } from './phoneFrameHost';
+import { AddressBookSection } from './AddressBookSection';
 import { AppSection } from './AppSection';
 import { CallSection } from './CallSection';
 import { LabelledInput } from './LabelledInput';
@@ -86,28 +87,6 @@ function DeviceSection({ observed }: { observed: ObservedSimulator }) {
         />
         <label htmlFor={ids.bluetooth}>Bluetooth headset connected</label>
       </div>
-    </section>
-  );
-}
-
-function AddressBookSection({ observed }: { observed: ObservedSimulator }) {
-  const contacts = observed.quiet.addressBook.contacts();
-  const id = useId();
-  return (
-    <section className="panel__section" aria-labelledby={id}>
-      <h3 id={id}>Address book</h3>
-      {contacts.length === 0 ? (
-        <p>No contacts.</p>
-      ) : (
-        <ul className="panel__list" aria-labelledby={id}>
-          {contacts.map((contact) => (
-            <li key={contact.id}>
-              <span className="panel__name">{`${contact.givenName} ${contact.familyName}`.trim()}</span>{' '}
-              {contact.phoneNumbers.map((phone) => `${phone.label} ${phone.number}`).join(', ')}
-            </li>
-          ))}
-        </ul>
-      )}
     </section>
   );
 }
