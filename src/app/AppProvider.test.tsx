@@ -3,6 +3,7 @@ import type { ProviderServer } from '../../tools/provider/server';
 import { emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
 import { failOnKey, failOnRead } from '../platform/keyValueStore/memory';
+import type { ManualAppState } from '../platform/appState/manual';
 import { FACTORY_RESET_KEYS, STORE_KEYS } from '../provisioning/storeKeys';
 import { startupTipAt } from '../settings/startupTips';
 import type { AppSettings } from '../settings/useAppSettingsState';
@@ -164,6 +165,8 @@ describe('start-up batch', () => {
     ];
     const { app } = await startReady({
       lines: lineOneOnly(),
+      // Without the contacts permission the address book stays unread: the list is the cache's.
+      simulator: { permissions: 'denied' },
       stored: {
         [STORE_KEYS.activeLine]: '0',
         [STORE_KEYS.syncOnStartup]: '0',
@@ -174,7 +177,48 @@ describe('start-up batch', () => {
     });
     expect(app().deskExtensions.map((e) => e.num)).toEqual(['201']);
     expect(app().cellExtensions.map((e) => e.num)).toEqual(['301']);
+    await settle();
     expect(app().contacts).toEqual([{ ...contacts[0], fav: true }]);
+  });
+
+  it('reads the address book in the background once ready, so callers are named from the start', async () => {
+    const alma = {
+      id: 'sim-1',
+      givenName: 'Alma',
+      familyName: 'Ortega',
+      phoneNumbers: [{ label: 'mobile', number: '(312) 555-0181' }],
+      photoUri: null,
+    };
+    const { app, keyValueStore } = await startReady({
+      lines: lineOneOnly(),
+      simulator: { contacts: [alma] },
+    });
+    await settle();
+    expect(app().contacts.map((c) => [c.name, c.num])).toEqual([['Alma Ortega', '312-555-0181']]);
+    expect(JSON.parse((await keyValueStore.getItem(STORE_KEYS.deviceContacts)) ?? '[]')).toHaveLength(1);
+  });
+
+  it('reads the address book when the app comes back to the front with the permission granted meanwhile', async () => {
+    const alma = {
+      id: 'sim-1',
+      givenName: 'Alma',
+      familyName: 'Ortega',
+      phoneNumbers: [{ label: 'mobile', number: '(312) 555-0181' }],
+      photoUri: null,
+    };
+    const started = await startReady({
+      lines: lineOneOnly(),
+      simulator: { permissions: 'denied', contacts: [alma] },
+    });
+    await settle();
+    expect(started.app().contacts).toEqual([]);
+    const appState = started.services.appState as ManualAppState;
+    act(() => appState.set('background'));
+    started.sim.control.setPermission('readContacts', 'granted');
+    act(() => appState.set('active'));
+    await settle();
+    expect(started.app().contacts.map((c) => c.name)).toEqual(['Alma Ortega']);
+    expect(started.alerts.history()).toEqual([]);
   });
 
   it('stays not ready and says so when a stored value cannot be read; a retry then loads it', async () => {

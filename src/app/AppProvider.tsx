@@ -12,6 +12,7 @@ import { defaultJtubeActionText } from './jtubeActionText';
 import { AppStoreContext } from './useApp';
 import { useAppHolders } from './useAppHolders';
 import { useAppOperations } from './useAppOperations';
+import { useContactsWarmUp } from './useContactsWarmUp';
 import { useStartupSequence } from './useStartupSequence';
 
 export type { AppContextValue, AppLineView, AppOwnMembers } from './appContextValue';
@@ -48,6 +49,7 @@ export function AppProvider({
   );
   const holders = useAppHolders({ services, store, runJtubeAction, configHost });
   const startup = useStartupSequence({ services, store, holders });
+  useContactsWarmUp(startup.isReady, services.appState, holders.contacts.readDeviceContactsInBackground);
 
   const { lineConfigs, activeLineIndex, xmlSyncTimestamps, xmlSyncMeta } = holders.provisioning;
   const { callActiveLineIndex, pendingDialLineIndex, readyLineLedPhase } = holders.call;

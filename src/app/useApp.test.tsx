@@ -151,6 +151,7 @@ describe('reading the application context', () => {
         'contacts',
         'contactsLoading',
         'refreshDeviceContacts',
+        'readDeviceContactsInBackground',
         'toggleContactFavorite',
         // Line provisioning
         'lineConfigs',

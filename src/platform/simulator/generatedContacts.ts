@@ -4,7 +4,7 @@
  * work number too, and every thirteenth a company. Numbers are 555 numbers of Chicago area codes
  * from 555-1000 up, apart from the sample contacts' 555-01xx.
  */
-import type { SimContact } from './simulator';
+import type { SimContact } from './simContact';
 
 // prettier-ignore
 const GIVEN = [

@@ -10,7 +10,7 @@ import devRamaswamy from '../../assets/contacts/dev-ramaswamy.png';
 import elenaRossi from '../../assets/contacts/elena-rossi.png';
 import emileLaurent from '../../assets/contacts/emile-laurent.png';
 import graceLiu from '../../assets/contacts/grace-liu.png';
-import type { SimContact } from './simulator';
+import type { SimContact } from './simContact';
 
 // The browser build turns a picture into its address; a photo address is text.
 const photo = (asset: string | number) => (typeof asset === 'string' ? asset : null);

@@ -12,19 +12,12 @@ import { createSimulatedPbx } from './simulatedPbx';
 import type { PbxCallRecord, PbxParty, PbxTransfer, PbxVoicemail, SimulatedPbx } from './simulatedPbx';
 import { createSimulatedPhone } from './simulatedPhone';
 import { generatedContacts, isGeneratedContact } from './generatedContacts';
-import type { SimulatedPhone, SimulatedPhoneControl } from './simulatedPhone';
+import { simContactName } from './simContact';
+import type { SimContact } from './simContact';
 
-/** A person in the simulated phone's address book. */
-export type SimContact = {
-  id: string;
-  givenName: string;
-  familyName: string;
-  /** A business's name; shown when the person has no name. */
-  company?: string;
-  phoneNumbers: { label: string; number: string }[];
-  /** Address of the contact's photo; null when there is none. */
-  photoUri: string | null;
-};
+export { simContactName } from './simContact';
+export type { SimContact } from './simContact';
+import type { SimulatedPhone, SimulatedPhoneControl } from './simulatedPhone';
 
 export interface SimAddressBookState {
   contacts(): readonly SimContact[];
@@ -75,12 +68,6 @@ export interface Simulator {
   readonly permissions: SimPermissionState;
   readonly addressBook: SimAddressBookState;
   readonly control: SimulatorControl;
-}
-
-/** The name the phone shows for a contact: the person's, else the business's; null for neither. */
-export function simContactName(contact: SimContact): string | null {
-  const person = [contact.givenName, contact.familyName].filter((part) => part.trim() !== '').join(' ');
-  return person || contact.company?.trim() || null;
 }
 
 const lastTenDigits = (number: string) => number.replace(/[^0-9]/g, '').slice(-10);
