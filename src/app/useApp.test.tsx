@@ -209,6 +209,7 @@ describe('reading the application context', () => {
         'declineIncomingCall',
         'onCallEnded',
         'dial',
+        'dialPbxCode',
         'confirmIosDisaDialTip',
         'cancelIosDisaDialTip',
         'connectPbx',

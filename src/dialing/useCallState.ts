@@ -22,11 +22,15 @@ export {
   DIAL_IN_PROGRESS_MESSAGE,
   ENTER_A_NUMBER_MESSAGE,
   ENTER_A_NUMBER_TITLE,
+  PICK_A_PBX_LINE_MESSAGE,
 } from './outboundDialling';
 
 export type CallState = CallFields &
   InCallControls &
-  Pick<OutboundDialling, 'dial' | 'connectPbx' | 'confirmIosDisaDialTip' | 'cancelIosDisaDialTip'> &
+  Pick<
+    OutboundDialling,
+    'dial' | 'dialPbxCode' | 'connectPbx' | 'confirmIosDisaDialTip' | 'cancelIosDisaDialTip'
+  > &
   Pick<IncomingCalls, 'answerIncomingCall' | 'declineIncomingCall'> &
   Pick<NativeCallEvents, 'onCallEnded'> & {
     lineSelectionLocked: boolean;
@@ -54,6 +58,7 @@ export function useCallState(input: CallStateInput): CallState {
       setReadyLineLedPhase: (phase) => core.update({ readyLineLedPhase: phase }),
       setCallActiveLine: (lineIndex) => core.update({ callActiveLineIndex: lineIndex }),
       dial: outbound.dial,
+      dialPbxCode: outbound.dialPbxCode,
       connectPbx: outbound.connectPbx,
       confirmIosDisaDialTip: outbound.confirmIosDisaDialTip,
       cancelIosDisaDialTip: outbound.cancelIosDisaDialTip,
