@@ -224,6 +224,9 @@ describe('reading the application context', () => {
         'resolveCellularAreaCode',
         'persistCellularAreaCode',
         'getDeviceNumber',
+        // The recent calls' sources
+        'loadRecentDials',
+        'fetchRecentCallsPage',
         // The masking choices of the current call
         'maskingHoldMusicMuted',
         'maskingClipVolume',

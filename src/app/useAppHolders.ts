@@ -52,6 +52,7 @@ export function useAppHolders({ services, store, runJtubeAction, configHost }: A
   });
   const deviceLookups = useDeviceLookups({
     telephony: services.telephony,
+    permissions: services.permissions,
     store,
     lineConfigs: provisioning.lineConfigs,
   });
