@@ -2,9 +2,30 @@ import { pairedFigure, percentile95, report } from './harness';
 import { deviceContactsOf } from './contactFixture';
 import { contactBook, contactsFromDeviceContacts, withFavorite } from '../src/directory/contactList';
 import { contactDisplayName } from '../src/directory/contacts';
+import { createListSearch } from '../src/directory/listSearch';
 import type { FavoritesMap } from '../src/directory/contacts';
 
 const COUNT = 10_000;
+const FRAME_MS = 16.7;
+// A user typing a name, clearing it and typing a number, one keystroke at a time.
+const KEYSTROKES = [
+  'a',
+  'al',
+  'ala',
+  'alan',
+  'ala',
+  'al',
+  'a',
+  '',
+  'm',
+  'mü',
+  'mül',
+  '',
+  '3',
+  '31',
+  '312',
+  '312-5',
+];
 
 export async function contactsFigures(): Promise<void> {
   const device = await deviceContactsOf(COUNT);
@@ -25,6 +46,14 @@ export async function contactsFigures(): Promise<void> {
   );
 
   const book = contactBook(built, favorites);
+  const search = createListSearch(book.shown);
+  let typed = 0;
+  const keystroke = await percentile95(() => search(KEYSTROKES[typed++ % KEYSTROKES.length]!));
+  report(
+    `contact search per keystroke over ${COUNT.toLocaleString('en-US')} contacts, p95`,
+    `${((keystroke / FRAME_MS) * 100).toFixed(2)} % of a 16.7 ms frame (${keystroke.toFixed(3)} ms; target at most 5 %)`,
+  );
+
   let next = 0;
   const toggle = await percentile95(() => {
     const contact = book.byName[(next++ * 37) % book.byName.length]!;
