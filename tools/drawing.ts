@@ -30,4 +30,3 @@ export const smooth = (edge0: number, edge1: number, v: number) => {
   const t = clamp((v - edge0) / (edge1 - edge0));
   return t * t * (3 - 2 * t);
 };
-

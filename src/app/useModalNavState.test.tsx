@@ -1,17 +1,16 @@
 import { act, renderHook } from '@testing-library/react';
 import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
-import type { AlertService } from '../platform/alerts/types';
+import { createRecordingAlertService, shownAlerts } from '../test/recordingAlerts';
 import { useModalNavState } from './useModalNavState';
 
 type Pending = { action: JefferiesTubeAction; resolve: (text: string) => void; reject: (e: Error) => void };
 
 function setup() {
-  const alerts = { shown: [] as [string, string | undefined][] };
-  const alertService: AlertService = { alert: (title, message) => void alerts.shown.push([title, message]) };
+  const alerts = createRecordingAlertService();
   const pending: Pending[] = [];
   const runJtubeAction = (action: JefferiesTubeAction) =>
     new Promise<string>((resolve, reject) => pending.push({ action, resolve, reject }));
-  const hook = renderHook(() => useModalNavState({ alerts: alertService, runJtubeAction }));
+  const hook = renderHook(() => useModalNavState({ alerts, runJtubeAction }));
   const nav = () => hook.result.current;
   return { nav, pending, alerts, hook };
 }
@@ -69,6 +68,40 @@ describe('dialogs and the overlay alert', () => {
     act(() => nav().openModal('qrSaved', 0, { alert: { title: 'Saved', body: 'x' } }));
     act(() => nav().setActiveModal('callFailed'));
     expect(nav()).toMatchObject({ activeModal: 'callFailed', modalAlert: { title: 'Saved', body: 'x' } });
+  });
+
+  it('replaces or closes a dialog only while it is still the one in front', () => {
+    const { nav } = setup();
+    const saved = { alert: { title: 'Saved', body: 'Configuration saved.' } };
+    act(() => nav().openModal('manualConfig', 1));
+    act(() => nav().replaceModal('manualConfig', 'qrSaved', saved));
+    expect(nav()).toMatchObject({ activeModal: 'qrSaved', modalAlert: saved.alert, selectedLine: 1 });
+
+    // A sync opened its own dialog meanwhile, or the user closed the dialog: that stays.
+    act(() => nav().openModal('manualConfig', 1));
+    act(() => nav().openModal('xmlError', 1));
+    act(() => nav().replaceModal('manualConfig', 'qrSaved', saved));
+    expect(nav()).toMatchObject({ activeModal: 'xmlError', modalAlert: null });
+    act(() => nav().closeModal());
+    act(() => nav().replaceModal('manualConfig', 'qrSaved', saved));
+    expect(nav().activeModal).toBeNull();
+
+    act(() => nav().openModal('qrLineAssignment'));
+    act(() => nav().openModal('noExtensions', 0));
+    act(() => nav().closeModalIfActive('qrLineAssignment'));
+    expect(nav().activeModal).toBe('noExtensions');
+    act(() => nav().openModal('qrLineAssignment'));
+    act(() => nav().closeModalIfActive('qrLineAssignment'));
+    expect(nav()).toMatchObject({ activeModal: null, modalOverlay: null, modalAlert: null });
+  });
+
+  it('replaces a dialog the same turn it opened, as an operation that opens and awaits may', () => {
+    const { nav } = setup();
+    act(() => {
+      nav().openModal('qrConfig', 0);
+      nav().replaceModal('qrConfig', 'qrSaved');
+    });
+    expect(nav().activeModal).toBe('qrSaved');
   });
 
   it('keeps its operations across renders', () => {
@@ -166,7 +199,7 @@ describe('maintenance flow', () => {
     act(() => nav().openModal('jefferiesTube'));
     act(() => nav().runJtube('log'));
     await act(async () => pending[0].reject(new Error('Could not read the log.')));
-    expect(alerts.shown).toEqual([['Error', 'Could not read the log.']]);
+    expect(shownAlerts(alerts)).toEqual([{ title: 'Error', message: 'Could not read the log.' }]);
     expect(nav()).toMatchObject({ activeModal: 'jefferiesTube', jtubeMessage: '' });
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { runWithAlert, toErrorMessage } from '../app/runWithAlert';
+import { runWithAlert, toErrorMessage } from '../shared/runWithAlert';
 import { hasContactsPermission } from '../dialing/dialPermissions';
 import type { AlertService } from '../platform/alerts/types';
 import type { Logger } from '../platform/logger/types';

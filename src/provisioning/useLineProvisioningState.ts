@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useHolderRecord, useMirroredState, useOperations } from '../app/holder';
-import type { Live } from '../app/holder';
+import { useHolderRecord, useMirroredState, useOperations } from '../shared/holder';
+import type { Live } from '../shared/holder';
 import { DEFAULT_CALL_FLOW_PIN_PAUSE, LINE_COUNT, emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig, PauseIndex } from '../dialing/lineConfig';
 import { createLineButtons } from './lineButtons';
@@ -19,7 +19,8 @@ export type {
   LineProvisioningServices,
   LineProvisioningStore,
 } from './provisioningContext';
-export type { LineAssignment } from './qrApply';
+export type { LineAssignment, QrApplyOptions } from './qrApply';
+export type { FirstRunScanOutcome } from './firstRunScan';
 export { INVALID_QR_CODE_MESSAGE } from './qrApply';
 export type { SyncOptions } from './lineSync';
 export { SYNC_FAILED_MESSAGE } from './lineSync';

@@ -273,6 +273,50 @@ describe('control for tests in other processes', () => {
     await expect(fetchVcConfig('555-123-4567', services())).rejects.toThrow('Config not found (404)');
   });
 
+  it('gives a line a new PIN: its document and the bundle carry it until the PIN is put back or reset', async () => {
+    const bundlePins = async () =>
+      (await fetchVcBundleConfig('312-555-0147', services())).lines.map((line) => [line.did, line.pin]);
+    expect((await control({ linePins: { '312-555-0148': '5930#' } })).status).toBe(200);
+    expect((await fetchVcConfig('312-555-0148', services())).pin).toBe('5930#');
+    expect((await fetchVcConfig('312-555-0147', services())).pin).toBe('4821');
+    expect(await bundlePins()).toEqual([
+      ['312-555-0147', '4821'],
+      ['312-555-0148', '5930#'],
+      ['312-555-0149', '4821'],
+    ]);
+
+    expect((await control({ linePins: { '3125550148': null } })).status).toBe(200);
+    expect((await fetchVcConfig('312-555-0148', services())).pin).toBe('4821');
+    provider.setLinePin('312-555-0147', '7777');
+    expect((await fetchVcBundleConfig('312-555-0147', services())).pin).toBe('7777');
+    await control({ reset: true });
+    expect((await fetchVcConfig('312-555-0147', services())).pin).toBe('4821');
+  });
+
+  it.each([
+    ['a line the office does not have', { '312-555-0199': '5930' }, 'The office has no line 312-555-0199.'],
+    ['a PIN of three digits', { '312-555-0147': '593' }, 'A PIN is four or more digits, maybe with "#".'],
+    ['a PIN with letters', { '312-555-0147': '59a0' }, 'A PIN is four or more digits, maybe with "#".'],
+  ])('refuses %s, and the request changes no PIN', async (_case, linePins, message) => {
+    const answer = await control({ linePins: { '312-555-0148': '5930', ...linePins } });
+    expect([answer.status, JSON.parse(answer.text)]).toEqual([400, { error: message }]);
+    expect((await fetchVcConfig('312-555-0148', services())).pin).toBe('4821');
+  });
+
+  it('changes no PIN without the token', async () => {
+    expect((await control({ linePins: { '312-555-0147': '5930' } }, {})).status).toBe(403);
+    expect((await fetchVcConfig('312-555-0147', services())).pin).toBe('4821');
+  });
+
+  it('cannot change a PIN in documents of its own', async () => {
+    const own = await startProviderServer({ documents: { '5551234567.xml': '<root/>' } });
+    try {
+      expect(() => own.setLinePin('312-555-0147', '5930')).toThrow('serves documents of its own');
+    } finally {
+      await own.close();
+    }
+  });
+
   it('makes a fresh control token for every run', async () => {
     const other = await startProviderServer();
     await other.close();

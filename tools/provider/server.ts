@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { SAMPLE_OFFICE, type SampleOffice } from '../../src/platform/simulator/sampleOffice';
 import { sampleDocuments } from './sampleDocuments';
 
 export const TICKET_PATH = '/vc-v2/support-ticket.php';
@@ -68,7 +69,9 @@ export interface ProviderRequest {
 export interface ProviderServerOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
-  /** Documents by file name ("3125550147.xml"); the sample office's when absent. */
+  /** The office whose documents are served (the sample office when neither this nor `documents` is given). */
+  office?: SampleOffice;
+  /** Documents by file name ("3125550147.xml"), served instead of an office's. */
   documents?: Record<string, string>;
   /** A folder whose files are served before `documents`, read on every request so edits show at once. */
   documentsDir?: string;
@@ -94,6 +97,13 @@ export interface ProviderServer {
   setDocumentBehaviour(behaviour: DocumentBehaviour | null): void;
   /** Adds, replaces or (with null) removes a document. */
   setDocument(name: string, text: string | null): void;
+  /**
+   * The provider gives a line of its office a new PIN (null: the office's own again): the line's
+   * document and the bundle document are written afresh with it, so the app's next sync sees it.
+   * Throws for a DID the office has no line for, a PIN other than four or more digits (and "#"), or
+   * a server that serves documents of its own rather than an office's.
+   */
+  setLinePin(did: string, pin: string | null): void;
   /** Ticket requests that reached the service's checks, oldest first; the latest 2 MB of them. */
   tickets: ReceivedTicket[];
   requests: ProviderRequest[];
@@ -188,9 +198,22 @@ function checkTicket(
   return null;
 }
 
+const didDigits = (did: string) => did.replace(/\D/g, '');
+
 export async function startProviderServer(options: ProviderServerOptions = {}): Promise<ProviderServer> {
-  const initialDocuments = Object.entries(options.documents ?? sampleDocuments());
+  const office = options.documents ? options.office : (options.office ?? SAMPLE_OFFICE);
+  const initialDocuments = Object.entries(options.documents ?? sampleDocuments(office));
   const documents = new Map(initialDocuments);
+  // New PINs by the DID's digits, over the office's own.
+  const linePins = new Map<string, string>();
+  const checkLinePin = (did: string, pin: string | null) => {
+    if (!office) throw new Error('This server serves documents of its own, not an office’s.');
+    if (!office.lines.some((line) => didDigits(line.did) === didDigits(did))) {
+      throw new Error(`The office has no line ${did}.`);
+    }
+    if (pin !== null && !/^\d{4,}#?$/.test(pin))
+      throw new Error('A PIN is four or more digits, maybe with "#".');
+  };
   let ticketBehaviour: TicketBehaviour = { ...options.ticketBehaviour };
   let documentBehaviour: DocumentBehaviour = {};
   const tickets: ReceivedTicket[] = [];
@@ -332,6 +355,18 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
         handle.setDocument(name, typeof textValue === 'string' ? textValue : null);
       }
     }
+    if (isRecord(body.linePins)) {
+      const pins = Object.entries(body.linePins).map(
+        ([did, pin]) => [did, typeof pin === 'string' ? pin : null] as const,
+      );
+      // All checked first: a refused entry leaves every line as it was.
+      try {
+        for (const [did, pin] of pins) checkLinePin(did, pin);
+      } catch (error) {
+        return sendControl(res, 400, { error: error instanceof Error ? error.message : String(error) });
+      }
+      for (const [did, pin] of pins) handle.setLinePin(did, pin);
+    }
     return sendControl(res, 200, { ok: true });
   }
 
@@ -393,10 +428,23 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
       if (textValue === null) documents.delete(name);
       else documents.set(name, textValue);
     },
+    setLinePin(did, pin) {
+      checkLinePin(did, pin);
+      if (pin === null) linePins.delete(didDigits(did));
+      else linePins.set(didDigits(did), pin);
+      const lines = office!.lines.map((entry) => ({
+        ...entry,
+        pin: linePins.get(didDigits(entry.did)) ?? entry.pin,
+      }));
+      for (const [name, text] of Object.entries(sampleDocuments({ ...office!, lines }))) {
+        documents.set(name, text);
+      }
+    },
     reset() {
       ticketBehaviour = { ...options.ticketBehaviour };
       documentBehaviour = {};
       documents.clear();
+      linePins.clear();
       for (const [name, textValue] of initialDocuments) documents.set(name, textValue);
       tickets.length = 0;
       requests.length = 0;

@@ -1,4 +1,6 @@
 import type { Clock } from '../clock/types';
+import { createSimCamera } from './camera/simCamera';
+import type { SimCamera } from './camera/simCamera';
 import { createSimPermissionState, SIM_PERMISSIONS } from './permissionState';
 import type {
   SimPermission,
@@ -47,6 +49,8 @@ export interface SimulatorControl extends SimulatedPhoneControl {
   transfers(): readonly PbxTransfer[];
   /** The codes of the call flows switched on. */
   activeCallFlows(): ReadonlySet<string>;
+  /** Holds the picture at this address up to the phone's camera; null takes it away. */
+  holdUpToCamera(picture: string | null): void;
 }
 
 export type SimulatorOptions = {
@@ -67,6 +71,8 @@ export interface Simulator {
   readonly phone: SimulatedPhone;
   readonly permissions: SimPermissionState;
   readonly addressBook: SimAddressBookState;
+  /** What is held up to the camera, which the browser build's camera shows. */
+  readonly camera: SimCamera;
   readonly control: SimulatorControl;
 }
 
@@ -98,6 +104,8 @@ export function createSimulator(options: SimulatorOptions): Simulator {
     },
   };
 
+  const camera = createSimCamera();
+
   const control: SimulatorControl = {
     ...phone.control,
     setPermission: permissions.set,
@@ -118,7 +126,8 @@ export function createSimulator(options: SimulatorOptions): Simulator {
     voicemail: pbx.voicemail,
     transfers: pbx.transfers,
     activeCallFlows: pbx.activeCallFlows,
+    holdUpToCamera: camera.hold,
   };
 
-  return { clock, pbx, phone, permissions, addressBook, control };
+  return { clock, pbx, phone, permissions, addressBook, camera, control };
 }

@@ -4,6 +4,7 @@ import type { PhoneFrameController } from './phoneFrameHost';
 import { AddressBookSection } from './AddressBookSection';
 import { AppSection } from './AppSection';
 import { CallSection } from './CallSection';
+import { CameraSection } from './CameraSection';
 import { LabelledInput } from './LabelledInput';
 import { PbxLogSection } from './PbxLogSection';
 import { PbxOfficeSection } from './PbxOfficeSection';
@@ -26,6 +27,7 @@ export function SimulatorPanel({
       <CallSection observed={observed} />
       <PermissionSection observed={observed} />
       <DeviceSection observed={observed} />
+      <CameraSection observed={observed} />
       <AddressBookSection observed={observed} />
       <PbxOfficeSection observed={observed} />
       <PbxLogSection observed={observed} />
