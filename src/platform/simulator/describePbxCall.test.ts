@@ -196,11 +196,12 @@ describe('describePbxCall', () => {
           { kind: 'picked-up', spot: 71, party: PRIYA, at: 40000 },
           { kind: 'new-dial-tone', at: 50000 },
         ],
-        tones: [keypadRun(25000, '5'), keypadRun(45000, CANARY_PIN, '****')],
+        // The "#" that closed the park code sounds as the park happens: it is the bridge's.
+        tones: [keypadRun(25000, '5'), keypadRun(30000, '#'), keypadRun(45000, CANARY_PIN, '****')],
       }),
     );
     expect(steps).toEqual([
-      'Connected to 204 · tones 5',
+      'Connected to 204 · tones 5#',
       'Parked on 71',
       'Picked up from 71 · tones ****',
       'New dial tone',

@@ -20,13 +20,14 @@ const WAITING: Partial<Record<PbxStage, string>> = {
 const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
 
 /**
- * The touch tones sent on the call while it was bridged, from `from` until `until` (the in-call
+ * The touch tones sent on the call while it was bridged, after `from` up to `until` (the in-call
  * keypad), as a display may show them: the runs of the sign-in, and any run that carries a PIN, never
- * show their digits.
+ * show their digits. A run that starts as the next step happens is the one that made it happen (the
+ * "#" closing a code), so it belongs to the bridge before.
  */
 function tonesBetween(record: PbxCallRecord, from: number, until: number): string {
   const shown = record.tones
-    .filter((run) => run.stage === 'connected' && run.at >= from && run.at < until)
+    .filter((run) => run.stage === 'connected' && run.at > from && run.at <= until)
     .map((run) => run.shown);
   return shown.length > 0 ? ` · tones ${shown.join('')}` : '';
 }
