@@ -1,10 +1,11 @@
 import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { AppServices } from '../src/app/createServices.web';
 import type { Simulator } from '../src/platform/simulator/simulator';
 import { openPhone, PHONE_CLOCK_START } from './phone';
 import type { OpenedPhone } from './phone';
-import { watchPinSinks } from './pinSinks';
+import { launchBrowser } from './browser';
+import { pinSinksOf, watchPinSinks } from './pinSinks';
 import type { PinSinkWatch } from './pinSinks';
 
 declare const velcoraSimulator: Simulator;
@@ -108,6 +109,30 @@ export async function launchConfigured(
   };
   await journey.quickDial();
   return journey;
+}
+
+/**
+ * The journeys of one test file: one browser for the file, and after each journey the scan that the
+ * PIN reached no plain storage, log line, request, screen or panel. Gives the launcher of a journey.
+ */
+export function configuredJourneys(): (start?: Start) => Promise<Journey> {
+  let browser: Browser | null = null;
+  let phone: Journey | null = null;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    if (phone) expect(await pinSinksOf(phone, phone.sinks, [PIN])).toEqual([]);
+    await phone?.close();
+    phone = null;
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return async (start = {}) => {
+    phone = await launchConfigured(browser!, start);
+    return phone;
+  };
 }
 
 export const button = (app: FrameLocator, name: string) => app.getByRole('button', { name, exact: true });

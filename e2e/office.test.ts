@@ -1,18 +1,15 @@
-import type { Browser, FrameLocator } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { FrameLocator } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import type { Simulator } from '../src/platform/simulator/simulator';
-import { launchBrowser } from './browser';
 import {
   button,
-  launchConfigured,
-  PIN,
+  configuredJourneys,
   pbxLog,
   pressDial,
   typeKeys,
   untilSequenceSent,
 } from './configuredPhone';
 import type { Journey, Start } from './configuredPhone';
-import { pinSinksOf } from './pinSinks';
 
 declare const velcoraSimulator: Simulator;
 
@@ -25,25 +22,10 @@ const EXTENSIONS = JSON.stringify([
 ]);
 const QUIET_START = { vc_show_startup_tip: 'false', vc_extensions_3125550147: EXTENSIONS };
 
-let browser: Browser;
-let phone: Journey | null = null;
+const launchJourney = configuredJourneys();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  if (phone) expect(await pinSinksOf(phone, phone.sinks, [PIN])).toEqual([]);
-  await phone?.close();
-  phone = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function launch(start: Start = {}): Promise<Journey> {
-  phone = await launchConfigured(browser, { ...start, stored: { ...QUIET_START, ...start.stored } });
-  return phone;
-}
+const launch = (start: Start = {}) =>
+  launchJourney({ ...start, stored: { ...QUIET_START, ...start.stored } });
 
 /** Presses the keys on the in-call keypad, one after another, as a user would. */
 async function keypadTones(app: FrameLocator, keys: string) {

@@ -1,48 +1,25 @@
-import type { Browser, FrameLocator } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { FrameLocator } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import type { Simulator } from '../src/platform/simulator/simulator';
-import { launchBrowser } from './browser';
 import {
   button,
   display,
   dismissStartupTip,
   EMPTY_LINE,
-  launchConfigured as launchPhone,
+  configuredJourneys,
   maskingPhase,
   OFFICE_LINE,
-  PIN,
   pbxLog,
   pressDial,
   typeKeys,
   untilSequenceSent,
 } from './configuredPhone';
-import type { Journey, Start } from './configuredPhone';
-import { pinSinksOf } from './pinSinks';
 
 declare const velcoraSimulator: Simulator;
 
 const STARTUP_TIP = 'Dial local numbers with 7 digits — your area code is added automatically.';
 
-let browser: Browser;
-let phone: Journey | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  // Whatever the journey did, the PIN reached no plain storage, log line, request, screen or panel.
-  if (phone) expect(await pinSinksOf(phone, phone.sinks, [PIN])).toEqual([]);
-  await phone?.close();
-  phone = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function launchConfigured(start: Start = {}): Promise<Journey> {
-  phone = await launchPhone(browser, start);
-  return phone;
-}
+const launchConfigured = configuredJourneys();
 
 describe('quick dial in Chromium', () => {
   test('a ten-digit number through Line 1: the panel, the pre-connect dialog, the PBX, End Call', async () => {

@@ -8,6 +8,7 @@ import { startupTipAt } from '../settings/startupTips';
 import { appScenariosForFile } from '../test/appScenario';
 import type { AppScenarioOptions, ScenarioSeed } from '../test/appScenario';
 import { TEST_PIN, testPbxLine } from '../test/callScenario';
+import { ALMA_ORTEGA } from '../test/contactFixtures';
 import { DEFAULT_SETTINGS } from '../test/settingsFixtures';
 import { HYDRATION_FAILED_MESSAGE, USE_APP_OUTSIDE_PROVIDER_MESSAGE, useApp } from './AppProvider';
 
@@ -149,16 +150,9 @@ describe('start-up batch', () => {
   });
 
   it('reads the address book in the background once ready, so callers are named from the start', async () => {
-    const alma = {
-      id: 'sim-1',
-      givenName: 'Alma',
-      familyName: 'Ortega',
-      phoneNumbers: [{ label: 'mobile', number: '(312) 555-0181' }],
-      photoUri: null,
-    };
     const { app, keyValueStore } = await startReady({
       lines: lineOneOnly(),
-      simulator: { contacts: [alma] },
+      simulator: { contacts: [ALMA_ORTEGA] },
     });
     await settle();
     expect(app().contacts.map((c) => [c.name, c.num])).toEqual([['Alma Ortega', '312-555-0181']]);
@@ -166,16 +160,9 @@ describe('start-up batch', () => {
   });
 
   it('reads the address book when the app comes back to the front with the permission granted meanwhile', async () => {
-    const alma = {
-      id: 'sim-1',
-      givenName: 'Alma',
-      familyName: 'Ortega',
-      phoneNumbers: [{ label: 'mobile', number: '(312) 555-0181' }],
-      photoUri: null,
-    };
     const started = await startReady({
       lines: lineOneOnly(),
-      simulator: { permissions: 'denied', contacts: [alma] },
+      simulator: { permissions: 'denied', contacts: [ALMA_ORTEGA] },
     });
     await settle();
     expect(started.app().contacts).toEqual([]);

@@ -9,16 +9,10 @@ import {
   withFavorite,
 } from './contactList';
 import { contactDisplayName, digitsOnly, formatPhoneDisplay } from './contacts';
+import { contactEntry } from '../test/contactFixtures';
 import type { Contact, FavoritesMap } from './contacts';
 
-const contact = (name: string, dialNum: string, record = name): Contact => ({
-  id: `device:${record}:${dialNum}`,
-  name,
-  num: formatPhoneDisplay(dialNum),
-  dialNum,
-  fav: false,
-  source: 'device',
-});
+const contact = contactEntry;
 
 const collator = new Intl.Collator(undefined, { sensitivity: 'base' });
 

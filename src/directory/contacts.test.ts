@@ -8,16 +8,9 @@ import {
   normalizeFavorites,
   recordIdFromContactId,
 } from './contacts';
-import type { Contact } from './contacts';
+import { contactEntry } from '../test/contactFixtures';
 
-const contact = (name: string, dialNum: string, record = name): Contact => ({
-  id: `device:${record}:${dialNum}`,
-  name,
-  num: formatPhoneDisplay(dialNum),
-  dialNum,
-  fav: false,
-  source: 'device',
-});
+const contact = contactEntry;
 
 it.each([
   ['+1 (312) 555-0100', '13125550100'],
