@@ -203,6 +203,10 @@ describe('the first run in the phone', () => {
     await tip.waitFor();
     await button(app, 'Got it').click();
     await tip.waitFor({ state: 'detached' });
+    // The contacts permission granted on the way in: the address book was read, callers are named.
+    for (const key of '3125550181') await button(app, key).click();
+    await app.getByTestId('quick-dial-hint').filter({ hasText: 'Alma Ortega' }).waitFor();
+    for (let i = 0; i < 10; i += 1) await button(app, 'DEL').click();
     // The main tabs stand alone: the back action leaves the app rather than return to the welcome screen.
     await panel.getByRole('button', { name: '◁ Back' }).click();
     await page.getByRole('region', { name: 'Home screen' }).waitFor();
