@@ -1,5 +1,5 @@
 import type { FrameLocator } from 'playwright-core';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, inject, test } from 'vitest';
 import type { Simulator } from '../src/platform/simulator/simulator';
 import {
   button,

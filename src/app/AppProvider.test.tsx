@@ -27,12 +27,20 @@ beforeEach(() => {
   server().reset();
 });
 
-type Setup = AppScenarioOptions & ScenarioSeed;
+type Setup = AppScenarioOptions &
+  ScenarioSeed & {
+    /** False: the phone tells nobody when a permission changes, as a phone outside this app's panel. */
+    tellsPermissionChanges?: boolean;
+  };
 
 async function start(setup: Setup = {}) {
-  const { lines, stored, ...options } = setup;
+  const { lines, stored, tellsPermissionChanges = true, ...options } = setup;
   const current = scenarios.start(options);
   await current.seed({ lines, stored });
+  if (!tellsPermissionChanges) {
+    const { subscribeChanges: _untold, ...quiet } = current.services.permissions;
+    current.services.permissions = quiet;
+  }
   const rendered = current.render();
   const app = () => rendered.result.current;
   return { ...current, ...rendered, app };
@@ -160,10 +168,23 @@ describe('start-up batch', () => {
     expect(JSON.parse((await keyValueStore.getItem(STORE_KEYS.deviceContacts)) ?? '[]')).toHaveLength(1);
   });
 
+  it('reads the address book as soon as the phone says the contacts permission was granted', async () => {
+    const started = await startReady({
+      lines: lineOneOnly(),
+      simulator: { permissions: 'denied', contacts: [ALMA_ORTEGA] },
+    });
+    await settle();
+    expect(started.app().contacts).toEqual([]);
+    act(() => started.sim.control.setPermission('readContacts', 'granted'));
+    await settle();
+    expect(started.app().contacts.map((c) => c.name)).toEqual(['Alma Ortega']);
+  });
+
   it('reads the address book when the app comes back to the front with the permission granted meanwhile', async () => {
     const started = await startReady({
       lines: lineOneOnly(),
       simulator: { permissions: 'denied', contacts: [ALMA_ORTEGA] },
+      tellsPermissionChanges: false,
     });
     await settle();
     expect(started.app().contacts).toEqual([]);

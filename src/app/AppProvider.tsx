@@ -43,7 +43,7 @@ export function AppProvider({ services, runJtubeAction, configHost, ticketUrl, c
   );
   const holders = useAppHolders({ services, store, runJtubeAction, configHost });
   const startup = useStartupSequence({ services, store, holders });
-  useContactsWarmUp(startup.isReady, services.appState, holders.contacts.readDeviceContactsInBackground);
+  useContactsWarmUp(startup.isReady, services, holders.contacts.readDeviceContactsInBackground);
 
   const { lineConfigs, activeLineIndex, xmlSyncTimestamps, xmlSyncMeta } = holders.provisioning;
   const { callActiveLineIndex, pendingDialLineIndex, readyLineLedPhase } = holders.call;
