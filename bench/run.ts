@@ -6,12 +6,14 @@ import { configParseFigures } from './configParse.bench';
 import { contactsFigures } from './contacts.bench';
 import { keypadDisplayFigures } from './keypadDisplay.bench';
 import { recentCallsFigures } from './recentCalls.bench';
+import { tunedDialFigures } from './tunedDial.bench';
 import { typingFigures } from './typing.bench';
 
 await configParseFigures();
 await keypadDisplayFigures();
 await contactsFigures();
 await recentCallsFigures();
+tunedDialFigures();
 
 // The frame draws through react-native-web, which Vitest's module loader resolves as the browser
 // build does; its benchmark prints how many times faster a theme build is than one render.

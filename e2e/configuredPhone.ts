@@ -2,9 +2,9 @@ import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { AppServices } from '../src/app/createServices.web';
 import type { Simulator } from '../src/platform/simulator/simulator';
+import { launchBrowser } from './browser';
 import { openPhone, PHONE_CLOCK_START } from './phone';
 import type { OpenedPhone } from './phone';
-import { launchBrowser } from './browser';
 import { pinSinksOf, watchPinSinks } from './pinSinks';
 import type { PinSinkWatch } from './pinSinks';
 
@@ -12,9 +12,10 @@ declare const velcoraSimulator: Simulator;
 declare const velcoraServices: AppServices;
 
 /** The sample office's main line and the PIN its PBX answers. */
-export const PIN = '4821';
+export const OFFICE_PIN = '4821';
 export const OFFICE_DID = '312-555-0147';
 
+/** A line record as the app stores it. */
 export type StoredLine = Record<string, string | number>;
 export const EMPTY_LINE: StoredLine = {
   did: '',
@@ -26,11 +27,12 @@ export const EMPTY_LINE: StoredLine = {
   label: '',
   syncedName: '',
 };
+/** Med, Med, Long: what the main line is provisioned with. */
 export const OFFICE_LINE: StoredLine = {
   ...EMPTY_LINE,
   did: OFFICE_DID,
   featureCode: '7',
-  pin: PIN,
+  pin: OFFICE_PIN,
   didPause: 1,
   featurePause: 1,
   pinPause: 2,
@@ -38,7 +40,7 @@ export const OFFICE_LINE: StoredLine = {
 };
 export const CELL_LINE: StoredLine = { ...EMPTY_LINE, mode: 'passthrough', label: 'Cell' };
 
-export type Start = {
+export type ConfiguredStart = {
   lines?: StoredLine[];
   /** The simulated phone's own number; none when null. */
   deviceNumber?: string | null;
@@ -50,8 +52,6 @@ export type Start = {
 };
 
 export type Journey = OpenedPhone & {
-  /** Console lines and requests seen, for the PIN scan after the journey. */
-  sinks: PinSinkWatch;
   /** Waits until the quick dial screen is in front. */
   quickDial(): Promise<void>;
 };
@@ -59,20 +59,24 @@ export type Journey = OpenedPhone & {
 /**
  * The phone with a configured app: Line 1 on the office's main line, Line 4 the cell line, every
  * permission granted and Velcora the default Phone app; then a fresh launch past the splash, with
- * the test's clock paused so every wait is the test's.
+ * the test's clock paused so every wait is the test's. `onOpened` hears of the phone as soon as it
+ * is open, before it is configured, so a test can watch it from the start and close it whatever
+ * happens next.
  */
-export async function launchConfigured(
+export async function openConfiguredPhone(
   browser: Browser,
+  url: string,
   {
     lines = [OFFICE_LINE, EMPTY_LINE, EMPTY_LINE, CELL_LINE],
     deviceNumber = '+13125550100',
     stored = {},
     bluetooth = false,
     contactsPermission = 'granted',
-  }: Start = {},
+  }: ConfiguredStart = {},
+  onOpened: (phone: OpenedPhone) => void = () => {},
 ): Promise<Journey> {
-  const opened = await openPhone(browser, { url: inject('appUrl') });
-  const sinks = watchPinSinks(opened);
+  const opened = await openPhone(browser, { url });
+  onOpened(opened);
   const { page, appFrame } = opened;
   await appFrame.waitForFunction(() => 'velcoraServices' in window);
   await page.evaluate(
@@ -102,7 +106,6 @@ export async function launchConfigured(
   await page.clock.runFor(2600);
   const journey: Journey = {
     ...opened,
-    sinks,
     async quickDial() {
       await opened.app.getByRole('heading', { name: 'Quick Dial', exact: true }).waitFor();
     },
@@ -112,26 +115,35 @@ export async function launchConfigured(
 }
 
 /**
- * The journeys of one test file: one browser for the file, and after each journey the scan that the
- * PIN reached no plain storage, log line, request, screen or panel. Gives the launcher of a journey.
+ * The configured phones of one test file: one Chromium for the file and, after each test, a scan of
+ * the phone it opened for the office's PIN (screen, storage, panel, console lines, requests), then
+ * its close. `launch` opens a configured phone (see `openConfiguredPhone`) for the test.
  */
-export function configuredJourneys(): (start?: Start) => Promise<Journey> {
+export function configuredPhonesForFile() {
   let browser: Browser | null = null;
-  let phone: Journey | null = null;
+  let phone: OpenedPhone | null = null;
+  let sinks: PinSinkWatch | null = null;
   beforeAll(async () => {
     browser = await launchBrowser();
   });
   afterEach(async () => {
-    if (phone) expect(await pinSinksOf(phone, phone.sinks, [PIN])).toEqual([]);
+    // Whatever the journey did, the PIN reached no plain storage, log line, request, screen or panel.
+    if (phone && sinks) expect(await pinSinksOf(phone, sinks, [OFFICE_PIN])).toEqual([]);
     await phone?.close();
     phone = null;
+    sinks = null;
   });
   afterAll(async () => {
     await browser?.close();
   });
-  return async (start = {}) => {
-    phone = await launchConfigured(browser!, start);
-    return phone;
+  return {
+    launch(start: ConfiguredStart = {}): Promise<Journey> {
+      if (!browser) throw new Error('Chromium starts before the first test');
+      return openConfiguredPhone(browser, inject('appUrl'), start, (opened) => {
+        phone = opened;
+        sinks = watchPinSinks(opened);
+      });
+    },
   };
 }
 

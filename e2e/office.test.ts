@@ -3,13 +3,13 @@ import { describe, expect, test } from 'vitest';
 import type { Simulator } from '../src/platform/simulator/simulator';
 import {
   button,
-  configuredJourneys,
+  configuredPhonesForFile,
   pbxLog,
   pressDial,
   typeKeys,
   untilSequenceSent,
 } from './configuredPhone';
-import type { Journey, Start } from './configuredPhone';
+import type { ConfiguredStart, Journey } from './configuredPhone';
 
 declare const velcoraSimulator: Simulator;
 
@@ -22,10 +22,10 @@ const EXTENSIONS = JSON.stringify([
 ]);
 const QUIET_START = { vc_show_startup_tip: 'false', vc_extensions_3125550147: EXTENSIONS };
 
-const launchJourney = configuredJourneys();
+const phones = configuredPhonesForFile();
 
-const launch = (start: Start = {}) =>
-  launchJourney({ ...start, stored: { ...QUIET_START, ...start.stored } });
+const launch = (start: ConfiguredStart = {}) =>
+  phones.launch({ ...start, stored: { ...QUIET_START, ...start.stored } });
 
 /** Presses the keys on the in-call keypad, one after another, as a user would. */
 async function keypadTones(app: FrameLocator, keys: string) {

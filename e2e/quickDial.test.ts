@@ -3,10 +3,10 @@ import { describe, expect, inject, test } from 'vitest';
 import type { Simulator } from '../src/platform/simulator/simulator';
 import {
   button,
-  display,
+  configuredPhonesForFile,
   dismissStartupTip,
+  display,
   EMPTY_LINE,
-  configuredJourneys,
   maskingPhase,
   OFFICE_LINE,
   pbxLog,
@@ -19,7 +19,8 @@ declare const velcoraSimulator: Simulator;
 
 const STARTUP_TIP = 'Dial local numbers with 7 digits — your area code is added automatically.';
 
-const launchConfigured = configuredJourneys();
+const phones = configuredPhonesForFile();
+const launchConfigured = phones.launch;
 
 describe('quick dial in Chromium', () => {
   test('a ten-digit number through Line 1: the panel, the pre-connect dialog, the PBX, End Call', async () => {

@@ -29,7 +29,7 @@ export type CallState = CallFields &
   InCallControls &
   Pick<
     OutboundDialling,
-    'dial' | 'dialPbxCode' | 'connectPbx' | 'confirmIosDisaDialTip' | 'cancelIosDisaDialTip'
+    'dial' | 'dialPbxCode' | 'connectPbx' | 'dialForTuning' | 'confirmIosDisaDialTip' | 'cancelIosDisaDialTip'
   > &
   Pick<IncomingCalls, 'answerIncomingCall' | 'declineIncomingCall'> &
   Pick<NativeCallEvents, 'onCallEnded'> & {
@@ -60,6 +60,7 @@ export function useCallState(input: CallStateInput): CallState {
       dial: outbound.dial,
       dialPbxCode: outbound.dialPbxCode,
       connectPbx: outbound.connectPbx,
+      dialForTuning: outbound.dialForTuning,
       confirmIosDisaDialTip: outbound.confirmIosDisaDialTip,
       cancelIosDisaDialTip: outbound.cancelIosDisaDialTip,
       ...controls,

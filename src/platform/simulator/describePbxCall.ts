@@ -1,4 +1,4 @@
-import type { PbxCallRecord, PbxEvent, PbxFailure, PbxStage } from './simulatedPbx';
+import type { PbxCallRecord, PbxEvent, PbxFailure, PbxListeningStage, PbxStage } from './simulatedPbx';
 
 const FAILURE_REASONS: Record<PbxFailure, string> = {
   'wrong-feature-code': 'wrong feature code',
@@ -15,6 +15,14 @@ const WAITING: Partial<Record<PbxStage, string>> = {
   pin: 'Waiting for the PIN',
   destination: 'Waiting for a destination',
   callFlowPin: 'Waiting for the call flow PIN',
+};
+
+/** What a caller hears once a prompt has finished its announcement and waits for tones. */
+const LISTENING: Record<PbxListeningStage, string> = {
+  feature: 'Prompt: menu',
+  pin: 'Prompt: PIN',
+  destination: 'Prompt: number',
+  callFlowPin: 'Prompt: call flow PIN',
 };
 
 const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
@@ -72,10 +80,15 @@ export function describePbxCallSteps(record: PbxCallRecord): string[] {
   return steps;
 }
 
-/** Where a PBX call stands, in one line: its latest step, or what the PBX waits for. */
+/**
+ * Where a PBX call stands, in one line: its latest step; before any, what a caller of the sign-in
+ * hears: the announcement still playing ("Waiting for …"), then the prompt that listens ("Prompt:
+ * menu", "Prompt: PIN", "Prompt: number").
+ */
 export function describePbxCall(record: PbxCallRecord): string {
   const latest = describePbxCallSteps(record).at(-1);
   if (latest !== undefined) return latest;
   if (record.stage === 'ended') return 'Hung up before routing';
+  if (record.listening && record.listening.stage === record.stage) return LISTENING[record.listening.stage];
   return WAITING[record.stage] ?? 'In progress';
 }

@@ -20,6 +20,8 @@ export type {
   PbxEntryEnd,
   PbxEvent,
   PbxFailure,
+  PbxListening,
+  PbxListeningStage,
   PbxParty,
   PbxStage,
   PbxToneRun,
