@@ -100,6 +100,15 @@ describe('contactsFromDeviceContacts', () => {
   });
 });
 
+it('reads a number text far longer than any number, as a pasted note, without failing', () => {
+  const note = `call ${'9'.repeat(300_000)}`;
+  const [entry] = contactsFromDeviceContacts([
+    deviceContact({ recordID: '1', displayName: 'Pat', phoneNumbers: [{ label: 'note', number: note }] }),
+  ]);
+  expect(entry?.dialNum).toHaveLength(300_000);
+  expect(entry?.num).toBe(note);
+});
+
 describe('applyFavorites', () => {
   const names = (list: Contact[]) => list.map((c) => c.name);
 

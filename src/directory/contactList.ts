@@ -4,13 +4,14 @@
  * taken to the front in one pass, and a favourite toggled flips its one record.
  */
 import type { DeviceContact } from '../platform/addressBook/types';
-import { compareContactNames, contactDisplayName } from './contacts';
+import { compareContactNames, contactDisplayName, digitsOnly, formatPhoneDisplay } from './contacts';
 import type { Contact, FavoritesMap } from './contacts';
 
 const ZERO = 48;
 const NINE = 57;
 const ONE = 49;
 const DASH = 45;
+const LONGEST_READ_IN_ONE_PASS = 256;
 
 // The last number read by `readNumber`: written in place, since a record per number read would
 // be one more allocation for every number of the address book.
@@ -25,6 +26,13 @@ let readShown = '';
  * sorting the list.
  */
 function readNumber(text: string): void {
+  // A text no phone number reaches (a note pasted into the field) would pass the engine's limit of
+  // arguments to one call below: it is read the plain way.
+  if (text.length > LONGEST_READ_IN_ONE_PASS) {
+    readDigits = digitsOnly(text);
+    readShown = formatPhoneDisplay(text);
+    return;
+  }
   codes.length = 0;
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
