@@ -1,4 +1,4 @@
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { AppServices } from '../src/app/createServices.web';
 import type { Simulator } from '../src/platform/simulator/simulator';
@@ -154,8 +154,12 @@ export const pbxLog = (phonePage: OpenedPhone) =>
 export const maskingPhase = (page: Page) =>
   page.evaluate(() => velcoraSimulator.control.snapshot().maskingPhase);
 
+/** A key of the dial pad, named by its digit and, after it, its letters ("2 ABC"). */
+export const dialKey = (within: FrameLocator | Locator, digit: string) =>
+  within.getByRole('button', { name: new RegExp(`^${digit.replace('*', '\\*')}( |$)`) });
+
 export async function typeKeys(app: FrameLocator, keys: string) {
-  for (const key of keys) await button(app, key).click();
+  for (const key of keys) await dialKey(app, key).click();
 }
 
 /** DIAL, and the moment the PBX takes to answer the line. */

@@ -4,6 +4,7 @@ import type { Simulator } from '../src/platform/simulator/simulator';
 import {
   button,
   configuredPhonesForFile,
+  dialKey,
   pbxLog,
   pressDial,
   typeKeys,
@@ -30,7 +31,7 @@ const launch = (start: ConfiguredStart = {}) =>
 /** Presses the keys on the in-call keypad, one after another, as a user would. */
 async function keypadTones(app: FrameLocator, keys: string) {
   const keypad = app.getByLabel('In-call keypad');
-  for (const key of keys) await keypad.getByRole('button', { name: key, exact: true }).click();
+  for (const key of keys) await dialKey(keypad, key).click();
 }
 
 /** Dials extension 204 from the quick dial and waits until the PBX has put the call through. */

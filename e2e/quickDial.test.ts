@@ -4,6 +4,7 @@ import type { Simulator } from '../src/platform/simulator/simulator';
 import {
   button,
   configuredPhonesForFile,
+  dialKey,
   dismissStartupTip,
   display,
   EMPTY_LINE,
@@ -42,7 +43,7 @@ describe('quick dial in Chromium', () => {
 
     // While the sequence goes out the speaker is dimmed and explains itself.
     const speaker = button(app, 'Speaker');
-    expect(await speaker.evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe('0.45');
+    expect(await speaker.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.45');
     await speaker.click();
     const dialogHint = app.getByText('This dialog will auto-close when call connects.');
     await dialogHint.waitFor();
@@ -77,7 +78,7 @@ describe('quick dial in Chromium', () => {
     await button(app, 'End Call').click();
     await panel.getByText('No call.').waitFor();
 
-    await button(app, 'Cell').click();
+    await app.getByRole('radio', { name: 'Cell', exact: true }).click();
     await page.clock.runFor(300);
     // The cell line explains itself the first time.
     await button(app, 'Got it').click();
@@ -99,7 +100,7 @@ describe('quick dial in Chromium', () => {
     expect(await led(0)).toBe('rgb(240, 120, 24)');
     for (const slot of [1, 2, 3])
       expect(['rgb(242, 169, 22)', 'rgb(133, 93, 12)']).toContain(await led(slot));
-    for (let i = 0; i < 3; i += 1) await button(app, 'DEL').click();
+    for (let i = 0; i < 3; i += 1) await button(app, 'Delete, DEL').click();
 
     await typeKeys(app, '9555***');
     await app.getByTestId('quick-dial-hint').filter({ hasText: 'APP INFO' }).waitFor();
@@ -119,11 +120,11 @@ describe('quick dial in Chromium', () => {
     await app.getByText('Line 1 — Main Office', { exact: true }).waitFor();
     await untilSequenceSent(page);
     await button(app, 'Bluetooth').click();
-    const routes = app.getByRole('button', { name: /^Route audio to / });
+    const routes = app.getByRole('radio', { name: /^Route audio to / });
     await expect
       .poll(() => routes.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))))
       .toEqual(['Route audio to Bluetooth', 'Route audio to Earpiece', 'Route audio to Speaker']);
-    await button(app, 'Route audio to Speaker').click();
+    await app.getByRole('radio', { name: 'Route audio to Speaker' }).click();
     await expect.poll(() => panel.getByLabel('Current call').innerText()).toContain('Route\nspeaker');
     await button(app, 'Speaker').waitFor();
     expect(errors).toEqual([]);
@@ -140,7 +141,7 @@ describe('quick dial in Chromium', () => {
     const keypad = app.getByLabel('In-call keypad');
     await keypad.waitFor();
     await page.clock.runFor(100);
-    for (const key of ['1', '2', '#']) await keypad.getByRole('button', { name: key, exact: true }).click();
+    for (const key of ['1', '2', '#']) await dialKey(keypad, key).click();
     await page.clock.runFor(1000);
     await expect
       .poll(() => pbxLog(journey).first().innerText())
@@ -186,7 +187,7 @@ describe('quick dial in Chromium', () => {
     });
     const { app, page, panel, errors } = journey;
     // So the start asks at once, in place of the startup tip; closed, it asks again on the dial.
-    const entry = app.getByLabel('Area code', { exact: true });
+    const entry = app.getByRole('textbox', { name: 'Area code', exact: true });
     await entry.waitFor();
     expect(await app.getByText(STARTUP_TIP).count()).toBe(0);
     await button(app, 'Close').click();
