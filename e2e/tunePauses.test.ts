@@ -63,11 +63,17 @@ async function tapAtThePrompts(journey: Journey, answered: number, atFirstPrompt
       if (at - answered > 40000) throw new Error(`the PBX log never said ${heard}`);
     }
     await dialog(journey).getByText(asked, { exact: true }).waitFor();
+    // Each prompt puts the focus on the one button to press, over whatever the call shows behind.
+    await expect.poll(() => focusedName(journey)).toBe('Heard It');
     if (heard === 'Prompt: menu') await atFirstPrompt?.();
     await button(journey.app, 'Heard It').click();
   }
   await journey.page.clock.runFor(0);
 }
+
+/** The name of the element that has the focus in the app. */
+const focusedName = (journey: Journey) =>
+  journey.appFrame.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
 /** The prompt's screenshot and its accessibility check in a theme. */
 const lookAtPrompt = (journey: Journey, theme: string) => async () => {
