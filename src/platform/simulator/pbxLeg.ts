@@ -1,7 +1,8 @@
 /**
  * The caller's side of one call the PBX answered. Each tone reaches the PBX when it sounds: in a
- * bridged call it goes to the in-call codes, before that to the sign-in. Only "0"-"9", "*" and "#"
- * are tones; anything else, and every tone after the call ended, is dropped unheard. A run of tones
+ * bridged call it goes to the in-call codes, before that to the sign-in. "0"-"9", "*", "#" and "A"-"D"
+ * are tones, and all of them are heard: an "A" inside a PIN makes it a wrong PIN, as on a real PBX.
+ * Anything else, and every tone after the call ended, is dropped unheard. A run of tones
  * is recorded as it starts, shown as "****" whenever it may hold a PIN.
  */
 import type { Clock } from '../clock/types';
@@ -44,7 +45,7 @@ export type PbxLegOptions = {
   onPbxHangUp: () => void;
 };
 
-const isTone = (ch: string) => /^[0-9*#]$/.test(ch);
+const isTone = (ch: string) => /^[0-9*#A-D]$/.test(ch);
 
 /** Plays the line's first prompt at once. */
 export function createPbxLeg(options: PbxLegOptions): PbxLeg {

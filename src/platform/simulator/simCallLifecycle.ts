@@ -7,7 +7,7 @@
  *   number answers after 2 s, or never when a test says so;
  * - an incoming call rings only while the app holds the Phone app role and no call is up; answering
  *   connects it 300 ms later; declining ends it;
- * - touch tones go only into an active call;
+ * - touch tones go only into an active call, and only characters the tone player plays;
  * - every end is logged: "outgoing"; "incoming" for an answered incoming call; "rejected" for one the
  *   user declined or ended while it rang; "missed" for one the caller gave up.
  */
@@ -18,7 +18,7 @@ import { createListenerSet } from './listenerSet';
 import type { PbxCallRecord } from './pbxCallRecord';
 import type { SimPermissionState } from './permissionState';
 import type { SimCallAudio } from './simCallAudio';
-import { networkRefusal } from './simDialInput';
+import { networkRefusal, toneRefusal } from './simDialInput';
 import type { SimulatedPbx } from './simulatedPbx';
 import { createSimTonePlayer } from './simTonePlayer';
 import type { TonePlayerCall } from './simTonePlayer';
@@ -250,6 +250,8 @@ export function createSimCallLifecycle(options: SimCallLifecycleOptions): SimCal
     },
     sendTones(digits) {
       if (!current || current.state !== 'active') throw new Error('No call in progress.');
+      const refusal = toneRefusal(digits);
+      if (refusal) throw new Error(refusal);
       tones.playTones(current, digits);
     },
     setOutsideAnswerMs(ms) {

@@ -188,6 +188,13 @@ describe('a DISA call through the simulated PBX', () => {
       failedAt: 13000 + PBX_INTER_DIGIT_TIMEOUT_MS,
     },
     {
+      // The PBX hears a letter tone as a tone: a PIN stored as "48A21" is no PIN of 4821.
+      name: 'a PIN with a letter tone in it',
+      segments: [...signIn(), { type: 'dtmf', digits: `${MAIN.pin.slice(0, 2)}A${MAIN.pin.slice(2)}#` }],
+      failure: 'wrong-pin',
+      failedAt: 13500,
+    },
+    {
       name: 'an extra "#" after the PIN',
       segments: [...signIn(), { type: 'dtmf', digits: `${MAIN.pin}##` }],
       failure: 'extra-hash',
@@ -231,6 +238,34 @@ describe('a DISA call through the simulated PBX', () => {
     expect(t.control.lastPbxCall()).toMatchObject({ stage: 'failed', failure, parties: [] });
     t.clock.advance(PBX_ERROR_HANGUP_MS);
     expect(t.states).toEqual(['active', 'idle']);
+  });
+
+  it.each([
+    ['a hyphen', '48-21#'],
+    ['a blank', '48 21#'],
+    ['a lower-case letter', '48a21#'],
+  ])('refuses to place a dial whose PIN run holds %s, so no such PIN can connect', async (_, digits) => {
+    const t = setup();
+    await expect(place(t, '3125550147', [...signIn(), { type: 'dtmf', digits }])).rejects.toThrow(
+      'The phone cannot play these touch tones: only 0-9, *, # and A-D can be sent.',
+    );
+    t.clock.advance(30000);
+    expect(t.states).toEqual([]);
+    expect(t.control.pbxCalls()).toEqual([]);
+    expect(t.control.snapshot().call).toBeNull();
+  });
+
+  it('refuses in-call tones it cannot play, and plays the letter tones', async () => {
+    const t = setup();
+    await connectedTo204(t);
+    await expect(t.phone.sendDtmf('1-2')).rejects.toThrow('The phone cannot play these touch tones');
+    await t.phone.sendDtmf('D');
+    t.clock.advance(1000);
+    expect(t.control.lastPbxCall()!.tones.at(-1)).toMatchObject({
+      digits: 'D',
+      heard: 'D',
+      stage: 'connected',
+    });
   });
 
   it('takes a PIN on its length when the PBX knows it, so the "#" after it is an extra one', async () => {
