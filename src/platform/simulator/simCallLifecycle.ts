@@ -183,7 +183,10 @@ export function createSimCallLifecycle(options: SimCallLifecycleOptions): SimCal
       });
     } else if (kind === 'disa') {
       // No PBX behind the number: nothing would hear the tones, so the call never connects.
-      later(SIM_NOT_IN_SERVICE_MS, () => endCall(call, 'outgoing', 'not-in-service'));
+      later(SIM_NOT_IN_SERVICE_MS, () => {
+        pbx.recordUnreached(number);
+        endCall(call, 'outgoing', 'not-in-service');
+      });
     } else if (outsideAnswerMs !== null) {
       later(outsideAnswerMs, () => connect(call));
     }

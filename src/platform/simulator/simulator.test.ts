@@ -6,6 +6,7 @@ import type { AudioRouteEvent, DisaMaskingPhase, NativeCallState } from '../tele
 import { createManualClock } from '../clock/manualClock';
 import { SAMPLE_OFFICE } from './sampleOffice';
 import { describePbxCall } from './describePbxCall';
+import { pbxLogEntries } from './pbxLog';
 import {
   PBX_CALL_FLOW_DONE_HANGUP_MS,
   PBX_ERROR_HANGUP_MS,
@@ -344,6 +345,13 @@ describe('a DISA call through the simulated PBX', () => {
       lastEndedCall: { number: '3125550199', cause: 'not-in-service', connectedAt: null },
     });
     expect(t.control.pbxCalls()).toEqual([]);
+    // The PBX took nothing, yet the log says what became of the call, newest first beside the others.
+    await dialDisa(t, lineOf(MAIN), '204', 'extension');
+    t.clock.advance(30000);
+    expect(pbxLogEntries(t.sim.pbx).map((entry) => [entry.text, entry.line])).toEqual([
+      ['Connected to 204', 'Main Office (312-555-0147)'],
+      ['Not in service: 3125550199', null],
+    ]);
   });
 });
 
