@@ -268,11 +268,18 @@ describe('quick dial in Chromium', () => {
     const keypad = app.getByLabel('In-call keypad');
     await keypad.waitFor();
     await page.clock.runFor(100);
-    for (const key of ['1', '2', '#']) await keypad.getByRole('button', { name: key, exact: true }).click();
+    // A voicemail PIN typed one key at a time is masked in the PBX log and the diagnostic record
+    // (the scan after each journey finds it nowhere).
+    for (const key of `12#${PIN}#`) {
+      await keypad.getByRole('button', { name: key, exact: true }).click();
+      await page.clock.runFor(300);
+    }
     await page.clock.runFor(1000);
     await expect
       .poll(() => pbxLog(journey).first().innerText())
-      .toMatch(/^Connected to 3125550199 · tones 12# · Main Office/);
+      .toMatch(/^Connected to 3125550199 · tones 12#\*\*\*\*# · Main Office/);
+    const record = await page.evaluate(() => localStorage.getItem('vc_last_diagnostic_log'));
+    expect(JSON.parse(record ?? '{}').dtmf).toBe('12#****#');
 
     // The timer and the number stand in the hole of the dimming: no dark layer overlaps them.
     const boxOf = async (target: ReturnType<FrameLocator['getByText']>) => (await target.boundingBox())!;

@@ -45,6 +45,7 @@ export function useAppHolders({ services, store, runJtubeAction, configHost }: A
     lineConfigs: provisioning.lineConfigs,
     activeLineIndex: provisioning.activeLineIndex,
     callFlowPinPause: provisioning.callFlowPinPause,
+    callFlows: provisioning.callFlows,
     setActiveModal: modal.setActiveModal,
     dialRecordingArmed: recording.dialRecordingArmed,
     notifyCallActive: recording.notifyCallActive,

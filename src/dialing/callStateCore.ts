@@ -6,6 +6,7 @@ import type { Clock, TimerHandle } from '../platform/clock/types';
 import type { Logger } from '../platform/logger/types';
 import type { PermissionsService } from '../platform/permissions/types';
 import type { Store } from '../provisioning/store';
+import type { CallFlow } from '../provisioning/vcConfig';
 import type { ReadyLineLedPhase } from './callLock';
 import { createDiagnosticLog } from './diagnosticLog';
 import type { DiagnosticLogOperations } from './diagnosticLog';
@@ -46,6 +47,8 @@ export type CallStateInput = {
   lineConfigs: readonly LineConfig[];
   activeLineIndex: number;
   callFlowPinPause: PauseIndex;
+  /** The active line's call flows: their PINs are masked in the diagnostic record like the lines'. */
+  callFlows: readonly CallFlow[];
   setActiveModal: (modal: ModalId | null) => void;
   /** From the dial recording holder. */
   dialRecordingArmed: boolean;
@@ -134,6 +137,12 @@ export type CallCore = {
   inBackground(what: string, work: Promise<unknown>): void;
 };
 
+/** Every PIN the app holds for the call holder: each line's and each call flow's. */
+const heldPinsOf = ({ lineConfigs, callFlows }: CallStateInput) => [
+  ...lineConfigs.map((line) => line?.pin ?? ''),
+  ...callFlows.map((flow) => flow.pin),
+];
+
 export function createCallCore(
   live: Live<CallStateInput>,
   fields: Live<CallFields>,
@@ -164,6 +173,7 @@ export function createCallCore(
           store,
           clock: services.clock,
           onError: (error) => warn('diagnostic log', error),
+          heldPins: () => heldPinsOf(live.current),
         });
       }
       return diagnostics;

@@ -7,6 +7,7 @@ import {
   PASSTHROUGH_SLOT,
 } from './lineConfig';
 import type { LineConfig } from './lineConfig';
+import { toneCharactersOf } from '../shared/touchTones';
 
 export type DialTarget = 'default' | 'extension';
 
@@ -69,11 +70,11 @@ export function isEmergencyDialString(text: string | null | undefined): boolean 
 const toneCharacters = (text: string | null | undefined) => (text ?? '').replace(/[^0-9*#]/g, '');
 
 /**
- * A stored value as the phone's tone player can send it: "0"-"9", "*", "#" and "A"-"D" only. A
- * provider's document may write a PIN as "48-21" or "48 21"; it is kept as written and dialled as
- * 4821, since the phone refuses any other character in a tone run.
+ * A stored value as the phone's tone player can send it, its tone characters only. A provider's
+ * document may write a PIN as "48-21" or "48 21"; it is kept as written and dialled as 4821, since
+ * the phone refuses any other character in a tone run.
  */
-export const storedValueTones = (text: string | null | undefined) => (text ?? '').replace(/[^0-9*#A-D]/g, '');
+export const storedValueTones = toneCharactersOf;
 
 /** Only touch-tone characters; an extension gets its closing "#" when it lacks one. */
 export function normalizeDestination(

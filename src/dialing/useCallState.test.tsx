@@ -70,8 +70,8 @@ afterEach(async () => {
 });
 
 /** A DISA dial to extension 204 on line 1, answered by the PBX. */
-async function connectedCallTo204(options: SetupOptions = {}) {
-  const env = setup(options);
+async function connectedCallTo204(options: SetupOptions = {}, props: Partial<CallHolderProps> = {}) {
+  const env = setup(options, props);
   expect(await env.s.run(() => env.call().dial('204', 0, 'extension'))).toBe(true);
   await env.s.advance(0);
   return { ...env, connectedAt: env.s.clock.now() };
@@ -271,7 +271,7 @@ describe('a DISA call through the simulated PBX', () => {
     };
     const unconfigured = [emptyLineConfig(), ...officeLineConfigs().slice(1)];
     const h = renderCallHolders(s, { lineConfigs: unconfigured });
-    h.rerender({ lineConfigs: officeLineConfigs(), activeLineIndex: 0, callFlowPinPause: 1 });
+    h.rerender({ lineConfigs: officeLineConfigs(), activeLineIndex: 0, callFlowPinPause: 1, callFlows: [] });
     expect(await s.run(() => h.call().dial('204', undefined, 'extension'))).toBe(true);
     await s.advance(0);
     expect(h.call().callActiveLineIndex).toBe(0);
@@ -629,6 +629,17 @@ describe('in-call controls', () => {
     await s.run(() => call().sendInCallDtmf('5'));
     await s.advance(0);
     expect((await s.store.loadLastDiagnosticLog())?.dtmf).toBe('5');
+  });
+
+  it('keep no PIN typed on the keypad in the diagnostic record, one tone at a time or not', async () => {
+    const flows = [{ code: '*45', label: 'Night mode', pin: TEST_CALL_FLOW_PIN }];
+    const { s, call } = await connectedCallTo204({}, { callFlows: flows });
+    await s.advance(DISA_SEQUENCE_DONE_MS);
+    for (const tone of [...`1#${TEST_PIN}#`]) await s.run(() => call().sendInCallDtmf(tone));
+    await s.run(() => call().sendInCallDtmf(`${TEST_CALL_FLOW_PIN}#`));
+    await s.advance(0);
+    const dtmf = (await s.store.loadLastDiagnosticLog())?.dtmf;
+    expect(dtmf).toBe('1#****#****#');
   });
 
   it("transfer to voicemail sends the voicemail code for the extension's digits", async () => {

@@ -27,6 +27,7 @@ function record(overrides: Partial<PbxCallRecord>): PbxCallRecord {
         stage: 'pin',
       },
     ],
+    inCallTones: '',
     prompts: ['enter feature code', 'enter PIN', 'dial tone'],
     failure: null,
     connectedTo: null,
@@ -52,36 +53,22 @@ describe('describePbxCall', () => {
     ],
     ['ended after it was routed', { stage: 'ended', endedBy: 'phone', parties: [PRIYA] }, 'Connected to 204'],
     [
-      'routed, then keypad tones, one of them with the PIN',
+      'routed, then keypad tones, with the PIN the PBX masked in them',
       {
         stage: 'connected',
         connectedTo: PRIYA,
         parties: [PRIYA],
         tones: [
           ...record({}).tones,
-          { at: 30000, sinceAnswerMs: 29000, digits: '12', heard: '12', shown: '12', stage: 'destination' },
           { at: 40000, sinceAnswerMs: 39000, digits: '5', heard: '5', shown: '5', stage: 'connected' },
-          { at: 41000, sinceAnswerMs: 40000, digits: '#', heard: '#', shown: '#', stage: 'connected' },
-          {
-            at: 42000,
-            sinceAnswerMs: 41000,
-            digits: CANARY_PIN,
-            heard: CANARY_PIN,
-            shown: '****',
-            stage: 'connected',
-          },
         ],
+        inCallTones: '5#****',
       },
       'Connected to 204 · tones 5#****',
     ],
     [
       'ended after keypad tones',
-      {
-        stage: 'ended',
-        endedBy: 'phone',
-        parties: [PRIYA],
-        tones: [{ at: 40000, sinceAnswerMs: 39000, digits: '9', heard: '9', shown: '9', stage: 'connected' }],
-      },
+      { stage: 'ended', endedBy: 'phone', parties: [PRIYA], inCallTones: '9' },
       'Connected to 204 · tones 9',
     ],
     [

@@ -20,12 +20,11 @@ const WAITING: Partial<Record<PbxStage, string>> = {
 const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
 
 /**
- * The touch tones sent on the call once it was put through (the in-call keypad), as a display may
- * show them: the runs of the sign-in, and any run that carries a PIN, never show their digits.
+ * The touch tones sent on the call once it was put through (the in-call keypad), as the PBX masks
+ * them: never the sign-in's, and no PIN typed on the keypad, one tone at a time or not.
  */
 function tonesAfterRouting(record: PbxCallRecord): string {
-  const shown = record.tones.filter((run) => run.stage === 'connected').map((run) => run.shown);
-  return shown.length > 0 ? ` · tones ${shown.join('')}` : '';
+  return record.inCallTones !== '' ? ` · tones ${record.inCallTones}` : '';
 }
 
 /**

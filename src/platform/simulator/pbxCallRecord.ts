@@ -66,6 +66,12 @@ export type PbxCallRecord = {
   endedAt: number | null;
   stage: PbxStage;
   tones: PbxToneRun[];
+  /**
+   * The tones sent once the call was put through (the in-call keypad), joined, as a display may show
+   * them: a run equal to one of the PBX's PINs is "****", by the masking rule of shared/touchTones
+   * applied to all of them together, since the keypad sends a PIN one tone per run.
+   */
+  inCallTones: string;
   /** Announcements and tones the PBX played, in order ("enter feature code", "error", ...). */
   prompts: string[];
   failure: PbxFailure | null;
@@ -92,6 +98,7 @@ export function newPbxCallRecord(id: number, line: SamplePbxLine, answeredAt: nu
     endedAt: null,
     stage: 'feature',
     tones: [],
+    inCallTones: '',
     prompts: [],
     failure: null,
     connectedTo: null,

@@ -9,6 +9,7 @@
  * with any other character (a blank, a hyphen, a lower-case letter) is refused, never silently cut.
  */
 import type { DialSegment } from '../../dialing/dialString';
+import { isToneText } from '../../shared/touchTones';
 
 /** Why the network refuses to dial `number`; null when it dials it. */
 export function networkRefusal(number: string): string | null {
@@ -23,11 +24,9 @@ export function networkRefusal(number: string): string | null {
   return null;
 }
 
-const TONES = /^[0-9*#A-D]*$/;
-
 /** Why the tone player refuses `digits`; null when it plays every character. Never repeats them. */
 export function toneRefusal(digits: string): string | null {
-  return TONES.test(digits)
+  return isToneText(digits)
     ? null
     : 'The phone cannot play these touch tones: only 0-9, *, # and A-D can be sent.';
 }

@@ -256,6 +256,24 @@ describe('a DISA call through the simulated PBX', () => {
     expect(t.control.snapshot().call).toBeNull();
   });
 
+  it('masks a PIN typed on the keypad one tone at a time, in what a display may show', async () => {
+    const t = setup();
+    await connectedTo204(t);
+    const flowPin = SAMPLE_OFFICE.callFlows[0].pin;
+    for (const tone of [...`5#${MAIN.pin}#${flowPin}`]) {
+      await t.phone.sendDtmf(tone);
+      t.clock.advance(300);
+    }
+    const pbxCall = t.control.lastPbxCall()!;
+    expect(
+      pbxCall.tones
+        .filter((run) => run.stage === 'connected')
+        .map((run) => run.heard)
+        .join(''),
+    ).toBe(`5#${MAIN.pin}#${flowPin}`);
+    expect(describePbxCall(pbxCall)).toBe('Connected to 204 · tones 5#****#****');
+  });
+
   it('refuses in-call tones it cannot play, and plays the letter tones', async () => {
     const t = setup();
     await connectedTo204(t);
