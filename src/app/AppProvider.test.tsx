@@ -51,10 +51,12 @@ afterEach(async () => {
 type Setup = AppScenarioOptions & {
   lines?: LineConfig[];
   stored?: Record<string, string>;
+  /** What the phone does before the app starts. */
+  before?: (scenario: AppScenario) => Promise<unknown>;
 };
 
 async function start(setup: Setup = {}) {
-  const { lines, stored, ...options } = setup;
+  const { lines, stored, before, ...options } = setup;
   scenario = createAppScenario(server, options);
   const current = scenario;
   if (lines) {
@@ -63,6 +65,7 @@ async function start(setup: Setup = {}) {
       if (line.pin) await current.store.saveSavedPin(slot, line.pin);
   }
   if (stored) await current.keyValueStore.multiSet(Object.entries(stored));
+  await before?.(current);
   const rendered = current.render();
   const app = () => rendered.result.current;
   return { ...current, ...rendered, app };
@@ -233,6 +236,37 @@ describe('start-up decision', () => {
     act(() => void expect(control.ringIncomingCall('7735550123')).toBe(true));
     await waitFor(() => expect(app().isReady).toBe(true));
     await waitFor(() => expect(app().incomingCallNumber).toBe('7735550123'));
+    await settle();
+    expect(app().activeStartupBrisaTip).toBeNull();
+    expect(app().activeModal).toBeNull();
+  });
+
+  // A tip drawn over a call would cover its End Call.
+  it.each<[string, (s: AppScenario) => Promise<unknown>]>([
+    [
+      'a Cell call still ringing at the far end',
+      async ({ control, services }) => {
+        control.setOutsideAnswerMs(null);
+        await services.telephony.placeNativeCall('3125550123', true);
+      },
+    ],
+    [
+      'a call connected to the far end',
+      async ({ services, clock }) => {
+        await services.telephony.placeNativeCall('3125550123', true);
+        await clock.advanceAsync(3000);
+      },
+    ],
+    [
+      'a DISA call answered by the PBX, its digits still going out',
+      async ({ services, clock }) => {
+        await services.telephony.placeSegmentedNativeCall('3125550147', [{ type: 'pause', ms: 4000 }], false);
+        await clock.advanceAsync(0);
+      },
+    ],
+    ['a launch for the in-call screen', async ({ control }) => control.setLaunchedForInCall(true)],
+  ])('takes no tip and no prompt for %s', async (_case, before) => {
+    const { app } = await startReady({ simulator: { deviceNumber: null }, before });
     await settle();
     expect(app().activeStartupBrisaTip).toBeNull();
     expect(app().activeModal).toBeNull();

@@ -102,6 +102,7 @@ export const HIDDEN_HOLDER_MEMBERS = [
   'hydrateLineProvisioning',
   'resetLineProvisioning',
   'pendingDialLineIndex',
+  'restoredMasking',
 ] as const satisfies readonly (keyof HolderMembers)[];
 
 type HiddenHolderMember = (typeof HIDDEN_HOLDER_MEMBERS)[number];

@@ -60,6 +60,7 @@ export function useAppHolders({ services, store, runJtubeAction, configHost }: A
     telephony: services.telephony,
     callConnectedAtMs: call.callConnectedAtMs,
     dialRecordingArmed: recording.dialRecordingArmed,
+    restoredMasking: call.restoredMasking,
   });
   return { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking };
 }

@@ -56,6 +56,14 @@ export type CallStateInput = {
   notifyCallEnded: () => Promise<boolean>;
 };
 
+/** The masking choices the phone had for a call the app found in progress when it started. */
+export type RestoredMaskingChoices = {
+  /** Null when the phone does not tell: the default stands. */
+  clipVolume: number | null;
+  clipMuted: boolean;
+  speakerOnConnect: boolean;
+};
+
 export type CallFields = {
   callActiveLineIndex: number | null;
   pendingDialLineIndex: number | null;
@@ -71,6 +79,8 @@ export type CallFields = {
   incomingCallAnswered: boolean;
   incomingCallAnswering: boolean;
   readyLineLedPhase: ReadyLineLedPhase;
+  /** Set by the restore at start, for the masking controls to take up in place of the defaults. */
+  restoredMasking: RestoredMaskingChoices | null;
 };
 
 export const INITIAL_CALL_FIELDS: CallFields = {
@@ -88,6 +98,7 @@ export const INITIAL_CALL_FIELDS: CallFields = {
   incomingCallAnswered: false,
   incomingCallAnswering: false,
   readyLineLedPhase: 'idle',
+  restoredMasking: null,
 };
 
 export type DialRequest = {

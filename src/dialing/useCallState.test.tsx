@@ -248,6 +248,70 @@ describe('a DISA call through the simulated PBX', () => {
     expect(restarted.call()).toMatchObject({ callActiveLineIndex: 0, callConnectedAtMs: expected });
   });
 
+  it('after a restart while the DISA digits still go out, shows the call as the phone has it', async () => {
+    const { s, h } = await connectedCallTo204({ simulator: { deviceNumber: null } });
+    await s.run(() => s.control.connectHeadset());
+    await s.run(() => h.call().toggleInCallMute());
+    await s.run(() => s.services.telephony.setNativeMaskingClipMuted(true));
+    await s.run(() => s.services.telephony.setNativeMaskingClipVolume(0.3));
+    await s.run(() => s.services.telephony.setNativeSpeakerOnDisaConnect(true));
+    await s.advance(5000);
+    h.unmount();
+
+    const restarted = renderCallHolders(s, { lineConfigs: officeLineConfigs() });
+    await s.advance(0);
+    expect(restarted.call()).toMatchObject({
+      callActiveLineIndex: 0,
+      disaMaskingPhase: 'dialing',
+      inCallMuted: true,
+      inCallAudioRoute: 'bluetooth',
+      inCallAudioRoutes: ['earpiece', 'speaker', 'bluetooth'],
+      inCallSpeakerOn: false,
+      restoredMasking: { clipVolume: 0.3, clipMuted: true, speakerOnConnect: true },
+    });
+    // The route stays put while the digits go out, as it did before the restart.
+    await s.run(() => restarted.call().selectInCallAudioRoute('speaker'));
+    expect(s.control.snapshot().route).toBe('bluetooth');
+    await s.advance(DISA_SEQUENCE_DONE_MS);
+    expect(restarted.call().disaMaskingPhase).toBe('connected');
+  });
+
+  it('after a restart while a Cell call still rings, shows it as placed, to be ended or to connect', async () => {
+    const { s, h } = setup();
+    await s.run(() => s.control.setOutsideAnswerMs(null));
+    expect(await s.run(() => h.call().dial('3125550123', 3))).toBe(true);
+    await s.advance(5000);
+    h.unmount();
+
+    const restarted = renderCallHolders(s, { lineConfigs: officeLineConfigs() });
+    await s.advance(0);
+    expect(restarted.call()).toMatchObject({
+      pendingDialLineIndex: 3,
+      callActiveLineIndex: null,
+      activeCallDestination: '3125550123',
+      callConnectedAtMs: null,
+      lineSelectionLocked: true,
+    });
+    await s.run(() => restarted.call().hangUpActiveCall());
+    await s.advance(0);
+    expect(s.control.snapshot().call).toBeNull();
+    expect(restarted.call()).toMatchObject({ pendingDialLineIndex: null, lineSelectionLocked: false });
+  });
+
+  it('a restored dial that never connects is ended by its own setup guard', async () => {
+    const { s, h } = setup();
+    await s.run(() => s.control.setOutsideAnswerMs(null));
+    await s.run(() => h.call().dial('3125550123', 3));
+    await s.advance(30000);
+    h.unmount();
+    const restarted = renderCallHolders(s, { lineConfigs: officeLineConfigs() });
+    await s.advance(44999);
+    expect(s.control.snapshot().call).not.toBeNull();
+    await s.advance(1);
+    expect(s.control.snapshot().call).toBeNull();
+    expect(restarted.call().pendingDialLineIndex).toBeNull();
+  });
+
   it('after a restart while an incoming call rings, shows that call', async () => {
     const { s, h } = setup();
     await s.run(() => s.control.ringIncomingCall('3125550100'));

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useHolderRecord, useMirroredState, useOperations } from '../app/holder';
 import { isLineSelectionLocked } from './callLock';
 import type { ReadyLineLedPhase } from './callLock';
@@ -44,7 +44,7 @@ type CallOperations = Omit<CallState, keyof CallFields | 'lineSelectionLocked'>;
 export function useCallState(input: CallStateInput): CallState {
   const [fields, setFields, mirror] = useMirroredState<CallFields>(INITIAL_CALL_FIELDS);
 
-  const { core, events, operations } = useOperations(input, (live) => {
+  const { core, events, operations, cancelGuard } = useOperations(input, (live) => {
     const core = createCallCore(live, mirror, setFields);
     const outbound = makeOutboundDialling(core);
     const incoming = makeIncomingCalls(core);
@@ -62,10 +62,12 @@ export function useCallState(input: CallStateInput): CallState {
       declineIncomingCall: incoming.declineIncomingCall,
       onCallEnded: events.onCallEnded,
     };
-    return { core, events, operations };
+    return { core, events, operations, cancelGuard: outbound.cancelGuard };
   });
 
   useNativeCallEvents(core, events);
+  // A holder that is gone (a relaunch in tests) must not end the call its successor now shows.
+  useEffect(() => cancelGuard, [cancelGuard]);
 
   const shown = useMemo(
     () => ({
