@@ -386,6 +386,59 @@ describe('quick dial in Chromium', () => {
   });
 });
 
+describe('a relaunch during a call', () => {
+  test('mid-dial: the speaker stays dimmed, mute stays on and the hold-music choices stay; no tip covers End Call', async () => {
+    // Startup tips on: none may show over the call after the relaunch.
+    const journey = await launchConfigured();
+    const { app, page, panel, errors } = journey;
+    await dismissStartupTip(app);
+    await typeKeys(app, '3125550199');
+    await pressDial(app, page);
+    await app.getByText('Line 1 — Main Office', { exact: true }).waitFor();
+    await button(app, 'Mute').click();
+    await button(app, 'Speaker').click();
+    await button(app, 'Mute hold music').click();
+    await button(app, 'Enable speaker on connect').click();
+    const phone = () => page.evaluate(() => velcoraSimulator.control.snapshot());
+    await expect.poll(async () => (await phone()).maskingClip.muted).toBe(true);
+    expect(await phone()).toMatchObject({ muted: true, speakerOnDisaConnect: true, maskingPhase: 'dialing' });
+
+    await journey.relaunch();
+    await page.clock.runFor(2600);
+    await app.getByText('Line 1 — Main Office', { exact: true }).waitFor();
+    await app.getByRole('heading', { name: '(312) 555-0199' }).waitFor();
+    expect(await maskingPhase(page)).toBe('dialing');
+    const speaker = button(app, 'Speaker');
+    expect(await speaker.evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe('0.45');
+    expect(await button(app, 'Mute').getAttribute('aria-selected')).toBe('true');
+    // No tip stands over the call: End Call takes the pointer itself.
+    expect(await app.getByText(STARTUP_TIP).count()).toBe(0);
+    await button(app, 'End Call').click({ trial: true });
+    // The speaker still explains itself, with the choices made before the relaunch.
+    await speaker.click();
+    await app.getByText('This dialog will auto-close when call connects.').waitFor();
+    await button(app, 'Unmute hold music').waitFor();
+    await button(app, 'Speaker enabled on connect').waitFor();
+    expect(await app.getByRole('slider', { name: 'Speaker Volume' }).getAttribute('aria-valuenow')).toBe(
+      '85',
+    );
+    // Nothing the app did at its start undid them on the phone.
+    expect(await phone()).toMatchObject({
+      muted: true,
+      speakerOnDisaConnect: true,
+      maskingClip: { muted: true, volume: 0.85 },
+    });
+    await journey.screenshot('relaunch-mid-dial-default');
+    await button(app, 'Cancel').click();
+
+    await untilSequenceSent(page);
+    await expect.poll(() => panel.getByLabel('Current call').innerText()).toContain('Route\nspeaker');
+    await button(app, 'End Call').click();
+    await panel.getByText('No call.').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('quick dial screenshots', () => {
   test.each(['light', 'green'])(
     'the keypad, the call, the pre-connect dialog and the keypad overlay in the %s theme',
