@@ -1,12 +1,12 @@
 import { cleanup, render } from '@testing-library/react';
 import { bench, describe } from 'vitest';
 import { AppProvider } from '../src/app/AppProvider';
+import { AppThemeProvider } from '../src/app/AppThemeProvider';
 import { MainTabs } from '../src/app/MainTabs';
-import { PlatformProvider } from '../src/app/platformContext';
+import { PlatformProvider } from '../src/platform/platformContext';
 import { ScreenInsetsProvider } from '../src/app/ScreenInsetsProvider';
 import { createTestServices } from '../src/test/testServices';
-import { buildTheme } from '../src/theme/buildTheme';
-import { ThemeProvider } from '../src/theme/ThemeProvider';
+import { buildTheme } from '../src/theme';
 
 const { services: platform } = createTestServices();
 
@@ -17,9 +17,9 @@ const renderMainTabs = () => {
     <ScreenInsetsProvider insets={platform.safeAreaInsets}>
       <PlatformProvider services={platform}>
         <AppProvider services={platform}>
-          <ThemeProvider>
+          <AppThemeProvider>
             <MainTabs />
-          </ThemeProvider>
+          </AppThemeProvider>
         </AppProvider>
       </PlatformProvider>
     </ScreenInsetsProvider>,

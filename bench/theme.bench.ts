@@ -1,7 +1,7 @@
 // Building a theme (palette, text styles and all 43 style groups) happens on a theme switch only;
 // this figure is compared with a render of the main tabs, which must cost far more.
 import { Bench } from 'tinybench';
-import { buildTheme } from '../src/theme/buildTheme';
+import { buildTheme } from '../src/theme';
 
 const THEME_IDS = ['default', 'dark', 'light', 'green', 'purple', 'amber', 'rose', 'teal', 'crimson'];
 

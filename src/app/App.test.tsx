@@ -1,18 +1,17 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import type { ProviderServer } from '../../tools/provider/server';
+import { describe, expect, test, vi } from 'vitest';
 import { endDialogAnimations } from '../test/renderInApp';
 import type { BackActionStack } from '../platform/backAction/stack';
 import { failOnRead } from '../platform/keyValueStore/memory';
 import { STORE_KEYS } from '../provisioning/storeKeys';
-import { ThemeProvider } from '../theme/ThemeProvider';
-import { createAppScenario, startAppProviderServer } from '../test/appScenario';
+import { appScenariosForFile } from '../test/appScenario';
 import type { AppScenario } from '../test/appScenario';
 import { TEST_PIN, testPbxLine } from '../test/callScenario';
 import { App } from './App';
 import { AppProvider, useApp } from './AppProvider';
 import type { AppContextValue } from './AppProvider';
-import { PlatformProvider } from './platformContext';
+import { AppThemeProvider } from './AppThemeProvider';
+import { PlatformProvider } from '../platform/platformContext';
 import { ScreenInsetsProvider } from './ScreenInsetsProvider';
 import { ThemedAppShell } from './ThemedAppShell';
 
@@ -21,13 +20,7 @@ configure({ asyncUtilTimeout: 5000 });
 // A whole first run is many screens; under a full parallel run it takes longer than the default.
 vi.setConfig({ testTimeout: 20_000 });
 
-let server: ProviderServer;
-beforeAll(async () => {
-  server = await startAppProviderServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const scenarios = appScenariosForFile();
 
 const MAIN_DID = '312-555-0147';
 
@@ -52,7 +45,13 @@ async function expectFormAlert(scenario: AppScenario, title: string, body: strin
 }
 
 function renderApp(scenario: AppScenario) {
-  return render(<App services={scenario.services} configHost={server.url} ticketUrl={server.ticketUrl} />);
+  return render(
+    <App
+      services={scenario.services}
+      configHost={scenarios.server.url}
+      ticketUrl={scenarios.server.ticketUrl}
+    />,
+  );
 }
 
 /** Advances the app's clock past the splash and waits for where it leads. */
@@ -63,7 +62,7 @@ async function passSplash(scenario: AppScenario) {
 
 describe('the first run', () => {
   test('splash, welcome, manual setup with its missing-field alerts, the permission steps, then the main tabs alone', async () => {
-    const scenario = createAppScenario(server, {
+    const scenario = scenarios.start({
       simulator: { permissions: 'denied', defaultDialer: false },
     });
     scenario.control.setPermissionAnswer('camera', 'deny');
@@ -166,7 +165,7 @@ describe('the first run', () => {
   });
 
   test('a menu option of "0" locks the field, disables its pauses and saves a virtual cell line', async () => {
-    const scenario = createAppScenario(server);
+    const scenario = scenarios.start();
     renderApp(scenario);
     await passSplash(scenario);
     press('Enter Manually');
@@ -184,7 +183,7 @@ describe('the first run', () => {
   });
 
   test('Cancel on the manual form goes back to the welcome screen, and the form starts afresh', async () => {
-    const scenario = createAppScenario(server);
+    const scenario = scenarios.start();
     renderApp(scenario);
     await passSplash(scenario);
     press('Enter Manually');
@@ -196,7 +195,7 @@ describe('the first run', () => {
   });
 
   test('a saved line whose permissions were asked goes straight to the main tabs after the splash', async () => {
-    const scenario = createAppScenario(server);
+    const scenario = scenarios.start();
     await scenario.store.saveLineConfig(0, testPbxLine(0));
     await scenario.store.markPermissionsRequested();
     renderApp(scenario);
@@ -206,7 +205,7 @@ describe('the first run', () => {
 });
 
 test('a save that fails shows "Error", keeps the form and clears "Saving…"', async () => {
-  const scenario = createAppScenario(server);
+  const scenario = scenarios.start();
   renderApp(scenario);
   await passSplash(scenario);
   press('Enter Manually');
@@ -226,7 +225,7 @@ test('a save that fails shows "Error", keeps the form and clears "Saving…"', a
 
 describe('"Do this Later"', () => {
   test('a double tap on "Grant Access" asks once; the flow then ends on the main tabs, not the success screen', async () => {
-    const scenario = createAppScenario(server, { simulator: { permissions: 'denied' } });
+    const scenario = scenarios.start({ simulator: { permissions: 'denied' } });
     scenario.control.setPermission('camera', 'granted');
     scenario.control.setPermission('callPhone', 'granted');
     renderApp(scenario);
@@ -243,7 +242,7 @@ describe('"Do this Later"', () => {
   });
 
   test('with every permission granted, the flow shows no step and goes straight to the main tabs', async () => {
-    const scenario = createAppScenario(server);
+    const scenario = scenarios.start();
     renderApp(scenario);
     await passSplash(scenario);
     press('Do this Later');
@@ -259,7 +258,7 @@ describe('the splash', () => {
     { what: 'a ringing call', launch: (s: AppScenario) => s.control.ringIncomingCall('+13125550181') },
     { what: 'the in-call screen', launch: (s: AppScenario) => s.control.setLaunchedForInCall(true) },
   ])('a launch for $what routes at once, without the splash', async ({ launch }) => {
-    const scenario = createAppScenario(server);
+    const scenario = scenarios.start();
     launch(scenario);
     renderApp(scenario);
     await screen.findByText('WELCOME TO VELCORA');
@@ -267,7 +266,7 @@ describe('the splash', () => {
   });
 
   test('leaving the app during the splash cancels its routing', async () => {
-    const scenario = createAppScenario(server);
+    const scenario = scenarios.start();
     const { unmount } = renderApp(scenario);
     await screen.findByText('by Brisa Telecom');
     unmount();
@@ -277,7 +276,7 @@ describe('the splash', () => {
 
 describe('a failed start-up load', () => {
   test('says so with Try Again, which loads and moves on', async () => {
-    const scenario = createAppScenario(server, { failOn: failOnRead(STORE_KEYS.theme) });
+    const scenario = scenarios.start({ failOn: failOnRead(STORE_KEYS.theme) });
     renderApp(scenario);
     await passSplash(scenario);
     await screen.findByText('Could not load your saved lines and settings.');
@@ -291,7 +290,7 @@ describe('a failed start-up load', () => {
 
 describe('switching the theme', () => {
   test('repaints the frame of the mounted screen at once', async () => {
-    const scenario = createAppScenario(server);
+    const scenario = scenarios.start();
     await scenario.store.saveLineConfig(0, testPbxLine(0));
     await scenario.store.markPermissionsRequested();
     let app: AppContextValue | null = null;
@@ -302,11 +301,11 @@ describe('switching the theme', () => {
     render(
       <ScreenInsetsProvider insets={scenario.services.safeAreaInsets}>
         <PlatformProvider services={scenario.services}>
-          <AppProvider services={scenario.services} configHost={server.url}>
-            <ThemeProvider>
+          <AppProvider services={scenario.services} configHost={scenarios.server.url}>
+            <AppThemeProvider>
               <ThemedAppShell />
               <Probe />
-            </ThemeProvider>
+            </AppThemeProvider>
           </AppProvider>
         </PlatformProvider>
       </ScreenInsetsProvider>,

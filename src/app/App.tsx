@@ -1,7 +1,7 @@
 import type { PlatformServices } from '../platform/services';
-import { ThemeProvider } from '../theme/ThemeProvider';
 import { AppProvider } from './AppProvider';
-import { PlatformProvider } from './platformContext';
+import { AppThemeProvider } from './AppThemeProvider';
+import { PlatformProvider } from '../platform/platformContext';
 import { ScreenInsetsProvider } from './ScreenInsetsProvider';
 import { ThemedAppShell } from './ThemedAppShell';
 
@@ -20,9 +20,9 @@ export function App({
     <ScreenInsetsProvider insets={services.safeAreaInsets}>
       <PlatformProvider services={services}>
         <AppProvider services={services} configHost={configHost} ticketUrl={ticketUrl}>
-          <ThemeProvider>
+          <AppThemeProvider>
             <ThemedAppShell />
-          </ThemeProvider>
+          </AppThemeProvider>
         </AppProvider>
       </PlatformProvider>
     </ScreenInsetsProvider>

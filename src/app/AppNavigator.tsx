@@ -7,10 +7,10 @@ import { PermissionFlowScreen } from '../onboarding/PermissionFlowScreen';
 import { SetupSuccessScreen } from '../onboarding/SetupSuccessScreen';
 import { SplashScreen } from '../onboarding/SplashScreen';
 import { WelcomeScreen } from '../onboarding/WelcomeScreen';
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '../theme';
 import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from './navigation';
-import { usePlatform } from './platformContext';
+import { usePlatform } from '../platform/platformContext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

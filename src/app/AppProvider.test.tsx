@@ -1,70 +1,39 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import type { ProviderServer } from '../../tools/provider/server';
 import { emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
 import { failOnKey, failOnRead } from '../platform/keyValueStore/memory';
 import { FACTORY_RESET_KEYS, STORE_KEYS } from '../provisioning/storeKeys';
 import { startupTipAt } from '../settings/startupTips';
-import type { AppSettings } from '../settings/useAppSettingsState';
-import { createAppScenario, startAppProviderServer } from '../test/appScenario';
-import type { AppScenario, AppScenarioOptions } from '../test/appScenario';
+import { appScenariosForFile } from '../test/appScenario';
+import type { AppScenario, AppScenarioOptions, ScenarioSeed } from '../test/appScenario';
 import { TEST_PIN, testPbxLine } from '../test/callScenario';
+import { DEFAULT_SETTINGS } from '../test/settingsFixtures';
 import { HYDRATION_FAILED_MESSAGE, USE_APP_OUTSIDE_PROVIDER_MESSAGE, useApp } from './AppProvider';
 
 const MAIN_DID = '312-555-0147';
 const SALES_DID = '312-555-0148';
-// The initial and reset values of the settings.
-const DEFAULT_SETTINGS: AppSettings = {
-  wallpaper: 'mesh1',
-  themeId: 'default',
-  greyBrightness: 0.5,
-  callFailureDetectionEnabled: true,
-  showUnusedLines: true,
-  askCopyExtensions: true,
-  syncExtensionsOnStartup: true,
-  supportContact: { name: '', email: '', saveForNextTime: true },
-};
-
 const PASSTHROUGH: LineConfig = { ...emptyLineConfig(), mode: 'passthrough' };
 
 /** Line 1 on the main office DID, lines 2 and 3 empty, line 4 the passthrough line. */
 const lineOneOnly = (): LineConfig[] => [testPbxLine(0), emptyLineConfig(), emptyLineConfig(), PASSTHROUGH];
 
-let server: ProviderServer;
-let scenario: AppScenario | null = null;
-
-beforeAll(async () => {
-  server = await startAppProviderServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+// After each test, whatever its scenario did, no PIN's digits reached the plain store, a log line or an alert.
+const scenarios = appScenariosForFile();
+const server = () => scenarios.server;
 beforeEach(() => {
-  server.reset();
-});
-afterEach(async () => {
-  // Whatever a scenario did, no PIN's digits reached the plain store, a log line or an alert.
-  if (scenario) expect(await scenario.findPinLeaks()).toEqual([]);
-  scenario = null;
+  server().reset();
 });
 
-type Setup = AppScenarioOptions & {
-  lines?: LineConfig[];
-  stored?: Record<string, string>;
-  /** What the phone does before the app starts. */
-  before?: (scenario: AppScenario) => Promise<unknown>;
-};
+type Setup = AppScenarioOptions &
+  ScenarioSeed & {
+    /** What the phone does before the app starts. */
+    before?: (scenario: AppScenario) => Promise<unknown>;
+  };
 
 async function start(setup: Setup = {}) {
   const { lines, stored, before, ...options } = setup;
-  scenario = createAppScenario(server, options);
-  const current = scenario;
-  if (lines) {
-    await current.store.saveLineConfigs(lines);
-    for (const [slot, line] of lines.entries())
-      if (line.pin) await current.store.saveSavedPin(slot, line.pin);
-  }
-  if (stored) await current.keyValueStore.multiSet(Object.entries(stored));
+  const current = scenarios.start(options);
+  await current.seed({ lines, stored });
   await before?.(current);
   const rendered = current.render();
   const app = () => rendered.result.current;
@@ -78,7 +47,7 @@ async function startReady(setup: Setup = {}) {
 }
 
 const documentRequests = (did: string) =>
-  server.requests.filter((request) => request.url.includes(`/vcxml/${did.replace(/-/g, '')}.xml`));
+  server().requests.filter((request) => request.url.includes(`/vcxml/${did.replace(/-/g, '')}.xml`));
 
 /** Lets every pending promise chain run to its end (store, bridge and timers of the manual clock). */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
@@ -498,8 +467,8 @@ describe('composite operations', () => {
         appVersion: '2.0.30-106',
       }),
     );
-    const submits = server.tickets
-      .filter((ticket) => ticket.action === 'submit')
+    const submits = server()
+      .tickets.filter((ticket) => ticket.action === 'submit')
       .map((ticket) => ticket.body);
     expect(submits).toEqual([
       expect.objectContaining({
@@ -520,9 +489,9 @@ describe('composite operations', () => {
   it('sends "none" without any line, and passes a refusal on to the caller', async () => {
     const { app } = await startReady({ stored: { [STORE_KEYS.syncOnStartup]: '0' } });
     await act(() => app().submitSupportTicket({ topic: 'Other', description: 'Help', lineSummary: '' }));
-    expect(server.tickets.at(-1)?.body).toMatchObject({ lineSummary: 'none' });
+    expect(server().tickets.at(-1)?.body).toMatchObject({ lineSummary: 'none' });
 
-    server.setTicketBehaviour({ status: 500 });
+    server().setTicketBehaviour({ status: 500 });
     await act(async () => {
       await expect(
         app().submitSupportTicket({ topic: 'Other', description: 'Help', lineSummary: '' }),

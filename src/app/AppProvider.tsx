@@ -6,7 +6,7 @@ import { createStore } from '../provisioning/store';
 import { areAllConfiguredLinesPausedOn404 } from '../provisioning/xmlSyncSchedule';
 import { toAppContextValue } from './appContextValue';
 import { toAppLineViews } from './appLineViews';
-import { useStableRecord } from './holder';
+import { useStableRecord } from '../shared/holder';
 import { createAppStore } from './appStore';
 import { defaultJtubeActionText } from './jtubeActionText';
 import { AppStoreContext } from './useApp';

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTheme } from '../theme/ThemeProvider';
-import { WallpaperBackground } from '../theme/WallpaperBackground';
-import type { AppLineView } from './AppProvider';
-import { useApp } from './AppProvider';
+import { useTheme, WallpaperBackground } from '../theme';
+import type { AppLineView } from './appContextValue';
+import { useApp } from './useApp';
 import { BottomNav } from './BottomNav';
 import { LineStrip } from './LineStrip';
 import { ScreenHeader } from './ScreenHeader';

@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '../theme';
 import { NavIcon } from './NavIcon';
 import { TABS } from './tabs';
 

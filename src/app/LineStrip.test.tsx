@@ -6,7 +6,7 @@ import { lineViewOf } from '../test/lineViewOf';
 import type { AppLineView } from './AppProvider';
 import { LineStrip } from './LineStrip';
 import type { LineStripProps } from './LineStrip';
-import { PlatformProvider } from './platformContext';
+import { PlatformProvider } from '../platform/platformContext';
 
 const view = (overrides: Partial<AppLineView>): AppLineView => ({
   ...lineViewOf(),

@@ -1,14 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { PASSTHROUGH_SLOT } from '../dialing/lineConfig';
-import { SnomButton } from '../theme/controls/SnomButton';
-import { useTheme } from '../theme/ThemeProvider';
-import type { AppLineView } from './AppProvider';
+import { SnomButton, useTheme } from '../theme';
+import type { AppLineView } from './appContextValue';
 import { createDoubleTapDetector } from './doubleTap';
 import type { DoubleTapDetector } from './doubleTap';
-import { useLatest } from './holder';
+import { useLatest } from '../shared/holder';
 import { lineLedLook } from './lineLed';
-import { usePlatform } from './platformContext';
+import { usePlatform } from '../platform/platformContext';
 
 export type LineStripProps = {
   lines: readonly AppLineView[];

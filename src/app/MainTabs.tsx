@@ -1,19 +1,20 @@
 import type { ComponentType } from 'react';
 import { QuickDialScreen } from '../dialer/QuickDialScreen';
 import { GlobalModals } from '../provisioning/GlobalModals';
-import { useApp } from './AppProvider';
+import { useApp } from './useApp';
 import { ContactsTab, ExtensionsTab, PbxTab, RecentCallsView, SettingsTab } from './TabPlaceholder';
-import type { TabScreenProps } from './tabs';
+import { TAB } from './tabs';
+import type { TabIndex, TabScreenProps } from './tabs';
 import { useMainTabsState } from './useMainTabsState';
 
-/** The screen of each tab, by index; any index above 3 shows settings. */
-const TAB_SCREENS: readonly ComponentType<TabScreenProps>[] = [
-  QuickDialScreen,
-  ContactsTab,
-  ExtensionsTab,
-  PbxTab,
-  SettingsTab,
-];
+/** The screen of each tab; any index past the last tab shows settings. */
+const TAB_SCREENS: Readonly<Record<TabIndex, ComponentType<TabScreenProps>>> = {
+  [TAB.quickDial]: QuickDialScreen,
+  [TAB.contacts]: ContactsTab,
+  [TAB.extensions]: ExtensionsTab,
+  [TAB.pbx]: PbxTab,
+  [TAB.settings]: SettingsTab,
+};
 
 /** The main tab host: the selected tab, or the recent calls in its place, under the tab-wide dialogs. */
 export function MainTabs() {
@@ -22,7 +23,7 @@ export function MainTabs() {
     callActiveLineIndex,
     quickDialTabFocusTick,
   });
-  const Tab = TAB_SCREENS[Math.min(selectedTab, TAB_SCREENS.length - 1)]!;
+  const Tab = TAB_SCREENS[Math.min(selectedTab, TAB.settings) as TabIndex];
   return (
     <>
       {showingRecent ? (

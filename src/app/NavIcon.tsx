@@ -1,5 +1,5 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '../theme';
 
 export type NavIconType = 'dialpad' | 'person' | 'list' | 'cloud' | 'sliders';
 

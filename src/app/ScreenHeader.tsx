@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '../theme';
 
 export function ScreenHeader({ title }: { title: string }) {
   const { header, typography } = useTheme();

@@ -1,7 +1,8 @@
 import { Text, View } from 'react-native';
-import { useTheme } from '../theme/ThemeProvider';
-import { useApp } from './AppProvider';
+import { useTheme } from '../theme';
+import { useApp } from './useApp';
 import { AppShell } from './AppShell';
+import { TAB } from './tabs';
 import type { TabScreenProps } from './tabs';
 
 /** A tab whose screen this version does not have yet: its frame, and a body that says so. */
@@ -31,15 +32,17 @@ export function TabPlaceholder({
 }
 
 export const ContactsTab = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Velcora" activeTab={1} />
+  <TabPlaceholder {...props} title="Velcora" activeTab={TAB.contacts} />
 );
 export const ExtensionsTab = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Extensions" activeTab={2} />
+  <TabPlaceholder {...props} title="Extensions" activeTab={TAB.extensions} />
 );
-export const PbxTab = (props: TabScreenProps) => <TabPlaceholder {...props} title="PBX" activeTab={3} />;
+export const PbxTab = (props: TabScreenProps) => (
+  <TabPlaceholder {...props} title="PBX" activeTab={TAB.pbx} />
+);
 export const SettingsTab = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Settings" activeTab={4} />
+  <TabPlaceholder {...props} title="Settings" activeTab={TAB.settings} />
 );
 export const RecentCallsView = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Recent Calls" activeTab={0} />
+  <TabPlaceholder {...props} title="Recent Calls" activeTab={TAB.quickDial} />
 );

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { SystemStatusBar } from '../platform/statusBar';
-import { SystemDialogs } from '../platform/systemDialogs';
 import { ProvisioningModals } from '../provisioning/ProvisioningModals';
-import { useTheme } from '../theme/ThemeProvider';
-import { useApp } from './AppProvider';
+import { useTheme } from '../theme';
+import { useApp } from './useApp';
 import { AppNavigator } from './AppNavigator';
+import { SystemDialogs } from './SystemDialogHost';
 
 /**
  * The status bar in the header's colour, the screen stack, and the dialogs that stand above every

@@ -1,5 +1,5 @@
 import type { LineState } from '../dialing/lineConfig';
-import { FIXED_COLORS } from '../theme/fixedColors';
+import { FIXED_COLORS } from '../theme/values';
 
 /** The line strip's LED colours; they stay the same in every theme. */
 export const LED_COLORS = {

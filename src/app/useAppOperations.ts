@@ -6,8 +6,8 @@ import { sendSupportTicketFlow } from '../settings/supportTicket';
 import type { SupportTicketFields, SupportTicketFlowOptions } from '../settings/supportTicket';
 import type { AppHolders, AppOwnMembers } from './appContextValue';
 import { appVersionText } from './appInfo';
-import { useOperations } from './holder';
-import { runWithAlert } from './runWithAlert';
+import { useOperations } from '../shared/holder';
+import { runWithAlert } from '../shared/runWithAlert';
 
 const JTUBE_ERROR_TITLE = 'Error';
 

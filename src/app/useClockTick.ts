@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { usePlatform } from './platformContext';
+import { usePlatform } from '../platform/platformContext';
 
 /**
  * The app clock's time, drawn again every `intervalMs` while `active`. It runs on the platform

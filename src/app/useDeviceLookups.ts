@@ -1,4 +1,4 @@
-import { useOperations } from './holder';
+import { useOperations } from '../shared/holder';
 import {
   getKnownCellularAreaCode,
   persistCellularAreaCode,

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-
-export const QUICK_DIAL_TAB = 0;
+import { TAB } from './tabs';
 
 export type MainTabsInputs = {
   callActiveLineIndex: number | null;
@@ -20,14 +19,14 @@ export function useMainTabsState({
   callActiveLineIndex,
   quickDialTabFocusTick,
 }: MainTabsInputs): MainTabsState {
-  const [selectedTab, setSelectedTab] = useState(QUICK_DIAL_TAB);
+  const [selectedTab, setSelectedTab] = useState<number>(TAB.quickDial);
   const [showingRecent, setShowingRecent] = useState(false);
   const lastCallLine = useRef(callActiveLineIndex);
   const lastTick = useRef(quickDialTabFocusTick);
 
   const showQuickDial = useCallback(() => {
     setShowingRecent(false);
-    setSelectedTab(QUICK_DIAL_TAB);
+    setSelectedTab(TAB.quickDial);
   }, []);
 
   useEffect(() => {

@@ -1,17 +1,16 @@
 import { act, renderHook } from '@testing-library/react';
 import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
-import type { AlertService } from '../platform/alerts/types';
+import { createRecordingAlertService, shownAlerts } from '../test/recordingAlerts';
 import { useModalNavState } from './useModalNavState';
 
 type Pending = { action: JefferiesTubeAction; resolve: (text: string) => void; reject: (e: Error) => void };
 
 function setup() {
-  const alerts = { shown: [] as [string, string | undefined][] };
-  const alertService: AlertService = { alert: (title, message) => void alerts.shown.push([title, message]) };
+  const alerts = createRecordingAlertService();
   const pending: Pending[] = [];
   const runJtubeAction = (action: JefferiesTubeAction) =>
     new Promise<string>((resolve, reject) => pending.push({ action, resolve, reject }));
-  const hook = renderHook(() => useModalNavState({ alerts: alertService, runJtubeAction }));
+  const hook = renderHook(() => useModalNavState({ alerts, runJtubeAction }));
   const nav = () => hook.result.current;
   return { nav, pending, alerts, hook };
 }
@@ -166,7 +165,7 @@ describe('maintenance flow', () => {
     act(() => nav().openModal('jefferiesTube'));
     act(() => nav().runJtube('log'));
     await act(async () => pending[0].reject(new Error('Could not read the log.')));
-    expect(alerts.shown).toEqual([['Error', 'Could not read the log.']]);
+    expect(shownAlerts(alerts)).toEqual([{ title: 'Error', message: 'Could not read the log.' }]);
     expect(nav()).toMatchObject({ activeModal: 'jefferiesTube', jtubeMessage: '' });
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
 import type { AlertService } from '../platform/alerts/types';
 import type { PendingQrConfig } from '../provisioning/qrPayload';
-import { isOverlayId } from './modalIds';
+import { isOverlayId } from '../shared/modalIds';
 import type {
   JtubeFlowOrigin,
   ModalAlert,
@@ -10,8 +10,8 @@ import type {
   OpenModalOptions,
   OverlayId,
   SettingsPanelId,
-} from './modalIds';
-import { runWithAlert } from './runWithAlert';
+} from '../shared/modalIds';
+import { runWithAlert } from '../shared/runWithAlert';
 
 export type ModalNavServices = {
   alerts: AlertService;

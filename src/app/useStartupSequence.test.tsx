@@ -1,16 +1,9 @@
 import { act } from '@testing-library/react';
-import type { ProviderServer } from '../../tools/provider/server';
-import { createAppScenario, startAppProviderServer } from '../test/appScenario';
+import { appScenariosForFile } from '../test/appScenario';
 import { createCountingStorage } from '../test/countingStorage';
 import { testLineConfigs } from '../test/testOffice';
 
-let server: ProviderServer;
-beforeAll(async () => {
-  server = await startAppProviderServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const scenarios = appScenariosForFile();
 
 /** The plain keys the start-up batch reads, in the store's order. */
 const BATCH_KEYS = [
@@ -77,7 +70,7 @@ describe('start-up storage reads', () => {
     ],
   ])('%s', async (_name, configured, expected) => {
     const counting = createCountingStorage();
-    const scenario = createAppScenario(server, {
+    const scenario = scenarios.start({
       wrapKeyValueStore: counting.wrapKeyValueStore,
       wrapSecureStore: counting.wrapSecureStore,
     });

@@ -5,8 +5,8 @@ import { emptyLineConfig, resolveActiveLineIndex } from '../dialing/lineConfig';
 import type { PlatformServices } from '../platform/services';
 import type { Store } from '../provisioning/store';
 import type { AppHolders } from './appContextValue';
-import { useMirroredState, useOperations } from './holder';
-import { toErrorMessage } from './runWithAlert';
+import { useMirroredState, useOperations } from '../shared/holder';
+import { toErrorMessage } from '../shared/runWithAlert';
 import { isHydrated, nextStartupPhase } from './startupPhase';
 import type { StartupEvent, StartupPhase } from './startupPhase';
 

@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { InCallSpeakerDisabledIcon } from './InCallIcons';
 import { PrimaryButton } from './PrimaryButton';
 import { VolumeFractionSlider } from './VolumeFractionSlider';
-import { useApp } from '../app/AppProvider';
+import { useApp } from '../app/useApp';
 import { ModalCard, useTheme } from '../theme';
 
 /**

@@ -6,10 +6,9 @@ import { DialPad } from './DialPad';
 import { KeypadDimOverlay } from './KeypadDimOverlay';
 import type { ClearZone } from './KeypadDimOverlay';
 import { computeQuickDialKeypadLayout, KEYPAD_KEY_GAP } from './keypadLayout';
-import { usePlatform } from '../app/platformContext';
-import { useRunWithAlert } from '../app/useRunWithAlert';
-import { greyPalette, useTheme } from '../theme';
-import { systemCloseOf } from '../theme/controls/ModalCard';
+import { usePlatform } from '../platform/platformContext';
+import { useRunWithAlert } from '../shared/useRunWithAlert';
+import { greyPalette, systemCloseOf, useTheme } from '../theme';
 
 /**
  * Touch tones during a call, laid over the window exactly where the quick dial pad stands, with the

@@ -16,7 +16,7 @@ import {
 import { InCallKeypadModal } from './InCallKeypadModal';
 import type { ClearZone } from './KeypadDimOverlay';
 import { useClockTick } from '../app/useClockTick';
-import { useRunWithAlert } from '../app/useRunWithAlert';
+import { useRunWithAlert } from '../shared/useRunWithAlert';
 import type { AudioRoute } from '../platform/telephony/types';
 import type { Contact } from '../directory/contacts';
 import { useTheme } from '../theme';

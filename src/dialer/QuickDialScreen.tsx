@@ -11,9 +11,10 @@ import { isCompleteJefferiesTubeDial, resolveJefferiesTubeDial } from './mainten
 import { QuickDialInCallPanel } from './QuickDialInCallPanel';
 import { quickDialContextLine, quickDialTarget } from './quickDialContext';
 import { useLocalAreaCode } from './useLocalAreaCode';
-import { useApp } from '../app/AppProvider';
+import { useApp } from '../app/useApp';
 import { AppShell } from '../app/AppShell';
-import { useLatest } from '../app/holder';
+import { TAB } from '../app/tabs';
+import { useLatest } from '../shared/holder';
 import { isEmergencyDialString } from '../dialing/dialString';
 import { isLine4Passthrough, PASSTHROUGH_SLOT } from '../dialing/lineConfig';
 import { useHardwareKeys } from '../platform/hardwareKeys';
@@ -111,7 +112,7 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
   const shell = (emergencyDialActive: boolean, jtubeDialActive: boolean, body: ReactNode) => (
     <AppShell
       title="Quick Dial"
-      activeTab={0}
+      activeTab={TAB.quickDial}
       onTabPress={onTabPress}
       lines={lines}
       onLinePress={handleLinePress}
@@ -179,9 +180,9 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
       onKey={press}
       onDial={() => void dialNow()}
       onDelete={del}
-      onRecent={() => (onOpenRecent ? onOpenRecent() : onTabPress(0))}
-      onExtensions={() => onTabPress(2)}
-      onPbx={() => onTabPress(3)}
+      onRecent={() => (onOpenRecent ? onOpenRecent() : onTabPress(TAB.quickDial))}
+      onExtensions={() => onTabPress(TAB.extensions)}
+      onPbx={() => onTabPress(TAB.pbx)}
       phoneChrome={theme.shape.phoneChrome}
     />,
   );

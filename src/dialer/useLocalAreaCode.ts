@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useApp } from '../app/AppProvider';
+import { useApp } from '../app/useApp';
 
 /**
  * The area code the display uses for 7-digit numbers when the line's DID gives none: what is

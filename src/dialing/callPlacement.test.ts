@@ -1,5 +1,5 @@
-import { createRecordingAlertService } from '../platform/alerts/recording';
-import type { RecordingAlertService } from '../platform/alerts/recording';
+import { createRecordingAlertService } from '../test/recordingAlerts';
+import type { RecordingAlertService } from '../test/recordingAlerts';
 import { createManualClock } from '../platform/clock/manualClock';
 import { createMemoryPermissions } from '../platform/permissions/memory';
 import type { MemoryPermissionsOptions } from '../platform/permissions/memory';

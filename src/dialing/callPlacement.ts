@@ -6,7 +6,7 @@ import type { DialTarget } from './dialString';
 import { DEFAULT_CALL_FLOW_PIN_PAUSE, pinDigits } from './lineConfig';
 import type { LineConfig, PauseIndex } from './lineConfig';
 import type { TelephonyBridge } from '../platform/telephony/types';
-import { isBlank } from '../app/isBlank';
+import { isBlank } from '../shared/isBlank';
 
 export { ensureAndroidDialPermissions } from './dialPermissions';
 

@@ -1,6 +1,6 @@
-import type { Live } from '../app/holder';
-import type { ModalId } from '../app/modalIds';
-import { toErrorMessage } from '../app/runWithAlert';
+import type { Live } from '../shared/holder';
+import type { ModalId } from '../shared/modalIds';
+import { toErrorMessage } from '../shared/runWithAlert';
 import type { AlertService } from '../platform/alerts/types';
 import type { Clock, TimerHandle } from '../platform/clock/types';
 import type { Logger } from '../platform/logger/types';

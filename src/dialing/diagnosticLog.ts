@@ -1,6 +1,6 @@
 import type { Clock } from '../platform/clock/types';
-import { createSerialQueue } from '../provisioning/serialQueue';
-import type { SerialQueue } from '../provisioning/serialQueue';
+import { createSerialQueue } from '../shared/serialQueue';
+import type { SerialQueue } from '../shared/serialQueue';
 import { diagnosticLogQueueOf } from '../provisioning/store';
 import type { Store } from '../provisioning/store';
 import { maskPinsInTones } from '../shared/touchTones';

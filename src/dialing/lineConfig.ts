@@ -1,4 +1,4 @@
-import { isBlank } from '../app/isBlank';
+import { isBlank } from '../shared/isBlank';
 
 /** 0 short, 1 medium, 2 long. Encoders treat any other value as long. */
 export type PauseIndex = 0 | 1 | 2;

@@ -1,4 +1,4 @@
-import { isBlank } from '../app/isBlank';
+import { isBlank } from '../shared/isBlank';
 import { xmlSyncFreshness } from '../provisioning/xmlSyncSchedule';
 import type { XmlSyncFreshness } from '../provisioning/xmlSyncSchedule';
 import { LINE_COUNT, PASSTHROUGH_LINE_NAME, PASSTHROUGH_SLOT, isLine4Passthrough } from './lineConfig';

@@ -1,4 +1,4 @@
-import { runWithAlert, toErrorMessage } from '../app/runWithAlert';
+import { runWithAlert, toErrorMessage } from '../shared/runWithAlert';
 import { destinationForRecentDial } from '../directory/recentDials';
 import { SEGMENTED_DIAL_SETUP_GUARD_MS, shouldShowIosDisaDialTip } from './callLock';
 import { connectToPbx, placeCall, placeDirectCall } from './callPlacement';

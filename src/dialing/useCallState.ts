@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { useHolderRecord, useMirroredState, useOperations } from '../app/holder';
+import { useHolderRecord, useMirroredState, useOperations } from '../shared/holder';
 import { isLineSelectionLocked } from './callLock';
 import type { ReadyLineLedPhase } from './callLock';
 import { createCallCore, INITIAL_CALL_FIELDS } from './callStateCore';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
-import type { ModalId } from '../app/modalIds';
-import { createRecordingAlertService } from '../platform/alerts/recording';
+import type { ModalId } from '../shared/modalIds';
+import { createRecordingAlertService } from '../test/recordingAlerts';
 import { createManualClock } from '../platform/clock/manualClock';
 import { createFileService } from '../platform/files/index.web';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore/memory';

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { ModalId } from '../app/modalIds';
+import type { ModalId } from '../shared/modalIds';
 import type { AlertService } from '../platform/alerts/types';
 import type { PermissionsService } from '../platform/permissions/types';
 import type { Store } from '../provisioning/store';

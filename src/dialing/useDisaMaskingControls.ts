@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useHolderRecord, useOperations } from '../app/holder';
+import { useHolderRecord, useOperations } from '../shared/holder';
 import type { RestoredMaskingChoices } from './callStateCore';
 import { DEFAULT_MASKING_VOLUME_FRACTION } from './dialMasking';
 import type { TelephonyBridge } from '../platform/telephony/types';

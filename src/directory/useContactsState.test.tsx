@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import { createRecordingAlertService } from '../platform/alerts/recording';
+import { createRecordingAlertService } from '../test/recordingAlerts';
 import { createManualClock } from '../platform/clock/manualClock';
 import { createSimulator } from '../platform/simulator/simulator';
 import type { SimContact } from '../platform/simulator/simulator';
@@ -9,6 +9,7 @@ import {
 } from '../platform/simulator/simulatedServices';
 import { STORE_KEYS } from '../provisioning/storeKeys';
 import { createTestStore } from '../test/createTestStore';
+import { deferred } from '../test/deferred';
 import type { Contact } from './contacts';
 import { CONTACTS_PERMISSION_MESSAGE } from './deviceContacts';
 import { useContactsState } from './useContactsState';
@@ -53,12 +54,6 @@ function scenario(options: {
   const names = () => state().contacts.map((c) => `${c.fav ? '★' : ''}${c.name} ${c.num}`);
   const storedJson = (key: string): unknown => JSON.parse(testStore.stored()[key] ?? 'null');
   return { sim, alerts, state, names, storedJson, ...testStore };
-}
-
-function deferred() {
-  let release!: () => void;
-  const promise = new Promise<void>((resolve) => (release = resolve));
-  return { promise, release };
 }
 
 describe('contacts from the cache', () => {
@@ -154,7 +149,7 @@ describe('contacts from the device', () => {
     });
     await act(() => first);
     expect(run.state().contactsLoading).toBe(true);
-    gate.release();
+    gate.resolve();
     await act(() => second);
     expect(run.state().contactsLoading).toBe(false);
   });
@@ -193,7 +188,7 @@ describe('favourites', () => {
         ...store,
         loadFavorites: async () => {
           const map = await store.loadFavorites();
-          entered.release();
+          entered.resolve();
           await gate.promise;
           return map;
         },
@@ -206,7 +201,7 @@ describe('favourites', () => {
     // The read has loaded the old (empty) map and holds it until released.
     await act(() => entered.promise);
     await act(() => run.state().toggleContactFavorite('device:1:101'));
-    gate.release();
+    gate.resolve();
     await act(() => read);
     expect(run.names()).toEqual(['★Ann 101', 'Bea 102']);
     await act(() => run.state().toggleContactFavorite('device:2:102'));

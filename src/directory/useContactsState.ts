@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { runWithAlert } from '../app/runWithAlert';
+import { runWithAlert } from '../shared/runWithAlert';
 import type { AlertService } from '../platform/alerts/types';
 import type { Store } from '../provisioning/store';
 import { applyFavorites } from './contacts';

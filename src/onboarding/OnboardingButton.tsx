@@ -1,5 +1,5 @@
 import { Pressable, Text } from 'react-native';
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '../theme';
 
 export type OnboardingButtonKind = 'primary' | 'outline' | 'link';
 

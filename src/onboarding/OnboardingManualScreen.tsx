@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
-import { useApp } from '../app/AppProvider';
+import { useApp } from '../app/useApp';
 import type { RootScreenProps } from '../app/navigation';
-import { useRunWithAlert } from '../app/useRunWithAlert';
+import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { PASSTHROUGH_SLOT, sanitizePinInput } from '../dialing/lineConfig';
 import type { PauseIndex } from '../dialing/lineConfig';
 import { buildDisaLineConfig, validateManualDisaForm } from '../provisioning/manualDisaForm';
-import { PauseSelector } from '../theme/controls/PauseSelector';
-import { useTheme } from '../theme/ThemeProvider';
+import { PauseSelector, useTheme } from '../theme';
 import { isMenuOptionFixed, sanitizeDidInput, sanitizeMenuOptionInput } from './manualEntry';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTheme } from '../theme/ThemeProvider';
-import { VCLogo } from '../theme/controls/VCLogo';
-import { WallpaperBackground } from '../theme/WallpaperBackground';
+import { useTheme, VCLogo, WallpaperBackground } from '../theme';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 /** The first-run screens always stand on this wallpaper, whatever the user chose later. */

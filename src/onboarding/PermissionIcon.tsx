@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '../theme';
 
 export type PermissionIconKind = 'contacts' | 'camera' | 'microphone' | 'phone' | string;
 

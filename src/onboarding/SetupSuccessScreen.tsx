@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { showMainTabsAlone } from '../app/navigation';
 import type { RootScreenProps } from '../app/navigation';
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '../theme';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';
 import { PermissionIcon } from './PermissionIcon';

@@ -1,18 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useApp } from '../app/AppProvider';
+import { useApp } from '../app/useApp';
 import { versionLabel } from '../app/appInfo';
 import { showMainTabsAlone } from '../app/navigation';
 import type { RootScreenProps } from '../app/navigation';
 import { werePermissionsRequested } from '../dialing/dialPermissions';
 import type { CallUiBootstrap } from '../platform/telephony/types';
 import type { TimerHandle } from '../platform/clock/types';
-import { useTheme } from '../theme/ThemeProvider';
-import { VCLogo } from '../theme/controls/VCLogo';
+import { useTheme, VCLogo } from '../theme';
 import { OnboardingButton } from './OnboardingButton';
 import { launchSkipsSplash, SPLASH_DURATION_MS, splashDestination } from './splashRouting';
 import { useOnboardingServices } from './useOnboardingServices';
-import { toErrorMessage } from '../app/runWithAlert';
+import { toErrorMessage } from '../shared/runWithAlert';
 
 export const STARTUP_LOAD_FAILED = 'Could not load your saved lines and settings.';
 

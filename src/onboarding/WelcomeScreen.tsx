@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import type { RootScreenProps } from '../app/navigation';
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '../theme';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';
 

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { usePlatform } from '../app/platformContext';
+import { usePlatform } from '../platform/platformContext';
 
 /** The on-screen keyboard's height while it shows, 0 while it is hidden. */
 export function useKeyboardHeight(): number {

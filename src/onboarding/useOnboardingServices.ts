@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { usePlatform } from '../app/platformContext';
+import { usePlatform } from '../platform/platformContext';
 import { createStore } from '../provisioning/store';
 import type { PermissionFlowServices } from './permissionFlowActions';
 

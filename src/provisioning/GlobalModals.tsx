@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { CheckRow } from './CheckRow';
-import { useApp } from '../app/AppProvider';
-import { useRunWithAlert } from '../app/useRunWithAlert';
+import { useApp } from '../app/useApp';
+import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { areaCodeFromSimNumber } from '../dialing/cellularAreaCode';
 import { PrimaryButton } from '../dialer/PrimaryButton';
 import { ModalCard, useTheme } from '../theme';

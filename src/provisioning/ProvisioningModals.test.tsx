@@ -1,22 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { ProviderServer } from '../../tools/provider/server';
+import { describe, expect, test } from 'vitest';
 import { AppProvider, useApp } from '../app/AppProvider';
 import type { AppContextValue } from '../app/AppProvider';
-import { PlatformProvider } from '../app/platformContext';
-import { createAppScenario, startAppProviderServer } from '../test/appScenario';
+import { PlatformProvider } from '../platform/platformContext';
+import { appScenariosForFile } from '../test/appScenario';
 import { ProvisioningModals } from './ProvisioningModals';
 
-let server: ProviderServer;
-beforeAll(async () => {
-  server = await startAppProviderServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const scenarios = appScenariosForFile();
 
 function renderHost() {
-  const scenario = createAppScenario(server);
+  const scenario = scenarios.start();
   const app: { current: AppContextValue | null } = { current: null };
   const Probe = () => {
     app.current = useApp();
@@ -24,7 +17,7 @@ function renderHost() {
   };
   render(
     <PlatformProvider services={scenario.services}>
-      <AppProvider services={scenario.services} configHost={server.url}>
+      <AppProvider services={scenario.services} configHost={scenarios.server.url}>
         <ProvisioningModals />
         <Probe />
       </AppProvider>

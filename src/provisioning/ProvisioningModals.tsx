@@ -1,5 +1,5 @@
-import { useApp } from '../app/AppProvider';
-import { AppAlertModal } from '../theme/controls/AppAlertModal';
+import { useApp } from '../app/useApp';
+import { AppAlertModal } from '../theme';
 import { QR_CONFIG_SAVED_BODY } from './manualDisaForm';
 
 const SAVED_TITLE = 'Saved';

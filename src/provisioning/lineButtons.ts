@@ -9,7 +9,7 @@ import {
 import type { PauseIndex } from '../dialing/lineConfig';
 import type { LineLists } from './lineLists';
 import type { LineSync } from './lineSync';
-import { isBlank } from '../app/isBlank';
+import { isBlank } from '../shared/isBlank';
 import { fourOf } from './provisioningContext';
 import type { ProvisioningContext } from './provisioningContext';
 import { emptyXmlSyncMeta } from './xmlSyncSchedule';

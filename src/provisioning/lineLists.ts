@@ -1,6 +1,6 @@
 import { DEFAULT_CALL_FLOW_PIN_PAUSE } from '../dialing/lineConfig';
 import type { LineConfig, PauseIndex } from '../dialing/lineConfig';
-import { isBlank } from '../app/isBlank';
+import { isBlank } from '../shared/isBlank';
 import type { ProvisioningContext } from './provisioningContext';
 import { splitExtensions } from './vcConfig';
 import type { CallFlow, Extension } from './vcConfig';

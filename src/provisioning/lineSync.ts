@@ -3,7 +3,7 @@ import type { LineConfig } from '../dialing/lineConfig';
 import { formatForceSyncReport } from './forceSyncReport';
 import type { ForceSyncOutcome } from './forceSyncReport';
 import type { LineLists } from './lineLists';
-import { isBlank } from '../app/isBlank';
+import { isBlank } from '../shared/isBlank';
 import { didDiffers } from './provisioningContext';
 import { SLOTS } from './storeKeys';
 import type { ProvisioningContext } from './provisioningContext';
@@ -18,7 +18,7 @@ import {
   shouldRunDailyXmlSync,
 } from './xmlSyncSchedule';
 import type { XmlSyncMeta } from './xmlSyncSchedule';
-import { toErrorMessage } from '../app/runWithAlert';
+import { toErrorMessage } from '../shared/runWithAlert';
 
 export type SyncOptions = { force?: boolean; didChanged?: boolean };
 

@@ -2,7 +2,7 @@ import { LINE_COUNT } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import type { SecureStore } from '../platform/secureStore/types';
-import type { SerialQueue } from './serialQueue';
+import type { SerialQueue } from '../shared/serialQueue';
 import {
   DID_KEY_PREFIXES,
   LINE_KEY_PREFIXES,

@@ -1,5 +1,5 @@
-import type { Live } from '../app/holder';
-import type { ModalId } from '../app/modalIds';
+import type { Live } from '../shared/holder';
+import type { ModalId } from '../shared/modalIds';
 import { normalizeDid } from '../dialing/dialString';
 import { emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig, PauseIndex } from '../dialing/lineConfig';

@@ -21,7 +21,7 @@ import {
 } from './qrPayload';
 import type { PendingQrConfig } from './qrPayload';
 import { fetchVcBundleConfig } from './vcConfig';
-import { toErrorMessage } from '../app/runWithAlert';
+import { toErrorMessage } from '../shared/runWithAlert';
 
 /** A row of the line-assignment dialog: a pending configuration and the slot it goes to, or none. */
 export type LineAssignment = { config: PendingQrConfig; lineIndex: number | null };

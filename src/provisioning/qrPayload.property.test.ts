@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import type { AlertService } from '../platform/alerts/types';
+import { createRecordingAlertService, shownAlerts } from '../test/recordingAlerts';
 import { INVALID_QR_MESSAGE, applyQrPayloadWithAlert, parseQrPayload } from './qrPayload';
 
 const digits = (minLength: number, maxLength: number) =>
@@ -136,9 +136,9 @@ describe('the QR error alert', () => {
   it('never shows the digits of any PIN in the code', async () => {
     await fc.assert(
       fc.asyncProperty(refusedCode, async ({ text, pins }) => {
-        const shown: string[] = [];
-        const alerts: AlertService = { alert: (title, message) => void shown.push(title, message ?? '') };
+        const alerts = createRecordingAlertService();
         await expect(applyQrPayloadWithAlert(text, () => true, alerts)).resolves.toBe(false);
+        const shown = shownAlerts(alerts).flatMap(({ title, message }) => [title, message]);
         expect(shown).toHaveLength(2);
         for (const pin of pins) {
           const pinDigits = pin.replace(/#/g, '');
@@ -210,9 +210,9 @@ describe('the QR error alert of a code carrying a canary PIN', () => {
     let alertsShown = 0;
     await fc.assert(
       fc.asyncProperty(canaryCode, async (text) => {
-        const shown: string[] = [];
-        const alerts: AlertService = { alert: (title, message) => void shown.push(title, message ?? '') };
+        const alerts = createRecordingAlertService();
         await applyQrPayloadWithAlert(text, () => true, alerts);
+        const shown = shownAlerts(alerts).flatMap(({ title, message }) => [title, message]);
         if (shown.length > 0) alertsShown += 1;
         const digitsShown = shown.join('\n');
         for (let start = 0; start + 4 <= CANARY.length; start += 1)

@@ -1,4 +1,4 @@
-import type { AlertService } from '../platform/alerts/types';
+import { createRecordingAlertService, shownAlerts } from '../test/recordingAlerts';
 import {
   INVALID_QR_MESSAGE,
   applyQrPayloadWithAlert,
@@ -29,16 +29,6 @@ const PARSED = {
 
 function vCard(...telLines: string[]): string {
   return ['BEGIN:VCARD', 'VERSION:3.0', 'FN:Office line', ...telLines, 'END:VCARD'].join('\r\n');
-}
-
-function recordingAlerts() {
-  const shown: { title: string; message: string }[] = [];
-  const alerts: AlertService = {
-    alert: (title, message) => {
-      shown.push({ title, message: message ?? '' });
-    },
-  };
-  return { alerts, shown };
 }
 
 describe('parseQrPayload', () => {
@@ -256,29 +246,29 @@ describe('applyQrPayloadWithAlert', () => {
     ['a code the step refuses later', CODE, Promise.resolve(false), false],
     ['a bundle code', `vcb:${CODE}`, true, true],
   ])('runs the step for %s', async (_, text, stepResult, expected) => {
-    const { alerts, shown } = recordingAlerts();
+    const alerts = createRecordingAlertService();
     const apply = vi.fn(() => stepResult);
     await expect(applyQrPayloadWithAlert(text, apply, alerts)).resolves.toBe(expected);
     expect(apply).toHaveBeenCalledWith(text);
-    expect(shown).toEqual([]);
+    expect(shownAlerts(alerts)).toEqual([]);
   });
 
   it.each([' ', '\u200B\uFEFF'])('reports false quietly for an empty read %j', async (text) => {
-    const { alerts, shown } = recordingAlerts();
+    const alerts = createRecordingAlertService();
     const apply = vi.fn(() => true);
     await expect(applyQrPayloadWithAlert(text, apply, alerts)).resolves.toBe(false);
     expect(apply).not.toHaveBeenCalled();
-    expect(shown).toEqual([]);
+    expect(shownAlerts(alerts)).toEqual([]);
   });
 
   it('shows what was read, with the PIN masked, for a code that does not parse', async () => {
-    const { alerts, shown } = recordingAlerts();
+    const alerts = createRecordingAlertService();
     const apply = vi.fn(() => true);
     await expect(applyQrPayloadWithAlert(' tel:555 123 456,,7,,2468#,,, ', apply, alerts)).resolves.toBe(
       false,
     );
     expect(apply).not.toHaveBeenCalled();
-    expect(shown).toEqual([
+    expect(shownAlerts(alerts)).toEqual([
       {
         title: 'QR error',
         message: [
@@ -293,9 +283,9 @@ describe('applyQrPayloadWithAlert', () => {
   });
 
   it('masks a one-digit third group in the groups without touching their count', async () => {
-    const { alerts, shown } = recordingAlerts();
+    const alerts = createRecordingAlertService();
     await applyQrPayloadWithAlert('5552224444,,7,,3', () => true, alerts);
-    expect(shown[0]?.message.endsWith('Groups (3): 5552224444 | 7 | ****')).toBe(true);
+    expect(shownAlerts(alerts)[0]?.message.endsWith('Groups (3): 5552224444 | 7 | ****')).toBe(true);
   });
 
   // Where the groups are not where the parser looks, the PIN is not the third group.
@@ -330,9 +320,9 @@ describe('applyQrPayloadWithAlert', () => {
       'Groups (4): ******** | 7 | ****** | 2',
     ],
   ])('shows no PIN digit for %s', async (_, text, scanned, dial, groups) => {
-    const { alerts, shown } = recordingAlerts();
+    const alerts = createRecordingAlertService();
     await applyQrPayloadWithAlert(text, () => true, alerts);
-    expect(shown).toEqual([
+    expect(shownAlerts(alerts)).toEqual([
       {
         title: 'QR error',
         message: [INVALID_QR_MESSAGE, `Scanned:\n${scanned}`, `Dial string:\n${dial}`, groups].join('\n\n'),
@@ -341,14 +331,14 @@ describe('applyQrPayloadWithAlert', () => {
   });
 
   it('shows no PIN digit of a grouped contact-card line', async () => {
-    const { alerts, shown } = recordingAlerts();
+    const alerts = createRecordingAlertService();
     await applyQrPayloadWithAlert(
       vCard('TEL;TYPE=work:Line 1 (312) 555.0147 ,, 7 ,, 739 184'),
       () => true,
       alerts,
     );
-    expect(shown).toHaveLength(1);
-    expect(shown[0]?.message).not.toMatch(/739|184/);
+    expect(shownAlerts(alerts)).toHaveLength(1);
+    expect(shownAlerts(alerts)[0]?.message).not.toMatch(/739|184/);
   });
 
   // A code is refused by its first record, but every record may carry a PIN.
@@ -366,10 +356,10 @@ describe('applyQrPayloadWithAlert', () => {
     ['a folded card line', vCard('TEL:555123456,,7,,1111', 'TEL:555987654,,7,,22', ' 22')],
     ['a bundle code', 'VCB:555123456,,7,,1111\n5559876543,,7,,2222'],
   ])('masks the PINs of %s', async (_, text) => {
-    const { alerts, shown } = recordingAlerts();
+    const alerts = createRecordingAlertService();
     await applyQrPayloadWithAlert(text, () => true, alerts);
-    expect(shown).toHaveLength(1);
-    const { title, message } = shown[0]!;
+    expect(shownAlerts(alerts)).toHaveLength(1);
+    const { title, message } = shownAlerts(alerts)[0]!;
     for (const pin of ['1111', '2222', '3333']) {
       expect(title).not.toContain(pin);
       expect(message).not.toContain(pin);

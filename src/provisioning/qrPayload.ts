@@ -3,7 +3,7 @@
 import type { AlertService } from '../platform/alerts/types';
 import { formatDid } from '../dialing/dialString';
 import { PIN_MASK, commasToPauseIndex, emptyLineConfig, type LineConfig } from '../dialing/lineConfig';
-import { toErrorMessage } from '../app/runWithAlert';
+import { toErrorMessage } from '../shared/runWithAlert';
 
 /**
  * The line fields one record of a provider's configuration code fills: `did` as ten digits 3-3-4 with

@@ -3,6 +3,7 @@ import type { LineConfig } from '../dialing/lineConfig';
 import { createMemoryKeyValueStore, failOnKey } from '../platform/keyValueStore/memory';
 import { createMemorySecureStore } from '../platform/secureStore/memory';
 import type { SecureStore } from '../platform/secureStore/types';
+import { DEFAULT_SETTINGS } from '../test/settingsFixtures';
 import { createStore } from './store';
 import type { StartupValues, Store } from './store';
 
@@ -145,16 +146,7 @@ describe('loadStartupValues', () => {
       xmlSyncMeta: [EMPTY_META, EMPTY_META, EMPTY_META, EMPTY_META],
       extensionTab: 'desk',
       extensionView: 'list',
-      settings: {
-        wallpaper: 'mesh1',
-        themeId: 'default',
-        greyBrightness: 0.5,
-        callFailureDetectionEnabled: true,
-        showUnusedLines: true,
-        askCopyExtensions: true,
-        syncExtensionsOnStartup: true,
-        supportContact: { name: '', email: '', saveForNextTime: true },
-      },
+      settings: DEFAULT_SETTINGS,
       dialRecordingArmed: false,
     });
   });

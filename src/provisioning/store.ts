@@ -14,10 +14,12 @@ import type { RecentDial } from '../directory/recentDials';
 import type { Clock } from '../platform/clock/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import type { SecureStore } from '../platform/secureStore/types';
+import { createSerialQueue } from '../shared/serialQueue';
+import type { SerialQueue } from '../shared/serialQueue';
+import { DEFAULT_GREY_BRIGHTNESS, DEFAULT_WALLPAPER, THEME_IDS, WALLPAPER_IDS } from '../theme/values';
+import type { ThemeId, WallpaperId } from '../theme/values';
 import { lineSyncWrites } from './lineSyncWrites';
 export type { LineSyncRecord } from './lineSyncWrites';
-import { createSerialQueue } from './serialQueue';
-import type { SerialQueue } from './serialQueue';
 import {
   DID_KEY_PREFIXES,
   FACTORY_RESET_KEYS,
@@ -35,20 +37,6 @@ import type { XmlSyncMeta } from './xmlSyncSchedule';
 
 export { DIAGNOSTIC_LOG_KEY } from './storeKeys';
 
-export const THEME_IDS = [
-  'default',
-  'dark',
-  'light',
-  'green',
-  'purple',
-  'amber',
-  'rose',
-  'teal',
-  'crimson',
-] as const;
-export type ThemeId = (typeof THEME_IDS)[number];
-export const WALLPAPER_IDS = ['brushed', 'mesh1', 'mesh2', 'speaker'] as const;
-export type WallpaperId = (typeof WALLPAPER_IDS)[number];
 export type ExtensionTab = 'desk' | 'cell';
 export type ExtensionView = 'list' | 'grid';
 
@@ -58,8 +46,6 @@ export type SupportTicketDraft = { topic: string; subject: string; message: stri
 const DEFAULT_THEME: ThemeId = 'default';
 /** Theme ids of earlier versions that now read as the light theme. */
 const RETIRED_LIGHT_THEMES: readonly string[] = ['cisco', 'blue'];
-const DEFAULT_WALLPAPER: WallpaperId = 'mesh1';
-const DEFAULT_GREY_BRIGHTNESS = 0.5;
 
 // ---- Decoding stored text ----
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useHolderRecord, useMirroredState, useOperations } from '../app/holder';
-import type { Live } from '../app/holder';
+import { useHolderRecord, useMirroredState, useOperations } from '../shared/holder';
+import type { Live } from '../shared/holder';
 import { DEFAULT_CALL_FLOW_PIN_PAUSE, LINE_COUNT, emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig, PauseIndex } from '../dialing/lineConfig';
 import { createLineButtons } from './lineButtons';

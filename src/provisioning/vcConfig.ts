@@ -1,4 +1,4 @@
-import { CONFIG_HOST } from '../app/buildConfig';
+import { CONFIG_HOST } from '../shared/buildConfig';
 import type { Clock } from '../platform/clock/types';
 import { BODY_TOO_LARGE_ERROR } from '../platform/http/types';
 import type { HttpClient } from '../platform/http/types';

@@ -1,5 +1,5 @@
 import type { LineConfig } from '../dialing/lineConfig';
-import { isBlank } from '../app/isBlank';
+import { isBlank } from '../shared/isBlank';
 
 /** A success younger than this grades "today". */
 export const XML_SYNC_TODAY_MS = 86_400_000;

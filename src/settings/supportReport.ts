@@ -3,7 +3,7 @@ import { formatDid } from '../dialing/dialString';
 import type { LineConfig } from '../dialing/lineConfig';
 import type { LineView } from '../dialing/lineView';
 import { PASSTHROUGH_SLOT, PIN_MASK, pauseIndexToSpacedCommas } from '../dialing/lineConfig';
-import { isBlank } from '../app/isBlank';
+import { isBlank } from '../shared/isBlank';
 
 /** What a support ticket sends, as its form and the report builder fill it. */
 export interface SupportTicketFields {

@@ -1,5 +1,6 @@
 import { createManualClock } from '../platform/clock/manualClock';
 import type { HttpClient, HttpRequestOptions, HttpResponse } from '../platform/http/types';
+import { deferred } from '../test/deferred';
 import {
   canSendSupportTicket,
   isLikelyFailedCall,
@@ -30,16 +31,6 @@ interface SentRequest {
   url: string;
   body: Record<string, unknown>;
   options: HttpRequestOptions | undefined;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const ok = (): HttpResponse => ({ status: 200, ok: true, text: '{"ok":true}' });

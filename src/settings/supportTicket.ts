@@ -1,6 +1,6 @@
 import type { Clock, TimerHandle } from '../platform/clock/types';
 import type { HttpClient } from '../platform/http/types';
-import { TICKET_APP_TOKEN, TICKET_PROXY_URL } from '../app/buildConfig';
+import { TICKET_APP_TOKEN, TICKET_PROXY_URL } from '../shared/buildConfig';
 import { configHost } from '../provisioning/vcConfig';
 import type { SupportTicketFields } from './supportReport';
 

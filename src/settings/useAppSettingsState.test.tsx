@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { createTestStore } from '../test/createTestStore';
+import { DEFAULT_SETTINGS } from '../test/settingsFixtures';
 import { useAppSettingsState } from './useAppSettingsState';
 import type { AppSettings } from './useAppSettingsState';
 
@@ -10,18 +11,6 @@ function setup(initial: Record<string, string> = {}) {
 }
 
 type Settings = ReturnType<typeof setup>['settings'] extends () => infer S ? S : never;
-
-// The initial and reset values of the settings.
-const DEFAULTS: AppSettings = {
-  wallpaper: 'mesh1',
-  themeId: 'default',
-  greyBrightness: 0.5,
-  callFailureDetectionEnabled: true,
-  showUnusedLines: true,
-  askCopyExtensions: true,
-  syncExtensionsOnStartup: true,
-  supportContact: { name: '', email: '', saveForNextTime: true },
-};
 
 const HYDRATED: AppSettings = {
   wallpaper: 'speaker',
@@ -36,7 +25,7 @@ const HYDRATED: AppSettings = {
 
 describe('app settings', () => {
   it('starts at the defaults', () => {
-    expect(setup().settings()).toMatchObject(DEFAULTS);
+    expect(setup().settings()).toMatchObject(DEFAULT_SETTINGS);
   });
 
   // Each row: the setter, the value, the field it shows in, and what the store then holds.
@@ -111,7 +100,7 @@ describe('app settings', () => {
     act(() => settings().hydrateAppSettings(HYDRATED));
     expect(settings()).toMatchObject(HYDRATED);
     act(() => settings().resetAppSettings());
-    expect(settings()).toMatchObject(DEFAULTS);
+    expect(settings()).toMatchObject(DEFAULT_SETTINGS);
     expect(stored()).toEqual({});
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useStableRecord } from '../app/holder';
+import { useStableRecord } from '../shared/holder';
 import { STARTUP_DEFAULTS } from '../provisioning/store';
 import type { AppSettings, Store } from '../provisioning/store';
 import { usePersistedSetter } from './usePersistedSetter';

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { useStableRecord } from '../app/holder';
+import { useStableRecord } from '../shared/holder';
 import { STARTUP_DEFAULTS } from '../provisioning/store';
 import type { Store } from '../provisioning/store';
 import { nextStartupTipIndex, startupTipAt } from './startupTips';

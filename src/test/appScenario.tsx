@@ -4,6 +4,7 @@ import { sampleDocuments } from '../../tools/provider/sampleDocuments';
 import { startProviderServer } from '../../tools/provider/server';
 import type { ProviderServer } from '../../tools/provider/server';
 import { AppProvider, useApp } from '../app/AppProvider';
+import type { LineConfig } from '../dialing/lineConfig';
 import { TEST_OFFICE } from './testOffice';
 import { createTestServices } from './testServices';
 import type { TestServicesOptions } from './testServices';
@@ -12,6 +13,14 @@ import type { TestServicesOptions } from './testServices';
 export function startAppProviderServer(): Promise<ProviderServer> {
   return startProviderServer({ port: 0, documents: sampleDocuments(TEST_OFFICE) });
 }
+
+/** What a scenario holds before the app starts. */
+export type ScenarioSeed = {
+  /** Saved as the line configurations, each line's PIN in the secure store. */
+  lines?: readonly LineConfig[];
+  /** Key-value store contents. */
+  stored?: Record<string, string>;
+};
 
 export type AppScenarioOptions = Pick<
   TestServicesOptions,
@@ -34,6 +43,16 @@ export function createAppScenario(server: ProviderServer, options: AppScenarioOp
     </AppProvider>
   );
 
+  /** Saves what the phone holds from an earlier run, before the app starts. */
+  async function seed({ lines, stored }: ScenarioSeed = {}) {
+    if (lines) {
+      await world.store.saveLineConfigs([...lines]);
+      for (const [slot, line] of lines.entries())
+        if (line.pin) await world.store.saveSavedPin(slot, line.pin);
+    }
+    if (stored) await world.keyValueStore.multiSet(Object.entries(stored));
+  }
+
   /** The provider with a reader of the whole context as the hook under test. */
   function renderApp() {
     return renderHook(() => useApp(), { wrapper });
@@ -44,7 +63,7 @@ export function createAppScenario(server: ProviderServer, options: AppScenarioOp
     return render(wrapper({ children }));
   }
 
-  return { ...world, render: renderApp, renderTree };
+  return { ...world, seed, render: renderApp, renderTree };
 }
 
 export type AppScenario = ReturnType<typeof createAppScenario>;

@@ -3,21 +3,16 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppProvider, useApp } from '../app/AppProvider';
 import type { AppContextValue } from '../app/AppProvider';
-import { PlatformProvider } from '../app/platformContext';
-import type { LineConfig } from '../dialing/lineConfig';
+import { PlatformProvider } from '../platform/platformContext';
 import type { ProviderServer } from '../../tools/provider/server';
-import { ThemeIdProvider } from '../theme/ThemeProvider';
-import type { AppScenario } from './appScenario';
+import { ThemeProvider } from '../theme';
+import type { AppScenario, ScenarioSeed } from './appScenario';
 import { setWindowSize } from './renderThemed';
 
-export type InAppOptions = {
+export type InAppOptions = ScenarioSeed & {
   themeId?: string;
   windowWidth?: number;
   windowHeight?: number;
-  /** Saved before the app starts, each line's PIN in the secure store. */
-  lines?: readonly LineConfig[];
-  /** Key-value store contents saved before the app starts. */
-  stored?: Record<string, string>;
 };
 
 /**
@@ -32,12 +27,7 @@ export async function renderInApp(
   { themeId = 'default', windowWidth = 393, windowHeight = 851, lines, stored }: InAppOptions = {},
 ) {
   setWindowSize(windowWidth, windowHeight);
-  if (lines) {
-    await scenario.store.saveLineConfigs([...lines]);
-    for (const [slot, line] of lines.entries())
-      if (line.pin) await scenario.store.saveSavedPin(slot, line.pin);
-  }
-  if (stored) await scenario.keyValueStore.multiSet(Object.entries(stored));
+  await scenario.seed({ lines, stored });
 
   const context: { current: AppContextValue | null } = { current: null };
   function Probe({ children }: { children: ReactNode }) {
@@ -52,9 +42,9 @@ export async function renderInApp(
       <SafeAreaInsetsContext.Provider value={insets}>
         <PlatformProvider services={scenario.services}>
           <AppProvider services={scenario.services} configHost={server.url} ticketUrl={server.ticketUrl}>
-            <ThemeIdProvider themeId={themeId}>
+            <ThemeProvider themeId={themeId}>
               <Probe>{children}</Probe>
-            </ThemeIdProvider>
+            </ThemeProvider>
           </AppProvider>
         </PlatformProvider>
       </SafeAreaInsetsContext.Provider>

@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { PlatformProvider } from '../app/platformContext';
+import { PlatformProvider } from '../platform/platformContext';
 import { createBackActionStack } from '../platform/backAction/stack';
 import { createManualKeyboard } from '../platform/keyboard/manual';
 import type { PlatformServices } from '../platform/services';
-import { ThemeIdProvider } from '../theme/ThemeProvider';
+import { ThemeProvider } from '../theme';
 
 /** Sets the browser window's size as the layout reads it, and tells listeners it changed. */
 export function setWindowSize(width: number, height: number): void {
@@ -42,7 +42,7 @@ export function renderThemed(
   let currentTheme = themeId;
   const wrap = (children: ReactNode) => (
     <PlatformProvider services={controls.services}>
-      <ThemeIdProvider themeId={currentTheme}>{children}</ThemeIdProvider>
+      <ThemeProvider themeId={currentTheme}>{children}</ThemeProvider>
     </PlatformProvider>
   );
   const rendered = render(wrap(ui));

@@ -1,18 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
-import { ThemeIdProvider } from './ThemeProvider';
+import { ThemeProvider } from './ThemeProvider';
 import { WallpaperBackground } from './WallpaperBackground';
-import type { WallpaperId } from './wallpapers';
+import type { WallpaperId } from './themeIds';
 
 function mount(themeId: string, wallpaper: WallpaperId, onPress = () => {}) {
   return render(
-    <ThemeIdProvider themeId={themeId}>
+    <ThemeProvider themeId={themeId}>
       <WallpaperBackground wallpaper={wallpaper}>
         <Pressable accessibilityRole="button" accessibilityLabel="Dial" onPress={onPress}>
           <Text>Dial</Text>
         </Pressable>
       </WallpaperBackground>
-    </ThemeIdProvider>,
+    </ThemeProvider>,
   );
 }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, View } from 'react-native';
 import { useTheme } from './ThemeProvider';
 import { WALLPAPER_IMAGES } from './wallpapers';
-import type { WallpaperId } from './wallpapers';
+import type { WallpaperId } from './themeIds';
 
 export type WallpaperBackgroundProps = { wallpaper: WallpaperId; children?: ReactNode };
 

@@ -1,8 +1,9 @@
+// The theme's entry: everything outside src/theme imports the theme from here, except pure modules,
+// which take its plain values from ./values without drawing in React.
 export { buildTheme, defaultTheme } from './buildTheme';
 export type { Theme } from './buildTheme';
 export { createModernPalette } from './createModernPalette';
 export type { ModernPaletteSeed } from './createModernPalette';
-export { FIXED_COLORS } from './fixedColors';
 export { goldAndroidRippleFor } from './goldAndroidRipple';
 export type { AndroidRipple } from './goldAndroidRipple';
 export { GREY_BRIGHTNESS_STOPS, greyPalette } from './greyPalette';
@@ -15,14 +16,15 @@ export { border, layout, radius, spacing } from './scales';
 export { shapeForTheme } from './shape';
 export type { Shape } from './shape';
 export { THEME_OPTIONS } from './themeOptions';
-export type { ThemeId, ThemeOption } from './themeOptions';
-export { ThemeIdProvider, ThemeProvider, useTheme } from './ThemeProvider';
+export type { ThemeOption } from './themeOptions';
+export * from './values';
+export { ThemeProvider, useAdjustableGreys, useTheme, useWallpaper } from './ThemeProvider';
+export type { ThemeProviderProps } from './ThemeProvider';
 export { createTypography } from './typography';
 export type { Typography, TypographyName } from './typography';
 export { WallpaperBackground } from './WallpaperBackground';
 export type { WallpaperBackgroundProps } from './WallpaperBackground';
-export { DEFAULT_WALLPAPER, WALLPAPER_IMAGES, WALLPAPER_THUMBS } from './wallpapers';
-export type { WallpaperId } from './wallpapers';
+export { WALLPAPER_IMAGES, WALLPAPER_THUMBS } from './wallpapers';
 export { AppAlertModal } from './controls/AppAlertModal';
 export type { AppAlertModalProps } from './controls/AppAlertModal';
 export { LineButtonGraphic } from './controls/LineButtonGraphic';
@@ -36,7 +38,7 @@ export {
   logoSvgLight,
 } from './controls/logoSvg';
 export type { LogoShape } from './controls/logoSvg';
-export { ModalCard } from './controls/ModalCard';
+export { ModalCard, systemCloseOf } from './controls/ModalCard';
 export type { ModalCardProps } from './controls/ModalCard';
 export { modalCardGeometry } from './controls/modalCardGeometry';
 export type { ModalCardGeometry } from './controls/modalCardGeometry';

@@ -1,6 +1,6 @@
 import { createModernPalette } from './createModernPalette';
 import type { Palette } from './palette';
-import type { ThemeId } from './themeOptions';
+import type { ThemeId } from './themeIds';
 
 const defaultPalette: Palette = {
   bg: '#0D0D14',

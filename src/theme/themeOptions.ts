@@ -1,6 +1,4 @@
-import type { ThemeId } from '../provisioning/store';
-
-export type { ThemeId };
+import type { ThemeId } from './themeIds';
 
 export type ThemeOption = { id: ThemeId; label: string; description: string };
 

@@ -7,11 +7,7 @@ import mesh2 from '../assets/walls/WALL_MESH2.png';
 import mesh2Thumb from '../assets/walls/WALL_MESH2_THUMB.png';
 import speaker from '../assets/walls/WALL_SPEAKER.png';
 import speakerThumb from '../assets/walls/WALL_SPEAKER_THUMB.png';
-import type { WallpaperId } from '../provisioning/store';
-
-export type { WallpaperId };
-
-export const DEFAULT_WALLPAPER: WallpaperId = 'mesh1';
+import type { WallpaperId } from './themeIds';
 
 /** The browser gives a picture's URL, the device an asset id; an image takes either in its own form. */
 const sourceOf = (asset: string | number): ImageSourcePropType =>

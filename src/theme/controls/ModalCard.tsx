@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
-import { usePlatform } from '../../app/platformContext';
+import { usePlatform } from '../../platform/platformContext';
 import { useTheme } from '../ThemeProvider';
 import { modalCardGeometry } from './modalCardGeometry';
 import { VCLogo } from './VCLogo';

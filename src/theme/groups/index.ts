@@ -1,46 +1,58 @@
-import { screenGroup } from './screenGroup';
-import { cardGroup } from './cardGroup';
-import { buttonGroup } from './buttonGroup';
-import { inputGroup } from './inputGroup';
-import { formGroup } from './formGroup';
-import { navGroup } from './navGroup';
-import { headerGroup } from './headerGroup';
-import { lineStripGroup } from './lineStripGroup';
-import { searchGroup } from './searchGroup';
-import { listGroup } from './listGroup';
-import { modalGroup } from './modalGroup';
-import { dividerGroup } from './dividerGroup';
-import { overlayGroup } from './overlayGroup';
-import { snomGroup } from './snomGroup';
-import { pauseGroup } from './pauseGroup';
-import { dialGroup } from './dialGroup';
-import { viewfinderGroup } from './viewfinderGroup';
-import { navIconsGroup } from './navIconsGroup';
-import { extensionIconsGroup } from './extensionIconsGroup';
-import { featureCodeGroup } from './featureCodeGroup';
-import { extensionsGroup } from './extensionsGroup';
-import { pbxGroup } from './pbxGroup';
-import { incomingCallGroup } from './incomingCallGroup';
-import { snomButtonGroup } from './snomButtonGroup';
-import { permissionIconGroup } from './permissionIconGroup';
-import { permissionFlowGroup } from './permissionFlowGroup';
-import { setupSuccessGroup } from './setupSuccessGroup';
-import { welcomeGroup } from './welcomeGroup';
-import { settingsPanelsGroup } from './settingsPanelsGroup';
-import { settingsScreenGroup } from './settingsScreenGroup';
-import { greyBrightnessSliderGroup } from './greyBrightnessSliderGroup';
-import { onboardingShellGroup } from './onboardingShellGroup';
-import { pbxInCallPanelGroup } from './pbxInCallPanelGroup';
-import { quickDialInCallPanelGroup } from './quickDialInCallPanelGroup';
-import { settingsShellGroup } from './settingsShellGroup';
-import { wallpaperBackgroundGroup } from './wallpaperBackgroundGroup';
-import { jefferiesTubeGroup } from './jefferiesTubeGroup';
-import { wallpaperModalGroup } from './wallpaperModalGroup';
-import { warningBadgeGroup } from './warningBadgeGroup';
-import { lineOptionsPickerGroup } from './lineOptionsPickerGroup';
-import { troubleshootOptionCardGroup } from './troubleshootOptionCardGroup';
-import { manualConfigModalGroup } from './manualConfigModalGroup';
-import { qrLineAssignmentModalGroup } from './qrLineAssignmentModalGroup';
+import {
+  buttonGroup,
+  cardGroup,
+  dividerGroup,
+  formGroup,
+  headerGroup,
+  inputGroup,
+  lineStripGroup,
+  modalGroup,
+  navGroup,
+  navIconsGroup,
+  overlayGroup,
+  pauseGroup,
+  screenGroup,
+  snomButtonGroup,
+  viewfinderGroup,
+  wallpaperBackgroundGroup,
+  warningBadgeGroup,
+} from './controlStyles';
+import {
+  onboardingShellGroup,
+  permissionFlowGroup,
+  permissionIconGroup,
+  setupSuccessGroup,
+  welcomeGroup,
+} from './onboardingStyles';
+import {
+  dialGroup,
+  incomingCallGroup,
+  jefferiesTubeGroup,
+  pbxGroup,
+  pbxInCallPanelGroup,
+  quickDialInCallPanelGroup,
+  snomGroup,
+  troubleshootOptionCardGroup,
+  wallpaperModalGroup,
+} from './quickDialStyles';
+import {
+  lineOptionsPickerGroup,
+  manualConfigModalGroup,
+  qrLineAssignmentModalGroup,
+} from './provisioningStyles';
+import {
+  extensionIconsGroup,
+  extensionsGroup,
+  featureCodeGroup,
+  listGroup,
+  searchGroup,
+} from './directoryStyles';
+import {
+  greyBrightnessSliderGroup,
+  settingsPanelsGroup,
+  settingsScreenGroup,
+  settingsShellGroup,
+} from './settingsStyles';
 
 /** One factory per screen or component family, each given the palette and the shape. */
 export const STYLE_GROUP_FACTORIES = {

@@ -1,0 +1,54 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { appScenariosForFile } from '../test/appScenario';
+import { testLineConfigs } from '../test/callScenario';
+import { renderInApp } from '../test/renderInApp';
+import { MainTabs } from './MainTabs';
+
+const files = appScenariosForFile();
+
+async function drawTabs() {
+  const scenario = files.start();
+  // No startup dialog stands over the tabs.
+  await renderInApp(scenario, files.server, <MainTabs />, {
+    lines: testLineConfigs(),
+    stored: { vc_show_startup_tip: 'false' },
+  });
+}
+
+const tabBar = () => screen.getByRole('tablist');
+const pressTab = (name: string) => fireEvent.click(within(tabBar()).getByRole('tab', { name }));
+const litTabs = () =>
+  within(tabBar())
+    .getAllByRole('tab')
+    .filter((tab) => tab.getAttribute('aria-selected') === 'true')
+    .map((tab) => tab.getAttribute('aria-label'));
+const title = () => screen.getByRole('heading').textContent;
+
+describe('the main tabs', () => {
+  it.each([
+    ['Contacts', 'Velcora'],
+    ['Extensions', 'Extensions'],
+    ['PBX', 'PBX'],
+    ['Settings', 'Settings'],
+  ])(
+    'the %s tab shows its screen, titled %j, lights itself, and Quick Dial brings the keypad back',
+    async (tab, heading) => {
+      await drawTabs();
+      expect([title(), litTabs()]).toEqual(['Quick Dial', ['Quick Dial']]);
+      pressTab(tab);
+      expect([title(), litTabs()]).toEqual([heading, [tab]]);
+      pressTab('Quick Dial');
+      expect([title(), litTabs()]).toEqual(['Quick Dial', ['Quick Dial']]);
+    },
+  );
+
+  it.each([
+    ['EXT', 'Extensions', 'Extensions'],
+    ['PBX', 'PBX', 'PBX'],
+    ['RECENT', 'Recent Calls', 'Quick Dial'],
+  ])('the keypad shortcut %s opens %j with the %s tab lit', async (shortcut, heading, tab) => {
+    await drawTabs();
+    fireEvent.click(screen.getByRole('button', { name: shortcut }));
+    expect([title(), litTabs()]).toEqual([heading, [tab]]);
+  });
+});

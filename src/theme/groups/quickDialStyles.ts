@@ -1,0 +1,236 @@
+// Styles of the quick dial screen, the call and the dialogs around it: the keypad (`dial`, and `snom`
+// for the phone-styled keys), the in-call panel and its PBX functions, the incoming call, the
+// maintenance toolbox and the troubleshooting and wallpaper dialogs. A new dialog of the call uses
+// `quickDialInCallPanel` for its controls over a call and `troubleshootOptionCard` for a list of choices.
+import { FIXED_COLORS } from '../fixedColors';
+import type { Palette } from '../palette';
+import { border, layout, radius, spacing } from '../scales';
+import type { Shape } from '../shape';
+import { fill, rimOf, styleGroup } from './styleGroup';
+
+export function dialGroup(p: Palette, s: Shape) {
+  return {
+    ...styleGroup({
+      body: { flex: 1, alignItems: 'center', paddingTop: 10 },
+      display: {
+        height: 74,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: s.cardRadius,
+        backgroundColor: p.bgInput,
+        borderWidth: 1,
+        borderColor: p.cardBorder,
+        paddingHorizontal: spacing.md,
+      },
+      hint: { minHeight: 14 },
+      cluster: { flex: 1, justifyContent: 'center', paddingTop: spacing.md },
+      dialButton: {
+        borderRadius: s.buttonRadius,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: p.goldGradientStart,
+        overflow: 'hidden',
+      },
+      gradientLayer: { ...fill },
+      endCallButton: {
+        height: 56,
+        borderRadius: radius.pill,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: FIXED_COLORS.callRed,
+      },
+      del: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+      shortcuts: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md, height: 50 },
+      shortcut: {
+        ...rimOf(p, s),
+        height: 44,
+        borderRadius: s.buttonRadius,
+        backgroundColor: p.snomBody,
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+    }),
+    dialGradient: [p.goldGradientStart, p.goldGradientEnd] as const,
+    endCallGradient: [FIXED_COLORS.callRed, FIXED_COLORS.endCallGradientEnd] as const,
+  };
+}
+
+export function snomGroup(p: Palette, s: Shape) {
+  return styleGroup({
+    key: {
+      ...rimOf(p, s),
+      borderRadius: s.keypadKeyRadius,
+      backgroundColor: p.snomBody,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    keypad: {
+      padding: s.phoneChrome ? spacing.sm : 0,
+      borderRadius: radius.xl,
+      backgroundColor: s.phoneChrome ? p.snomKeypadRim : 'transparent',
+      gap: spacing.sm,
+    },
+    keyRow: { flexDirection: 'row', gap: spacing.sm },
+    keyPressed: { backgroundColor: p.snomGradientBottom },
+  });
+}
+
+export function quickDialInCallPanelGroup(p: Palette, s: Shape) {
+  return styleGroup({
+    panel: {
+      flex: 1,
+      alignItems: 'center',
+      paddingTop: spacing.md,
+      paddingHorizontal: spacing.lg,
+      gap: spacing.md,
+    },
+    callInfo: {
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      paddingVertical: spacing.lg,
+      paddingHorizontal: spacing.md,
+      borderRadius: s.cardRadius,
+      backgroundColor: FIXED_COLORS.inCallBacking,
+      gap: spacing.xs,
+    },
+    controls: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', minHeight: 92 },
+    controlCell: { alignItems: 'center', gap: spacing.xs, minWidth: 76 },
+    control: {
+      width: 64,
+      height: 64,
+      borderRadius: 32,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: p.bgCard,
+      borderWidth: border.thin,
+      borderColor: p.cardBorder,
+    },
+    controlOn: { backgroundColor: p.goldDim, borderColor: p.gold },
+    controlDimmed: { opacity: 0.45 },
+    caption: { fontSize: 12, color: p.grey, textAlign: 'center' },
+    captionOn: { color: p.goldText },
+    troubleshooting: { paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
+    pbxButton: {
+      flexDirection: 'row',
+      alignSelf: 'stretch',
+      minHeight: 48,
+      borderRadius: s.buttonRadius,
+      borderWidth: border.thin,
+      borderColor: p.cardBorder,
+      backgroundColor: p.bgCard,
+      overflow: 'hidden',
+    },
+    pbxButtonDimmed: { opacity: 0.5 },
+    pbxHalf: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.md },
+    pbxHalfText: { fontSize: 15, fontWeight: '600', color: p.goldText },
+    pbxHalfTextDisabled: { color: p.greyMid },
+    pbxDivider: { width: border.thin, backgroundColor: p.gold },
+    pbxDividerDim: { backgroundColor: p.cardBorder },
+    endCall: {
+      alignSelf: 'stretch',
+      minHeight: 56,
+      borderRadius: radius.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: FIXED_COLORS.callRed,
+      overflow: 'hidden',
+    },
+    endCallGradient: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+    endCallText: { fontSize: 18, fontWeight: '700', color: FIXED_COLORS.inCallNumber },
+    keypadKeys: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center' },
+    hideKeypad: { paddingVertical: spacing.sm, paddingHorizontal: spacing.lg, alignSelf: 'center' },
+  });
+}
+
+export function pbxInCallPanelGroup(p: Palette, s: Shape) {
+  return styleGroup({
+    panel: { flex: 1, paddingHorizontal: layout.horizontalPadding, gap: spacing.md },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: spacing.md,
+      borderRadius: s.cardRadius,
+      backgroundColor: p.bgCard,
+      borderWidth: border.thin,
+      borderColor: p.cardBorder,
+    },
+  });
+}
+
+export function pbxGroup(p: Palette, s: Shape) {
+  return styleGroup({
+    section: { marginHorizontal: layout.horizontalPadding, marginBottom: spacing.lg, gap: spacing.sm },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: spacing.md,
+      gap: spacing.md,
+      borderRadius: s.cardRadius,
+      backgroundColor: p.bgCard,
+      borderWidth: border.thin,
+      borderColor: p.cardBorder,
+    },
+  });
+}
+
+export function incomingCallGroup(p: Palette, _s: Shape) {
+  const round = {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  return styleGroup({
+    container: { flex: 1, alignItems: 'center', justifyContent: 'space-between', padding: spacing.xl },
+    caller: { alignItems: 'center', gap: spacing.sm, marginTop: spacing.xxl },
+    actions: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
+    answer: { ...round, backgroundColor: '#34C759' },
+    decline: { ...round, backgroundColor: '#FF3B30' },
+    actionLabel: { color: p.offWhite, fontSize: 13, marginTop: spacing.sm, textAlign: 'center' },
+  });
+}
+
+export function jefferiesTubeGroup(p: Palette, s: Shape) {
+  return styleGroup({
+    container: { padding: layout.horizontalPadding, gap: spacing.md },
+    entry: {
+      padding: spacing.md,
+      borderRadius: s.cardRadius,
+      backgroundColor: p.bgCard,
+      borderWidth: border.thin,
+      borderColor: p.cardBorder,
+    },
+    code: { color: p.goldText, fontSize: 13, fontFamily: 'monospace' },
+  });
+}
+
+export function troubleshootOptionCardGroup(p: Palette, s: Shape) {
+  return styleGroup({
+    card: {
+      padding: spacing.md,
+      borderRadius: s.cardRadius,
+      borderWidth: border.thin,
+      borderColor: p.cardBorder,
+      backgroundColor: p.bgInput,
+      gap: spacing.xs,
+    },
+    cardPressed: { borderColor: p.accentBorder },
+  });
+}
+
+export function wallpaperModalGroup(p: Palette, s: Shape) {
+  return styleGroup({
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: spacing.md },
+    option: { width: '47%', alignItems: 'center', gap: spacing.xs },
+    thumb: {
+      width: '100%',
+      aspectRatio: 0.6,
+      borderRadius: s.cardRadius,
+      borderWidth: border.medium,
+      borderColor: p.cardBorder,
+      overflow: 'hidden',
+    },
+    thumbSelected: { borderColor: p.gold, borderWidth: 2 },
+  });
+}
