@@ -321,7 +321,7 @@ describe('quick dial in Chromium', () => {
     });
     const { app, page, panel, errors } = journey;
     // So the start asks at once, in place of the startup tip; closed, it asks again on the dial.
-    const entry = app.getByLabel('Area code', { exact: true });
+    const entry = app.getByRole('textbox', { name: 'Area code' });
     await entry.waitFor();
     expect(await app.getByText(STARTUP_TIP).count()).toBe(0);
     await button(app, 'Close').click();
@@ -382,6 +382,44 @@ describe('quick dial in Chromium', () => {
       .poll(() => page.evaluate(() => velcoraSimulator.control.snapshot().call?.state))
       .toBe('ringing');
     await app.getByText(STARTUP_TIP).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a dialog id that no dialog draws yet', () => {
+  test('after a tap on an empty line, typed keys still reach the keypad and the back action still works', async () => {
+    const journey = await launchConfigured({ stored: { vc_show_startup_tip: 'false' } });
+    const { app, page, panel, errors } = journey;
+    const home = page.getByRole('region', { name: 'Home screen' });
+    // An empty line asks for its QR code, a dialog that is not drawn in this build.
+    await button(app, 'Line 2').click();
+    await page.clock.runFor(300);
+    expect(await app.getByRole('dialog').count()).toBe(0);
+    await app.getByRole('heading', { name: 'Quick Dial', exact: true }).click();
+    for (const key of '312') await page.keyboard.press(key);
+    await expect.poll(() => display(app).textContent()).toBe('3 1 2');
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => display(app).textContent()).toBe('3 1');
+
+    // With nothing drawn the back action leaves the main tabs, as it always does there.
+    await page.keyboard.press('Escape');
+    await home.waitFor();
+    await panel.getByRole('button', { name: 'Return to app' }).click();
+    await journey.quickDial();
+    await app.getByRole('heading', { name: 'Quick Dial', exact: true }).click();
+    await page.keyboard.press('5');
+    await expect.poll(() => display(app).textContent()).toBe('3 1 5');
+
+    // A dialog that is drawn still takes the keys and the back action.
+    await button(app, 'Cell').click();
+    await page.clock.runFor(300);
+    const cellTip = app.getByRole('dialog', { name: 'BRISA TIP' });
+    await cellTip.waitFor();
+    await page.keyboard.press('7');
+    await page.keyboard.press('Escape');
+    await cellTip.waitFor({ state: 'detached' });
+    expect(await home.isVisible()).toBe(false);
+    expect(await display(app).textContent()).toBe('3 1 5');
     expect(errors).toEqual([]);
   });
 });

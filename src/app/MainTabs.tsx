@@ -6,6 +6,7 @@ import { ContactsTab, ExtensionsTab, PbxTab, RecentCallsView, SettingsTab } from
 import { TAB } from './tabs';
 import type { TabIndex, TabScreenProps } from './tabs';
 import { useMainTabsState } from './useMainTabsState';
+import { useUndrawnModalGuard } from './useUndrawnModalGuard';
 
 /** The screen of each tab; any index past the last tab shows settings. */
 const TAB_SCREENS: Readonly<Record<TabIndex, ComponentType<TabScreenProps>>> = {
@@ -23,6 +24,7 @@ export function MainTabs() {
     callActiveLineIndex,
     quickDialTabFocusTick,
   });
+  useUndrawnModalGuard();
   const Tab = TAB_SCREENS[Math.min(selectedTab, TAB.settings) as TabIndex];
   return (
     <>

@@ -3,6 +3,7 @@ import { appScenariosForFile } from '../test/appScenario';
 import type { AppScenarioOptions } from '../test/appScenario';
 import { testLineConfigs } from '../test/callScenario';
 import { renderInApp } from '../test/renderInApp';
+import { GlobalModals } from '../provisioning/GlobalModals';
 import { QuickDialScreen } from './QuickDialScreen';
 
 const files = appScenariosForFile();
@@ -26,7 +27,11 @@ async function drawScreen(options: AppScenarioOptions = {}, { startupTip = false
   const drawn = await renderInApp(
     scenario,
     files.server,
-    <QuickDialScreen onTabPress={(index) => tabs.push(index)} />,
+    // With the dialogs the main tabs stand under: what is drawn there blocks the keys.
+    <>
+      <QuickDialScreen onTabPress={(index) => tabs.push(index)} />
+      <GlobalModals />
+    </>,
     // No startup dialog stands in the way of the keys.
     { lines: officeLines(), stored: startupTip ? {} : { vc_show_startup_tip: 'false' } },
   );
@@ -80,6 +85,14 @@ describe('quick dial screen', () => {
     fireEvent.keyDown(window, { key: 'Enter' });
     expect(app().quickDialDigits).toBe('3*#');
     expect(app().readyLineLedPhase).toBe('composing');
+  });
+
+  test('a dialog id that no host draws leaves the keys to the keypad', async () => {
+    const { app, run } = await drawScreen();
+    await run(() => app().openModal('qrConfig', 1));
+    fireEvent.keyDown(window, { key: '5' });
+    type('6');
+    expect(app().quickDialDigits).toBe('56');
   });
 
   test('keys typed while the startup tip shows leave the digits alone', async () => {

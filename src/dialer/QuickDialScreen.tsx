@@ -14,6 +14,7 @@ import { useLocalAreaCode } from './useLocalAreaCode';
 import { useApp } from '../app/useApp';
 import { AppShell } from '../app/AppShell';
 import { TAB } from '../app/tabs';
+import { useAnyDialogShown } from '../shared/dialogsOnScreen';
 import { useLatest } from '../shared/holder';
 import { isEmergencyDialString } from '../dialing/dialString';
 import { isLine4Passthrough, PASSTHROUGH_SLOT } from '../dialing/lineConfig';
@@ -48,9 +49,9 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
     callActiveLineIndex,
     readyLineLedPhase,
     setReadyLineLedPhase,
-    activeModal,
   } = app;
   const localAreaCode = useLocalAreaCode();
+  const dialogShown = useAnyDialogShown();
   const extensions = useMemo(() => [...deskExtensions, ...cellExtensions], [deskExtensions, cellExtensions]);
   const activeLine = lineConfigs[activeLineIndex];
   const inCall = callActiveLineIndex !== null;
@@ -102,8 +103,9 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
       else if (key === 'Backspace') del();
       else if (key === 'Enter') void dialNow();
     },
-    // Keys typed while a dialog stands over the keypad belong to the dialog, not to the digits.
-    !inCall && activeModal === null && app.activeStartupBrisaTip === null && app.incomingCallNumber === null,
+    // Keys typed while a dialog stands over the keypad belong to the dialog, not to the digits: what
+    // counts is a dialog drawn, never a modal id that no host draws.
+    !inCall && !dialogShown && app.incomingCallNumber === null,
   );
 
   const trimmed = digits.trim();

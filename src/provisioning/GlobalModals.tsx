@@ -2,10 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { CheckRow } from './CheckRow';
 import { useApp } from '../app/useApp';
+import { useAnyDialogShown } from '../shared/dialogsOnScreen';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { areaCodeFromSimNumber } from '../dialing/cellularAreaCode';
 import { PrimaryButton } from '../dialer/PrimaryButton';
 import { ModalCard, useTheme } from '../theme';
+
+/** The startup tip is no modal id; it reports under this name. */
+const STARTUP_TIP = 'startupTip';
 
 /** The dialogs that stand above every tab: the startup tip, the cell tip, the area code and the password prompt tip. */
 export function GlobalModals() {
@@ -35,13 +39,21 @@ function Rule() {
 
 export function StartupTipModal() {
   const theme = useTheme();
-  const { activeStartupBrisaTip, activeModal, incomingCallNumber, dismissStartupBrisaTip } = useApp();
+  const { activeStartupBrisaTip, incomingCallNumber, dismissStartupBrisaTip } = useApp();
   const [stopShowing, setStopShowing] = useState(false);
-  const visible = activeStartupBrisaTip !== null && activeModal === null && incomingCallNumber === null;
+  // Hidden while any other dialog is drawn, never for an id that no host draws.
+  const otherDialogShown = useAnyDialogShown(STARTUP_TIP);
+  const visible = activeStartupBrisaTip !== null && !otherDialogShown && incomingCallNumber === null;
   const runWithAlert = useRunWithAlert();
   const gotIt = (turnOff: boolean) => void runWithAlert('Error', () => dismissStartupBrisaTip(turnOff));
   return (
-    <ModalCard visible={visible} onClose={() => gotIt(false)} showClose={false}>
+    <ModalCard
+      visible={visible}
+      onClose={() => gotIt(false)}
+      showClose={false}
+      accessibilityLabel={activeStartupBrisaTip?.title || 'BRISA TIP'}
+      reportAs={STARTUP_TIP}
+    >
       <Text style={[theme.typography.tipLabel, { textAlign: 'center' }]} accessibilityRole="header">
         {activeStartupBrisaTip?.title || 'BRISA TIP'}
       </Text>
@@ -65,7 +77,12 @@ export function CellTipModal() {
   const { activeModal, closeModal, setShowCellTip } = useApp();
   const runWithAlert = useRunWithAlert();
   return (
-    <ModalCard visible={activeModal === 'cellTip'} onClose={closeModal}>
+    <ModalCard
+      visible={activeModal === 'cellTip'}
+      onClose={closeModal}
+      accessibilityLabel="BRISA TIP"
+      reportAs="cellTip"
+    >
       <Text style={[theme.typography.tipLabel, { textAlign: 'center' }]} accessibilityRole="header">
         BRISA TIP
       </Text>
@@ -135,7 +152,7 @@ export function AreaCodeModal() {
   };
 
   return (
-    <ModalCard visible={visible} onClose={closeModal}>
+    <ModalCard visible={visible} onClose={closeModal} accessibilityLabel="Area code" reportAs="areaCode">
       <Title>Area code</Title>
       <Rule />
       <Text style={theme.typography.body}>
@@ -172,7 +189,12 @@ export function IosDisaDialTipModal() {
     if (visible) setDoNotShow(false);
   }
   return (
-    <ModalCard visible={visible} onClose={cancelIosDisaDialTip}>
+    <ModalCard
+      visible={visible}
+      onClose={cancelIosDisaDialTip}
+      accessibilityLabel="Password prompt"
+      reportAs="iosDisaDialTip"
+    >
       <Title>Password prompt</Title>
       <Rule />
       <Text style={theme.typography.body}>

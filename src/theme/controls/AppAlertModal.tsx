@@ -9,6 +9,8 @@ export type AppAlertModalProps = {
   buttonLabel?: string;
   onClose: () => void;
   embedded?: boolean;
+  /** The modal id the alert draws (see ModalCard). */
+  reportAs?: string;
 };
 
 /** A one-button alert in the app's dialog card. */
@@ -19,12 +21,19 @@ export function AppAlertModal({
   buttonLabel = 'OK',
   onClose,
   embedded,
+  reportAs,
 }: AppAlertModalProps) {
   const theme = useTheme();
   const styles = theme.modal;
   const type = theme.typography;
   return (
-    <ModalCard visible={visible} onClose={onClose} embedded={embedded}>
+    <ModalCard
+      visible={visible}
+      onClose={onClose}
+      embedded={embedded}
+      accessibilityLabel={title}
+      reportAs={reportAs}
+    >
       <Text accessibilityRole="header" style={type.modalTitle}>
         {title}
       </Text>

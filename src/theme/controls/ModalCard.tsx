@@ -2,12 +2,17 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { usePlatform } from '../../platform/platformContext';
+import { useReportDialogShown } from '../../shared/dialogsOnScreen';
 import { useTheme } from '../ThemeProvider';
 import { modalCardGeometry } from './modalCardGeometry';
 import { VCLogo } from './VCLogo';
 
 export type ModalCardProps = {
   visible: boolean;
+  /** The dialog's accessible name: its title as the user sees it. */
+  accessibilityLabel?: string;
+  /** The modal id (or other name) the card draws, reported while it shows (see dialogsOnScreen). */
+  reportAs?: string;
   onClose?: () => void;
   showClose?: boolean;
   showLogo?: boolean;
@@ -30,6 +35,8 @@ export function systemCloseOf(onClose: (() => void) | undefined): (() => void) |
 /** The one card every dialog of the app is drawn in. */
 export function ModalCard({
   visible,
+  accessibilityLabel,
+  reportAs,
   onClose,
   showClose = true,
   showLogo = true,
@@ -39,6 +46,7 @@ export function ModalCard({
   const theme = useTheme();
   const styles = theme.modal;
   const { keyboard, backAction } = usePlatform();
+  useReportDialogShown(visible, reportAs ?? null);
   const { height: windowHeight } = useWindowDimensions();
   // Read as it is at every drawing, not only from the events after a subscription: a field that
   // takes the focus as the card mounts brings the keyboard up before any effect could listen.
@@ -72,6 +80,9 @@ export function ModalCard({
     <View style={[styles.backdrop, { paddingBottom: keyboardInset }]}>
       <View
         testID="modal-card"
+        // Drawn in place, the card is the dialog; in a modal window the window is (named below).
+        role={embedded && accessibilityLabel ? 'dialog' : undefined}
+        aria-label={embedded ? accessibilityLabel : undefined}
         accessibilityViewIsModal
         style={[styles.card, { maxHeight: geometry.maxHeight, marginTop: showLogo ? geometry.logoRaise : 0 }]}
       >
@@ -120,7 +131,14 @@ export function ModalCard({
 
   if (embedded) return <View style={styles.embedded}>{card}</View>;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={systemCloseOf(onClose)}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={systemCloseOf(onClose)}
+      // react-native-web draws the window as role "dialog" and passes this on to it.
+      {...({ 'aria-label': accessibilityLabel } as object)}
+    >
       {card}
     </Modal>
   );
