@@ -306,6 +306,29 @@ describe('quick dial in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a Cell call can be ended while it still rings at the far end', async () => {
+    const journey = await launchConfigured({
+      stored: { vc_show_startup_tip: 'false', vc_show_cell_tip: '0' },
+    });
+    const { app, page, panel, errors } = journey;
+    await page.evaluate(() => velcoraSimulator.control.setOutsideAnswerMs(null));
+    await button(app, 'Cell').click();
+    await page.clock.runFor(300);
+    await typeKeys(app, '3125550123');
+    await button(app, 'DIAL').click();
+    await expect.poll(() => panel.getByLabel('Current call').innerText()).toContain('dialing');
+    // The call shows from the moment it is placed: its line, its number, End Call.
+    await app.getByText('Line 4 — Cell', { exact: true }).waitFor();
+    await app.getByRole('heading', { name: '(312) 555-0123' }).waitFor();
+    expect(await app.getByLabel(/^Call time /).textContent()).toBe('00:00');
+    await page.clock.runFor(10000);
+    await journey.screenshot('cell-call-ringing-default');
+    await button(app, 'End Call').click();
+    await panel.getByText('No call.').waitFor();
+    await button(app, 'DIAL').waitFor();
+    expect(errors).toEqual([]);
+  });
+
   test('a seven-digit number on the cell line without an area code asks for it once, then dials with it', async () => {
     // Line 4 was set up on an office line and then switched to Cell: a configured line, yet no PBX
     // line among the first three gives an area code, and the phone tells no number of its own.

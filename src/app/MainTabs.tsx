@@ -19,9 +19,9 @@ const TAB_SCREENS: Readonly<Record<TabIndex, ComponentType<TabScreenProps>>> = {
 
 /** The main tab host: the selected tab, or the recent calls in its place, under the tab-wide dialogs. */
 export function MainTabs() {
-  const { callActiveLineIndex, quickDialTabFocusTick } = useApp();
+  const { placedCallLineIndex, quickDialTabFocusTick } = useApp();
   const { selectedTab, showingRecent, onTabPress, onOpenRecent } = useMainTabsState({
-    callActiveLineIndex,
+    callLineIndex: placedCallLineIndex,
     quickDialTabFocusTick,
   });
   useUndrawnModalGuard();

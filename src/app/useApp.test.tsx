@@ -185,6 +185,7 @@ describe('reading the application context', () => {
         // Calls
         'callActiveLineIndex',
         'lineSelectionLocked',
+        'placedCallLineIndex',
         'activeCallDestination',
         'callConnectedAtMs',
         'hasParkedThisSession',

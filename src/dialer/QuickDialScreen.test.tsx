@@ -162,18 +162,25 @@ describe('quick dial screen', () => {
     expect(app().readyLineLedPhase).toBe('idle');
   });
 
-  test('DIAL does nothing while a dial is being placed', async () => {
+  test('a dial being placed shows its call at once, End Call included, and takes no second dial', async () => {
     const { s, advance } = await drawScreen({ simulator: {} });
     s.control.setPbxAnswering(false);
     type('3125550199');
     fireEvent.click(key('DIAL'));
     await advance(0);
-    const placed = s.control.pbxCalls().length;
-    fireEvent.click(key('DIAL'));
+    expect(s.control.snapshot().call).toMatchObject({ state: 'dialing' });
+    expect(screen.getByText('Line 1 — Main Office')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'DIAL' })).toBeNull();
     fireEvent.keyDown(window, { key: 'Enter' });
     await advance(0);
-    expect(s.control.pbxCalls()).toHaveLength(placed);
+    expect(s.control.pbxCalls()).toHaveLength(0);
     expect(s.alerts.history()).toEqual([]);
+
+    fireEvent.click(key('End Call'));
+    await advance(0);
+    expect(s.control.snapshot().call).toBeNull();
+    // Back to the keypad; the digits typed are still there, as the call never connected.
+    expect(display()).toBe('(312) 555-0199');
   });
 
   test('RECENT, EXT and PBX switch tabs; RECENT without a recent view goes to tab 0', async () => {

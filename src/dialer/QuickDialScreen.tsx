@@ -47,6 +47,7 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
     handleLinePress,
     handleLineLongPress,
     callActiveLineIndex,
+    placedCallLineIndex,
     readyLineLedPhase,
     setReadyLineLedPhase,
   } = app;
@@ -54,7 +55,8 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
   const dialogShown = useAnyDialogShown();
   const extensions = useMemo(() => [...deskExtensions, ...cellExtensions], [deskExtensions, cellExtensions]);
   const activeLine = lineConfigs[activeLineIndex];
-  const inCall = callActiveLineIndex !== null;
+  // The call shows from the moment it is placed, so a call still ringing can be ended.
+  const inCall = placedCallLineIndex !== null;
 
   // The LED of the active line follows the typing until a dial is being placed.
   const phase = useLatest(readyLineLedPhase);
@@ -127,17 +129,17 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
     </AppShell>
   );
 
-  if (inCall) {
-    const line = lineConfigs[callActiveLineIndex] ?? null;
+  if (placedCallLineIndex !== null) {
+    const line = lineConfigs[placedCallLineIndex] ?? null;
     const label = line?.label?.trim() ?? '';
     const destination = app.activeCallDestination ?? line?.did ?? null;
-    const cellCall = callActiveLineIndex === PASSTHROUGH_SLOT && isLine4Passthrough(lineConfigs);
+    const cellCall = placedCallLineIndex === PASSTHROUGH_SLOT && isLine4Passthrough(lineConfigs);
     const pbxAvailable = !cellCall && !isEmergencyDialString(destination ?? '');
     return shell(
       isEmergencyDialString(destination ?? ''),
       false,
       <QuickDialInCallPanel
-        lineLabel={`Line ${callActiveLineIndex + 1}${label !== '' ? ` — ${label}` : ''}`}
+        lineLabel={`Line ${placedCallLineIndex + 1}${label !== '' ? ` — ${label}` : ''}`}
         lineName={label !== '' ? label : line?.did || null}
         lineDid={line?.did || null}
         localAreaCode={localAreaCode}

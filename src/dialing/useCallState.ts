@@ -30,11 +30,16 @@ export type CallState = CallFields &
   Pick<IncomingCalls, 'answerIncomingCall' | 'declineIncomingCall'> &
   Pick<NativeCallEvents, 'onCallEnded'> & {
     lineSelectionLocked: boolean;
+    /**
+     * The line of the outbound call from the moment it is placed until it ends, connected or not
+     * (a Cell call still ringing at the far end): what the call screen shows, End Call included.
+     */
+    placedCallLineIndex: number | null;
     setReadyLineLedPhase(phase: ReadyLineLedPhase): void;
     setCallActiveLine(lineIndex: number | null): void;
   };
 
-type CallOperations = Omit<CallState, keyof CallFields | 'lineSelectionLocked'>;
+type CallOperations = Omit<CallState, keyof CallFields | 'lineSelectionLocked' | 'placedCallLineIndex'>;
 
 /**
  * The call in progress, composed of its parts: outbound dialling, the native call events, the
@@ -77,6 +82,7 @@ export function useCallState(input: CallStateInput): CallState {
         fields.readyLineLedPhase,
         fields.pendingDialLineIndex,
       ),
+      placedCallLineIndex: fields.callActiveLineIndex ?? fields.pendingDialLineIndex,
     }),
     [fields],
   );
