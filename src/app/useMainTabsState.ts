@@ -16,10 +16,7 @@ export type MainTabsState = {
 };
 
 /** The tab host's own state: which tab shows, and when a call placed or dial-link digits bring quick dial back. */
-export function useMainTabsState({
-  callLineIndex,
-  quickDialTabFocusTick,
-}: MainTabsInputs): MainTabsState {
+export function useMainTabsState({ callLineIndex, quickDialTabFocusTick }: MainTabsInputs): MainTabsState {
   const [selectedTab, setSelectedTab] = useState<number>(TAB.quickDial);
   const [showingRecent, setShowingRecent] = useState(false);
   const lastCallLine = useRef(callLineIndex);
