@@ -1,7 +1,8 @@
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { AppServices } from '../src/app/createServices.web';
 import type { Simulator } from '../src/platform/simulator/simulator';
+import { PNG } from 'pngjs';
 import { launchBrowser } from './browser';
 import { openPhone, PHONE_CLOCK_START } from './phone';
 import type { OpenedPhone } from './phone';
@@ -150,6 +151,27 @@ async function untilSequenceSent(page: Page) {
   expect(await maskingPhase(page)).not.toBe('dialing');
 }
 
+/** The distinct colours of the gaps between the keypad's keys, as the screen shows them. */
+async function colorsBetweenKeys(journey: OpenedPhone, keypad: Locator): Promise<string[]> {
+  const box = async (name: string) =>
+    (await keypad.getByRole('button', { name, exact: true }).boundingBox())!;
+  const [one, two, four] = await Promise.all(['1', '2', '4'].map(box));
+  const last = await box('#');
+  const shot = PNG.sync.read(await journey.page.screenshot({ animations: 'disabled' }));
+  const colours = new Set<string>();
+  const sample = (x: number, y: number) => {
+    // Boxes of elements in the frame are in the page's coordinates already.
+    const at = (Math.round(y) * shot.width + Math.round(x)) * 4;
+    colours.add(Array.from(shot.data.subarray(at, at + 3)).join(','));
+  };
+  // Down the middle of the gap between the first two columns, across the middle of the gap under row 1.
+  const gapX = (one.x + one.width + two.x) / 2;
+  const gapY = (one.y + one.height + four.y) / 2;
+  for (let y = one.y + 2; y < last.y + last.height - 2; y += 2) sample(gapX, y);
+  for (let x = one.x + 2; x < last.x + last.width - 2; x += 2) sample(x, gapY);
+  return [...colours];
+}
+
 describe('quick dial in Chromium', () => {
   test('a ten-digit number through Line 1: the panel, the pre-connect dialog, the PBX, End Call', async () => {
     const journey = await launchConfigured();
@@ -260,6 +282,10 @@ describe('quick dial in Chromium', () => {
   test('the in-call keypad sends each tone to the PBX, keeps the call readable, and hides', async () => {
     const journey = await launchConfigured({ stored: { vc_show_startup_tip: 'false' } });
     const { app, page, errors } = journey;
+    const boxOfKey = async (scope: FrameLocator | Locator, name: string) =>
+      (await scope.getByRole('button', { name, exact: true }).boundingBox())!;
+    const quickDialKeys = await Promise.all(['1', '#'].map((name) => boxOfKey(app, name)));
+    const dial = (await button(app, 'DIAL').boundingBox())!;
     await typeKeys(app, '3125550199');
     await pressDial(app, page);
     await app.getByText('Line 1 — Main Office', { exact: true }).waitFor();
@@ -268,6 +294,9 @@ describe('quick dial in Chromium', () => {
     const keypad = app.getByLabel('In-call keypad');
     await keypad.waitFor();
     await page.clock.runFor(100);
+    // The overlay covers the quick dial keypad exactly: the same keys in the same places.
+    expect(await Promise.all(['1', '#'].map((name) => boxOfKey(keypad, name)))).toEqual(quickDialKeys);
+    expect((await boxOfKey(keypad, 'End Call')).y).toBe(dial.y);
     // A voicemail PIN typed one key at a time is masked in the PBX log and the diagnostic record
     // (the scan after each journey finds it nowhere).
     for (const key of `12#${PIN}#`) {
@@ -517,9 +546,12 @@ describe('quick dial screenshots', () => {
       await untilSequenceSent(page);
       await journey.screenshot(`in-call-${theme}`);
       await button(app, 'Keypad').click();
-      await app.getByLabel('In-call keypad').waitFor();
+      const keypad = app.getByLabel('In-call keypad');
+      await keypad.waitFor();
       await page.clock.runFor(100);
       await journey.screenshot(`in-call-keypad-${theme}`);
+      // Between the keys lies one plain colour: nothing of the call under them shows through.
+      expect(await colorsBetweenKeys(journey, keypad)).toHaveLength(1);
       expect(errors).toEqual([]);
     },
   );

@@ -6,7 +6,16 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { dialDisplayLetterSpacing, resolveDialDisplay } from './dialDisplay';
 import { DIAL_KEYS } from './dialKeys';
 import { DialPad } from './DialPad';
-import { computeQuickDialKeypadLayout, QUICK_DIAL_ACTIONS_GAP, shortcutButtonWidth } from './keypadLayout';
+import {
+  computeQuickDialKeypadLayout,
+  PAD_TO_ACTIONS_GAP,
+  QUICK_DIAL_ACTIONS_GAP,
+  QUICK_DIAL_DISPLAY_HEIGHT,
+  QUICK_DIAL_HELP_ROW_HEIGHT,
+  QUICK_DIAL_TOP_GAP,
+  quickDialPadZoneTop,
+  shortcutButtonWidth,
+} from './keypadLayout';
 import { isCompleteJefferiesTubeDial, resolveJefferiesTubeDial } from './maintenanceCodes';
 import { QuickDialInCallPanel } from './QuickDialInCallPanel';
 import { quickDialContextLine, quickDialTarget } from './quickDialContext';
@@ -233,9 +242,11 @@ function QuickDialBody({
   const shortcut = shortcutButtonWidth(layout.rowWidth);
 
   return (
-    <View style={group.body}>
+    // Stacked from the layout's numbers, so the pad stands exactly at `padTop`, where the in-call
+    // keypad is laid over it.
+    <View style={[group.body, { paddingTop: QUICK_DIAL_TOP_GAP }]}>
       <View
-        style={[group.display, { width: layout.rowWidth }]}
+        style={[group.display, { width: layout.rowWidth, height: QUICK_DIAL_DISPLAY_HEIGHT }]}
         accessibilityRole="summary"
         accessibilityLabel="Dialled number"
       >
@@ -259,14 +270,18 @@ function QuickDialBody({
           {hint ?? ' '}
         </Text>
       </View>
-      <View style={[group.cluster, { width: layout.rowWidth }]}>
+      <View style={{ height: QUICK_DIAL_HELP_ROW_HEIGHT }} />
+      <View
+        style={{ width: layout.rowWidth, marginTop: layout.padTop - quickDialPadZoneTop(insets) }}
+        testID="quick-dial-pad"
+      >
         <DialPad
           keyWidth={layout.keyWidth}
           keyHeight={layout.keyHeight}
           greyBrightness={greyBrightness}
           onKey={onKey}
         />
-        <View style={{ flexDirection: 'row', gap: QUICK_DIAL_ACTIONS_GAP, marginTop: 12 }}>
+        <View style={{ flexDirection: 'row', gap: QUICK_DIAL_ACTIONS_GAP, marginTop: PAD_TO_ACTIONS_GAP }}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="DIAL"
