@@ -261,6 +261,23 @@ describe('quick dial in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a long number keeps its newest digits in view, cut at its start', async () => {
+    const journey = await launchConfigured({ stored: { vc_show_startup_tip: 'false' } });
+    const { app, errors } = journey;
+    const typed = '1234567890123456789012345';
+    await typeKeys(app, typed.slice(0, 16));
+    // Up to the smallest size the whole number shows.
+    expect(await display(app).textContent()).toBe([...typed.slice(0, 16)].join(' '));
+    await typeKeys(app, typed.slice(16));
+    const shown = (await display(app).textContent()) ?? '';
+    expect(shown.startsWith('…')).toBe(true);
+    expect(shown.endsWith('2 3 4 5')).toBe(true);
+    // Nothing of what is shown is cut off: the text fits the display.
+    expect(await display(app).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await journey.screenshot('quick-dial-long-number-default');
+    expect(errors).toEqual([]);
+  });
+
   test('with a Bluetooth headset the route control names the route and its picker moves the call', async () => {
     const journey = await launchConfigured({ stored: { vc_show_startup_tip: 'false' }, bluetooth: true });
     const { app, page, panel, errors } = journey;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { dialDisplayLetterSpacing, resolveDialDisplay } from './dialDisplay';
+import { dialDisplayLetterSpacing, keepEndInView, resolveDialDisplay } from './dialDisplay';
 import { DIAL_KEYS } from './dialKeys';
 import { DialPad } from './DialPad';
 import {
@@ -33,6 +33,10 @@ import { greyPalette, SnomButton, useTheme } from '../theme';
 const DIAL_KEY_SET = new Set(DIAL_KEYS.map((k) => k.key));
 const DISPLAY_FONT_SIZE = 30;
 const MIN_DISPLAY_SCALE = 0.45;
+/** A digit of the display's font is about this wide for each unit of its size. */
+const CHAR_WIDTH_PER_FONT_SIZE = 0.62;
+/** The display's side padding and border, which its text does not reach. */
+const DISPLAY_SIDE_ROOM = 2 * 12 + 2;
 
 export type QuickDialScreenProps = {
   onTabPress: (index: number) => void;
@@ -236,9 +240,12 @@ function QuickDialBody({
     [width, height, insets.top, insets.bottom],
   );
   const letterSpacing = dialDisplayLetterSpacing(primary);
-  // react-native-web cannot shrink text to fit, so the display scales its font by the text's width.
-  const estimatedWidth = primary.length * (DISPLAY_FONT_SIZE * 0.62 + letterSpacing);
-  const scale = Math.max(MIN_DISPLAY_SCALE, Math.min(1, layout.rowWidth / Math.max(1, estimatedWidth)));
+  // react-native-web cannot shrink text to fit, so the display scales its font by the text's width;
+  // past the smallest size the text is cut at its start (a cut at the end would hide the newest digit).
+  const charWidth = DISPLAY_FONT_SIZE * CHAR_WIDTH_PER_FONT_SIZE + letterSpacing;
+  const textWidth = layout.rowWidth - DISPLAY_SIDE_ROOM;
+  const scale = Math.max(MIN_DISPLAY_SCALE, Math.min(1, textWidth / Math.max(1, primary.length * charWidth)));
+  const shown = keepEndInView(primary, Math.floor(textWidth / (MIN_DISPLAY_SCALE * charWidth)));
   const shortcut = shortcutButtonWidth(layout.rowWidth);
 
   return (
@@ -255,7 +262,7 @@ function QuickDialBody({
           numberOfLines={1}
           style={[theme.typography.dialDigits, { letterSpacing, fontSize: DISPLAY_FONT_SIZE * scale }]}
         >
-          {primary}
+          {shown}
         </Text>
         {context !== null ? (
           <Text style={theme.typography.dialContext} testID="quick-dial-context">
