@@ -70,6 +70,14 @@ afterEach(async () => {
 });
 
 /** A DISA dial to extension 204 on line 1, answered by the PBX. */
+/** The holders drawn again over the same phone and storage, as an app started anew. */
+async function restart(s: CallScenario, h: { unmount(): void }) {
+  h.unmount();
+  const restarted = renderCallHolders(s, { lineConfigs: officeLineConfigs() });
+  await s.advance(0);
+  return restarted;
+}
+
 async function connectedCallTo204(options: SetupOptions = {}, props: Partial<CallHolderProps> = {}) {
   const env = setup(options, props);
   expect(await env.s.run(() => env.call().dial('204', 0, 'extension'))).toBe(true);
@@ -201,10 +209,7 @@ describe('a DISA call through the simulated PBX', () => {
   it('is shown again, with its line, destination and first connect time, after a restart', async () => {
     const { s, h, modal, connectedAt } = await connectedCallTo204();
     await s.advance(5000);
-    h.unmount();
-
-    const restarted = renderCallHolders(s, { lineConfigs: officeLineConfigs() });
-    await s.advance(0);
+    const restarted = await restart(s, h);
     expect(restarted.call()).toMatchObject({
       callActiveLineIndex: 0,
       activeCallDestination: '204',
@@ -256,10 +261,7 @@ describe('a DISA call through the simulated PBX', () => {
     await s.run(() => s.services.telephony.setNativeMaskingClipVolume(0.3));
     await s.run(() => s.services.telephony.setNativeSpeakerOnDisaConnect(true));
     await s.advance(5000);
-    h.unmount();
-
-    const restarted = renderCallHolders(s, { lineConfigs: officeLineConfigs() });
-    await s.advance(0);
+    const restarted = await restart(s, h);
     expect(restarted.call()).toMatchObject({
       callActiveLineIndex: 0,
       disaMaskingPhase: 'dialing',
@@ -281,10 +283,7 @@ describe('a DISA call through the simulated PBX', () => {
     await s.run(() => s.control.setOutsideAnswerMs(null));
     expect(await s.run(() => h.call().dial('3125550123', 3))).toBe(true);
     await s.advance(5000);
-    h.unmount();
-
-    const restarted = renderCallHolders(s, { lineConfigs: officeLineConfigs() });
-    await s.advance(0);
+    const restarted = await restart(s, h);
     expect(restarted.call()).toMatchObject({
       pendingDialLineIndex: 3,
       callActiveLineIndex: null,
@@ -315,9 +314,7 @@ describe('a DISA call through the simulated PBX', () => {
   it('after a restart while an incoming call rings, shows that call', async () => {
     const { s, h } = setup();
     await s.run(() => s.control.ringIncomingCall('3125550100'));
-    h.unmount();
-    const restarted = renderCallHolders(s, { lineConfigs: officeLineConfigs() });
-    await s.advance(0);
+    const restarted = await restart(s, h);
     expect(restarted.call()).toMatchObject({ incomingCallNumber: '3125550100', incomingCallAnswered: false });
   });
 

@@ -137,6 +137,16 @@ export function ticketBehaviourFromEnv(env: NodeJS.ProcessEnv): TicketBehaviour 
   };
 }
 
+/** What `read` gives, or the message of the switch value it refused. */
+function refusedOr<T>(read: () => T): { value: T } | { refusal: string } {
+  try {
+    return { value: read() };
+  } catch (error) {
+    if (error instanceof BehaviourError) return { refusal: error.message };
+    throw error;
+  }
+}
+
 type ControlChange = {
   reset: boolean;
   /** null: back to none. */
@@ -302,14 +312,9 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
     }
     // Before any switch: without the app's token nobody can make the service wait, fail or agree.
     if (!carriesAppToken(body, options.appToken)) return sendJson(res, 403, UNKNOWN_APP);
-    let fromQuery: TicketBehaviour;
-    try {
-      fromQuery = ticketBehaviourFromQuery(query);
-    } catch (error) {
-      if (error instanceof BehaviourError) return sendJson(res, 400, { error: error.message });
-      throw error;
-    }
-    const behaviour: TicketBehaviour = { ...ticketBehaviour, ...fromQuery };
+    const fromQuery = refusedOr(() => ticketBehaviourFromQuery(query));
+    if ('refusal' in fromQuery) return sendJson(res, 400, { error: fromQuery.refusal });
+    const behaviour: TicketBehaviour = { ...ticketBehaviour, ...fromQuery.value };
     const applies = behaviour.action === undefined || behaviour.action === action;
     if (applies) await later(behaviour.delayMs);
     const received: ReceivedTicket = { action, body };
@@ -370,13 +375,9 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
       body = undefined;
     }
     if (!isRecord(body)) return sendControl(res, 400, { error: 'The request is not a JSON object.' });
-    let change: ControlChange;
-    try {
-      change = toControlChange(body);
-    } catch (error) {
-      if (error instanceof BehaviourError) return sendControl(res, 400, { error: error.message });
-      throw error;
-    }
+    const checked = refusedOr(() => toControlChange(body));
+    if ('refusal' in checked) return sendControl(res, 400, { error: checked.refusal });
+    const change = checked.value;
     // Every field was checked first: a request is taken whole or not at all.
     if (change.reset) handle.reset();
     if (change.ticket !== undefined) handle.setTicketBehaviour(change.ticket);
