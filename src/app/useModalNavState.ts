@@ -94,6 +94,30 @@ export function useModalNavState({ alerts, runJtubeAction }: ModalNavServices) {
     [],
   );
 
+  /**
+   * Opens `id` in place of `expected` while that is still the active dialog, and otherwise leaves
+   * what the user now sees: a dialog that an awaited step opened meanwhile (a sync's error, "PIN
+   * Changed") must not be hidden by the step's own success message.
+   */
+  const replaceModal = useCallback(
+    (expected: ModalId, id: ModalId, options: OpenModalOptions = {}) =>
+      setDialog((d) =>
+        d.activeModal !== expected
+          ? d
+          : { ...d, activeModal: id, modalOverlay: null, modalAlert: options.alert ?? null },
+      ),
+    [],
+  );
+
+  /** Closes the active dialog when it is still `expected`; a dialog opened meanwhile stays. */
+  const closeModalIfActive = useCallback(
+    (expected: ModalId) =>
+      setDialog((d) =>
+        d.activeModal !== expected ? d : { ...d, activeModal: null, modalOverlay: null, modalAlert: null },
+      ),
+    [],
+  );
+
   const openSettingsPanel = useCallback((panel: SettingsPanelId) => setSettingsPanel(panel), []);
   const closeSettingsPanel = useCallback(() => setSettingsPanel(null), []);
 
@@ -131,6 +155,8 @@ export function useModalNavState({ alerts, runJtubeAction }: ModalNavServices) {
       setActiveModal,
       openModal,
       closeModal,
+      replaceModal,
+      closeModalIfActive,
       openSettingsPanel,
       closeSettingsPanel,
       setSelectedLine,
@@ -149,6 +175,8 @@ export function useModalNavState({ alerts, runJtubeAction }: ModalNavServices) {
       setActiveModal,
       openModal,
       closeModal,
+      replaceModal,
+      closeModalIfActive,
       openSettingsPanel,
       closeSettingsPanel,
       setJtubeFlowOrigin,

@@ -10,6 +10,8 @@ export interface TicketBehaviour {
   malformed?: boolean;
   /** Apply to this action only; to both when absent. */
   action?: 'validate' | 'submit';
+  /** Take the request and never answer it (until a reset or close), as a service that hangs. */
+  silent?: boolean;
 }
 
 export interface DocumentBehaviour {
@@ -97,12 +99,13 @@ export function toTicketBehaviour(
   source: Source = 'json',
 ): TicketBehaviour {
   const behaviour: TicketBehaviour = {};
-  const keys = ['delayMs', 'status', 'malformed', 'action'] as const;
+  const keys = ['delayMs', 'status', 'malformed', 'action', 'silent'] as const;
   for (const [key, entry] of entriesOf(value, fieldOf, keys)) {
     const field = fieldOf(key);
     if (key === 'delayMs') behaviour.delayMs = delay(entry, field, source);
     else if (key === 'status') behaviour.status = status(entry, field, source);
     else if (key === 'malformed') behaviour.malformed = flag(entry, field, source);
+    else if (key === 'silent') behaviour.silent = flag(entry, field, source);
     else behaviour.action = action(entry, field);
   }
   return behaviour;
