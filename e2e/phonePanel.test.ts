@@ -129,6 +129,14 @@ test('relaunching the app keeps the phone: its call, its role and what the launc
     connectTimeMillis: 0,
     launchTelDigits: null,
     launchedForInCall: true,
+    // The ringing call's audio, as a fresh call has it.
+    muted: false,
+    audioRoute: 'earpiece',
+    audioRoutes: ['earpiece', 'speaker'],
+    maskingPhase: 'idle',
+    maskingClipVolume: 0.85,
+    maskingClipMuted: false,
+    speakerOnDisaConnect: false,
   });
   expect(await page.evaluate(() => velcoraSimulator.control.snapshot().call?.state)).toBe('ringing');
   expect(errors).toEqual([]);
