@@ -1,8 +1,22 @@
-import type { FrameLocator, Locator, Page } from 'playwright-core';
+import type { FrameLocator, Locator } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { describe, expect, inject, test } from 'vitest';
 import type { Simulator } from '../src/platform/simulator/simulator';
-import { configuredPhonesForFile, EMPTY_LINE, OFFICE_LINE, OFFICE_PIN } from './configuredPhone';
+import {
+  button,
+  configuredPhonesForFile,
+  dialKey,
+  dismissStartupTip,
+  display,
+  EMPTY_LINE,
+  maskingPhase,
+  OFFICE_LINE,
+  OFFICE_PIN,
+  pbxLog,
+  pressDial,
+  typeKeys,
+  untilSequenceSent,
+} from './configuredPhone';
 import type { OpenedPhone } from './phone';
 
 declare const velcoraSimulator: Simulator;
@@ -12,38 +26,9 @@ const STARTUP_TIP = 'Dial local numbers with 7 digits — your area code is adde
 const phones = configuredPhonesForFile();
 const launchConfigured = phones.launch;
 
-const button = (app: FrameLocator, name: string) => app.getByRole('button', { name, exact: true });
-const display = (app: FrameLocator) => app.getByTestId('quick-dial-display');
-const pbxLog = (phonePage: OpenedPhone) =>
-  phonePage.panel.getByRole('list', { name: 'PBX log' }).getByRole('listitem');
-const maskingPhase = (page: Page) => page.evaluate(() => velcoraSimulator.control.snapshot().maskingPhase);
-
-async function typeKeys(app: FrameLocator, keys: string) {
-  for (const key of keys) await button(app, key).click();
-}
-
-/** DIAL, and the moment the PBX takes to answer the line. */
-async function pressDial(app: FrameLocator, page: Page) {
-  await button(app, 'DIAL').click();
-  await page.clock.runFor(500);
-}
-
-async function dismissStartupTip(app: FrameLocator) {
-  await button(app, 'Got it').click();
-  await button(app, 'Got it').waitFor({ state: 'detached' });
-}
-
-/** Runs the test's clock on until the DISA sequence has gone out. */
-async function untilSequenceSent(page: Page) {
-  for (let step = 0; step < 60 && (await maskingPhase(page)) === 'dialing'; step += 1)
-    await page.clock.runFor(1000);
-  expect(await maskingPhase(page)).not.toBe('dialing');
-}
-
 /** The distinct colours of the gaps between the keypad's keys, as the screen shows them. */
 async function colorsBetweenKeys(journey: OpenedPhone, keypad: Locator): Promise<string[]> {
-  const box = async (name: string) =>
-    (await keypad.getByRole('button', { name, exact: true }).boundingBox())!;
+  const box = async (digit: string) => (await dialKey(keypad, digit).boundingBox())!;
   const [one, two, four] = await Promise.all(['1', '2', '4'].map(box));
   const last = await box('#');
   const shot = PNG.sync.read(await journey.page.screenshot({ animations: 'disabled' }));
@@ -81,7 +66,7 @@ describe('quick dial in Chromium', () => {
 
     // While the sequence goes out the speaker is dimmed and explains itself.
     const speaker = button(app, 'Speaker');
-    expect(await speaker.evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe('0.45');
+    expect(await speaker.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.45');
     await speaker.click();
     const dialogHint = app.getByText('This dialog will auto-close when call connects.');
     await dialogHint.waitFor();
@@ -116,7 +101,7 @@ describe('quick dial in Chromium', () => {
     await button(app, 'End Call').click();
     await panel.getByText('No call.').waitFor();
 
-    await button(app, 'Cell').click();
+    await app.getByRole('radio', { name: 'Cell', exact: true }).click();
     await page.clock.runFor(300);
     // The cell line explains itself the first time.
     await button(app, 'Got it').click();
@@ -138,7 +123,7 @@ describe('quick dial in Chromium', () => {
     expect(await led(0)).toBe('rgb(240, 120, 24)');
     for (const slot of [1, 2, 3])
       expect(['rgb(242, 169, 22)', 'rgb(133, 93, 12)']).toContain(await led(slot));
-    for (let i = 0; i < 3; i += 1) await button(app, 'DEL').click();
+    for (let i = 0; i < 3; i += 1) await button(app, 'Delete, DEL').click();
 
     await typeKeys(app, '9555***');
     await app.getByTestId('quick-dial-hint').filter({ hasText: 'APP INFO' }).waitFor();
@@ -175,11 +160,11 @@ describe('quick dial in Chromium', () => {
     await app.getByText('Line 1 — Main Office', { exact: true }).waitFor();
     await untilSequenceSent(page);
     await button(app, 'Bluetooth').click();
-    const routes = app.getByRole('button', { name: /^Route audio to / });
+    const routes = app.getByRole('radio', { name: /^Route audio to / });
     await expect
       .poll(() => routes.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))))
       .toEqual(['Route audio to Bluetooth', 'Route audio to Earpiece', 'Route audio to Speaker']);
-    await button(app, 'Route audio to Speaker').click();
+    await app.getByRole('radio', { name: 'Route audio to Speaker' }).click();
     await expect.poll(() => panel.getByLabel('Current call').innerText()).toContain('Route\nspeaker');
     await button(app, 'Speaker').waitFor();
     expect(errors).toEqual([]);
@@ -188,9 +173,9 @@ describe('quick dial in Chromium', () => {
   test('the in-call keypad sends each tone to the PBX, keeps the call readable, and hides', async () => {
     const journey = await launchConfigured({ stored: { vc_show_startup_tip: 'false' } });
     const { app, page, errors } = journey;
-    const boxOfKey = async (scope: FrameLocator | Locator, name: string) =>
-      (await scope.getByRole('button', { name, exact: true }).boundingBox())!;
-    const quickDialKeys = await Promise.all(['1', '#'].map((name) => boxOfKey(app, name)));
+    const boxOfKey = async (scope: FrameLocator | Locator, digit: string) =>
+      (await dialKey(scope, digit).boundingBox())!;
+    const quickDialKeys = await Promise.all(['1', '#'].map((digit) => boxOfKey(app, digit)));
     const dial = (await button(app, 'DIAL').boundingBox())!;
     await typeKeys(app, '3125550199');
     await pressDial(app, page);
@@ -201,12 +186,12 @@ describe('quick dial in Chromium', () => {
     await keypad.waitFor();
     await page.clock.runFor(100);
     // The overlay covers the quick dial keypad exactly: the same keys in the same places.
-    expect(await Promise.all(['1', '#'].map((name) => boxOfKey(keypad, name)))).toEqual(quickDialKeys);
-    expect((await boxOfKey(keypad, 'End Call')).y).toBe(dial.y);
+    expect(await Promise.all(['1', '#'].map((digit) => boxOfKey(keypad, digit)))).toEqual(quickDialKeys);
+    expect((await keypad.getByRole('button', { name: 'End Call' }).boundingBox())!.y).toBe(dial.y);
     // A voicemail PIN typed one key at a time is masked in the PBX log and the diagnostic record
     // (the scan after each journey finds it nowhere).
     for (const key of `12#${OFFICE_PIN}#`) {
-      await keypad.getByRole('button', { name: key, exact: true }).click();
+      await dialKey(keypad, key).click();
       await page.clock.runFor(300);
     }
     await page.clock.runFor(1000);
@@ -279,7 +264,7 @@ describe('quick dial in Chromium', () => {
     });
     const { app, page, panel, errors } = journey;
     // So the start asks at once, in place of the startup tip; closed, it asks again on the dial.
-    const entry = app.getByRole('textbox', { name: 'Area code' });
+    const entry = app.getByRole('textbox', { name: 'Area code', exact: true });
     await entry.waitFor();
     expect(await app.getByText(STARTUP_TIP).count()).toBe(0);
     await button(app, 'Close').click();

@@ -39,9 +39,12 @@ async function drawMainTabs({ startupTip = false } = {}) {
   return { s: scenario, back, ...drawn };
 }
 
+/** The names of the dialogs drawn (the modal window around each card has none of its own). */
 const dialogs = () => {
   endDialogAnimations();
-  return screen.queryAllByRole('dialog').map((dialog) => dialog.getAttribute('aria-label'));
+  return [...screen.queryAllByRole('dialog'), ...screen.queryAllByRole('alertdialog')]
+    .map((dialog) => dialog.getAttribute('aria-label'))
+    .filter((name) => name !== null);
 };
 
 describe('the dialog table', () => {
@@ -76,7 +79,7 @@ describe('the dialog table', () => {
     expect(dialogs()).toEqual([]);
     // The keys reach the keypad.
     fireEvent.keyDown(window, { key: '5' });
-    fireEvent.click(screen.getByRole('button', { name: '6' }));
+    fireEvent.click(screen.getByRole('button', { name: /^6 MNO$/ }));
     expect(app().quickDialDigits).toBe('56');
     expect(s.logger.lines()).toContainEqual({
       level: 'warn',

@@ -40,9 +40,9 @@ export function DisaPreConnectModal({
   return (
     <ModalCard
       visible={visible}
+      title="Speaker is available after call connects"
       onClose={onClose}
       showLogo={false}
-      accessibilityLabel="Speaker is available after call connects."
     >
       <View style={{ alignItems: 'center', gap: theme.spacing.md }}>
         <InCallSpeakerDisabledIcon size={40} color={theme.colors.goldText} />

@@ -6,6 +6,7 @@ import { useAnyDialogShown } from '../shared/dialogsOnScreen';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { areaCodeFromSimNumber } from '../dialing/cellularAreaCode';
 import { PrimaryButton } from '../dialer/PrimaryButton';
+import { headingProps } from '../platform/accessibility/controlState';
 import { ModalCard, useTheme } from '../theme';
 
 /** The startup tip is no modal id; it reports under this name. */
@@ -26,7 +27,7 @@ export function GlobalModals() {
 function Title({ children }: { children: string }) {
   const theme = useTheme();
   return (
-    <Text style={theme.typography.modalTitle} accessibilityRole="header">
+    <Text style={theme.typography.modalTitle} {...headingProps(2)}>
       {children}
     </Text>
   );
@@ -49,12 +50,12 @@ export function StartupTipModal() {
   return (
     <ModalCard
       visible={visible}
+      title={activeStartupBrisaTip?.title || 'BRISA TIP'}
       onClose={() => gotIt(false)}
       showClose={false}
-      accessibilityLabel={activeStartupBrisaTip?.title || 'BRISA TIP'}
       reportAs={STARTUP_TIP}
     >
-      <Text style={[theme.typography.tipLabel, { textAlign: 'center' }]} accessibilityRole="header">
+      <Text style={[theme.typography.tipLabel, { textAlign: 'center' }]} {...headingProps(2)}>
         {activeStartupBrisaTip?.title || 'BRISA TIP'}
       </Text>
       <Rule />
@@ -77,13 +78,8 @@ export function CellTipModal() {
   const { activeModal, closeModal, setShowCellTip } = useApp();
   const runWithAlert = useRunWithAlert();
   return (
-    <ModalCard
-      visible={activeModal === 'cellTip'}
-      onClose={closeModal}
-      accessibilityLabel="BRISA TIP"
-      reportAs="cellTip"
-    >
-      <Text style={[theme.typography.tipLabel, { textAlign: 'center' }]} accessibilityRole="header">
+    <ModalCard visible={activeModal === 'cellTip'} title="BRISA TIP" onClose={closeModal} reportAs="cellTip">
+      <Text style={[theme.typography.tipLabel, { textAlign: 'center' }]} {...headingProps(2)}>
         BRISA TIP
       </Text>
       <Rule />
@@ -152,7 +148,7 @@ export function AreaCodeModal() {
   };
 
   return (
-    <ModalCard visible={visible} onClose={closeModal} accessibilityLabel="Area code" reportAs="areaCode">
+    <ModalCard visible={visible} title="Area code" onClose={closeModal} reportAs="areaCode">
       <Title>Area code</Title>
       <Rule />
       <Text style={theme.typography.body}>
@@ -164,6 +160,16 @@ export function AreaCodeModal() {
         onChangeText={(text) => setEntry(text.replace(/\D/g, '').slice(0, 3))}
         keyboardType="number-pad"
         maxLength={3}
+        returnKeyType="done"
+        // Enter confirms, as the button does.
+        onSubmitEditing={() => void confirm()}
+        // On a computer's keyboard one Escape closes the dialog: the drawn keyboard goes with it,
+        // rather than taking the first Escape for itself.
+        onKeyPress={(event) => {
+          if (event.nativeEvent.key !== 'Escape') return;
+          event.preventDefault();
+          closeModal();
+        }}
         placeholder="000"
         placeholderTextColor={theme.colors.greyDim}
         autoFocus
@@ -191,8 +197,8 @@ export function IosDisaDialTipModal() {
   return (
     <ModalCard
       visible={visible}
+      title="Password prompt"
       onClose={cancelIosDisaDialTip}
-      accessibilityLabel="Password prompt"
       reportAs="iosDisaDialTip"
     >
       <Title>Password prompt</Title>

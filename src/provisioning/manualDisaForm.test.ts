@@ -27,32 +27,32 @@ describe('checking a manual line form', () => {
       what: 'blank DID',
       form: { did: '  ' },
       fixed: false,
-      problem: { title: 'Missing DID', message: 'Enter a DID number.' },
+      problem: { title: 'Missing DID', message: 'Enter a DID number.', field: 'did' },
     },
     {
       what: 'everything blank: the DID first',
       form: { did: '', featureCode: '', pin: '' },
       fixed: false,
-      problem: { title: 'Missing DID', message: 'Enter a DID number.' },
+      problem: { title: 'Missing DID', message: 'Enter a DID number.', field: 'did' },
     },
     {
       what: 'feature code of spaces',
       form: { featureCode: '   ' },
       fixed: false,
-      problem: { title: 'Missing feature code', message: 'Enter a feature code.' },
+      problem: { title: 'Missing feature code', message: 'Enter a feature code.', field: 'featureCode' },
     },
     { what: 'blank feature code when fixed', form: { featureCode: '' }, fixed: true, problem: null },
     {
       what: 'blank PIN',
       form: { pin: ' ' },
       fixed: false,
-      problem: { title: 'Missing PIN', message: 'Enter a PIN.' },
+      problem: { title: 'Missing PIN', message: 'Enter a PIN.', field: 'pin' },
     },
     {
       what: 'blank PIN when fixed',
       form: { pin: '' },
       fixed: true,
-      problem: { title: 'Missing PIN', message: 'Enter a PIN.' },
+      problem: { title: 'Missing PIN', message: 'Enter a PIN.', field: 'pin' },
     },
   ])('$what', ({ form, fixed, problem }) => {
     expect(validateManualDisaForm({ ...filled, ...form }, fixed)).toEqual(problem);
@@ -60,11 +60,16 @@ describe('checking a manual line form', () => {
 });
 
 describe('refusing a form that can never dial, after the missing fields', () => {
-  const INVALID_DID = { title: 'Invalid DID', message: 'Enter the 10-digit DID number.' };
-  const INVALID_PIN = { title: 'Invalid PIN', message: 'Enter the PIN your provider gave you.' };
+  const INVALID_DID = { title: 'Invalid DID', message: 'Enter the 10-digit DID number.', field: 'did' };
+  const INVALID_PIN = {
+    title: 'Invalid PIN',
+    message: 'Enter the PIN your provider gave you.',
+    field: 'pin',
+  };
   const INVALID_CODE = {
     title: 'Invalid feature code',
     message: 'Enter the menu option your provider gave you.',
+    field: 'featureCode',
   };
 
   test.each<[string, Partial<ManualDisaForm>, boolean, unknown]>([
@@ -89,7 +94,7 @@ describe('refusing a form that can never dial, after the missing fields', () => 
       'a bad DID and a missing PIN',
       { did: '55501', pin: '' },
       false,
-      { title: 'Missing PIN', message: 'Enter a PIN.' },
+      { title: 'Missing PIN', message: 'Enter a PIN.', field: 'pin' },
     ],
     ['a bad DID and a bad PIN', { did: '55501', pin: '#' }, false, INVALID_DID],
     ['a bad PIN and a bad feature code', { pin: '#', featureCode: '1'.repeat(11) }, false, INVALID_PIN],

@@ -16,7 +16,8 @@ export type ManualDisaForm = {
   pinPause: PauseIndex;
 };
 
-export type FormProblem = { title: string; message: string };
+/** What is missing, and the field at fault, where the focus goes once the alert is read. */
+export type FormProblem = { title: string; message: string; field: 'did' | 'featureCode' | 'pin' };
 
 /**
  * A DID the phone can call and a PBX line can carry: ten digits, or eleven beginning with 1 (a "+"
@@ -36,19 +37,23 @@ export function validateManualDisaForm(form: ManualDisaForm, featureCodeFixed: b
   const did = form.did.trim();
   const featureCode = form.featureCode.trim();
   const pin = form.pin.trim();
-  if (did === '') return { title: 'Missing DID', message: 'Enter a DID number.' };
+  if (did === '') return { title: 'Missing DID', message: 'Enter a DID number.', field: 'did' };
   if (!featureCodeFixed && featureCode === '') {
-    return { title: 'Missing feature code', message: 'Enter a feature code.' };
+    return { title: 'Missing feature code', message: 'Enter a feature code.', field: 'featureCode' };
   }
-  if (pin === '') return { title: 'Missing PIN', message: 'Enter a PIN.' };
+  if (pin === '') return { title: 'Missing PIN', message: 'Enter a PIN.', field: 'pin' };
   if (!DIALLABLE_DID.test(did.replace(/-/g, ''))) {
-    return { title: 'Invalid DID', message: 'Enter the 10-digit DID number.' };
+    return { title: 'Invalid DID', message: 'Enter the 10-digit DID number.', field: 'did' };
   }
   if (!/\d/.test(pin) || pin.length > MAX_PIN_LENGTH) {
-    return { title: 'Invalid PIN', message: 'Enter the PIN your provider gave you.' };
+    return { title: 'Invalid PIN', message: 'Enter the PIN your provider gave you.', field: 'pin' };
   }
   if (!featureCodeFixed && featureCode.length > MAX_FEATURE_CODE_LENGTH) {
-    return { title: 'Invalid feature code', message: 'Enter the menu option your provider gave you.' };
+    return {
+      title: 'Invalid feature code',
+      message: 'Enter the menu option your provider gave you.',
+      field: 'featureCode',
+    };
   }
   return null;
 }

@@ -1,16 +1,21 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Modal, Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { usePlatform } from '../../platform/platformContext';
 import { useReportDialogShown } from '../../shared/dialogsOnScreen';
 import { useTheme } from '../ThemeProvider';
 import { modalCardGeometry } from './modalCardGeometry';
 import { VCLogo } from './VCLogo';
+import { useHideBehind } from '../../platform/accessibility/useAccessibility';
 
 export type ModalCardProps = {
   visible: boolean;
-  /** The dialog's accessible name: its title as the user sees it. */
-  accessibilityLabel?: string;
+  /** The dialog's name, as assistive technology announces it: its title, as shown. */
+  title: string;
+  /** An alert (a message to acknowledge) rather than a dialog with choices. */
+  alert?: boolean;
+  /** The control that takes the focus when the card shows; else the first one (the ✕). */
+  initialFocus?: RefObject<unknown>;
   /** The modal id (or other name) the card draws, reported while it shows (see dialogsOnScreen). */
   reportAs?: string;
   onClose?: () => void;
@@ -35,7 +40,9 @@ export function systemCloseOf(onClose: (() => void) | undefined): (() => void) |
 /** The one card every dialog of the app is drawn in. */
 export function ModalCard({
   visible,
-  accessibilityLabel,
+  title,
+  alert = false,
+  initialFocus,
   reportAs,
   onClose,
   showClose = true,
@@ -71,6 +78,13 @@ export function ModalCard({
     });
   }, [visible, onClose, backAction]);
 
+  const cardRef = useRef<View>(null);
+  useHideBehind(cardRef, visible && !embedded);
+  const { accessibility } = usePlatform();
+  useEffect(() => {
+    if (visible && initialFocus?.current) accessibility.focus(initialFocus.current);
+  }, [visible, initialFocus, accessibility]);
+
   if (embedded && !visible) return null;
 
   const geometry = modalCardGeometry(windowHeight, keyboardInset, showLogo);
@@ -79,10 +93,11 @@ export function ModalCard({
   const card = (
     <View style={[styles.backdrop, { paddingBottom: keyboardInset }]}>
       <View
+        ref={cardRef}
         testID="modal-card"
-        // Drawn in place, the card is the dialog; in a modal window the window is (named below).
-        role={embedded && accessibilityLabel ? 'dialog' : undefined}
-        aria-label={embedded ? accessibilityLabel : undefined}
+        role={alert ? 'alertdialog' : 'dialog'}
+        aria-modal
+        aria-label={title}
         accessibilityViewIsModal
         style={[styles.card, { maxHeight: geometry.maxHeight, marginTop: showLogo ? geometry.logoRaise : 0 }]}
       >
@@ -131,14 +146,7 @@ export function ModalCard({
 
   if (embedded) return <View style={styles.embedded}>{card}</View>;
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={visible}
-      onRequestClose={systemCloseOf(onClose)}
-      // react-native-web draws the window as role "dialog" and passes this on to it.
-      {...({ 'aria-label': accessibilityLabel } as object)}
-    >
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={systemCloseOf(onClose)}>
       {card}
     </Modal>
   );
