@@ -232,7 +232,7 @@ describe('quick dial in Chromium', () => {
     });
     const { app, page, panel, errors } = journey;
     await page.evaluate(() => velcoraSimulator.control.setOutsideAnswerMs(null));
-    await button(app, 'Cell').click();
+    await app.getByRole('radio', { name: 'Cell', exact: true }).click();
     await page.clock.runFor(300);
     await typeKeys(app, '3125550123');
     await button(app, 'DIAL').click();
@@ -356,7 +356,7 @@ describe('a dialog id that no dialog draws yet', () => {
     const { app, page, panel, errors } = journey;
     const home = page.getByRole('region', { name: 'Home screen' });
     // An empty line asks for its QR code, a dialog that is not drawn in this build.
-    await button(app, 'Line 2').click();
+    await app.getByRole('radio', { name: 'Line 2', exact: true }).click();
     await page.clock.runFor(300);
     expect(await app.getByRole('dialog').count()).toBe(0);
     await app.getByRole('heading', { name: 'Quick Dial', exact: true }).click();
@@ -375,7 +375,7 @@ describe('a dialog id that no dialog draws yet', () => {
     await expect.poll(() => display(app).textContent()).toBe('3 1 5');
 
     // A dialog that is drawn still takes the keys and the back action.
-    await button(app, 'Cell').click();
+    await app.getByRole('radio', { name: 'Cell', exact: true }).click();
     await page.clock.runFor(300);
     const cellTip = app.getByRole('dialog', { name: 'BRISA TIP' });
     await cellTip.waitFor();
@@ -411,8 +411,8 @@ describe('a relaunch during a call', () => {
     await app.getByRole('heading', { name: '(312) 555-0199' }).waitFor();
     expect(await maskingPhase(page)).toBe('dialing');
     const speaker = button(app, 'Speaker');
-    expect(await speaker.evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe('0.45');
-    expect(await button(app, 'Mute').getAttribute('aria-selected')).toBe('true');
+    expect(await speaker.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.45');
+    await app.getByRole('button', { name: 'Mute', pressed: true }).waitFor();
     // No tip stands over the call: End Call takes the pointer itself.
     expect(await app.getByText(STARTUP_TIP).count()).toBe(0);
     await button(app, 'End Call').click({ trial: true });
