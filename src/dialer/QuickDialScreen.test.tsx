@@ -20,17 +20,17 @@ function officeLines() {
   return lines;
 }
 
-async function drawScreen(options: AppScenarioOptions = {}, { startupTip = false } = {}) {
+async function drawScreen(options: AppScenarioOptions = {}, { startupTip = false, dialogs = false } = {}) {
   const scenario = files.start(options);
   await scenario.store.saveExtensions('312-555-0147', [{ num: '201', name: 'Front Desk' }]);
   const tabs: number[] = [];
   const drawn = await renderInApp(
     scenario,
     files.server,
-    // With the dialogs the main tabs stand under: what is drawn there blocks the keys.
+    // `dialogs`: with the dialogs the main tabs stand under, for what is drawn there to block the keys.
     <>
       <QuickDialScreen onTabPress={(index) => tabs.push(index)} />
-      <GlobalModals />
+      {dialogs ? <GlobalModals /> : null}
     </>,
     // No startup dialog stands in the way of the keys.
     { lines: officeLines(), stored: startupTip ? {} : { vc_show_startup_tip: 'false' } },
@@ -79,7 +79,7 @@ describe('quick dial screen', () => {
   });
 
   test('the computer keyboard types digits, * and #, Backspace deletes; not while a dialog is open', async () => {
-    const { app, run } = await drawScreen();
+    const { app, run } = await drawScreen({}, { dialogs: true });
     for (const k of ['3', '*', '#', 'x', '1']) fireEvent.keyDown(window, { key: k });
     fireEvent.keyDown(window, { key: 'Backspace' });
     expect(app().quickDialDigits).toBe('3*#');
@@ -91,7 +91,7 @@ describe('quick dial screen', () => {
   });
 
   test('a dialog id that no host draws leaves the keys to the keypad', async () => {
-    const { app, run } = await drawScreen();
+    const { app, run } = await drawScreen({}, { dialogs: true });
     await run(() => app().openModal('qrConfig', 1));
     fireEvent.keyDown(window, { key: '5' });
     type('6');
@@ -99,7 +99,7 @@ describe('quick dial screen', () => {
   });
 
   test('keys typed while the startup tip shows leave the digits alone', async () => {
-    const { app, advance } = await drawScreen({}, { startupTip: true });
+    const { app, advance } = await drawScreen({}, { startupTip: true, dialogs: true });
     await waitFor(() => expect(app().activeStartupBrisaTip).not.toBeNull());
     await advance(0);
     fireEvent.keyDown(window, { key: '5' });
