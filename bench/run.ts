@@ -4,6 +4,7 @@
 import { coldStartFigures } from './coldStart.bench';
 import { configParseFigures } from './configParse.bench';
 import { keypadDisplayFigures } from './keypadDisplay.bench';
+import { renderCountFigures } from './renderCounts.bench';
 import { typingFigures } from './typing.bench';
 
 await configParseFigures();
@@ -19,4 +20,5 @@ spawnSync('npx', ['vitest', 'bench', '--run', '--project', 'dom', 'bench/frameRe
 if (!process.argv.includes('--no-browser')) {
   await typingFigures();
   await coldStartFigures();
+  await renderCountFigures();
 }

@@ -1,0 +1,120 @@
+// Components React renders for one keystroke on the quick dial screen and for one tick of the call
+// timer, in Chromium on the production build, counted through the hook React's developer tools use.
+// Skipped when there is no Chromium.
+import type { Browser, FrameLocator, Page } from 'playwright-core';
+import { withBuiltApp } from './builtApp';
+import { report } from './harness';
+import { openPhone, PHONE_CLOCK_START } from '../e2e/phone';
+import type { AppServices } from '../src/app/createServices.web';
+import type { Simulator } from '../src/platform/simulator/simulator';
+import { installRenderCounter } from '../src/test/renderCounter';
+import type { CommitDraw, RenderCounter } from '../src/test/renderCounter';
+import { findChromium } from '../tools/chromium.mjs';
+
+declare const velcoraSimulator: Simulator;
+declare const velcoraServices: AppServices;
+declare const velcoraRenderCounter: RenderCounter;
+
+const LINES = [
+  {
+    did: '312-555-0147',
+    featureCode: '7',
+    pin: '4821',
+    didPause: 1,
+    featurePause: 1,
+    pinPause: 2,
+    label: 'Main Office',
+    syncedName: '',
+  },
+  ...[0, 1].map(() => ({ did: '', featureCode: '', pin: '', didPause: 0, featurePause: 0, pinPause: 2 })),
+  { did: '', featureCode: '', pin: '', didPause: 0, featurePause: 0, pinPause: 2, mode: 'passthrough' },
+];
+
+// The counter goes in as an init script; the bench runs under tsx, whose compiled functions call its
+// `__name` helper, so the script brings a stand-in for it.
+const COUNTER_SCRIPT = new Function(
+  `var __name = (target) => target; (${installRenderCounter.toString()})();`,
+);
+
+const button = (app: FrameLocator, name: string) => app.getByRole('button', { name, exact: true });
+
+type Sample = { components: number; commits: number };
+
+async function counted(page: Page, act: () => Promise<void>): Promise<Sample> {
+  const appFrame = page.frames().find((frame) => frame.url().includes('/app.html'))!;
+  await appFrame.evaluate(() => velcoraRenderCounter.start());
+  await act();
+  // React's own scheduling runs on the real event loop; a moment lets every commit of the act land.
+  await page.waitForTimeout(250);
+  const commits: CommitDraw[] = await appFrame.evaluate(() => velcoraRenderCounter.stop());
+  return { components: commits.reduce((sum, commit) => sum + commit.rendered, 0), commits: commits.length };
+}
+
+async function measureOnce(browser: Browser, url: string) {
+  const phone = await openPhone(browser, { url, initScript: COUNTER_SCRIPT as () => void });
+  try {
+    const { page, app, appFrame } = phone;
+    await appFrame.waitForFunction(() => 'velcoraServices' in window);
+    await page.evaluate(() => {
+      velcoraSimulator.control.grantAllPermissions();
+      velcoraSimulator.control.setDefaultDialer(true);
+      // The phone tells its number, so no area-code question stands over the keypad.
+      velcoraSimulator.control.setDeviceNumber('+13125550100');
+    });
+    await appFrame.evaluate(async (lines) => {
+      await velcoraServices.secureStore.set('vc_line_configs', JSON.stringify(lines));
+      for (const [key, value] of Object.entries({
+        vc_active_line: '0',
+        vc_permissions_requested: '1',
+        vc_show_startup_tip: 'false',
+      }))
+        await velcoraServices.keyValueStore.setItem(key, value);
+    }, LINES);
+    await page.clock.pauseAt(PHONE_CLOCK_START.getTime() + 60000);
+    await phone.relaunch();
+    await page.clock.runFor(2600);
+    await app.getByRole('heading', { name: 'Quick Dial', exact: true }).waitFor();
+    await page.waitForTimeout(250);
+
+    const firstKey = await counted(page, () => button(app, '3').click());
+    const laterKeys: Sample[] = [];
+    for (const key of '125550199') laterKeys.push(await counted(page, () => button(app, key).click()));
+    await button(app, 'DIAL').click();
+    await page.clock.runFor(500);
+    await app.getByText('Line 1 — Main Office').waitFor();
+    // Past the touch tones and the masking: nothing but the clock changes from here on.
+    await page.clock.runFor(40000);
+    await page.waitForTimeout(250);
+    const tick = await counted(page, () => page.clock.runFor(1000));
+    return { firstKey, laterKeys, tick };
+  } finally {
+    await phone.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+export async function renderCountFigures(): Promise<void> {
+  if (!findChromium()) {
+    report('components per keystroke and per tick', 'skipped: no Chromium');
+    return;
+  }
+  await withBuiltApp(async (browser, url) => {
+    const { firstKey, laterKeys, tick } = await measureOnce(browser, url);
+    const keys = laterKeys.map((sample) => sample.components);
+    report(
+      'components rendered by the first digit typed',
+      `${firstKey.components} in ${firstKey.commits} commits`,
+    );
+    report(
+      'components rendered by each further digit (median of 9)',
+      `${median(keys)} (from ${Math.min(...keys)} to ${Math.max(...keys)}) in ${median(laterKeys.map((s) => s.commits))} commits`,
+    );
+    report(
+      'components rendered by one tick of the call timer',
+      `${tick.components} in ${tick.commits} commits`,
+    );
+  });
+}
+
+if (process.argv[1]?.endsWith('renderCounts.bench.ts')) await renderCountFigures();
