@@ -4,9 +4,9 @@ import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
 import type { PlatformServices } from '../platform/services';
 import { createStore } from '../provisioning/store';
 import { areAllConfiguredLinesPausedOn404 } from '../provisioning/xmlSyncSchedule';
-import { toAppContextValue } from './appContextValue';
+import type { AppContextValue } from './appContextValue';
 import { toAppLineViews } from './appLineViews';
-import { useStableRecord } from '../shared/holder';
+import { joinMembers, useStableRecord } from '../shared/holder';
 import { createAppStore } from './appStore';
 import { defaultJtubeActionText } from './jtubeActionText';
 import { AppStoreContext } from './useApp';
@@ -49,8 +49,10 @@ export function AppProvider({
   const holders = useAppHolders({ services, store, runJtubeAction, configHost });
   const startup = useStartupSequence({ services, store, holders });
 
-  const { lineConfigs, activeLineIndex, xmlSyncTimestamps, xmlSyncMeta } = holders.provisioning;
-  const { callActiveLineIndex, pendingDialLineIndex, readyLineLedPhase } = holders.call;
+  const { lineConfigs, activeLineIndex } = holders.provisioning.members;
+  const { xmlSyncTimestamps, xmlSyncMeta } = holders.provisioning.own;
+  const { callActiveLineIndex, readyLineLedPhase } = holders.call.members;
+  const { pendingDialLineIndex } = holders.call.own;
   const { clock } = services;
   const lines = useMemo(
     () =>
@@ -87,34 +89,26 @@ export function AppProvider({
     store,
     holders,
     startupSyncPausedBy404,
-    startDailySyncNow: startup.startDailySyncNow,
+    startDailySyncNow: startup.own.startDailySyncNow,
     ticketUrl,
   });
 
   const { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking } = holders;
-  const {
-    isReady,
-    hydrationError,
-    retryHydration,
-    quickDialDigits,
-    setQuickDialDigits,
-    quickDialTabFocusTick,
-  } = startup;
-  // The record keeps its identity while every member is the same, so no dependency list restates them.
-  const value = useStableRecord(
-    toAppContextValue(
-      { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking },
-      {
-        isReady,
-        hydrationError,
-        retryHydration,
-        lines,
-        quickDialDigits,
-        setQuickDialDigits,
-        quickDialTabFocusTick,
-        startupSyncPausedBy404,
-        ...operations,
-      },
+  // Each holder gives what it shows; the record keeps its identity while every member is the same.
+  const value: AppContextValue = useStableRecord(
+    joinMembers(
+      modal.members,
+      tips.members,
+      settings.members,
+      contacts.members,
+      recording.members,
+      provisioning.members,
+      call.members,
+      deviceLookups.members,
+      masking.members,
+      startup.members,
+      operations,
+      { lines, startupSyncPausedBy404 },
     ),
   );
 

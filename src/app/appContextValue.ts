@@ -8,10 +8,12 @@ import type { LineProvisioningState } from '../provisioning/useLineProvisioningS
 import type { SupportTicketFields, SupportTicketFlowOptions } from '../settings/supportTicket';
 import type { AppSettingsState } from '../settings/useAppSettingsState';
 import type { TipsState } from '../settings/useTipsState';
+import type { Holder } from '../shared/holder';
 import type { DeviceLookups } from './useDeviceLookups';
 import type { ModalNavState } from './useModalNavState';
+import type { StartupMembers } from './useStartupSequence';
 
-/** The state holders of the application, each the record its hook returns. */
+/** The state holders of the application, each as its hook returns it: its members and its own parts. */
 export type AppHolders = {
   modal: ModalNavState;
   tips: TipsState;
@@ -21,27 +23,17 @@ export type AppHolders = {
   provisioning: LineProvisioningState;
   call: CallState;
   /** What the screens ask the phone and the area-code cache. */
-  deviceLookups: DeviceLookups;
+  deviceLookups: Holder<DeviceLookups>;
   /** The user's masking choices for the current call, kept for the call rather than by its dialog. */
-  masking: DisaMaskingControls;
+  masking: Holder<DisaMaskingControls>;
 };
 
 /** A line slot as the line strip draws it. */
 export type AppLineView = LineView;
 
-/** What the application context itself holds and does, beside its holders' members. */
-export type AppOwnMembers = {
-  /** True once the stored values have been loaded into every holder; stays true. */
-  isReady: boolean;
-  /** Set when loading the stored values failed: the splash shows it with a retry. */
-  hydrationError: string | null;
-  /** Loads the stored values again after a failure; nothing more while loading or once ready. */
-  retryHydration(): Promise<void>;
+/** What the provider itself holds and does, beside its holders' members. */
+export type AppOwnMembers = StartupMembers & {
   lines: AppLineView[];
-  quickDialDigits: string;
-  setQuickDialDigits(text: string): void;
-  /** Grows each time dial-link digits arrive: the tab host then shows the quick-dial tab. */
-  quickDialTabFocusTick: number;
   startupSyncPausedBy404: boolean;
   toggleStartupSyncPref(): Promise<void>;
   dismissXmlSyncErrorsForever(): Promise<void>;
@@ -57,75 +49,16 @@ export type AppOwnMembers = {
   handleLineDoublePress(slot: number): Promise<void>;
 };
 
-type HolderMembers = ModalNavState &
-  TipsState &
-  AppSettingsState &
-  ContactsState &
-  DialRecordingState &
-  LineProvisioningState &
-  CallState &
-  DeviceLookups &
-  DisaMaskingControls;
+type MembersOf<H extends AppHolders[keyof AppHolders]> = H['members'];
 
-/**
- * Holder members the provider uses itself and keeps off the context: hydration and reset, the
- * start-up decision's tip operations, the sync schedule's own operations, the plain modal setters
- * and the maintenance flow's origin (the modal holder's own bookkeeping), the call's pending line
- * (the context shows it through `lines`), and the recording attachment that only the ticket send needs.
- */
-export const HIDDEN_HOLDER_MEMBERS = [
-  'jtubeFlowOrigin',
-  'setActiveModal',
-  'setSelectedLine',
-  'setPendingQrConfigs',
-  'setJtubeMessage',
-  'setJtubeFlowOrigin',
-  'runJtube',
-  'activateStartupBrisaTip',
-  'clearStartupBrisaTip',
-  'hydrateTips',
-  'resetTips',
-  'hydrateAppSettings',
-  'resetAppSettings',
-  'notifyCallActive',
-  'notifyCallEnded',
-  'hydrateDialRecordingArmed',
-  'resetDialRecording',
-  'prepareDialRecordingAttachment',
-  'refreshContactsFromCache',
-  'xmlSyncTimestamps',
-  'xmlSyncMeta',
-  'refreshExtensions',
-  'runDailyXmlSyncIfNeeded',
-  'forceSyncAllLines',
-  'clearXmlSync404Pause',
-  'hydrateLineProvisioning',
-  'resetLineProvisioning',
-  'pendingDialLineIndex',
-] as const satisfies readonly (keyof HolderMembers)[];
-
-type HiddenHolderMember = (typeof HIDDEN_HOLDER_MEMBERS)[number];
-
-/** The one record every screen reads: the holders' members, less the hidden ones, and the provider's own. */
-export type AppContextValue = Omit<HolderMembers, HiddenHolderMember | keyof AppOwnMembers> & AppOwnMembers;
-
-/**
- * The context record: every holder's record spread in wiring order, the hidden members taken out, and
- * the provider's own members over them (its line buttons wrap the provisioning holder's).
- */
-export function toAppContextValue(holders: AppHolders, own: AppOwnMembers): AppContextValue {
-  const { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking } = holders;
-  const members: Record<string, unknown> = {
-    ...modal,
-    ...tips,
-    ...settings,
-    ...contacts,
-    ...recording,
-    ...provisioning,
-    ...call,
-    ...deviceLookups,
-    ...masking,
-  };
-  for (const hidden of HIDDEN_HOLDER_MEMBERS) delete members[hidden];
-  return { ...members, ...own } as AppContextValue;
-}
+/** The one record every screen reads: what each holder shows, and the provider's own members. */
+export type AppContextValue = MembersOf<AppHolders['modal']> &
+  MembersOf<AppHolders['tips']> &
+  MembersOf<AppHolders['settings']> &
+  MembersOf<AppHolders['contacts']> &
+  MembersOf<AppHolders['recording']> &
+  MembersOf<AppHolders['provisioning']> &
+  MembersOf<AppHolders['call']> &
+  MembersOf<AppHolders['deviceLookups']> &
+  MembersOf<AppHolders['masking']> &
+  AppOwnMembers;

@@ -28,37 +28,35 @@ export function useAppHolders({ services, store, runJtubeAction, configHost }: A
   const tips = useTipsState({ store });
   const settings = useAppSettingsState({ store });
   const contacts = useContactsState({ services, store });
-  const recording = useDialRecordingState({ services, store, setActiveModal: modal.setActiveModal });
+  const { setActiveModal } = modal.own;
+  const recording = useDialRecordingState({ services, store, setActiveModal });
   const provisioning = useLineProvisioningState({
     services,
     store,
-    setActiveModal: modal.setActiveModal,
-    setSelectedLine: modal.setSelectedLine,
-    setPendingQrConfigs: modal.setPendingQrConfigs,
-    askCopyExtensions: settings.askCopyExtensions,
-    showCellTip: tips.showCellTip,
+    setActiveModal,
+    setSelectedLine: modal.own.setSelectedLine,
+    setPendingQrConfigs: modal.own.setPendingQrConfigs,
+    askCopyExtensions: settings.members.askCopyExtensions,
+    showCellTip: tips.members.showCellTip,
     configHost,
   });
+  const { lineConfigs, activeLineIndex, callFlowPinPause } = provisioning.members;
   const call = useCallState({
     services,
     store,
-    lineConfigs: provisioning.lineConfigs,
-    activeLineIndex: provisioning.activeLineIndex,
-    callFlowPinPause: provisioning.callFlowPinPause,
-    setActiveModal: modal.setActiveModal,
-    dialRecordingArmed: recording.dialRecordingArmed,
-    notifyCallActive: recording.notifyCallActive,
-    notifyCallEnded: recording.notifyCallEnded,
+    lineConfigs,
+    activeLineIndex,
+    callFlowPinPause,
+    setActiveModal,
+    dialRecordingArmed: recording.members.dialRecordingArmed,
+    notifyCallActive: recording.own.notifyCallActive,
+    notifyCallEnded: recording.own.notifyCallEnded,
   });
-  const deviceLookups = useDeviceLookups({
-    telephony: services.telephony,
-    store,
-    lineConfigs: provisioning.lineConfigs,
-  });
+  const deviceLookups = useDeviceLookups({ telephony: services.telephony, store, lineConfigs });
   const masking = useDisaMaskingControls({
     telephony: services.telephony,
-    callConnectedAtMs: call.callConnectedAtMs,
-    dialRecordingArmed: recording.dialRecordingArmed,
+    callConnectedAtMs: call.members.callConnectedAtMs,
+    dialRecordingArmed: recording.members.dialRecordingArmed,
   });
   return { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking };
 }

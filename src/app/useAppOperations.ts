@@ -44,79 +44,80 @@ export function useAppOperations(input: AppOperationsInput): AppOperations {
     async function toggleStartupSyncPref() {
       const { settings, provisioning } = holders();
       const paused = live.current.startupSyncPausedBy404;
-      if (settings.syncExtensionsOnStartup && !paused) {
-        await settings.setSyncExtensionsOnStartup(false);
+      if (settings.members.syncExtensionsOnStartup && !paused) {
+        await settings.members.setSyncExtensionsOnStartup(false);
         return;
       }
-      if (paused) await provisioning.clearXmlSync404Pause();
-      const saving = holders().settings.setSyncExtensionsOnStartup(true);
+      if (paused) await provisioning.own.clearXmlSync404Pause();
+      const saving = holders().settings.members.setSyncExtensionsOnStartup(true);
       live.current.startDailySyncNow();
       await saving;
     }
 
     async function dismissXmlSyncErrorsForever() {
       await live.current.store.saveIgnoreXmlSyncErrors(true);
-      holders().modal.setActiveModal(null);
+      holders().modal.own.setActiveModal(null);
     }
 
     async function cancelDialRecordingAndExtendPauses() {
-      await holders().recording.cancelDialRecording();
-      await holders().provisioning.extendAllPauses();
+      await holders().recording.members.cancelDialRecording();
+      await holders().provisioning.members.extendAllPauses();
     }
 
     async function factoryReset() {
-      await holders().provisioning.resetLineProvisioning();
+      await holders().provisioning.own.resetLineProvisioning();
       await live.current.store.factoryResetSettings();
       clearCellularAreaCodeCache();
       const { tips, settings, recording } = holders();
       // Memory is reset in full before the tips' write is awaited, so a failed write leaves memory
       // agreeing with the keys already removed, and the failure still reaches the caller.
-      const tipsStored = tips.resetTips();
-      settings.resetAppSettings();
-      recording.resetDialRecording();
+      const tipsStored = tips.own.resetTips();
+      settings.own.resetAppSettings();
+      recording.own.resetDialRecording();
       await tipsStored;
     }
 
     function runJtube(action: JefferiesTubeAction) {
       if (action !== 'sync') {
-        holders().modal.runJtube(action);
+        holders().modal.own.runJtubeDiagnostic(action);
         return;
       }
       void runWithAlert(live.current.services.alerts, JTUBE_ERROR_TITLE, async () => {
-        const report = await holders().provisioning.forceSyncAllLines();
-        holders().modal.setJtubeMessage(report);
-        holders().modal.setActiveModal('jtubeSync');
+        const report = await holders().provisioning.own.forceSyncAllLines();
+        holders().modal.own.setJtubeMessage(report);
+        holders().modal.own.setActiveModal('jtubeSync');
       });
     }
 
     function runJtubeFromQuickDial(action: JefferiesTubeAction) {
-      holders().modal.setJtubeFlowOrigin('quickDial');
+      holders().modal.own.setJtubeFlowOrigin('quickDial');
       runJtube(action);
     }
 
     function submitSupportTicket(fields: SupportTicketFields, options: SupportTicketFlowOptions = {}) {
       const { services, ticketUrl } = live.current;
       const build = async (): Promise<SupportTicketFields> => {
-        const { provisioning, settings } = holders();
-        const activeDid = provisioning.lineConfigs[provisioning.activeLineIndex]?.did.trim() ?? '';
+        const { lineConfigs, activeLineIndex } = holders().provisioning.members;
+        const { supportContact } = holders().settings.members;
+        const activeDid = lineConfigs[activeLineIndex]?.did.trim() ?? '';
         return {
           ...fields,
           lineSummary: fields.lineSummary.trim() || activeDid || 'none',
-          name: fields.name || settings.supportContact.name,
-          email: fields.email || settings.supportContact.email,
+          name: fields.name || supportContact.name,
+          email: fields.email || supportContact.email,
           appVersion: fields.appVersion || appVersionText(),
         };
       };
       return sendSupportTicketFlow(build, options, {
         http: services.http,
         clock: services.clock,
-        prepareDialRecordingAttachment: holders().recording.prepareDialRecordingAttachment,
+        prepareDialRecordingAttachment: holders().recording.own.prepareDialRecordingAttachment,
         ...(ticketUrl ? { url: ticketUrl } : {}),
       });
     }
 
     // A line button does nothing while a call holds the line selection.
-    const lineSelectable = () => !holders().call.lineSelectionLocked;
+    const lineSelectable = () => !holders().call.members.lineSelectionLocked;
 
     return {
       toggleStartupSyncPref,
@@ -127,13 +128,13 @@ export function useAppOperations(input: AppOperationsInput): AppOperations {
       runJtubeFromQuickDial,
       submitSupportTicket,
       handleLinePress: async (slot: number) => {
-        if (lineSelectable()) await holders().provisioning.handleLinePress(slot);
+        if (lineSelectable()) await holders().provisioning.own.pressLineButton(slot);
       },
       handleLineLongPress: (slot: number) => {
-        if (lineSelectable()) holders().provisioning.handleLineLongPress(slot);
+        if (lineSelectable()) holders().provisioning.own.longPressLineButton(slot);
       },
       handleLineDoublePress: async (slot: number) => {
-        if (lineSelectable()) await holders().provisioning.handleLineDoublePress(slot);
+        if (lineSelectable()) await holders().provisioning.own.doublePressLineButton(slot);
       },
     };
   });

@@ -5,7 +5,8 @@ import type { CallUiBootstrap } from '../platform/telephony/types';
 import type { PlatformServices } from '../platform/services';
 import type { Store } from '../provisioning/store';
 import type { AppHolders } from './appContextValue';
-import { useMirroredState, useOperations } from '../shared/holder';
+import { useHolderRecord, useMirroredState, useOperations } from '../shared/holder';
+import type { Holder } from '../shared/holder';
 import { toErrorMessage } from '../shared/runWithAlert';
 import { isHydrated, nextStartupPhase } from './startupPhase';
 import type { StartupEvent, StartupPhase } from './startupPhase';
@@ -19,16 +20,22 @@ export type StartupSequenceInput = {
   holders: AppHolders;
 };
 
-export type StartupSequence = {
+export type StartupMembers = {
   isReady: boolean;
   hydrationError: string | null;
   retryHydration(): Promise<void>;
   quickDialDigits: string;
   setQuickDialDigits(text: string): void;
   quickDialTabFocusTick: number;
-  /** Starts the daily sync now, in place of the one start-up would start. */
-  startDailySyncNow(): void;
 };
+
+export type StartupSequence = Holder<
+  StartupMembers,
+  {
+    /** Starts the daily sync now, in place of the one start-up would start. */
+    startDailySyncNow(): void;
+  }
+>;
 
 const isInboundInCall = (bootstrap: CallUiBootstrap | null) =>
   !!bootstrap &&
@@ -70,7 +77,7 @@ export function useStartupSequence(input: StartupSequenceInput): StartupSequence
           await store.saveActiveLineIndex(activeLineIndex);
 
         const { provisioning, tips, settings, recording } = live.current.holders;
-        provisioning.hydrateLineProvisioning({
+        provisioning.own.hydrateLineProvisioning({
           lineConfigs: values.lineConfigs,
           activeLineIndex,
           xmlSyncTimestamps: values.xmlSyncTimestamps,
@@ -78,15 +85,15 @@ export function useStartupSequence(input: StartupSequenceInput): StartupSequence
           extensionTab: values.extensionTab,
           extensionView: values.extensionView,
         });
-        tips.hydrateTips(values.tips);
-        settings.hydrateAppSettings(values.settings);
-        recording.hydrateDialRecordingArmed(values.dialRecordingArmed);
+        tips.own.hydrateTips(values.tips);
+        settings.own.hydrateAppSettings(values.settings);
+        recording.own.hydrateDialRecordingArmed(values.dialRecordingArmed);
 
-        await provisioning.refreshExtensions(
+        await provisioning.own.refreshExtensions(
           values.lineConfigs[activeLineIndex] ?? emptyLineConfig(),
           activeLineIndex,
         );
-        await live.current.holders.contacts.refreshContactsFromCache();
+        await live.current.holders.contacts.own.refreshContactsFromCache();
         advance('hydrated');
       } catch (thrown) {
         live.current.services.logger.error(
@@ -107,7 +114,7 @@ export function useStartupSequence(input: StartupSequenceInput): StartupSequence
 
     function preempt() {
       advance('preempt');
-      live.current.holders.tips.clearStartupBrisaTip();
+      live.current.holders.tips.own.clearStartupBrisaTip();
     }
 
     function takeLaunchDigits(digits: string) {
@@ -142,10 +149,10 @@ export function useStartupSequence(input: StartupSequenceInput): StartupSequence
         return;
       }
       const { call, tips, modal } = live.current.holders;
-      const inCall = call.incomingCallNumber !== null || isInboundInCall(bootstrap);
+      const inCall = call.members.incomingCallNumber !== null || isInboundInCall(bootstrap);
       if (inCall || (bootstrap?.launchTelDigits ?? '') !== '') {
         advance('decisionTaken');
-        tips.clearStartupBrisaTip();
+        tips.own.clearStartupBrisaTip();
         return;
       }
       let promptForAreaCode = false;
@@ -156,13 +163,13 @@ export function useStartupSequence(input: StartupSequenceInput): StartupSequence
       }
       if (phaseNow() !== 'deciding') return;
       advance('decisionTaken');
-      if (promptForAreaCode) modal.openModal('areaCode');
-      else live.current.holders.tips.activateStartupBrisaTip();
+      if (promptForAreaCode) modal.members.openModal('areaCode');
+      else live.current.holders.tips.own.activateStartupBrisaTip();
     }
 
     function startDailySyncNow() {
       startupSyncStarted = true;
-      live.current.holders.provisioning
+      live.current.holders.provisioning.own
         .runDailyXmlSyncIfNeeded()
         .catch((thrown: unknown) => warn('daily sync', thrown));
     }
@@ -171,7 +178,15 @@ export function useStartupSequence(input: StartupSequenceInput): StartupSequence
       if (!startupSyncStarted) startDailySyncNow();
     }
 
-    return { hydrate, takeLaunchDigits, preempt, decide, startDailySyncNow, syncOnStartupOnce };
+    return {
+      members: { retryHydration: hydrate, setQuickDialDigits },
+      own: { startDailySyncNow },
+      hydrate,
+      takeLaunchDigits,
+      preempt,
+      decide,
+      syncOnStartupOnce,
+    };
   });
 
   useEffect(() => {
@@ -189,24 +204,22 @@ export function useStartupSequence(input: StartupSequenceInput): StartupSequence
     if (phase === 'ready') void operations.decide();
   }, [phase, operations]);
 
-  const { incomingCallNumber } = input.holders.call;
+  const { incomingCallNumber } = input.holders.call.members;
   useEffect(() => {
     if (incomingCallNumber !== null) operations.preempt();
   }, [incomingCallNumber, operations]);
 
   const isReady = isHydrated(phase);
-  const { syncExtensionsOnStartup } = input.holders.settings;
+  const { syncExtensionsOnStartup } = input.holders.settings.members;
   useEffect(() => {
     if (isReady && syncExtensionsOnStartup) operations.syncOnStartupOnce();
   }, [isReady, syncExtensionsOnStartup, operations]);
 
   return {
-    isReady,
-    hydrationError,
-    retryHydration: operations.hydrate,
-    quickDialDigits,
-    setQuickDialDigits,
-    quickDialTabFocusTick,
-    startDailySyncNow: operations.startDailySyncNow,
+    members: useHolderRecord(
+      { isReady, hydrationError, quickDialDigits, quickDialTabFocusTick },
+      operations.members,
+    ),
+    own: operations.own,
   };
 }

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
 import { useHolderRecord, useMirroredState, useOperations } from '../shared/holder';
+import type { Holder } from '../shared/holder';
 import { isLineSelectionLocked } from './callLock';
 import type { ReadyLineLedPhase } from './callLock';
 import { createCallCore, INITIAL_CALL_FIELDS } from './callStateCore';
@@ -24,7 +24,10 @@ export {
   ENTER_A_NUMBER_TITLE,
 } from './outboundDialling';
 
-export type CallState = CallFields &
+/** The call's fields the context shows: all but the line of a dial being placed. */
+export type CallShownFields = Omit<CallFields, 'pendingDialLineIndex'>;
+
+export type CallMembers = CallShownFields &
   InCallControls &
   Pick<OutboundDialling, 'dial' | 'connectPbx' | 'confirmIosDisaDialTip' | 'cancelIosDisaDialTip'> &
   Pick<IncomingCalls, 'answerIncomingCall' | 'declineIncomingCall'> &
@@ -34,7 +37,12 @@ export type CallState = CallFields &
     setCallActiveLine(lineIndex: number | null): void;
   };
 
-type CallOperations = Omit<CallState, keyof CallFields | 'lineSelectionLocked'>;
+/** The provider shows the pending line through the line strip's `lines` rather than as a member. */
+export type CallOwn = { pendingDialLineIndex: number | null };
+
+export type CallState = Holder<CallMembers, CallOwn>;
+
+type CallOperations = Omit<CallMembers, keyof CallShownFields | 'lineSelectionLocked'>;
 
 /**
  * The call in progress, composed of its parts: outbound dialling, the native call events, the
@@ -67,16 +75,14 @@ export function useCallState(input: CallStateInput): CallState {
 
   useNativeCallEvents(core, events);
 
-  const shown = useMemo(
-    () => ({
-      ...fields,
-      lineSelectionLocked: isLineSelectionLocked(
-        fields.callActiveLineIndex,
-        fields.readyLineLedPhase,
-        fields.pendingDialLineIndex,
-      ),
-    }),
-    [fields],
+  const { pendingDialLineIndex, ...shown } = fields;
+  const lineSelectionLocked = isLineSelectionLocked(
+    fields.callActiveLineIndex,
+    fields.readyLineLedPhase,
+    pendingDialLineIndex,
   );
-  return useHolderRecord(shown, operations);
+  return {
+    members: useHolderRecord({ ...shown, lineSelectionLocked }, operations),
+    own: { pendingDialLineIndex },
+  };
 }

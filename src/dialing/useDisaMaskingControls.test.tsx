@@ -16,7 +16,7 @@ function recordingBridge() {
 describe('masking choices of the current call', () => {
   test('defaults are sent once per connect time; the choices stay for the call', () => {
     const { telephony, sent } = recordingBridge();
-    const { result, rerender } = renderHook((props) => useDisaMaskingControls(props), {
+    const { result, rerender } = renderHook((props) => useDisaMaskingControls(props).members, {
       initialProps: { telephony, callConnectedAtMs: null as number | null, dialRecordingArmed: false },
     });
     expect(sent).toEqual([]);
@@ -58,8 +58,10 @@ describe('masking choices of the current call', () => {
   test('without telephony nothing is sent', () => {
     const { telephony, sent } = recordingBridge();
     const offline = { ...telephony, isAndroidTelephonyAvailable: () => false };
-    const { result } = renderHook(() =>
-      useDisaMaskingControls({ telephony: offline, callConnectedAtMs: 1000, dialRecordingArmed: false }),
+    const { result } = renderHook(
+      () =>
+        useDisaMaskingControls({ telephony: offline, callConnectedAtMs: 1000, dialRecordingArmed: false })
+          .members,
     );
     act(() => result.current.armSpeakerOnConnect());
     expect(sent).toEqual([]);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useHolderRecord, useOperations } from '../shared/holder';
+import type { Holder } from '../shared/holder';
 import { DEFAULT_MASKING_VOLUME_FRACTION } from './dialMasking';
 import type { TelephonyBridge } from '../platform/telephony/types';
 
@@ -45,7 +46,7 @@ export function useDisaMaskingControls(input: {
   telephony: DisaMaskingTelephony;
   callConnectedAtMs: number | null;
   dialRecordingArmed: boolean;
-}): DisaMaskingControls {
+}): Holder<DisaMaskingControls> {
   const { callConnectedAtMs } = input;
   const [fields, setFields] = useState<DisaMaskingFields>(DEFAULTS);
   const operations = useOperations(input, (live) => {
@@ -84,5 +85,5 @@ export function useDisaMaskingControls(input: {
     if (callConnectedAtMs !== null) resetForCall();
   }, [callConnectedAtMs, resetForCall]);
 
-  return useHolderRecord(fields, controls);
+  return { members: useHolderRecord(fields, controls), own: {} };
 }

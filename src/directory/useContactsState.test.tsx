@@ -50,10 +50,12 @@ function scenario(options: {
     alerts,
   };
   const hook = renderHook(() => useContactsState({ services, store }));
-  const state = () => hook.result.current;
+  const state = () => hook.result.current.members;
+  // The start-up fill the provider runs.
+  const own = () => hook.result.current.own;
   const names = () => state().contacts.map((c) => `${c.fav ? '★' : ''}${c.name} ${c.num}`);
   const storedJson = (key: string): unknown => JSON.parse(testStore.stored()[key] ?? 'null');
-  return { sim, alerts, state, names, storedJson, ...testStore };
+  return { sim, alerts, state, own, names, storedJson, ...testStore };
 }
 
 describe('contacts from the cache', () => {
@@ -68,7 +70,7 @@ describe('contacts from the cache', () => {
         [STORE_KEYS.contactFavorites]: JSON.stringify({ 'device:3:102': true }),
       },
     });
-    await act(() => run.state().refreshContactsFromCache());
+    await act(() => run.own().refreshContactsFromCache());
     expect(run.names()).toEqual(['★Cy 102', 'Ann 101']);
   });
 
@@ -76,7 +78,7 @@ describe('contacts from the cache', () => {
     const run = scenario({
       stored: { [STORE_KEYS.deviceContacts]: '{oops', [STORE_KEYS.contactFavorites]: '[1' },
     });
-    await act(() => run.state().refreshContactsFromCache());
+    await act(() => run.own().refreshContactsFromCache());
     expect(run.state().contacts).toEqual([]);
     expect(run.alerts.history()).toEqual([]);
   });
@@ -109,7 +111,7 @@ describe('contacts from the device', () => {
       contacts: [simContact('1', 'Zed', '3125550100')],
       stored: { [STORE_KEYS.deviceContacts]: JSON.stringify([cached('device:9:101', 'Old', '101')]) },
     });
-    await act(() => run.state().refreshContactsFromCache());
+    await act(() => run.own().refreshContactsFromCache());
     await act(async () => expect(await run.state().refreshDeviceContacts()).toBe(false));
     expect(run.alerts.history().map((a) => [a.title, a.message])).toEqual([
       ['Contacts', CONTACTS_PERMISSION_MESSAGE],
