@@ -38,7 +38,7 @@ const COUNTER_SCRIPT = new Function(
 
 const button = (app: FrameLocator, name: string) => app.getByRole('button', { name, exact: true });
 
-type Sample = { components: number; commits: number };
+type Sample = { components: number; commits: number; roots: string[] };
 
 async function counted(page: Page, act: () => Promise<void>): Promise<Sample> {
   const appFrame = page.frames().find((frame) => frame.url().includes('/app.html'))!;
@@ -47,7 +47,11 @@ async function counted(page: Page, act: () => Promise<void>): Promise<Sample> {
   // React's own scheduling runs on the real event loop; a moment lets every commit of the act land.
   await page.waitForTimeout(250);
   const commits: CommitDraw[] = await appFrame.evaluate(() => velcoraRenderCounter.stop());
-  return { components: commits.reduce((sum, commit) => sum + commit.rendered, 0), commits: commits.length };
+  return {
+    components: commits.reduce((sum, commit) => sum + commit.rendered, 0),
+    commits: commits.length,
+    roots: [...new Set(commits.flatMap((commit) => commit.roots))].sort(),
+  };
 }
 
 async function measureOnce(browser: Browser, url: string) {
@@ -102,9 +106,10 @@ export async function renderCountFigures(): Promise<void> {
   await withBuiltApp(async (browser, url) => {
     const { firstKey, laterKeys, tick } = await measureOnce(browser, url);
     const keys = laterKeys.map((sample) => sample.components);
+    // The production build shortens component names; the roots say how many places redrew.
     report(
       'components rendered by the first digit typed',
-      `${firstKey.components} in ${firstKey.commits} commits`,
+      `${firstKey.components} in ${firstKey.commits} commits, from ${firstKey.roots.length} places`,
     );
     report(
       'components rendered by each further digit (median of 9)',

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { QuickDialScreen } from '../dialer/QuickDialScreen';
 import { GlobalModals } from '../provisioning/GlobalModals';
+import type { AppContextValue } from './appContextValue';
 import { useApp } from './useApp';
 import { ContactsTab, ExtensionsTab, PbxTab, RecentCallsView, SettingsTab } from './TabPlaceholder';
 import { TAB } from './tabs';
@@ -16,13 +17,15 @@ const TAB_SCREENS: Readonly<Record<TabIndex, ComponentType<TabScreenProps>>> = {
   [TAB.settings]: SettingsTab,
 };
 
+const selectTabInputs = ({ callActiveLineIndex, quickDialTabFocusTick }: AppContextValue) => ({
+  callActiveLineIndex,
+  quickDialTabFocusTick,
+});
+
 /** The main tab host: the selected tab, or the recent calls in its place, under the tab-wide dialogs. */
 export function MainTabs() {
-  const { callActiveLineIndex, quickDialTabFocusTick } = useApp();
-  const { selectedTab, showingRecent, onTabPress, onOpenRecent } = useMainTabsState({
-    callActiveLineIndex,
-    quickDialTabFocusTick,
-  });
+  const inputs = useApp(selectTabInputs);
+  const { selectedTab, showingRecent, onTabPress, onOpenRecent } = useMainTabsState(inputs);
   const Tab = TAB_SCREENS[Math.min(selectedTab, TAB.settings) as TabIndex];
   return (
     <>

@@ -1,32 +1,10 @@
 import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
 import type { LineView } from '../dialing/lineView';
-import type { CallState } from '../dialing/useCallState';
-import type { DialRecordingState } from '../dialing/useDialRecordingState';
-import type { DisaMaskingControls } from '../dialing/useDisaMaskingControls';
-import type { ContactsState } from '../directory/useContactsState';
-import type { LineProvisioningState } from '../provisioning/useLineProvisioningState';
 import type { SupportTicketFields, SupportTicketFlowOptions } from '../settings/supportTicket';
-import type { AppSettingsState } from '../settings/useAppSettingsState';
-import type { TipsState } from '../settings/useTipsState';
-import type { Holder } from '../shared/holder';
-import type { DeviceLookups } from './useDeviceLookups';
-import type { ModalNavState } from './useModalNavState';
+import type { AppHolders } from './useAppHolders';
 import type { StartupMembers } from './useStartupSequence';
 
-/** The state holders of the application, each as its hook returns it: its members and its own parts. */
-export type AppHolders = {
-  modal: ModalNavState;
-  tips: TipsState;
-  settings: AppSettingsState;
-  contacts: ContactsState;
-  recording: DialRecordingState;
-  provisioning: LineProvisioningState;
-  call: CallState;
-  /** What the screens ask the phone and the area-code cache. */
-  deviceLookups: Holder<DeviceLookups>;
-  /** The user's masking choices for the current call, kept for the call rather than by its dialog. */
-  masking: Holder<DisaMaskingControls>;
-};
+export type { AppHolders } from './useAppHolders';
 
 /** A line slot as the line strip draws it. */
 export type AppLineView = LineView;

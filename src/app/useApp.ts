@@ -37,3 +37,13 @@ export function useApp<T>(select?: (app: AppContextValue) => T): T | AppContextV
   };
   return useSyncExternalStore(store.subscribe, read, read);
 }
+
+/**
+ * The record as it is at the moment of the call, for handlers (a key press reads the digits typed so
+ * far): the caller is not drawn again when the record changes. The reader keeps its identity.
+ */
+export function useAppReader(): () => AppContextValue {
+  const store = useContext(AppStoreContext);
+  if (!store) throw new Error(USE_APP_OUTSIDE_PROVIDER_MESSAGE);
+  return store.get;
+}

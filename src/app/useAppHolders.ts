@@ -8,9 +8,33 @@ import type { Store } from '../provisioning/store';
 import { useLineProvisioningState } from '../provisioning/useLineProvisioningState';
 import { useAppSettingsState } from '../settings/useAppSettingsState';
 import { useTipsState } from '../settings/useTipsState';
-import type { AppHolders } from './appContextValue';
 import { useDeviceLookups } from './useDeviceLookups';
+import type { DeviceLookups } from './useDeviceLookups';
 import { useModalNavState } from './useModalNavState';
+import type { ModalNavState } from './useModalNavState';
+import type { Holder } from '../shared/holder';
+import type { CallState } from '../dialing/useCallState';
+import type { DialRecordingState } from '../dialing/useDialRecordingState';
+import type { DisaMaskingControls } from '../dialing/useDisaMaskingControls';
+import type { ContactsState } from '../directory/useContactsState';
+import type { LineProvisioningState } from '../provisioning/useLineProvisioningState';
+import type { AppSettingsState } from '../settings/useAppSettingsState';
+import type { TipsState } from '../settings/useTipsState';
+
+/** The state holders of the application, each as its hook returns it: its members and its own parts. */
+export type AppHolders = {
+  modal: ModalNavState;
+  tips: TipsState;
+  settings: AppSettingsState;
+  contacts: ContactsState;
+  recording: DialRecordingState;
+  provisioning: LineProvisioningState;
+  call: CallState;
+  /** What the screens ask the phone and the area-code cache. */
+  deviceLookups: Holder<DeviceLookups>;
+  /** The user's masking choices for the current call, kept for the call rather than by its dialog. */
+  masking: Holder<DisaMaskingControls>;
+};
 
 export type AppHoldersInput = {
   services: PlatformServices;

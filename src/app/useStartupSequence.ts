@@ -4,7 +4,7 @@ import { emptyLineConfig, resolveActiveLineIndex } from '../dialing/lineConfig';
 import type { CallUiBootstrap } from '../platform/telephony/types';
 import type { PlatformServices } from '../platform/services';
 import type { Store } from '../provisioning/store';
-import type { AppHolders } from './appContextValue';
+import type { AppHolders } from './useAppHolders';
 import { useHolderRecord, useMirroredState, useOperations } from '../shared/holder';
 import type { Holder } from '../shared/holder';
 import { toErrorMessage } from '../shared/runWithAlert';

@@ -1,28 +1,18 @@
-import { useEffect, useMemo } from 'react';
-import type { ReactNode } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { dialDisplayLetterSpacing, resolveDialDisplay } from './dialDisplay';
-import { DIAL_KEYS } from './dialKeys';
 import { DialPad } from './DialPad';
 import { computeQuickDialKeypadLayout, QUICK_DIAL_ACTIONS_GAP, shortcutButtonWidth } from './keypadLayout';
-import { isCompleteJefferiesTubeDial, resolveJefferiesTubeDial } from './maintenanceCodes';
 import { QuickDialInCallPanel } from './QuickDialInCallPanel';
-import { quickDialContextLine, quickDialTarget } from './quickDialContext';
-import { useLocalAreaCode } from './useLocalAreaCode';
+import { QuickDialDisplay } from './QuickDialDisplay';
+import { useInCallPanelModel } from './useInCallPanelModel';
+import { useQuickDialModel } from './useQuickDialModel';
+import type { QuickDialKeypad } from './useQuickDialModel';
 import { useApp } from '../app/useApp';
 import { AppShell } from '../app/AppShell';
 import { TAB } from '../app/tabs';
-import { useLatest } from '../shared/holder';
-import { isEmergencyDialString } from '../dialing/dialString';
-import { isLine4Passthrough, PASSTHROUGH_SLOT } from '../dialing/lineConfig';
-import { useHardwareKeys } from '../platform/hardwareKeys';
 import { greyPalette, SnomButton, useTheme } from '../theme';
-
-const DIAL_KEY_SET = new Set(DIAL_KEYS.map((k) => k.key));
-const DISPLAY_FONT_SIZE = 30;
-const MIN_DISPLAY_SCALE = 0.45;
 
 export type QuickDialScreenProps = {
   onTabPress: (index: number) => void;
@@ -31,230 +21,49 @@ export type QuickDialScreenProps = {
 
 /** The desk-phone keypad: what the digits will do, DIAL through the active line, and the call while it lasts. */
 export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenProps) {
-  const app = useApp();
-  const theme = useTheme();
-  const {
-    quickDialDigits: digits,
-    setQuickDialDigits,
-    lines,
-    lineConfigs,
-    activeLineIndex,
-    deskExtensions,
-    cellExtensions,
-    contacts,
-    greyBrightness,
-    handleLinePress,
-    handleLineLongPress,
-    callActiveLineIndex,
-    readyLineLedPhase,
-    setReadyLineLedPhase,
-    activeModal,
-  } = app;
-  const localAreaCode = useLocalAreaCode();
-  const extensions = useMemo(() => [...deskExtensions, ...cellExtensions], [deskExtensions, cellExtensions]);
-  const activeLine = lineConfigs[activeLineIndex];
-  const inCall = callActiveLineIndex !== null;
-
-  // The LED of the active line follows the typing until a dial is being placed.
-  const phase = useLatest(readyLineLedPhase);
-  useEffect(() => {
-    if (phase.current !== 'placing') setReadyLineLedPhase(digits !== '' ? 'composing' : 'idle');
-  }, [digits, setReadyLineLedPhase, phase]);
-  useEffect(() => {
-    if (callActiveLineIndex === null) return;
-    setQuickDialDigits('');
-    setReadyLineLedPhase('idle');
-  }, [callActiveLineIndex, setQuickDialDigits, setReadyLineLedPhase]);
-  useEffect(() => () => setReadyLineLedPhase('idle'), [setReadyLineLedPhase]);
-
-  const live = useLatest({ digits, app, extensions });
-
-  const press = (key: string) => setQuickDialDigits(live.current.digits + key);
-  const del = () => {
-    const current = live.current.digits;
-    if (current !== '') setQuickDialDigits(current.slice(0, -1));
-  };
-  const dialNow = async () => {
-    const { digits: typed, app: ctx, extensions: exts } = live.current;
-    const maintenance = resolveJefferiesTubeDial(typed);
-    if (maintenance) {
-      ctx.setQuickDialDigits('');
-      ctx.setReadyLineLedPhase('idle');
-      if (maintenance.kind === 'action') ctx.runJtubeFromQuickDial(maintenance.action);
-      else if (maintenance.kind === 'clearLine')
-        ctx.openModal('jefferiesLineReset', maintenance.lineIndex, { fromQuickDial: true });
-      else ctx.openModal('jefferiesFactoryReset', undefined, { fromQuickDial: true });
-      return;
-    }
-    // One call at a time: while a dial is being placed or a call is up, DIAL does nothing.
-    if (ctx.lineSelectionLocked) return;
-    ctx.setReadyLineLedPhase('placing');
-    const placed =
-      typed !== ''
-        ? await ctx.dial(typed, ctx.activeLineIndex, quickDialTarget(typed, exts))
-        : await ctx.connectPbx(ctx.activeLineIndex);
-    if (!placed) ctx.setReadyLineLedPhase(live.current.digits !== '' ? 'composing' : 'idle');
-  };
-
-  useHardwareKeys(
-    (key) => {
-      if (DIAL_KEY_SET.has(key)) press(key);
-      else if (key === 'Backspace') del();
-      else if (key === 'Enter') void dialNow();
-    },
-    // Keys typed while a dialog stands over the keypad belong to the dialog, not to the digits.
-    !inCall && activeModal === null && app.activeStartupBrisaTip === null && app.incomingCallNumber === null,
-  );
-
-  const trimmed = digits.trim();
-  const emergency = isEmergencyDialString(trimmed);
+  const { inCall, emergencyDialActive, jtubeDialActive, keypad } = useQuickDialModel({
+    onTabPress,
+    onOpenRecent,
+  });
   // The same frame around the keypad and the call; only the line strip's warning colours differ.
-  const shell = (emergencyDialActive: boolean, jtubeDialActive: boolean, body: ReactNode) => (
+  return (
     <AppShell
       title="Quick Dial"
       activeTab={TAB.quickDial}
       onTabPress={onTabPress}
-      lines={lines}
-      onLinePress={handleLinePress}
-      onLineLongPress={handleLineLongPress}
       scroll={false}
       emergencyDialActive={emergencyDialActive}
       jtubeDialActive={jtubeDialActive}
     >
-      {body}
+      {inCall ? <QuickDialCall /> : <QuickDialBody keypad={keypad} />}
     </AppShell>
-  );
-
-  if (inCall) {
-    const line = lineConfigs[callActiveLineIndex] ?? null;
-    const label = line?.label?.trim() ?? '';
-    const destination = app.activeCallDestination ?? line?.did ?? null;
-    const cellCall = callActiveLineIndex === PASSTHROUGH_SLOT && isLine4Passthrough(lineConfigs);
-    const pbxAvailable = !cellCall && !isEmergencyDialString(destination ?? '');
-    return shell(
-      isEmergencyDialString(destination ?? ''),
-      false,
-      <QuickDialInCallPanel
-        lineLabel={`Line ${callActiveLineIndex + 1}${label !== '' ? ` — ${label}` : ''}`}
-        lineName={label !== '' ? label : line?.did || null}
-        lineDid={line?.did || null}
-        localAreaCode={localAreaCode}
-        destination={destination}
-        deskExtensions={deskExtensions}
-        cellExtensions={cellExtensions}
-        contacts={contacts}
-        muted={app.inCallMuted}
-        speakerOn={app.inCallSpeakerOn}
-        audioRoute={app.inCallAudioRoute}
-        audioRoutes={app.inCallAudioRoutes}
-        onToggleMute={app.toggleInCallMute}
-        onToggleSpeaker={app.toggleInCallSpeaker}
-        onSelectAudioRoute={app.selectInCallAudioRoute}
-        onSendDtmf={app.sendInCallDtmf}
-        onEndCall={app.hangUpActiveCall}
-        showPbxFunctions
-        pbxAvailable={pbxAvailable}
-        onBypassMasking={pbxAvailable ? app.bypassMasking : undefined}
-        disaMaskingPhase={app.disaMaskingPhase}
-        greyBrightness={greyBrightness}
-        hasParkedThisSession={app.hasParkedThisSession}
-        callConnectedAtMs={app.callConnectedAtMs}
-      />,
-    );
-  }
-
-  const display = resolveDialDisplay(digits, {
-    lineDid: activeLine?.did || null,
-    localAreaCode,
-    extensions,
-    contacts,
-  });
-  return shell(
-    emergency,
-    isCompleteJefferiesTubeDial(trimmed),
-    <QuickDialBody
-      primary={display.primary}
-      hint={display.subtitle}
-      context={display.subtitle === null ? quickDialContextLine(digits, extensions) : null}
-      greyBrightness={greyBrightness}
-      onKey={press}
-      onDial={() => void dialNow()}
-      onDelete={del}
-      onRecent={() => (onOpenRecent ? onOpenRecent() : onTabPress(TAB.quickDial))}
-      onExtensions={() => onTabPress(TAB.extensions)}
-      onPbx={() => onTabPress(TAB.pbx)}
-      phoneChrome={theme.shape.phoneChrome}
-    />,
   );
 }
 
-function QuickDialBody({
-  primary,
-  hint,
-  context,
-  greyBrightness,
-  onKey,
-  onDial,
-  onDelete,
-  onRecent,
-  onExtensions,
-  onPbx,
-  phoneChrome,
-}: {
-  primary: string;
-  hint: string | null;
-  context: string | null;
-  greyBrightness: number;
-  onKey: (key: string) => void;
-  onDial: () => void;
-  onDelete: () => void;
-  onRecent: () => void;
-  onExtensions: () => void;
-  onPbx: () => void;
-  phoneChrome: boolean;
-}) {
+/** The call in the keypad's place, drawn from what its model gives. */
+const QuickDialCall = memo(function QuickDialCall() {
+  return <QuickDialInCallPanel {...useInCallPanelModel()} />;
+});
+
+/** The keypad: the display, the twelve keys, DIAL and DEL, and the three shortcuts. */
+const QuickDialBody = memo(function QuickDialBody({ keypad }: { keypad: QuickDialKeypad }) {
   const theme = useTheme();
   const group = theme.dial;
+  const phoneChrome = theme.shape.phoneChrome;
+  const greyBrightness = useApp((app) => app.greyBrightness);
   const grey = greyPalette(greyBrightness).grey;
+  const { onKey, onDial, onDelete, onRecent, onExtensions, onPbx } = keypad;
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const layout = useMemo(
     () => computeQuickDialKeypadLayout(width, height, { top: insets.top, bottom: insets.bottom }),
     [width, height, insets.top, insets.bottom],
   );
-  const letterSpacing = dialDisplayLetterSpacing(primary);
-  // react-native-web cannot shrink text to fit, so the display scales its font by the text's width.
-  const estimatedWidth = primary.length * (DISPLAY_FONT_SIZE * 0.62 + letterSpacing);
-  const scale = Math.max(MIN_DISPLAY_SCALE, Math.min(1, layout.rowWidth / Math.max(1, estimatedWidth)));
   const shortcut = shortcutButtonWidth(layout.rowWidth);
 
   return (
     <View style={group.body}>
-      <View
-        style={[group.display, { width: layout.rowWidth }]}
-        accessibilityRole="summary"
-        accessibilityLabel="Dialled number"
-      >
-        <Text
-          testID="quick-dial-display"
-          numberOfLines={1}
-          style={[theme.typography.dialDigits, { letterSpacing, fontSize: DISPLAY_FONT_SIZE * scale }]}
-        >
-          {primary}
-        </Text>
-        {context !== null ? (
-          <Text style={theme.typography.dialContext} testID="quick-dial-context">
-            {context}
-          </Text>
-        ) : null}
-        <Text
-          style={[theme.typography.dialHint, group.hint, { color: grey }]}
-          testID="quick-dial-hint"
-          numberOfLines={1}
-        >
-          {hint ?? ' '}
-        </Text>
-      </View>
+      <QuickDialDisplay width={layout.rowWidth} />
       <View style={[group.cluster, { width: layout.rowWidth }]}>
         <DialPad
           keyWidth={layout.keyWidth}
@@ -316,4 +125,4 @@ function QuickDialBody({
       </View>
     </View>
   );
-}
+});

@@ -8,7 +8,14 @@ import { useApp } from '../app/useApp';
  * or one that arrives after the screen went away, is dropped.
  */
 export function useLocalAreaCode(): string | null {
-  const { lineConfigs, activeModal, getKnownCellularAreaCode, resolveCellularAreaCode } = useApp();
+  const { lineConfigs, activeModal, getKnownCellularAreaCode, resolveCellularAreaCode } = useApp(
+    ({ lineConfigs, activeModal, getKnownCellularAreaCode, resolveCellularAreaCode }) => ({
+      lineConfigs,
+      activeModal,
+      getKnownCellularAreaCode,
+      resolveCellularAreaCode,
+    }),
+  );
   const [areaCode, setAreaCode] = useState<string | null>(() => getKnownCellularAreaCode());
   const lookup = useRef(0);
   useEffect(() => {

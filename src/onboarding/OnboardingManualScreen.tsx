@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
+import type { AppContextValue } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
 import type { RootScreenProps } from '../app/navigation';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
@@ -18,10 +19,24 @@ const SAVE_FAILED_TITLE = 'Error';
 const SAVE_FAILED_FALLBACK = 'Save failed';
 const LOGO_SIZE = { width: 80, height: 89 };
 
+const selectManualSave = ({
+  openModal,
+  saveConfig,
+  setLineActive,
+  activeLineIndex,
+  lines,
+}: AppContextValue) => ({
+  openModal,
+  saveConfig,
+  setLineActive,
+  // A fresh install has the cell line active: left so, the first call would show the user's own number.
+  cellLineActive: activeLineIndex === PASSTHROUGH_SLOT && lines[PASSTHROUGH_SLOT]?.isPassthrough === true,
+});
+
 /** Line 1 set up by hand: access number, menu option, PIN and label, each dial field with its pause. */
 export function OnboardingManualScreen({ navigation }: RootScreenProps<'OnboardingManual'>) {
   const { onboardingShell: s, typography } = useTheme();
-  const { openModal, saveConfig, setLineActive, activeLineIndex, lines } = useApp();
+  const { openModal, saveConfig, setLineActive, cellLineActive } = useApp(selectManualSave);
   const runWithAlert = useRunWithAlert();
 
   const [did, setDid] = useState('');
@@ -42,9 +57,6 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
       openModal('formAlert', undefined, { alert: { title: problem.title, body: problem.message } });
       return;
     }
-    // A fresh install has the cell line active: left so, the first call would show the user's own number.
-    const cellLineActive =
-      activeLineIndex === PASSTHROUGH_SLOT && lines[PASSTHROUGH_SLOT]?.isPassthrough === true;
     await run(async () => {
       const saved = await runWithAlert(
         SAVE_FAILED_TITLE,

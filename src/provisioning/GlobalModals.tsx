@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { CheckRow } from './CheckRow';
 import { useApp } from '../app/useApp';
@@ -8,7 +8,7 @@ import { PrimaryButton } from '../dialer/PrimaryButton';
 import { ModalCard, useTheme } from '../theme';
 
 /** The dialogs that stand above every tab: the startup tip, the cell tip, the area code and the password prompt tip. */
-export function GlobalModals() {
+export const GlobalModals = memo(function GlobalModals() {
   return (
     <>
       <StartupTipModal />
@@ -17,7 +17,7 @@ export function GlobalModals() {
       <IosDisaDialTipModal />
     </>
   );
-}
+});
 
 function Title({ children }: { children: string }) {
   const theme = useTheme();
@@ -35,7 +35,14 @@ function Rule() {
 
 export function StartupTipModal() {
   const theme = useTheme();
-  const { activeStartupBrisaTip, activeModal, incomingCallNumber, dismissStartupBrisaTip } = useApp();
+  const { activeStartupBrisaTip, activeModal, incomingCallNumber, dismissStartupBrisaTip } = useApp(
+    ({ activeStartupBrisaTip, activeModal, incomingCallNumber, dismissStartupBrisaTip }) => ({
+      activeStartupBrisaTip,
+      activeModal,
+      incomingCallNumber,
+      dismissStartupBrisaTip,
+    }),
+  );
   const [stopShowing, setStopShowing] = useState(false);
   const visible = activeStartupBrisaTip !== null && activeModal === null && incomingCallNumber === null;
   const runWithAlert = useRunWithAlert();
@@ -62,7 +69,9 @@ export function StartupTipModal() {
 
 export function CellTipModal() {
   const theme = useTheme();
-  const { activeModal, closeModal, setShowCellTip } = useApp();
+  const { activeModal, closeModal, setShowCellTip } = useApp(
+    ({ activeModal, closeModal, setShowCellTip }) => ({ activeModal, closeModal, setShowCellTip }),
+  );
   const runWithAlert = useRunWithAlert();
   return (
     <ModalCard visible={activeModal === 'cellTip'} onClose={closeModal}>
@@ -93,7 +102,14 @@ export function CellTipModal() {
 
 export function AreaCodeModal() {
   const theme = useTheme();
-  const { activeModal, closeModal, getDeviceNumber, persistCellularAreaCode } = useApp();
+  const { activeModal, closeModal, getDeviceNumber, persistCellularAreaCode } = useApp(
+    ({ activeModal, closeModal, getDeviceNumber, persistCellularAreaCode }) => ({
+      activeModal,
+      closeModal,
+      getDeviceNumber,
+      persistCellularAreaCode,
+    }),
+  );
   const runWithAlert = useRunWithAlert();
   const visible = activeModal === 'areaCode';
   const [entry, setEntry] = useState('');
@@ -163,7 +179,13 @@ export function AreaCodeModal() {
 
 export function IosDisaDialTipModal() {
   const theme = useTheme();
-  const { activeModal, confirmIosDisaDialTip, cancelIosDisaDialTip } = useApp();
+  const { activeModal, confirmIosDisaDialTip, cancelIosDisaDialTip } = useApp(
+    ({ activeModal, confirmIosDisaDialTip, cancelIosDisaDialTip }) => ({
+      activeModal,
+      confirmIosDisaDialTip,
+      cancelIosDisaDialTip,
+    }),
+  );
   const visible = activeModal === 'iosDisaDialTip';
   const [doNotShow, setDoNotShow] = useState(false);
   const [seenVisible, setSeenVisible] = useState(visible);

@@ -1,15 +1,29 @@
+import { memo } from 'react';
+import type { AppContextValue } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
 import { AppAlertModal } from '../theme';
 import { QR_CONFIG_SAVED_BODY } from './manualDisaForm';
 
 const SAVED_TITLE = 'Saved';
 
+const selectProvisioningModals = ({
+  activeModal,
+  modalOverlay,
+  modalAlert,
+  closeModal,
+}: AppContextValue) => ({
+  activeModal,
+  modalOverlay,
+  modalAlert,
+  closeModal,
+});
+
 /**
  * The provisioning dialogs that stand above every screen, onboarding included: the saved alert and
  * the form alert that stands over an open dialog.
  */
-export function ProvisioningModals() {
-  const { activeModal, modalOverlay, modalAlert, closeModal } = useApp();
+export const ProvisioningModals = memo(function ProvisioningModals() {
+  const { activeModal, modalOverlay, modalAlert, closeModal } = useApp(selectProvisioningModals);
   const formAlertShown = modalOverlay === 'formAlert';
   return (
     <>
@@ -27,4 +41,4 @@ export function ProvisioningModals() {
       />
     </>
   );
-}
+});

@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { appScenariosForFile } from '../test/appScenario';
+import type { AppScenario } from '../test/appScenario';
+import { testLineConfigs } from '../test/callScenario';
+import { redrawRoots, renderedIn } from '../test/renderCounter';
+import { App } from './App';
+
+// The counter stands in for React's developer tools, so it must be there before React's renderer
+// loads: hoisted above this file's imports.
+const counter = await vi.hoisted(async () => {
+  const { installRenderCounter } = await import('../test/renderCounter');
+  return installRenderCounter();
+});
+
+const files = appScenariosForFile();
+
+const NOT_THE_STEP = new Set(['AppProvider', 'SystemStatusBar']);
+
+/** The whole app on the quick dial screen, one line configured, no dialog standing over it. */
+async function openQuickDial(): Promise<AppScenario> {
+  const scenario = files.start();
+  await scenario.seed({
+    lines: testLineConfigs(),
+    stored: { vc_permissions_requested: '1', vc_show_startup_tip: 'false', vc_active_line: '0' },
+  });
+  render(
+    <App services={scenario.services} configHost={files.server.url} ticketUrl={files.server.ticketUrl} />,
+  );
+  await screen.findByText('by Brisa Telecom');
+  await act(() => scenario.clock.advanceAsync(2500));
+  await screen.findByRole('heading', { name: 'Quick Dial' });
+  await act(() => scenario.clock.advanceAsync(0));
+  return scenario;
+}
+
+/** What `step` redraws: the components where each redraw began, and how many rendered in all. */
+async function redrawnBy(scenario: AppScenario, step: () => unknown) {
+  counter.start();
+  await act(async () => {
+    await step();
+    await scenario.clock.advanceAsync(0);
+  });
+  const commits = counter.stop();
+  // The provider holds the state that changed; it draws nothing itself, and its children are given.
+  // The simulated phone's status bar shows the wall clock's minute, on a timer of its own.
+  const roots = redrawRoots(commits).filter((name) => !NOT_THE_STEP.has(name));
+  return { roots, rendered: renderedIn(commits) };
+}
+
+const key = (name: string) => screen.getByRole('button', { name });
+
+describe('what a change redraws', () => {
+  test('a typed digit redraws the display with its hint lines, and the line LED when it lights', async () => {
+    const scenario = await openQuickDial();
+    const first = await redrawnBy(scenario, () => fireEvent.click(key('3')));
+    expect(first.roots).toEqual(['LineLed', 'QuickDialDisplay']);
+    for (const digit of '12555') {
+      const next = await redrawnBy(scenario, () => fireEvent.click(key(digit)));
+      expect(next.roots).toEqual(['QuickDialDisplay']);
+    }
+    expect(screen.getByTestId('quick-dial-display').textContent).toBe('3 1 2 5 5 5');
+  });
+
+  test('a tick of the call timer redraws the timer text alone', async () => {
+    const scenario = await openQuickDial();
+    for (const digit of '3125550199') fireEvent.click(key(digit));
+    fireEvent.click(key('DIAL'));
+    // Past the PBX's answer, the touch tones and the masking, so nothing but the clock changes.
+    await act(() => scenario.clock.advanceAsync(40000));
+    expect(screen.getByText('Line 1')).toBeTruthy();
+    const timer = () => screen.getByLabelText(/^Call time /).textContent;
+    const before = timer();
+    const tick = await redrawnBy(scenario, () => scenario.clock.advanceAsync(1000));
+    expect(tick.roots).toEqual(['CallTimerText']);
+    expect(timer()).not.toBe(before);
+  });
+});
