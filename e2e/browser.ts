@@ -1,11 +1,11 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../tools/chromium.mjs';
 
-/** Starts the system's Chromium; tests never download a browser. */
-export async function launchBrowser(): Promise<Browser> {
+/** Starts the system's Chromium, with any flags of the test's own (a fake camera); tests never download a browser. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install "chromium" or set CHROMIUM_PATH');
-  return chromium.launch({ executablePath, args: chromiumArgs() });
+  return chromium.launch({ executablePath, args: [...chromiumArgs(), ...extraArgs] });
 }
 
 /** A page that fails its test on any uncaught error or console error, with short waits. */

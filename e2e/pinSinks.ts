@@ -1,4 +1,13 @@
+import { SAMPLE_OFFICE } from '../src/platform/simulator/sampleOffice';
 import type { OpenedPhone } from './phone';
+
+/**
+ * The PINs of the sample office, which its sample codes and bundle document carry (the damaged code
+ * too): a journey that scans a code looks for each of these in every sink.
+ */
+export function sampleCodePins(): string[] {
+  return [...new Set(SAMPLE_OFFICE.lines.map((line) => line.pin))];
+}
 
 /** Console lines and requests of a phone's browser context, from the moment the watch starts. */
 export type PinSinkWatch = { lines: string[] };
@@ -15,7 +24,8 @@ export function watchPinSinks(phone: OpenedPhone): PinSinkWatch {
 /**
  * Every place a PIN must never show in the clear: the app's screen text and markup, its plain
  * storage and the readable values of its databases (encrypted records are skipped), the phone
- * simulator panel, and the console lines and requests seen. Gives "<pin> in <sink>" for each find.
+ * simulator panel's text and markup (the names and addresses of its sample codes' pictures), and the
+ * console lines and requests seen. Gives "<pin> in <sink>" for each find.
  */
 export async function pinSinksOf(
   phone: OpenedPhone,
@@ -52,6 +62,7 @@ export async function pinSinksOf(
   const sinks: [string, string][] = [
     ...app,
     ['simulator panel', await phone.panel.innerText()],
+    ['simulator panel markup', await phone.panel.evaluate((panel) => panel.outerHTML)],
     ...watch.lines.map((line, i): [string, string] => [`${line.split(' ')[0]} ${i + 1}`, line]),
   ];
   // Epoch-millisecond times are 13 digits long and could hold the digits by chance.

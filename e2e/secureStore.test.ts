@@ -1,15 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Server } from 'node:http';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { root } from '../tools/paths';
-import { createStaticServer, listen } from '../tools/staticServer';
 import type { KeyValueStore } from '../src/platform/keyValueStore/types';
 import type { SecureStore } from '../src/platform/secureStore/types';
 import { launchBrowser, openPage } from './browser';
+import { serveBuiltPages } from './builtPages';
+import type { BuiltPages } from './builtPages';
 
 // Distinctive digits, so any copy of them in a sink is ours.
 const PIN = '804173';
@@ -24,31 +19,18 @@ type PageApi = {
 declare const secureStorePage: PageApi;
 
 let browser: Browser;
-let server: Server;
-let outDir: string;
+let pages: BuiltPages;
 let pageUrl: string;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'velcora-e2e-secure-'));
-  await build({
-    root,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: join(root, 'e2e/pages/secureStore.html') },
-    },
-  });
-  server = createStaticServer(outDir);
-  const port = await listen(server, 0);
-  pageUrl = `http://127.0.0.1:${port}/e2e/pages/secureStore.html`;
+  pages = await serveBuiltPages({ secureStore: 'e2e/pages/secureStore.html' });
+  pageUrl = `${pages.origin}/e2e/pages/secureStore.html`;
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  if (server) await new Promise<void>((done) => server.close(() => done()));
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await pages?.close();
 });
 
 async function open(): Promise<{ page: Page; errors: string[] }> {

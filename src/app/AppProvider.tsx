@@ -8,11 +8,11 @@ import type { AppContextValue } from './appContextValue';
 import { toAppLineViews } from './appLineViews';
 import { joinMembers, useStableRecord } from '../shared/holder';
 import { createAppStore } from './appStore';
-import { defaultJtubeActionText } from './jtubeActionText';
 import { AppStoreContext } from './useApp';
 import { useAppHolders } from './useAppHolders';
 import { useAppOperations } from './useAppOperations';
 import { useStartupSequence } from './useStartupSequence';
+import { useSupportOperations } from './useSupportOperations';
 
 export type { AppContextValue, AppLineView, AppOwnMembers } from './appContextValue';
 export { USE_APP_OUTSIDE_PROVIDER_MESSAGE, useApp } from './useApp';
@@ -20,7 +20,7 @@ export { HYDRATION_FAILED_MESSAGE } from './useStartupSequence';
 
 export type AppProviderProps = {
   services: PlatformServices;
-  /** The result text of the maintenance diagnostics other than "sync". */
+  /** Stands in for the maintenance tools' result texts (other than "sync"); the real tools when absent. */
   runJtubeAction?: (action: JefferiesTubeAction) => Promise<string>;
   /** Stand-ins for the build's configuration server origin and ticket service address. */
   configHost?: string;
@@ -32,13 +32,7 @@ export type AppProviderProps = {
  * Creates the state holders, starts the process (hydration, start-up decision, start-up sync) and
  * gives the children one application context, read with `useApp`.
  */
-export function AppProvider({
-  services,
-  runJtubeAction = defaultJtubeActionText,
-  configHost,
-  ticketUrl,
-  children,
-}: AppProviderProps) {
+export function AppProvider({ services, runJtubeAction, configHost, ticketUrl, children }: AppProviderProps) {
   const [store] = useState(() =>
     createStore({
       keyValueStore: services.keyValueStore,
@@ -90,10 +84,22 @@ export function AppProvider({
     holders,
     startupSyncPausedBy404,
     startDailySyncNow: startup.own.startDailySyncNow,
-    ticketUrl,
+    skipStartupSync: startup.own.skipStartupSync,
   });
+  const support = useSupportOperations({ services, store, holders, ticketUrl });
 
-  const { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking } = holders;
+  const {
+    modal,
+    tips,
+    settings,
+    contacts,
+    recording,
+    provisioning,
+    call,
+    deviceLookups,
+    masking,
+    permissions,
+  } = holders;
   // Each holder gives what it shows; the record keeps its identity while every member is the same.
   const value: AppContextValue = useStableRecord(
     joinMembers(
@@ -106,8 +112,10 @@ export function AppProvider({
       call.members,
       deviceLookups.members,
       masking.members,
+      permissions.members,
       startup.members,
       operations,
+      support,
       { lines, startupSyncPausedBy404 },
     ),
   );

@@ -1,8 +1,9 @@
 import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
 import type { LineView } from '../dialing/lineView';
-import type { SupportTicketFields, SupportTicketFlowOptions } from '../settings/supportTicket';
+import type { Extension } from '../provisioning/vcConfig';
 import type { AppHolders } from './useAppHolders';
 import type { StartupMembers } from './useStartupSequence';
+import type { SupportOperations } from './useSupportOperations';
 
 export type { AppHolders } from './useAppHolders';
 
@@ -10,22 +11,28 @@ export type { AppHolders } from './useAppHolders';
 export type AppLineView = LineView;
 
 /** What the provider itself holds and does, beside its holders' members. */
-export type AppOwnMembers = StartupMembers & {
-  lines: AppLineView[];
-  startupSyncPausedBy404: boolean;
-  toggleStartupSyncPref(): Promise<void>;
-  dismissXmlSyncErrorsForever(): Promise<void>;
-  cancelDialRecordingAndExtendPauses(): Promise<void>;
-  factoryReset(): Promise<void>;
-  runJtube(action: JefferiesTubeAction): void;
-  runJtubeFromQuickDial(action: JefferiesTubeAction): void;
-  /** The whole ticket send; its failure (a user-facing message) goes to the caller. */
-  submitSupportTicket(fields: SupportTicketFields, options?: SupportTicketFlowOptions): Promise<void>;
-  /** The provisioning holder's line buttons, doing nothing while a call holds the line selection. */
-  handleLinePress(slot: number): Promise<void>;
-  handleLineLongPress(slot: number): void;
-  handleLineDoublePress(slot: number): Promise<void>;
-};
+export type AppOwnMembers = StartupMembers &
+  SupportOperations & {
+    lines: AppLineView[];
+    startupSyncPausedBy404: boolean;
+    toggleStartupSyncPref(): Promise<void>;
+    dismissXmlSyncErrorsForever(): Promise<void>;
+    cancelDialRecordingAndExtendPauses(): Promise<void>;
+    factoryReset(): Promise<void>;
+    runJtube(action: JefferiesTubeAction): void;
+    runJtubeFromQuickDial(action: JefferiesTubeAction): void;
+    /** The provisioning holder's line buttons, doing nothing while a call holds the line selection. */
+    handleLinePress(slot: number): Promise<void>;
+    handleLineLongPress(slot: number): void;
+    handleLineDoublePress(slot: number): Promise<void>;
+    /**
+     * A tap on a line of the settings tab: its setup, or for a Cell line while the cell tip is on, that
+     * line made active with the tip. Nothing while a call holds the line selection.
+     */
+    handleSettingsLinePress(slot: number): Promise<void>;
+    /** The extension list stored for a DID (an empty list when there is none), for the copy offer. */
+    loadStoredExtensions(did: string): Promise<Extension[]>;
+  };
 
 type MembersOf<H extends AppHolders[keyof AppHolders]> = H['members'];
 
@@ -39,4 +46,5 @@ export type AppContextValue = MembersOf<AppHolders['modal']> &
   MembersOf<AppHolders['call']> &
   MembersOf<AppHolders['deviceLookups']> &
   MembersOf<AppHolders['masking']> &
+  MembersOf<AppHolders['permissions']> &
   AppOwnMembers;

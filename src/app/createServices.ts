@@ -1,6 +1,7 @@
 import { createAddressBook } from '../platform/addressBook/reactNativeContacts';
 import { createAlertService } from '../platform/alerts/index';
 import { createAppStateService } from '../platform/appState/index';
+import { createCameraService } from '../platform/camera/reactNativeCameraKit';
 import { createBackActionService } from '../platform/backAction/index';
 import { createSystemClock } from '../platform/clock/systemClock';
 import { createDateTimeService } from '../platform/dateTime/index';
@@ -34,6 +35,7 @@ export function createServices(): AppServices {
     xml: createSafeXmlParser(),
     permissions: createPermissionsService(),
     addressBook: createAddressBook(),
+    camera: createCameraService(),
     alerts: createAlertService(),
     prompt: createPromptService(promptHost),
     clock: createSystemClock(),

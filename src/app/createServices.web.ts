@@ -5,6 +5,7 @@ import { createAppStateService } from '../platform/appState/index.web';
 import type { ManualAppState } from '../platform/appState/manual';
 import { createBackActionService } from '../platform/backAction/index.web';
 import type { BackActionStack } from '../platform/backAction/stack';
+import { createCameraService } from '../platform/camera/index.web';
 import { createDateTimeService } from '../platform/dateTime/index';
 import { createErrorHandler } from '../platform/errorHandler/index.web';
 import { createFileService } from '../platform/files/index.web';
@@ -39,7 +40,7 @@ export type AppServices = PlatformServices & {
 
 /**
  * The browser build's services: the simulated phone stands in for the telephony layer, permissions,
- * the address book and the recording files, and it shares the app's clock, so a test that moves one
+ * the address book, the recording files and what is held up to the camera, and it shares the app's clock, so a test that moves one
  * moves both. The frame's profile gives the screen's safe insets.
  */
 export function createServices(
@@ -57,6 +58,7 @@ export function createServices(
     xml: createSafeXmlParser(),
     permissions: createPermissionsService(simulator.permissions),
     addressBook: createAddressBook(simulator.addressBook, simulator.permissions),
+    camera: createCameraService({ clock: simulator.clock, held: simulator.camera }),
     alerts: alertHost,
     prompt: createPromptService(promptHost),
     clock: simulator.clock,

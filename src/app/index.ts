@@ -1,15 +1,14 @@
 import { createElement } from 'react';
-import { AppRegistry } from 'react-native';
 import { App } from './App';
-import { APP_MANIFEST } from './appInfo';
 import { createServices } from './createServices';
 import { installErrorHook } from './errorHook';
 
+// The device entry's first step, before any view exists: the phone's own services, and the error
+// hook over the runtime's handler. The root view is registered by the entry file (index.js).
 const services = createServices();
 installErrorHook(services.errorHandler, services.logger);
 
-function Root() {
+/** The device build's root view. */
+export function Root() {
   return createElement(App, { services });
 }
-
-AppRegistry.registerComponent(APP_MANIFEST.name, () => Root);

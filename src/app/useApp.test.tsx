@@ -109,6 +109,8 @@ describe('reading the application context', () => {
         'jtubeMessage',
         'openModal',
         'closeModal',
+        'replaceModal',
+        'closeModalIfActive',
         'openSettingsPanel',
         'closeSettingsPanel',
         'finishJtubeFlow',
@@ -169,6 +171,7 @@ describe('reading the application context', () => {
         'saveConfig',
         'applyQrConfig',
         'applyQrPayload',
+        'applyFirstRunQrPayload',
         'applyLineAssignments',
         'setOnLineAssignmentComplete',
         'clearPendingBundleQr',
@@ -229,6 +232,12 @@ describe('reading the application context', () => {
         'setMaskingHoldMusicMuted',
         'setMaskingClipVolume',
         'armSpeakerOnConnect',
+        // The permission states the settings tab shows
+        'permissionStates',
+        'defaultDialerShown',
+        'refreshPermissionStates',
+        'openAppPermissionSettings',
+        'openDefaultDialerSettings',
         // The provider's own, with the loading failure and its retry for the splash
         'isReady',
         'hydrationError',
@@ -245,6 +254,12 @@ describe('reading the application context', () => {
         'runJtube',
         'runJtubeFromQuickDial',
         'submitSupportTicket',
+        'loadSupportTicketDraft',
+        'saveSupportTicketDraft',
+        'clearSupportTicketDraft',
+        'loadLastDiagnosticLog',
+        'loadStoredExtensions',
+        'handleSettingsLinePress',
       ].sort(),
     );
   });

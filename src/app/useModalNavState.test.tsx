@@ -72,6 +72,40 @@ describe('dialogs and the overlay alert', () => {
     expect(nav()).toMatchObject({ activeModal: 'callFailed', modalAlert: { title: 'Saved', body: 'x' } });
   });
 
+  it('replaces or closes a dialog only while it is still the one in front', () => {
+    const { nav } = setup();
+    const saved = { alert: { title: 'Saved', body: 'Configuration saved.' } };
+    act(() => nav().openModal('manualConfig', 1));
+    act(() => nav().replaceModal('manualConfig', 'qrSaved', saved));
+    expect(nav()).toMatchObject({ activeModal: 'qrSaved', modalAlert: saved.alert, selectedLine: 1 });
+
+    // A sync opened its own dialog meanwhile, or the user closed the dialog: that stays.
+    act(() => nav().openModal('manualConfig', 1));
+    act(() => nav().openModal('xmlError', 1));
+    act(() => nav().replaceModal('manualConfig', 'qrSaved', saved));
+    expect(nav()).toMatchObject({ activeModal: 'xmlError', modalAlert: null });
+    act(() => nav().closeModal());
+    act(() => nav().replaceModal('manualConfig', 'qrSaved', saved));
+    expect(nav().activeModal).toBeNull();
+
+    act(() => nav().openModal('qrLineAssignment'));
+    act(() => nav().openModal('noExtensions', 0));
+    act(() => nav().closeModalIfActive('qrLineAssignment'));
+    expect(nav().activeModal).toBe('noExtensions');
+    act(() => nav().openModal('qrLineAssignment'));
+    act(() => nav().closeModalIfActive('qrLineAssignment'));
+    expect(nav()).toMatchObject({ activeModal: null, modalOverlay: null, modalAlert: null });
+  });
+
+  it('replaces a dialog the same turn it opened, as an operation that opens and awaits may', () => {
+    const { nav } = setup();
+    act(() => {
+      nav().openModal('qrConfig', 0);
+      nav().replaceModal('qrConfig', 'qrSaved');
+    });
+    expect(nav().activeModal).toBe('qrSaved');
+  });
+
   it('keeps its operations across renders', () => {
     const { nav, own, hook } = setup();
     const first = { ...nav(), ...own() };

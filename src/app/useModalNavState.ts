@@ -51,6 +51,14 @@ export type ModalNavMembers = DialogFields & {
   jtubeMessage: string;
   openModal(id: ModalId | OverlayId, line?: number, options?: OpenModalOptions): void;
   closeModal(): void;
+  /**
+   * Opens `id` in place of `expected` while that is still the active dialog, and otherwise leaves
+   * what the user now sees: a dialog that an awaited step opened meanwhile (a sync's error, "PIN
+   * Changed") must not be hidden by the step's own success message.
+   */
+  replaceModal(expected: ModalId, id: ModalId, options?: OpenModalOptions): void;
+  /** Closes the active dialog when it is still `expected`; a dialog opened meanwhile stays. */
+  closeModalIfActive(expected: ModalId): void;
   openSettingsPanel(panel: SettingsPanelId): void;
   closeSettingsPanel(): void;
   finishJtubeFlow(): void;
@@ -103,6 +111,18 @@ export function useModalNavState(services: ModalNavServices): Holder<ModalNavMem
             d.modalOverlay !== null
               ? { ...d, modalOverlay: null, modalAlert: null }
               : { ...d, activeModal: null, modalAlert: null },
+          ),
+        replaceModal: (expected: ModalId, id: ModalId, options: OpenModalOptions = {}) =>
+          setDialog((d) =>
+            d.activeModal !== expected
+              ? d
+              : { ...d, activeModal: id, modalOverlay: null, modalAlert: options.alert ?? null },
+          ),
+        closeModalIfActive: (expected: ModalId) =>
+          setDialog((d) =>
+            d.activeModal !== expected
+              ? d
+              : { ...d, activeModal: null, modalOverlay: null, modalAlert: null },
           ),
         openSettingsPanel: (panel: SettingsPanelId) => setSettingsPanel(panel),
         closeSettingsPanel: () => setSettingsPanel(null),

@@ -34,6 +34,12 @@ export type StartupSequence = Holder<
   {
     /** Starts the daily sync now, in place of the one start-up would start. */
     startDailySyncNow(): void;
+    /**
+     * Counts the start-up sync as done for this process without running it: a factory reset turns
+     * the switch back on in memory, and must not start a sync of the lines it has just emptied (it
+     * would store today as synced on a freshly reset app).
+     */
+    skipStartupSync(): void;
   }
 >;
 
@@ -178,9 +184,13 @@ export function useStartupSequence(input: StartupSequenceInput): StartupSequence
       if (!startupSyncStarted) startDailySyncNow();
     }
 
+    function skipStartupSync() {
+      startupSyncStarted = true;
+    }
+
     return {
       members: { retryHydration: hydrate, setQuickDialDigits },
-      own: { startDailySyncNow },
+      own: { startDailySyncNow, skipStartupSync },
       hydrate,
       takeLaunchDigits,
       preempt,

@@ -3,6 +3,7 @@ import type { AddressBook } from './addressBook/types';
 import type { AppStateService } from './appState/types';
 import type { BackActionService } from './backAction/types';
 import type { AlertService } from './alerts/types';
+import type { CameraService } from './camera/types';
 import type { Clock } from './clock/types';
 import type { DateTimeService } from './dateTime/types';
 import type { ErrorHandlerService } from './errorHandler/types';
@@ -28,6 +29,8 @@ export type PlatformServices = {
   xml: XmlParser;
   permissions: PermissionsService;
   addressBook: AddressBook;
+  /** The back camera reading QR codes. */
+  camera: CameraService;
   alerts: AlertService;
   prompt: PromptService;
   clock: Clock;

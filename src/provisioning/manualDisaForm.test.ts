@@ -1,5 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { buildDisaLineConfig, validateManualDisaForm } from './manualDisaForm';
+import { emptyLineConfig } from '../dialing/lineConfig';
+import type { LineConfig } from '../dialing/lineConfig';
+import {
+  buildDisaLineConfig,
+  buildPassthroughLineConfig,
+  manualConfigModalFor,
+  manualFormFor,
+  validateManualDisaForm,
+} from './manualDisaForm';
 import type { ManualDisaForm } from './manualDisaForm';
 
 const filled: ManualDisaForm = {
@@ -69,5 +77,116 @@ describe('the line record a manual form saves', () => {
     const saved = buildDisaLineConfig({ ...filled, featureCode: '9', featurePause: 2 }, true, '');
     expect([saved.featureCode, saved.featurePause, saved.syncedName]).toEqual(['0', 1, '']);
     expect('mode' in saved).toBe(false);
+  });
+});
+
+describe('the line record a passthrough form saves', () => {
+  test('keeps DID, feature code, PIN and pauses as the form held them, the label trimmed', () => {
+    expect(buildPassthroughLineConfig(filled, 'Cell phone')).toEqual({
+      did: ' 312-555-0147 ',
+      featureCode: ' 7 ',
+      pin: ' 4821# ',
+      didPause: 1,
+      featurePause: 0,
+      pinPause: 2,
+      label: 'South Office',
+      mode: 'passthrough',
+      syncedName: 'Cell phone',
+    });
+  });
+
+  test('a blank label becomes "Cell"', () => {
+    expect(buildPassthroughLineConfig({ ...filled, label: '   ' }, '').label).toBe('Cell');
+  });
+});
+
+describe('the manual dialog as it opens', () => {
+  const office: LineConfig = {
+    ...emptyLineConfig(),
+    did: '312-555-0148',
+    featureCode: '8',
+    pin: '4821#',
+    didPause: 2,
+    featurePause: 1,
+    pinPause: 0,
+    label: 'Sales',
+  };
+  const lines = (slot: number, line: Partial<LineConfig> | undefined) =>
+    [0, 1, 2, 3].map((i) => (i === slot ? line : emptyLineConfig()));
+  const defaults = { did: '', pin: '', didPause: 0, featurePause: 0, pinPause: 2 };
+
+  test.each<[string, Partial<LineConfig> | undefined, number, string, object, string]>([
+    ['an empty slot', emptyLineConfig(), 0, '7', { ...defaults, featureCode: '7', label: '' }, 'disa'],
+    [
+      'a configured slot, PIN and all',
+      office,
+      1,
+      '7',
+      {
+        did: '312-555-0148',
+        featureCode: '8',
+        pin: '4821#',
+        label: 'Sales',
+        didPause: 2,
+        featurePause: 1,
+        pinPause: 0,
+      },
+      'disa',
+    ],
+    [
+      'a slot in the fixed variant',
+      emptyLineConfig(),
+      1,
+      '0',
+      { ...defaults, featureCode: '0', label: '' },
+      'disa',
+    ],
+    [
+      'a record without a label, fixed variant',
+      { did: '' },
+      1,
+      '0',
+      { ...defaults, featureCode: '0', label: 'Virtual Cell' },
+      'disa',
+    ],
+    [
+      'line 4 fresh: the cell line',
+      emptyLineConfig(),
+      3,
+      '7',
+      { ...defaults, featureCode: '7', label: '' },
+      'passthrough',
+    ],
+    [
+      'line 4 in passthrough, no label field',
+      { did: '312-555-0149', mode: 'passthrough' },
+      3,
+      '7',
+      { ...defaults, did: '312-555-0149', featureCode: '7', label: 'Cell' },
+      'passthrough',
+    ],
+    [
+      'line 4 set up for the PBX',
+      { ...office, mode: 'disa' },
+      3,
+      '7',
+      { did: '312-555-0148', label: 'Sales' },
+      'disa',
+    ],
+    ['a slot with no record at all', undefined, 0, '7', { ...defaults, featureCode: '7', label: '' }, 'disa'],
+  ])('%s', (_, line, slot, defaultFeatureCode, form, mode) => {
+    const opened = manualFormFor(lines(slot, line), slot, defaultFeatureCode);
+    expect(opened.form).toMatchObject(form);
+    expect(opened.mode).toBe(mode);
+  });
+
+  test.each<[string | undefined, string]>([
+    ['0', 'manualConfigFC0'],
+    ['7', 'manualConfig'],
+    ['', 'manualConfig'],
+    ['00', 'manualConfig'],
+    [undefined, 'manualConfig'],
+  ])('a slot with feature code %j opens %s', (featureCode, modal) => {
+    expect(manualConfigModalFor(featureCode === undefined ? undefined : { featureCode })).toBe(modal);
   });
 });

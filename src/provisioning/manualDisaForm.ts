@@ -1,4 +1,6 @@
-import type { LineConfig, PauseIndex } from '../dialing/lineConfig';
+import type { ModalId } from '../shared/modalIds';
+import { PASSTHROUGH_LINE_NAME, PASSTHROUGH_SLOT, isLine4Passthrough } from '../dialing/lineConfig';
+import type { LineConfig, LineMode, PauseIndex } from '../dialing/lineConfig';
 
 export const QR_CONFIG_SAVED_BODY = 'Configuration applied from QR code.';
 export const MANUAL_CONFIG_SAVED_BODY = 'Configuration saved.';
@@ -41,5 +43,60 @@ export function buildDisaLineConfig(
     pinPause: form.pinPause,
     label: form.label.trim(),
     syncedName,
+  };
+}
+
+/**
+ * A passthrough line keeps what the form held, untouched: its DID, feature code and PIN wait there
+ * for a switch back to DISA. Only the label is tidied, "Cell" when blank.
+ */
+export function buildPassthroughLineConfig(form: ManualDisaForm, syncedName: string): LineConfig {
+  return {
+    did: form.did,
+    featureCode: form.featureCode,
+    pin: form.pin,
+    didPause: form.didPause,
+    featurePause: form.featurePause,
+    pinPause: form.pinPause,
+    label: form.label.trim() || PASSTHROUGH_LINE_NAME,
+    mode: 'passthrough',
+    syncedName,
+  };
+}
+
+/** The feature code of the manual dialog's variants: "7" normally, "0" (fixed) for a virtual cell line. */
+export const FIXED_FEATURE_CODE = '0';
+
+/** The manual dialog for a slot: the fixed variant when its feature code is "0". */
+export function manualConfigModalFor(line: Pick<LineConfig, 'featureCode'> | undefined): ModalId {
+  return line?.featureCode === FIXED_FEATURE_CODE ? 'manualConfigFC0' : 'manualConfig';
+}
+
+/**
+ * The manual dialog's form as it opens on `slot`, in the variant whose default feature code is
+ * `defaultFeatureCode`: the slot's values, or the defaults where it has none (pauses Short, Short
+ * and Long). A record without a label field gets "Cell" as line 4's passthrough label and "Virtual
+ * Cell" in the fixed variant. Line 4 opens in passthrough mode when it is the cell line.
+ */
+export function manualFormFor(
+  lineConfigs: readonly (Partial<LineConfig> | null | undefined)[],
+  slot: number,
+  defaultFeatureCode: string,
+): { form: ManualDisaForm; mode: LineMode } {
+  const line = lineConfigs[slot] ?? undefined;
+  const passthrough = slot === PASSTHROUGH_SLOT && isLine4Passthrough(lineConfigs as LineConfig[]);
+  const fixed = defaultFeatureCode === FIXED_FEATURE_CODE;
+  const unlabelled = passthrough ? PASSTHROUGH_LINE_NAME : fixed ? 'Virtual Cell' : '';
+  return {
+    form: {
+      did: line?.did || '',
+      featureCode: line?.featureCode || defaultFeatureCode,
+      pin: line?.pin || '',
+      label: line?.label ?? unlabelled,
+      didPause: line?.didPause ?? 0,
+      featurePause: line?.featurePause ?? 0,
+      pinPause: line?.pinPause ?? 2,
+    },
+    mode: passthrough ? 'passthrough' : 'disa',
   };
 }

@@ -7,6 +7,8 @@ import {
 } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
 import { bundleQrConfigs } from './bundleAssignment';
+import { firstRunScanOutcome } from './firstRunScan';
+import type { FirstRunScanOutcome } from './firstRunScan';
 import type { LineSync } from './lineSync';
 import type { LineLists } from './lineLists';
 import { didDiffers } from './provisioningContext';
@@ -25,6 +27,11 @@ import { toErrorMessage } from '../shared/runWithAlert';
 
 /** A row of the line-assignment dialog: a pending configuration and the slot it goes to, or none. */
 export type LineAssignment = { config: PendingQrConfig; lineIndex: number | null };
+
+export type QrApplyOptions = {
+  /** Told when the user dismisses the "QR error" alert this apply shows, so a scanner may try again. */
+  onAlertDismissed?: () => void;
+};
 
 export const INVALID_QR_CODE_MESSAGE = 'Invalid QR code';
 
@@ -66,21 +73,28 @@ export function createQrApply(ctx: ProvisioningContext, lists: LineLists, sync: 
   }
 
   /** Runs a QR apply step; any failure is the "QR error" alert and reports false. */
-  async function withQrAlert(step: () => Promise<boolean>): Promise<boolean> {
+  async function withQrAlert(step: () => Promise<boolean>, options: QrApplyOptions = {}): Promise<boolean> {
     try {
       return await step();
     } catch (failure) {
-      ctx
-        .services()
-        .alerts.alert(
-          QR_ERROR_TITLE,
-          toErrorMessage(failure, INVALID_QR_CODE_MESSAGE) || INVALID_QR_CODE_MESSAGE,
-        );
+      const message = toErrorMessage(failure, INVALID_QR_CODE_MESSAGE) || INVALID_QR_CODE_MESSAGE;
+      const { onAlertDismissed } = options;
+      if (onAlertDismissed) {
+        ctx.services().alerts.alert(QR_ERROR_TITLE, message, [{ text: 'OK', onPress: onAlertDismissed }], {
+          onDismiss: onAlertDismissed,
+        });
+      } else {
+        ctx.services().alerts.alert(QR_ERROR_TITLE, message);
+      }
       return false;
     }
   }
 
-  async function applyQrPayload(text: string, slot: number = cells.active.live.current): Promise<boolean> {
+  async function applyQrPayload(
+    text: string,
+    slot: number = cells.active.live.current,
+    options: QrApplyOptions = {},
+  ): Promise<boolean> {
     return withQrAlert(async () => {
       const configs = parseMultiQrPayloads(text);
       if (configs.length > 1) {
@@ -89,7 +103,19 @@ export function createQrApply(ctx: ProvisioningContext, lists: LineLists, sync: 
         return true;
       }
       return applyQrConfig(slot, text);
-    });
+    }, options);
+  }
+
+  /**
+   * The first run's apply: the scanned code goes to Line 1, and the outcome says whether onboarding
+   * finishes now, waits for the line assignment, or keeps scanning (see `firstRunScanOutcome`).
+   */
+  async function applyFirstRunQrPayload(
+    text: string,
+    options: QrApplyOptions = {},
+  ): Promise<FirstRunScanOutcome> {
+    const applied = await applyQrPayload(text, 0, options);
+    return firstRunScanOutcome(text, applied, ctx.lineAt(0).did);
   }
 
   async function applyLineAssignments(assignments: readonly LineAssignment[]): Promise<boolean> {
@@ -155,6 +181,7 @@ export function createQrApply(ctx: ProvisioningContext, lists: LineLists, sync: 
   return {
     applyQrConfig,
     applyQrPayload,
+    applyFirstRunQrPayload,
     applyLineAssignments,
     setOnLineAssignmentComplete: (callback: (() => void) | null) => {
       onLineAssignmentComplete = callback;

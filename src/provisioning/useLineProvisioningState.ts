@@ -19,7 +19,8 @@ export type {
   LineProvisioningServices,
   LineProvisioningStore,
 } from './provisioningContext';
-export type { LineAssignment } from './qrApply';
+export type { LineAssignment, QrApplyOptions } from './qrApply';
+export type { FirstRunScanOutcome } from './firstRunScan';
 export { INVALID_QR_CODE_MESSAGE } from './qrApply';
 export type { SyncOptions } from './lineSync';
 export { SYNC_FAILED_MESSAGE } from './lineSync';

@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+import { transformAsync, transformFileAsync } from '@babel/core';
 import { build, type Rolldown } from 'vite';
 
 type BuildOutput = { output: Array<{ type: string; code?: string }> };
@@ -33,3 +35,80 @@ it('takes its values from the environment of the browser build', async () => {
     }
   }
 }, 20000);
+
+// The device build's Babel configuration (babel.config.js, which Metro runs) inlines the same three
+// values, each as given or "" when unset, and leaves every other environment variable alone.
+describe('the device build', () => {
+  const names = ['CONFIG_HOST', 'TICKET_PROXY_URL', 'TICKET_APP_TOKEN'] as const;
+  const configFile = fileURLToPath(new URL('../../babel.config.js', import.meta.url));
+  const modulePath = fileURLToPath(new URL('./buildConfig.ts', import.meta.url));
+
+  async function withEnv<T>(
+    env: Partial<Record<(typeof names)[number], string>>,
+    run: () => Promise<T>,
+  ): Promise<T> {
+    const saved = Object.fromEntries(names.map((name) => [name, process.env[name]]));
+    for (const name of names) {
+      if (env[name] === undefined) delete process.env[name];
+      else process.env[name] = env[name];
+    }
+    try {
+      return await run();
+    } finally {
+      for (const name of names) {
+        if (saved[name] === undefined) delete process.env[name];
+        else process.env[name] = saved[name];
+      }
+    }
+  }
+
+  /** This module as the device build compiles it, run: its exported values. */
+  async function deviceBuildValues(env: Partial<Record<(typeof names)[number], string>>) {
+    const result = await withEnv(env, () => transformFileAsync(modulePath, { configFile, babelrc: false }));
+    // Nothing is left to read at run time, where a phone has no such environment.
+    expect(result?.code).not.toContain('process.env');
+    const exports: Record<string, unknown> = {};
+    new Function('exports', result?.code ?? '')(exports);
+    return Object.fromEntries(names.map((name) => [name, exports[name]]));
+  }
+
+  it.each([
+    [
+      'all three given',
+      {
+        CONFIG_HOST: 'https://config.test.example',
+        TICKET_PROXY_URL: 'https://t.example/t',
+        TICKET_APP_TOKEN: 'tok',
+      },
+      {
+        CONFIG_HOST: 'https://config.test.example',
+        TICKET_PROXY_URL: 'https://t.example/t',
+        TICKET_APP_TOKEN: 'tok',
+      },
+    ],
+    [
+      'one given',
+      { CONFIG_HOST: 'https://config.other.example' },
+      { CONFIG_HOST: 'https://config.other.example', TICKET_PROXY_URL: '', TICKET_APP_TOKEN: '' },
+    ],
+    ['none given', {}, { CONFIG_HOST: '', TICKET_PROXY_URL: '', TICKET_APP_TOKEN: '' }],
+  ])('takes its values from the environment of the device build: %s', async (_name, env, expected) => {
+    expect(await deviceBuildValues(env)).toEqual(expected);
+  });
+
+  it('inlines an unset value as "", and nothing else of the environment', async () => {
+    const source = [
+      'export const seen = [process.env.CONFIG_HOST, process.env.TICKET_PROXY_URL, process.env.TICKET_APP_TOKEN];',
+      'export const others = [process.env.CONFIG_HOST_OLD, process.env.HOME];',
+    ].join('\n');
+    const result = await withEnv({ TICKET_APP_TOKEN: 'tok' }, () =>
+      transformAsync(source, { configFile, babelrc: false, filename: 'probe.ts' }),
+    );
+    const exports: Record<string, unknown> = {};
+    new Function('exports', 'process', result?.code ?? '')(exports, {
+      env: { CONFIG_HOST_OLD: 'old', HOME: '/home' },
+    });
+    expect(exports.seen).toEqual(['', '', 'tok']);
+    expect(exports.others).toEqual(['old', '/home']);
+  });
+});

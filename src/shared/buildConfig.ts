@@ -1,6 +1,7 @@
-// Values fixed per build. The browser build's bundler replaces each `process.env.NAME` below with the
-// value from the build's environment (see `define` in vite.config.ts); an empty value means "use the
-// default". Each is read through a function so that a runtime without `process` reads "".
+// Values fixed per build. Both builds replace each `process.env.NAME` below with the value from the
+// build's environment, "" when unset: the browser build's bundler (`define` in vite.config.ts) and the
+// device build's Babel (babel.config.js). An empty value means "use the default". Each is read
+// through a function so that a runtime without `process` reads "".
 function fromBuild(read: () => string | undefined): string {
   try {
     return read() ?? '';

@@ -1,6 +1,5 @@
 import { render, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { sampleDocuments } from '../../tools/provider/sampleDocuments';
 import { startProviderServer } from '../../tools/provider/server';
 import type { ProviderServer } from '../../tools/provider/server';
 import { AppProvider, useApp } from '../app/AppProvider';
@@ -11,7 +10,7 @@ import type { TestServicesOptions } from './testServices';
 
 /** The local provider on loopback serving the test office's documents (with the test PINs). */
 export function startAppProviderServer(): Promise<ProviderServer> {
-  return startProviderServer({ port: 0, documents: sampleDocuments(TEST_OFFICE) });
+  return startProviderServer({ port: 0, office: TEST_OFFICE });
 }
 
 /** What a scenario holds before the app starts. */

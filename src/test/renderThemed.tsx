@@ -17,10 +17,10 @@ export function setWindowSize(width: number, height: number): void {
  * The services the shared controls reach: a keyboard and a back action stack the test drives. Any
  * other service is absent, and touching one fails the test so a new dependency shows at once.
  */
-function createControlServices() {
+function createControlServices(extra: Partial<PlatformServices>) {
   const keyboard = createManualKeyboard();
   const backAction = createBackActionStack();
-  const known = { keyboard, backAction } as Record<string, unknown>;
+  const known = { keyboard, backAction, ...extra } as Record<string, unknown>;
   const services = new Proxy(known, {
     get(target, name) {
       if (typeof name === 'string' && !(name in target)) throw new Error(`the controls do not use ${name}`);
@@ -30,15 +30,20 @@ function createControlServices() {
   return { keyboard, backAction, services };
 }
 
-export type ThemedOptions = { themeId?: string; windowHeight?: number };
+export type ThemedOptions = {
+  themeId?: string;
+  windowHeight?: number;
+  /** More services for a control that needs them (the scanner view's camera, permissions and clock). */
+  services?: Partial<PlatformServices>;
+};
 
 /** Renders shared controls in a theme, on a phone-sized window, with fresh control services. */
 export function renderThemed(
   ui: ReactElement,
-  { themeId = 'default', windowHeight = 800 }: ThemedOptions = {},
+  { themeId = 'default', windowHeight = 800, services = {} }: ThemedOptions = {},
 ) {
   setWindowSize(412, windowHeight);
-  const controls = createControlServices();
+  const controls = createControlServices(services);
   let currentTheme = themeId;
   const wrap = (children: ReactNode) => (
     <PlatformProvider services={controls.services}>

@@ -1,6 +1,7 @@
 import { clearCellularAreaCodeCache } from '../dialing/cellularAreaCode';
 import { createRecordingAlertService } from '../platform/alerts/recording';
 import { createManualAppState } from '../platform/appState/manual';
+import { createFakeCamera } from '../platform/camera/fake';
 import { createBackActionStack } from '../platform/backAction/stack';
 import { createManualClock } from '../platform/clock/manualClock';
 import { createIntlDateTime } from '../platform/dateTime/intlDateTime';
@@ -81,6 +82,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
   const alerts = createRecordingAlertService();
   const logger = createRecordingLogger();
   const simulatedPermissions = createSimulatedPermissions(sim);
+  const camera = createFakeCamera();
   const appKeyValueStore = options.wrapKeyValueStore?.(keyValueStore) ?? keyValueStore;
   const services: PlatformServices = {
     telephony: sim.phone,
@@ -90,6 +92,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
     xml: createSafeXmlParser(),
     permissions: options.os ? { ...simulatedPermissions, os: options.os } : simulatedPermissions,
     addressBook: createSimulatedAddressBook(sim),
+    camera,
     alerts,
     prompt: createRecordingPromptService(),
     clock,
@@ -125,6 +128,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
     clock,
     sim,
     control: sim.control,
+    camera,
     keyValueStore,
     secureStore,
     store,

@@ -113,6 +113,12 @@ describe('sample provider', () => {
     expect((await fetchVcConfig('312-555-0147', services())).pin).toBe('4821');
   });
 
+  it('answers at its origin, for a reachability check', async () => {
+    expect(await http.head(`${provider.url}/?ping=1`)).toMatchObject({ status: 200, text: '' });
+    expect((await http.get(provider.url)).text).toBe('Velcora local provider');
+    expect((await post(ticket)).status).toBe(200);
+  });
+
   it('records what it was asked for, headers included', async () => {
     await fetchVcConfig('312-555-0147', { ...services(), clock: { now: () => 42 } });
     expect(provider.requests).toEqual([
@@ -221,6 +227,22 @@ describe('support ticket service', () => {
     expect((await post(ticket)).status).toBe(200);
   });
 
+  it('can take a ticket and never answer, keeping what it received, until a reset hangs up', async () => {
+    provider.setTicketBehaviour({ silent: true, action: 'submit' });
+    expect((await post(ticket)).status).toBe(200);
+    const held = http
+      .postJson(provider.ticketUrl, { ...ticket, action: 'submit' }, { timeoutMs: 60000 })
+      .catch((error: unknown) => error);
+    await vi.waitFor(() => expect(provider.tickets).toHaveLength(2));
+    expect(provider.tickets[1]).toMatchObject({
+      action: 'submit',
+      body: { description: ticket.description },
+    });
+    expect(provider.tickets[1]?.ticketId).toBeUndefined();
+    provider.reset();
+    expect(await held).toBeInstanceOf(Error);
+  });
+
   it('closes with a delayed answer still pending', async () => {
     const own = await startProviderServer({ ticketBehaviour: { delayMs: 60000 } });
     const pending = http.postJson(own.ticketUrl, ticket).catch((error: unknown) => error);
@@ -268,9 +290,59 @@ describe('control for tests in other processes', () => {
     expect(seen.tickets).toHaveLength(1);
     expect(seen.ticketBehaviour).toEqual({ status: 500 });
 
+    await control({ ticket: { silent: true } });
+    await expect(http.postJson(provider.ticketUrl, ticket, { timeoutMs: 200 })).rejects.toMatchObject({
+      name: 'TimeoutError',
+    });
+    expect(JSON.parse((await state()).text).tickets).toHaveLength(2);
+
     await control({ reset: true });
     expect((await post(ticket)).status).toBe(200);
     await expect(fetchVcConfig('555-123-4567', services())).rejects.toThrow('Config not found (404)');
+  });
+
+  it('gives a line a new PIN: its document and the bundle carry it until the PIN is put back or reset', async () => {
+    const bundlePins = async () =>
+      (await fetchVcBundleConfig('312-555-0147', services())).lines.map((line) => [line.did, line.pin]);
+    expect((await control({ linePins: { '312-555-0148': '5930#' } })).status).toBe(200);
+    expect((await fetchVcConfig('312-555-0148', services())).pin).toBe('5930#');
+    expect((await fetchVcConfig('312-555-0147', services())).pin).toBe('4821');
+    expect(await bundlePins()).toEqual([
+      ['312-555-0147', '4821'],
+      ['312-555-0148', '5930#'],
+      ['312-555-0149', '4821'],
+    ]);
+
+    expect((await control({ linePins: { '3125550148': null } })).status).toBe(200);
+    expect((await fetchVcConfig('312-555-0148', services())).pin).toBe('4821');
+    provider.setLinePin('312-555-0147', '7777');
+    expect((await fetchVcBundleConfig('312-555-0147', services())).pin).toBe('7777');
+    await control({ reset: true });
+    expect((await fetchVcConfig('312-555-0147', services())).pin).toBe('4821');
+  });
+
+  it.each([
+    ['a line the office does not have', { '312-555-0199': '5930' }, 'The office has no line 312-555-0199.'],
+    ['a PIN of three digits', { '312-555-0147': '593' }, 'A PIN is four or more digits, maybe with "#".'],
+    ['a PIN with letters', { '312-555-0147': '59a0' }, 'A PIN is four or more digits, maybe with "#".'],
+  ])('refuses %s, and the request changes no PIN', async (_case, linePins, message) => {
+    const answer = await control({ linePins: { '312-555-0148': '5930', ...linePins } });
+    expect([answer.status, JSON.parse(answer.text)]).toEqual([400, { error: message }]);
+    expect((await fetchVcConfig('312-555-0148', services())).pin).toBe('4821');
+  });
+
+  it('changes no PIN without the token', async () => {
+    expect((await control({ linePins: { '312-555-0147': '5930' } }, {})).status).toBe(403);
+    expect((await fetchVcConfig('312-555-0147', services())).pin).toBe('4821');
+  });
+
+  it('cannot change a PIN in documents of its own', async () => {
+    const own = await startProviderServer({ documents: { '5551234567.xml': '<root/>' } });
+    try {
+      expect(() => own.setLinePin('312-555-0147', '5930')).toThrow('serves documents of its own');
+    } finally {
+      await own.close();
+    }
   });
 
   it('makes a fresh control token for every run', async () => {

@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { SAMPLE_OFFICE, type SampleOffice } from '../../src/platform/simulator/sampleOffice';
 import { sampleDocuments } from './sampleDocuments';
 
 export const TICKET_PATH = '/vc-v2/support-ticket.php';
@@ -41,6 +42,8 @@ export interface TicketBehaviour {
   malformed?: boolean;
   /** Apply to this action only; to both when absent. */
   action?: 'validate' | 'submit';
+  /** Take the request and never answer it (until a reset or close), as a service that hangs. */
+  silent?: boolean;
 }
 
 export interface DocumentBehaviour {
@@ -68,7 +71,9 @@ export interface ProviderRequest {
 export interface ProviderServerOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
-  /** Documents by file name ("3125550147.xml"); the sample office's when absent. */
+  /** The office whose documents are served (the sample office when neither this nor `documents` is given). */
+  office?: SampleOffice;
+  /** Documents by file name ("3125550147.xml"), served instead of an office's. */
   documents?: Record<string, string>;
   /** A folder whose files are served before `documents`, read on every request so edits show at once. */
   documentsDir?: string;
@@ -94,6 +99,13 @@ export interface ProviderServer {
   setDocumentBehaviour(behaviour: DocumentBehaviour | null): void;
   /** Adds, replaces or (with null) removes a document. */
   setDocument(name: string, text: string | null): void;
+  /**
+   * The provider gives a line of its office a new PIN (null: the office's own again): the line's
+   * document and the bundle document are written afresh with it, so the app's next sync sees it.
+   * Throws for a DID the office has no line for, a PIN other than four or more digits (and "#"), or
+   * a server that serves documents of its own rather than an office's.
+   */
+  setLinePin(did: string, pin: string | null): void;
   /** Ticket requests that reached the service's checks, oldest first; the latest 2 MB of them. */
   tickets: ReceivedTicket[];
   requests: ProviderRequest[];
@@ -188,9 +200,22 @@ function checkTicket(
   return null;
 }
 
+const didDigits = (did: string) => did.replace(/\D/g, '');
+
 export async function startProviderServer(options: ProviderServerOptions = {}): Promise<ProviderServer> {
-  const initialDocuments = Object.entries(options.documents ?? sampleDocuments());
+  const office = options.documents ? options.office : (options.office ?? SAMPLE_OFFICE);
+  const initialDocuments = Object.entries(options.documents ?? sampleDocuments(office));
   const documents = new Map(initialDocuments);
+  // New PINs by the DID's digits, over the office's own.
+  const linePins = new Map<string, string>();
+  const checkLinePin = (did: string, pin: string | null) => {
+    if (!office) throw new Error('This server serves documents of its own, not an office’s.');
+    if (!office.lines.some((line) => didDigits(line.did) === didDigits(did))) {
+      throw new Error(`The office has no line ${did}.`);
+    }
+    if (pin !== null && !/^\d{4,}#?$/.test(pin))
+      throw new Error('A PIN is four or more digits, maybe with "#".');
+  };
   let ticketBehaviour: TicketBehaviour = { ...options.ticketBehaviour };
   let documentBehaviour: DocumentBehaviour = {};
   const tickets: ReceivedTicket[] = [];
@@ -198,7 +223,18 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
   const controlToken = randomBytes(32).toString('hex');
   const requests: ProviderRequest[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  const unanswered = new Set<ServerResponse>();
   let nextTicket = 1001;
+
+  /** Keeps the request open without a word; a reset or close hangs up. */
+  const holdUnanswered = (res: ServerResponse) => {
+    unanswered.add(res);
+    res.on('close', () => unanswered.delete(res));
+  };
+  const hangUpUnanswered = () => {
+    for (const res of unanswered) res.destroy();
+    unanswered.clear();
+  };
 
   const later = (ms: number | undefined) =>
     new Promise<void>((resolve) => {
@@ -245,6 +281,11 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
     send(res, 200, head ? '' : document, documentBehaviour.contentType ?? 'application/xml; charset=utf-8');
   }
 
+  /** The origin itself answers, so that the app's ping finds the server there. */
+  function serveRoot(res: ServerResponse, head: boolean): void {
+    send(res, 200, head ? '' : 'Velcora local provider', 'text/plain; charset=utf-8');
+  }
+
   async function serveTicket(
     req: IncomingMessage,
     res: ServerResponse,
@@ -269,6 +310,7 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
     const received: ReceivedTicket = { action, body };
     recordTicket(tickets, ticketSizes, received);
 
+    if (applies && behaviour.silent) return holdUnanswered(res);
     if (applies && behaviour.malformed) {
       send(
         res,
@@ -332,6 +374,18 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
         handle.setDocument(name, typeof textValue === 'string' ? textValue : null);
       }
     }
+    if (isRecord(body.linePins)) {
+      const pins = Object.entries(body.linePins).map(
+        ([did, pin]) => [did, typeof pin === 'string' ? pin : null] as const,
+      );
+      // All checked first: a refused entry leaves every line as it was.
+      try {
+        for (const [did, pin] of pins) checkLinePin(did, pin);
+      } catch (error) {
+        return sendControl(res, 400, { error: error instanceof Error ? error.message : String(error) });
+      }
+      for (const [did, pin] of pins) handle.setLinePin(did, pin);
+    }
     return sendControl(res, 200, { ok: true });
   }
 
@@ -360,6 +414,10 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
       if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, { error: 'Method not allowed.' });
       serveDocument(res, segment, method === 'HEAD').catch(fail);
       return;
+    }
+    if (url.pathname === '/') {
+      if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, { error: 'Method not allowed.' });
+      return serveRoot(res, method === 'HEAD');
     }
     if (url.pathname === TICKET_PATH) {
       if (method !== 'POST') return sendJson(res, 405, { error: 'Method not allowed.' });
@@ -393,15 +451,30 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
       if (textValue === null) documents.delete(name);
       else documents.set(name, textValue);
     },
+    setLinePin(did, pin) {
+      checkLinePin(did, pin);
+      if (pin === null) linePins.delete(didDigits(did));
+      else linePins.set(didDigits(did), pin);
+      const lines = office!.lines.map((entry) => ({
+        ...entry,
+        pin: linePins.get(didDigits(entry.did)) ?? entry.pin,
+      }));
+      for (const [name, text] of Object.entries(sampleDocuments({ ...office!, lines }))) {
+        documents.set(name, text);
+      }
+    },
     reset() {
       ticketBehaviour = { ...options.ticketBehaviour };
       documentBehaviour = {};
       documents.clear();
+      linePins.clear();
       for (const [name, textValue] of initialDocuments) documents.set(name, textValue);
       tickets.length = 0;
       requests.length = 0;
+      hangUpUnanswered();
     },
     close() {
+      hangUpUnanswered();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       server.closeAllConnections();

@@ -1,4 +1,6 @@
 import type { Clock } from '../clock/types';
+import { createSimCamera } from './camera/simCamera';
+import type { SimCamera } from './camera/simCamera';
 import { createSimPermissionState, SIM_PERMISSIONS } from './permissionState';
 import type {
   SimPermission,
@@ -44,6 +46,8 @@ export interface SimulatorControl extends SimulatedPhoneControl {
   parkCall(spot: number, party: PbxParty): void;
   voicemail(): readonly PbxVoicemail[];
   transfers(): readonly PbxTransfer[];
+  /** Holds the picture at this address up to the phone's camera; null takes it away. */
+  holdUpToCamera(picture: string | null): void;
 }
 
 export type SimulatorOptions = {
@@ -64,6 +68,8 @@ export interface Simulator {
   readonly phone: SimulatedPhone;
   readonly permissions: SimPermissionState;
   readonly addressBook: SimAddressBookState;
+  /** What is held up to the camera, which the browser build's camera shows. */
+  readonly camera: SimCamera;
   readonly control: SimulatorControl;
 }
 
@@ -95,6 +101,8 @@ export function createSimulator(options: SimulatorOptions): Simulator {
     },
   };
 
+  const camera = createSimCamera();
+
   const control: SimulatorControl = {
     ...phone.control,
     setPermission: permissions.set,
@@ -110,7 +118,8 @@ export function createSimulator(options: SimulatorOptions): Simulator {
     parkCall: pbx.parkCall,
     voicemail: pbx.voicemail,
     transfers: pbx.transfers,
+    holdUpToCamera: camera.hold,
   };
 
-  return { clock, pbx, phone, permissions, addressBook, control };
+  return { clock, pbx, phone, permissions, addressBook, camera, control };
 }

@@ -1,4 +1,6 @@
 import type { DialSegment } from '../../dialing/dialString';
+import { VC_TELEPHONY_CONTRACT } from './nativeContract';
+import type { VcTelephonyEvent, VcTelephonyOperation } from './nativeContract';
 import { isAudioRoute, isDisaMaskingPhase } from './types';
 import type {
   AudioRoute,
@@ -13,17 +15,10 @@ import type {
   TelephonyBridge,
 } from './types';
 
-/**
- * Events of the native module `VcTelephony`. Each carries a record (`{ state }`, `{ number }`,
- * `{ route, routes }`, `{ phase }`, `{ digits }`); a bare text value is accepted too.
- */
-export const VC_TELEPHONY_EVENTS = {
-  callState: 'VcCallState',
-  incomingCall: 'VcIncomingCall',
-  callAudioRoute: 'VcCallAudioRoute',
-  disaMaskingPhase: 'VcDisaMaskingPhase',
-  launchTelDigits: 'VcLaunchTelDigits',
-} as const;
+/** The native event names, by the bridge's name for each event (see `VC_TELEPHONY_CONTRACT.events`). */
+export const VC_TELEPHONY_EVENTS = Object.fromEntries(
+  Object.entries(VC_TELEPHONY_CONTRACT.events).map(([event, { nativeName }]) => [event, nativeName]),
+) as { readonly [E in VcTelephonyEvent]: (typeof VC_TELEPHONY_CONTRACT.events)[E]['nativeName'] };
 
 /** The native module as JavaScript sees it: any method may be missing on an older build. */
 export type NativeTelephonyModule = Partial<Record<string, unknown>>;
@@ -130,13 +125,16 @@ export function createNativeTelephonyBridge(
     }
   })();
 
-  const invoke = async (name: string, args: unknown[]): Promise<{ found: boolean; value: unknown }> => {
+  const invoke = async (
+    name: VcTelephonyOperation,
+    args: unknown[],
+  ): Promise<{ found: boolean; value: unknown }> => {
     const method = available ? module?.[name] : undefined;
     if (typeof method !== 'function') return { found: false, value: undefined };
     return { found: true, value: await method.apply(module, args) };
   };
   const query = async <T>(
-    name: string,
+    name: VcTelephonyOperation,
     args: unknown[],
     parse: (value: unknown) => T,
     fallback: T,
@@ -144,10 +142,10 @@ export function createNativeTelephonyBridge(
     const { found, value } = await invoke(name, args);
     return found ? parse(value) : fallback;
   };
-  const action = async (name: string, ...args: unknown[]): Promise<void> => {
+  const action = async (name: VcTelephonyOperation, ...args: unknown[]): Promise<void> => {
     await invoke(name, args);
   };
-  const place = async (name: string, ...args: unknown[]): Promise<void> => {
+  const place = async (name: VcTelephonyOperation, ...args: unknown[]): Promise<void> => {
     const { found } = await invoke(name, args);
     if (!found) throw new Error(UNAVAILABLE);
   };

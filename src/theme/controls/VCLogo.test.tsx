@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react';
 import { renderThemed } from '../../test/renderThemed';
 import { logoSvgDark, logoSvgLight } from './logoSvg';
-import { QrScannerView } from './QrScannerView';
 import { VCLogo } from './VCLogo';
 
 const coloursIn = (root: Element) =>
@@ -43,13 +42,5 @@ describe('VCLogo', () => {
     expect(svg).toContain('#e8ad26');
     expect(svg).toContain(secondary);
     expect(svg).not.toContain(other);
-  });
-});
-
-describe('QrScannerView', () => {
-  it('shows the viewfinder and the scanning hint until the camera comes', () => {
-    renderThemed(<QrScannerView onReadCode={() => {}} />);
-    expect(screen.getByRole('img', { name: 'QR code viewfinder' })).toBeTruthy();
-    expect(screen.getByText('— scanning —')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import type { ObservedSimulator } from '../observedSimulator';
 import type { PhoneFrameController } from './phoneFrameHost';
 import { AppSection } from './AppSection';
 import { CallSection } from './CallSection';
+import { CameraSection } from './CameraSection';
 import { LabelledInput } from './LabelledInput';
 import { PbxLogSection } from './PbxLogSection';
 import { PermissionSection } from './PermissionSection';
@@ -24,6 +25,7 @@ export function SimulatorPanel({
       <CallSection observed={observed} />
       <PermissionSection observed={observed} />
       <DeviceSection observed={observed} />
+      <CameraSection observed={observed} />
       <AddressBookSection observed={observed} />
       <PbxLogSection observed={observed} />
     </aside>
