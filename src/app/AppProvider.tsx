@@ -99,6 +99,7 @@ export function AppProvider({ services, runJtubeAction, configHost, ticketUrl, c
     deviceLookups,
     masking,
     permissions,
+    firstRun,
   } = holders;
   // Each holder gives what it shows; the record keeps its identity while every member is the same.
   const value: AppContextValue = useStableRecord(
@@ -113,6 +114,7 @@ export function AppProvider({ services, runJtubeAction, configHost, ticketUrl, c
       deviceLookups.members,
       masking.members,
       permissions.members,
+      firstRun.members,
       startup.members,
       operations,
       support,

@@ -47,4 +47,5 @@ export type AppContextValue = MembersOf<AppHolders['modal']> &
   MembersOf<AppHolders['deviceLookups']> &
   MembersOf<AppHolders['masking']> &
   MembersOf<AppHolders['permissions']> &
+  MembersOf<AppHolders['firstRun']> &
   AppOwnMembers;

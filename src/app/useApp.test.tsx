@@ -238,6 +238,13 @@ describe('reading the application context', () => {
         'refreshPermissionStates',
         'openAppPermissionSettings',
         'openDefaultDialerSettings',
+        // What the first-run screens ask of the phone and the store
+        'readCallUiBootstrap',
+        'resolveStartupRoute',
+        'resolveInitialPermissionStep',
+        'runPermissionStep',
+        'passPermissionStep',
+        'markPermissionsRequested',
         // The provider's own, with the loading failure and its retry for the splash
         'isReady',
         'hydrationError',

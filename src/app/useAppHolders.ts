@@ -8,6 +8,8 @@ import type { DialRecordingState } from '../dialing/useDialRecordingState';
 import { useDisaMaskingControls } from '../dialing/useDisaMaskingControls';
 import type { DisaMaskingControls } from '../dialing/useDisaMaskingControls';
 import { useContactsState } from '../directory/useContactsState';
+import { useFirstRun } from '../onboarding/useFirstRun';
+import type { FirstRunMembers } from '../onboarding/useFirstRun';
 import type { ContactsState } from '../directory/useContactsState';
 import { buildTargetName } from '../platform/buildTarget';
 import type { PlatformServices } from '../platform/services';
@@ -43,6 +45,8 @@ export type AppHolders = {
   masking: Holder<DisaMaskingControls>;
   /** The permission states the settings tab shows, kept up to date while the app is in front. */
   permissions: PermissionStatesState;
+  /** What the first-run screens ask of the phone and the store. */
+  firstRun: Holder<FirstRunMembers>;
 };
 
 export type AppHoldersInput = {
@@ -133,6 +137,15 @@ export function useAppHolders({ services, store, runJtubeAction, configHost }: A
     appState: services.appState,
     alerts: services.alerts,
   });
+  const firstRun = useFirstRun({
+    services: {
+      permissions: services.permissions,
+      platformOS: services.permissions.os,
+      telephony: services.telephony,
+      logger: services.logger,
+    },
+    store,
+  });
   return {
     modal,
     tips,
@@ -144,5 +157,6 @@ export function useAppHolders({ services, store, runJtubeAction, configHost }: A
     deviceLookups,
     masking,
     permissions,
+    firstRun,
   };
 }

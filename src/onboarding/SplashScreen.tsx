@@ -1,19 +1,30 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
+import type { AppContextValue } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
+import { useElapsed } from '../app/useElapsed';
 import { versionLabel } from '../app/appInfo';
 import { showMainTabsAlone } from '../app/navigation';
 import type { RootScreenProps } from '../app/navigation';
-import { werePermissionsRequested } from '../dialing/dialPermissions';
-import type { CallUiBootstrap } from '../platform/telephony/types';
-import type { TimerHandle } from '../platform/clock/types';
 import { useTheme, VCLogo } from '../theme';
 import { OnboardingButton } from './OnboardingButton';
-import { launchSkipsSplash, SPLASH_DURATION_MS, splashDestination } from './splashRouting';
-import { useOnboardingServices } from './useOnboardingServices';
-import { toErrorMessage } from '../shared/runWithAlert';
+import { launchSkipsSplash, SPLASH_DURATION_MS } from './splashRouting';
 
 export const STARTUP_LOAD_FAILED = 'Could not load your saved lines and settings.';
+
+const selectSplash = ({
+  isReady,
+  hydrationError,
+  retryHydration,
+  readCallUiBootstrap,
+  resolveStartupRoute,
+}: AppContextValue) => ({
+  isReady,
+  hydrationError,
+  retryHydration,
+  readCallUiBootstrap,
+  resolveStartupRoute,
+});
 
 /**
  * Every launch starts here. A launch for a call or with dial-link digits routes at once; any other
@@ -21,60 +32,43 @@ export const STARTUP_LOAD_FAILED = 'Could not load your saved lines and settings
  * failed load stays here with a way to try again.
  */
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
-  const { isReady, hydrationError, retryHydration } = useApp();
+  const { isReady, hydrationError, retryHydration, readCallUiBootstrap, resolveStartupRoute } =
+    useApp(selectSplash);
   const { welcome, typography } = useTheme();
-  const { telephony, store, clock, logger } = useOnboardingServices();
-  const [contentShown, setContentShown] = useState(false);
-  const [due, setDue] = useState(false);
+  const [launch, setLaunch] = useState<'asking' | 'skip' | 'splash'>('asking');
   const [routeFailed, setRouteFailed] = useState(false);
   const [routeAttempt, setRouteAttempt] = useState(0);
+  const contentShown = launch === 'splash';
+  const splashOver = useElapsed(SPLASH_DURATION_MS, contentShown);
+  const due = launch === 'skip' || splashOver;
 
   useEffect(() => {
     let gone = false;
-    let timer: TimerHandle | null = null;
-    const bootstrap = async (): Promise<CallUiBootstrap | null> => {
-      if (!telephony.isAndroidTelephonyAvailable()) return null;
-      try {
-        return await telephony.getCallUiBootstrap();
-      } catch {
-        return null;
-      }
-    };
-    void bootstrap().then((record) => {
-      if (gone) return;
-      if (launchSkipsSplash(record)) {
-        setDue(true);
-        return;
-      }
-      setContentShown(true);
-      timer = clock.setTimeout(() => setDue(true), SPLASH_DURATION_MS);
+    void readCallUiBootstrap().then((record) => {
+      if (!gone) setLaunch(launchSkipsSplash(record) ? 'skip' : 'splash');
     });
     return () => {
       gone = true;
-      clock.clearTimeout(timer);
     };
-  }, [telephony, clock]);
+  }, [readCallUiBootstrap]);
 
   useEffect(() => {
     if (!due || !isReady) return undefined;
     let gone = false;
-    Promise.all([store.hasConfiguredLine(), werePermissionsRequested(store)]).then(
-      ([hasLine, asked]) => {
+    resolveStartupRoute().then(
+      (destination) => {
         if (gone) return;
-        const destination = splashDestination(hasLine, asked);
         if (destination === 'MainTabs') showMainTabsAlone(navigation);
         else navigation.replace(destination);
       },
-      (failure: unknown) => {
-        if (gone) return;
-        logger.error(`[VC Startup] start-up routing failed: ${toErrorMessage(failure, String(failure))}`);
-        setRouteFailed(true);
+      () => {
+        if (!gone) setRouteFailed(true);
       },
     );
     return () => {
       gone = true;
     };
-  }, [due, isReady, routeAttempt, store, navigation, logger]);
+  }, [due, isReady, routeAttempt, resolveStartupRoute, navigation]);
 
   const failed = hydrationError !== null || routeFailed;
   const tryAgain = () => {
