@@ -13,6 +13,8 @@ const counter = await vi.hoisted(async () => {
 });
 
 const files = appScenariosForFile();
+// Each test starts the whole app; under a full parallel run that takes longer than the default.
+vi.setConfig({ testTimeout: 20_000 });
 
 const NOT_THE_STEP = new Set(['AppProvider', 'SystemStatusBar']);
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CallEndButton } from './CallEndButton';
@@ -6,9 +6,8 @@ import { DialPad } from './DialPad';
 import { KeypadDimOverlay } from './KeypadDimOverlay';
 import type { ClearZone } from './KeypadDimOverlay';
 import { computeQuickDialKeypadLayout, KEYPAD_KEY_GAP } from './keypadLayout';
-import { usePlatform } from '../platform/platformContext';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
-import { greyPalette, systemCloseOf, useTheme } from '../theme';
+import { greyPalette, systemCloseOf, useBackWhileShown, useTheme } from '../theme';
 
 /**
  * Touch tones during a call, laid over the window exactly where the quick dial pad stands, with the
@@ -30,7 +29,6 @@ export function InCallKeypadModal({
   clearZone: ClearZone | null;
 }) {
   const theme = useTheme();
-  const { backAction } = usePlatform();
   const runWithAlert = useRunWithAlert();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -39,13 +37,7 @@ export function InCallKeypadModal({
     [width, height, insets.top, insets.bottom],
   );
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    return backAction.register(() => {
-      onClose();
-      return true;
-    });
-  }, [visible, backAction, onClose]);
+  useBackWhileShown(visible, onClose);
 
   const endCall = async () => {
     if (await runWithAlert('End call', onEndCall)) onClose();

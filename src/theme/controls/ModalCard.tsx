@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { usePlatform } from '../../platform/platformContext';
+import { useBackWhileShown } from './useBackWhileShown';
 import { useTheme } from '../ThemeProvider';
 import { modalCardGeometry } from './modalCardGeometry';
 import { VCLogo } from './VCLogo';
@@ -38,7 +39,7 @@ export function ModalCard({
 }: ModalCardProps) {
   const theme = useTheme();
   const styles = theme.modal;
-  const { keyboard, backAction } = usePlatform();
+  const { keyboard } = usePlatform();
   const { height: windowHeight } = useWindowDimensions();
   // Read as it is at every drawing, not only from the events after a subscription: a field that
   // takes the focus as the card mounts brings the keyboard up before any effect could listen.
@@ -54,14 +55,7 @@ export function ModalCard({
     if (!visible) setContentHeight(0);
   }
 
-  useEffect(() => {
-    if (!visible) return;
-    // A dialog holds the back action while it shows; without a close action it just stays.
-    return backAction.register(() => {
-      onClose?.();
-      return true;
-    });
-  }, [visible, onClose, backAction]);
+  useBackWhileShown(visible, onClose);
 
   if (embedded && !visible) return null;
 
