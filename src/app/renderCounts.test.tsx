@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { appScenariosForFile } from '../test/appScenario';
 import type { AppScenario } from '../test/appScenario';
 import { testLineConfigs } from '../test/callScenario';
-import { redrawRoots, renderedIn } from '../test/renderCounter';
+import { redrawRoots, renderedIn, renderedNames } from '../test/renderCounter';
 import { App } from './App';
 
 // The counter stands in for React's developer tools, so it must be there before React's renderer
@@ -46,7 +46,7 @@ async function redrawnBy(scenario: AppScenario, step: () => unknown) {
   // The provider holds the state that changed; it draws nothing itself, and its children are given.
   // The simulated phone's status bar shows the wall clock's minute, on a timer of its own.
   const roots = redrawRoots(commits).filter((name) => !NOT_THE_STEP.has(name));
-  return { roots, rendered: renderedIn(commits) };
+  return { roots, names: renderedNames(commits), rendered: renderedIn(commits) };
 }
 
 const key = (name: string) => screen.getByRole('button', { name });
@@ -63,13 +63,36 @@ describe('what a change redraws', () => {
     expect(screen.getByTestId('quick-dial-display').textContent).toBe('3 1 2 5 5 5');
   });
 
+  test('the emergency number recolours the line strip through the frame, leaving the keys as they are', async () => {
+    const scenario = await openQuickDial();
+    fireEvent.click(key('9'));
+    fireEvent.click(key('1'));
+    const emergency = await redrawnBy(scenario, () => fireEvent.click(key('1')));
+    expect(emergency.roots).toEqual(['QuickDialDisplay', 'QuickDialScreen']);
+    expect(emergency.names).toContain('LineLed');
+    expect(emergency.names).not.toContain('DialPadKey');
+    expect(emergency.names).not.toContain('QuickDialBody');
+  });
+
   test('a tick of the call timer redraws the timer text alone', async () => {
     const scenario = await openQuickDial();
     for (const digit of '3125550199') fireEvent.click(key(digit));
-    fireEvent.click(key('DIAL'));
+    // The call coming up redraws the tab host, and none of the dialog hosts it carries.
     // Past the PBX's answer, the touch tones and the masking, so nothing but the clock changes.
-    await act(() => scenario.clock.advanceAsync(40000));
+    const connecting = await redrawnBy(scenario, async () => {
+      fireEvent.click(key('DIAL'));
+      await scenario.clock.advanceAsync(40000);
+    });
     expect(screen.getByText('Line 1')).toBeTruthy();
+    expect(connecting.roots).toContain('MainTabs');
+    for (const host of [
+      'GlobalModals',
+      'StartupTipModal',
+      'CellTipModal',
+      'AreaCodeModal',
+      'ProvisioningModals',
+    ])
+      expect(connecting.names).not.toContain(host);
     const timer = () => screen.getByLabelText(/^Call time /).textContent;
     const before = timer();
     const tick = await redrawnBy(scenario, () => scenario.clock.advanceAsync(1000));

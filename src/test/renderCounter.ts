@@ -1,6 +1,8 @@
 /** One commit: how many components rendered, and the names of those that started a redraw. */
 export type CommitDraw = {
   rendered: number;
+  /** The name of every component that rendered, in tree order. */
+  names: string[];
   /** Components that rendered while the component above them did not: where each redraw began. */
   roots: string[];
 };
@@ -47,13 +49,14 @@ export function installRenderCounter(host: CounterHost = globalThis as CounterHo
   let commits: CommitDraw[] = [];
 
   const countCommit = (current: Fiber) => {
-    const draw: CommitDraw = { rendered: 0, roots: [] };
+    const draw: CommitDraw = { rendered: 0, names: [], roots: [] };
     // `above` tells whether the nearest component above rendered in this commit.
     const mounted = (fiber: Fiber | null, above: boolean) => {
       for (let node = fiber; node; node = node.sibling) {
         const component = COMPONENT_TAGS.has(node.tag);
         if (component) {
           draw.rendered += 1;
+          draw.names.push(nameOf(node));
           if (!above) draw.roots.push(nameOf(node));
         }
         mounted(node.child, above || component);
@@ -72,6 +75,7 @@ export function installRenderCounter(host: CounterHost = globalThis as CounterHo
         const rendered = component && (child.flags & PERFORMED_WORK) === PERFORMED_WORK;
         if (rendered) {
           draw.rendered += 1;
+          draw.names.push(nameOf(child));
           if (!above) draw.roots.push(nameOf(child));
         }
         updated(child, before, component ? rendered : above);
@@ -111,6 +115,10 @@ export function installRenderCounter(host: CounterHost = globalThis as CounterHo
 /** Components rendered over all the commits. */
 export const renderedIn = (commits: readonly CommitDraw[]) =>
   commits.reduce((sum, commit) => sum + commit.rendered, 0);
+
+/** Every component that rendered over the commits, each name once, sorted. */
+export const renderedNames = (commits: readonly CommitDraw[]) =>
+  [...new Set(commits.flatMap((commit) => commit.names))].sort();
 
 /** Where the redraws began, each name once, sorted. */
 export const redrawRoots = (commits: readonly CommitDraw[]) =>
