@@ -98,6 +98,8 @@ export function AppProvider({ services, runJtubeAction, configHost, ticketUrl, c
     call,
     deviceLookups,
     masking,
+    dialProgress,
+    tuning,
     permissions,
     firstRun,
   } = holders;
@@ -113,6 +115,8 @@ export function AppProvider({ services, runJtubeAction, configHost, ticketUrl, c
       call.members,
       deviceLookups.members,
       masking.members,
+      dialProgress.members,
+      tuning.members,
       permissions.members,
       firstRun.members,
       startup.members,

@@ -46,6 +46,8 @@ export type AppContextValue = MembersOf<AppHolders['modal']> &
   MembersOf<AppHolders['call']> &
   MembersOf<AppHolders['deviceLookups']> &
   MembersOf<AppHolders['masking']> &
+  MembersOf<AppHolders['dialProgress']> &
+  MembersOf<AppHolders['tuning']> &
   MembersOf<AppHolders['permissions']> &
   MembersOf<AppHolders['firstRun']> &
   AppOwnMembers;

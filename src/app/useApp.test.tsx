@@ -238,6 +238,9 @@ describe('reading the application context', () => {
         'refreshPermissionStates',
         'openAppPermissionSettings',
         'openDefaultDialerSettings',
+        // The dial's progress and the line tuning, each a record of its own
+        'dialProgress',
+        'tuning',
         // What the first-run screens ask of the phone and the store
         'readCallUiBootstrap',
         'resolveStartupRoute',

@@ -3,10 +3,14 @@ import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
 import { runJtubeAction as runMaintenanceTool } from '../dialer/runJtubeAction';
 import { useCallState } from '../dialing/useCallState';
 import type { CallState } from '../dialing/useCallState';
+import { useDialProgress } from '../dialing/useDialProgress';
+import type { DialProgress } from '../dialing/useDialProgress';
 import { useDialRecordingState } from '../dialing/useDialRecordingState';
 import type { DialRecordingState } from '../dialing/useDialRecordingState';
 import { useDisaMaskingControls } from '../dialing/useDisaMaskingControls';
 import type { DisaMaskingControls } from '../dialing/useDisaMaskingControls';
+import { useTuning } from '../dialing/useTuning';
+import type { Tuning } from '../dialing/useTuning';
 import { useContactsState } from '../directory/useContactsState';
 import { useFirstRun } from '../onboarding/useFirstRun';
 import type { FirstRunMembers } from '../onboarding/useFirstRun';
@@ -44,6 +48,10 @@ export type AppHolders = {
   /** The user's masking choices for the current call, kept for the call rather than by its dialog. */
   masking: Holder<DisaMaskingControls>;
   /** The permission states the settings tab shows, kept up to date while the app is in front. */
+  /** The steps of the DISA dial going out, for the in-call panel's strip and "Send now". */
+  dialProgress: Holder<{ dialProgress: DialProgress }>;
+  /** Tuning the active line's pauses to its PBX. */
+  tuning: Holder<{ tuning: Tuning }>;
   permissions: PermissionStatesState;
   /** What the first-run screens ask of the phone and the store. */
   firstRun: Holder<FirstRunMembers>;
@@ -131,6 +139,21 @@ export function useAppHolders({ services, store, runJtubeAction, configHost }: A
     callConnectedAtMs: call.members.callConnectedAtMs,
     dialRecordingArmed: recording.members.dialRecordingArmed,
   });
+  const dialProgress = useDialProgress({
+    services,
+    dialPlan: call.own.dialPlan,
+    disaMaskingPhase: call.members.disaMaskingPhase,
+  });
+  const tuning = useTuning({
+    services,
+    store,
+    lineConfigs,
+    activeLineIndex,
+    saveConfig: provisioning.members.saveConfig,
+    dialForTuning: call.own.dialForTuning,
+    hangUpActiveCall: call.members.hangUpActiveCall,
+    selectInCallAudioRoute: call.members.selectInCallAudioRoute,
+  });
   const permissions = usePermissionStates({
     permissions: services.permissions,
     telephony: services.telephony,
@@ -156,6 +179,8 @@ export function useAppHolders({ services, store, runJtubeAction, configHost }: A
     call,
     deviceLookups,
     masking,
+    dialProgress,
+    tuning,
     permissions,
     firstRun,
   };

@@ -25,7 +25,7 @@ export {
 } from './outboundDialling';
 
 /** The call's fields the context shows: all but the line of a dial being placed. */
-export type CallShownFields = Omit<CallFields, 'pendingDialLineIndex'>;
+export type CallShownFields = Omit<CallFields, 'pendingDialLineIndex' | 'dialPlan'>;
 
 export type CallMembers = CallShownFields &
   InCallControls &
@@ -37,8 +37,13 @@ export type CallMembers = CallShownFields &
     setCallActiveLine(lineIndex: number | null): void;
   };
 
-/** The provider shows the pending line through the line strip's `lines` rather than as a member. */
-export type CallOwn = { pendingDialLineIndex: number | null };
+/**
+ * What the provider and the holders after the call's read of it: the pending line (the context shows
+ * it through the line strip's `lines`), the outline of the DISA dial going out (the dial progress
+ * reads it) and the tuning call (the tuning places it).
+ */
+export type CallOwn = Pick<CallFields, 'pendingDialLineIndex' | 'dialPlan'> &
+  Pick<OutboundDialling, 'dialForTuning'>;
 
 export type CallState = Holder<CallMembers, CallOwn>;
 
@@ -52,7 +57,7 @@ type CallOperations = Omit<CallMembers, keyof CallShownFields | 'lineSelectionLo
 export function useCallState(input: CallStateInput): CallState {
   const [fields, setFields, mirror] = useMirroredState<CallFields>(INITIAL_CALL_FIELDS);
 
-  const { core, events, operations } = useOperations(input, (live) => {
+  const { core, events, operations, ownOperations } = useOperations(input, (live) => {
     const core = createCallCore(live, mirror, setFields);
     const outbound = makeOutboundDialling(core);
     const incoming = makeIncomingCalls(core);
@@ -70,12 +75,12 @@ export function useCallState(input: CallStateInput): CallState {
       declineIncomingCall: incoming.declineIncomingCall,
       onCallEnded: events.onCallEnded,
     };
-    return { core, events, operations };
+    return { core, events, operations, ownOperations: { dialForTuning: outbound.dialForTuning } };
   });
 
   useNativeCallEvents(core, events);
 
-  const { pendingDialLineIndex, ...shown } = fields;
+  const { pendingDialLineIndex, dialPlan, ...shown } = fields;
   const lineSelectionLocked = isLineSelectionLocked(
     fields.callActiveLineIndex,
     fields.readyLineLedPhase,
@@ -83,6 +88,6 @@ export function useCallState(input: CallStateInput): CallState {
   );
   return {
     members: useHolderRecord({ ...shown, lineSelectionLocked }, operations),
-    own: { pendingDialLineIndex },
+    own: useHolderRecord({ pendingDialLineIndex, dialPlan }, ownOperations),
   };
 }
