@@ -4,31 +4,15 @@
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { withBuiltApp } from './builtApp';
 import { report } from './harness';
-import { openPhone, PHONE_CLOCK_START } from '../e2e/phone';
-import type { AppServices } from '../src/app/createServices.web';
+import { configureBenchApp, relaunchPastSplash } from './configuredApp';
+import { openPhone } from '../e2e/phone';
 import type { Simulator } from '../src/platform/simulator/simulator';
 import { installRenderCounter } from '../src/test/renderCounter';
 import type { CommitDraw, RenderCounter } from '../src/test/renderCounter';
 import { findChromium } from '../tools/chromium.mjs';
 
 declare const velcoraSimulator: Simulator;
-declare const velcoraServices: AppServices;
 declare const velcoraRenderCounter: RenderCounter;
-
-const LINES = [
-  {
-    did: '312-555-0147',
-    featureCode: '7',
-    pin: '4821',
-    didPause: 1,
-    featurePause: 1,
-    pinPause: 2,
-    label: 'Main Office',
-    syncedName: '',
-  },
-  ...[0, 1].map(() => ({ did: '', featureCode: '', pin: '', didPause: 0, featurePause: 0, pinPause: 2 })),
-  { did: '', featureCode: '', pin: '', didPause: 0, featurePause: 0, pinPause: 2, mode: 'passthrough' },
-];
 
 // The counter goes in as an init script; the bench runs under tsx, whose compiled functions call its
 // `__name` helper, so the script brings a stand-in for it.
@@ -57,27 +41,11 @@ async function counted(page: Page, act: () => Promise<void>): Promise<Sample> {
 async function measureOnce(browser: Browser, url: string) {
   const phone = await openPhone(browser, { url, initScript: COUNTER_SCRIPT as () => void });
   try {
-    const { page, app, appFrame } = phone;
-    await appFrame.waitForFunction(() => 'velcoraServices' in window);
-    await page.evaluate(() => {
-      velcoraSimulator.control.grantAllPermissions();
-      velcoraSimulator.control.setDefaultDialer(true);
-      // The phone tells its number, so no area-code question stands over the keypad.
-      velcoraSimulator.control.setDeviceNumber('+13125550100');
-    });
-    await appFrame.evaluate(async (lines) => {
-      await velcoraServices.secureStore.set('vc_line_configs', JSON.stringify(lines));
-      for (const [key, value] of Object.entries({
-        vc_active_line: '0',
-        vc_permissions_requested: '1',
-        vc_show_startup_tip: 'false',
-      }))
-        await velcoraServices.keyValueStore.setItem(key, value);
-    }, LINES);
-    await page.clock.pauseAt(PHONE_CLOCK_START.getTime() + 60000);
-    await phone.relaunch();
-    await page.clock.runFor(2600);
-    await app.getByRole('heading', { name: 'Quick Dial', exact: true }).waitFor();
+    const { page, app } = phone;
+    await configureBenchApp(phone, { vc_show_startup_tip: 'false' });
+    // The phone tells its number, so no area-code question stands over the keypad.
+    await page.evaluate(() => velcoraSimulator.control.setDeviceNumber('+13125550100'));
+    await relaunchPastSplash(phone);
     await page.waitForTimeout(250);
 
     const firstKey = await counted(page, () => button(app, '3').click());

@@ -4,7 +4,7 @@ import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
 import type { PlatformServices } from '../platform/services';
 import { createStore } from '../provisioning/store';
 import { areAllConfiguredLinesPausedOn404 } from '../provisioning/xmlSyncSchedule';
-import type { AppContextValue } from './appContextValue';
+import type { AppContextValue, AppHolders } from './appContextValue';
 import { toAppLineViews } from './appLineViews';
 import { joinMembers, useStableRecord } from '../shared/holder';
 import { createAppStore } from './appStore';
@@ -88,42 +88,16 @@ export function AppProvider({ services, runJtubeAction, configHost, ticketUrl, c
   });
   const support = useSupportOperations({ services, store, holders, ticketUrl });
 
-  const {
-    modal,
-    tips,
-    settings,
-    contacts,
-    recording,
-    provisioning,
-    call,
-    deviceLookups,
-    masking,
-    dialProgress,
-    tuning,
-    permissions,
-    firstRun,
-  } = holders;
-  // Each holder gives what it shows; the record keeps its identity while every member is the same.
-  const value: AppContextValue = useStableRecord(
+  // Each holder gives what it shows, in wiring order, and the provider adds its own; the record keeps
+  // its identity while every member is the same.
+  const value = useStableRecord(
     joinMembers(
-      modal.members,
-      tips.members,
-      settings.members,
-      contacts.members,
-      recording.members,
-      provisioning.members,
-      call.members,
-      deviceLookups.members,
-      masking.members,
-      dialProgress.members,
-      tuning.members,
-      permissions.members,
-      firstRun.members,
+      ...Object.values(holders).map((holder: AppHolders[keyof AppHolders]) => holder.members),
       startup.members,
       operations,
       support,
       { lines, startupSyncPausedBy404 },
-    ),
+    ) as AppContextValue,
   );
 
   // Readers hear of a new record once it is committed; a record equal member by member is not news.

@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 import { QuickDialScreen } from '../dialer/QuickDialScreen';
 import { GlobalModals } from '../provisioning/GlobalModals';
-import type { AppContextValue } from './appContextValue';
-import { useApp } from './useApp';
+import { selectMembers, useApp } from './useApp';
 import { ContactsTab, ExtensionsTab, PbxTab, RecentCallsView, SettingsTab } from './TabPlaceholder';
 import { TAB } from './tabs';
 import type { TabIndex, TabScreenProps } from './tabs';
@@ -17,10 +16,7 @@ const TAB_SCREENS: Readonly<Record<TabIndex, ComponentType<TabScreenProps>>> = {
   [TAB.settings]: SettingsTab,
 };
 
-const selectTabInputs = ({ callActiveLineIndex, quickDialTabFocusTick }: AppContextValue) => ({
-  callActiveLineIndex,
-  quickDialTabFocusTick,
-});
+const selectTabInputs = selectMembers('callActiveLineIndex', 'quickDialTabFocusTick');
 
 /** The main tab host: the selected tab, or the recent calls in its place, under the tab-wide dialogs. */
 export function MainTabs() {

@@ -39,6 +39,20 @@ export function useApp<T>(select?: (app: AppContextValue) => T): T | AppContextV
 }
 
 /**
+ * A selector of the named members: `useApp(selectMembers('activeModal', 'closeModal'))` draws its
+ * caller again only when one of them changes. Made once beside the component, it is one function.
+ */
+export function selectMembers<K extends keyof AppContextValue>(
+  ...names: readonly K[]
+): (app: AppContextValue) => Pick<AppContextValue, K> {
+  return (app) => {
+    const picked = {} as Pick<AppContextValue, K>;
+    for (const name of names) picked[name] = app[name];
+    return picked;
+  };
+}
+
+/**
  * The record as it is at the moment of the call, for handlers (a key press reads the digits typed so
  * far): the caller is not drawn again when the record changes. The reader keeps its identity.
  */

@@ -2,25 +2,17 @@ import { Pressable, Text, View } from 'react-native';
 import { InCallSpeakerDisabledIcon } from './InCallIcons';
 import { PrimaryButton } from './PrimaryButton';
 import { VolumeFractionSlider } from './VolumeFractionSlider';
-import type { AppContextValue } from '../app/appContextValue';
-import { useApp } from '../app/useApp';
+import { selectMembers, useApp } from '../app/useApp';
 import { ModalCard, useTheme } from '../theme';
 
-const selectMasking = ({
-  maskingHoldMusicMuted,
-  maskingClipVolume,
-  speakerOnConnectArmed,
-  setMaskingHoldMusicMuted,
-  setMaskingClipVolume,
-  armSpeakerOnConnect,
-}: AppContextValue) => ({
-  maskingHoldMusicMuted,
-  maskingClipVolume,
-  speakerOnConnectArmed,
-  setMaskingHoldMusicMuted,
-  setMaskingClipVolume,
-  armSpeakerOnConnect,
-});
+const selectMasking = selectMembers(
+  'maskingHoldMusicMuted',
+  'maskingClipVolume',
+  'speakerOnConnectArmed',
+  'setMaskingHoldMusicMuted',
+  'setMaskingClipVolume',
+  'armSpeakerOnConnect',
+);
 
 /**
  * While the DISA sequence goes out the speaker cannot be used; this dialog mutes or sets the hold

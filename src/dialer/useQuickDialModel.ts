@@ -4,7 +4,7 @@ import { isCompleteJefferiesTubeDial, resolveJefferiesTubeDial } from './mainten
 import { quickDialTarget } from './quickDialContext';
 import type { AppContextValue } from '../app/appContextValue';
 import { TAB } from '../app/tabs';
-import { useApp, useAppReader } from '../app/useApp';
+import { selectMembers, useApp, useAppReader } from '../app/useApp';
 import { useKeypadTyping } from '../app/useKeypadTyping';
 import { isEmergencyDialString } from '../dialing/dialString';
 import { useOperations } from '../shared/holder';
@@ -49,10 +49,7 @@ const selectFrame = ({
   };
 };
 
-const selectSetters = ({ setQuickDialDigits, setReadyLineLedPhase }: AppContextValue) => ({
-  setQuickDialDigits,
-  setReadyLineLedPhase,
-});
+const selectSetters = selectMembers('setQuickDialDigits', 'setReadyLineLedPhase');
 
 /**
  * The quick dial screen's wiring: the frame's state, the keypad's controls over the context (the

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import type { AppContextValue } from '../app/appContextValue';
 import { showMainTabsAlone } from '../app/navigation';
-import { useApp } from '../app/useApp';
+import { selectMembers, useApp } from '../app/useApp';
 import type { RootScreenProps } from '../app/navigation';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { useTheme } from '../theme';
@@ -16,17 +15,12 @@ import { useSingleAction } from './useSingleAction';
 const ACTION_FAILED_TITLE = 'Error';
 const WORKING = 'Working…';
 
-const selectPermissionFlow = ({
-  resolveInitialPermissionStep,
-  runPermissionStep,
-  passPermissionStep,
-  markPermissionsRequested,
-}: AppContextValue) => ({
-  resolveInitialPermissionStep,
-  runPermissionStep,
-  passPermissionStep,
-  markPermissionsRequested,
-});
+const selectPermissionFlow = selectMembers(
+  'resolveInitialPermissionStep',
+  'runPermissionStep',
+  'passPermissionStep',
+  'markPermissionsRequested',
+);
 
 /** Asks, one step at a time, for contacts, the camera and phone access, each with a way past it. */
 export function PermissionFlowScreen({ navigation, route }: RootScreenProps<'PermissionFlow'>) {

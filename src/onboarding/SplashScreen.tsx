@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import type { AppContextValue } from '../app/appContextValue';
-import { useApp } from '../app/useApp';
+import { selectMembers, useApp } from '../app/useApp';
 import { useElapsed } from '../app/useElapsed';
 import { versionLabel } from '../app/appInfo';
 import { showMainTabsAlone } from '../app/navigation';
@@ -12,19 +11,13 @@ import { launchSkipsSplash, SPLASH_DURATION_MS } from './splashRouting';
 
 export const STARTUP_LOAD_FAILED = 'Could not load your saved lines and settings.';
 
-const selectSplash = ({
-  isReady,
-  hydrationError,
-  retryHydration,
-  readCallUiBootstrap,
-  resolveStartupRoute,
-}: AppContextValue) => ({
-  isReady,
-  hydrationError,
-  retryHydration,
-  readCallUiBootstrap,
-  resolveStartupRoute,
-});
+const selectSplash = selectMembers(
+  'isReady',
+  'hydrationError',
+  'retryHydration',
+  'readCallUiBootstrap',
+  'resolveStartupRoute',
+);
 
 /**
  * Every launch starts here. A launch for a call or with dial-link digits routes at once; any other

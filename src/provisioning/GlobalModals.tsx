@@ -1,11 +1,26 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { CheckRow } from './CheckRow';
-import { useApp } from '../app/useApp';
+import { selectMembers, useApp } from '../app/useApp';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { areaCodeFromSimNumber } from '../dialing/cellularAreaCode';
 import { PrimaryButton } from '../dialer/PrimaryButton';
 import { ModalCard, useTheme } from '../theme';
+
+const selectStartupTip = selectMembers(
+  'activeStartupBrisaTip',
+  'activeModal',
+  'incomingCallNumber',
+  'dismissStartupBrisaTip',
+);
+const selectCellTip = selectMembers('activeModal', 'closeModal', 'setShowCellTip');
+const selectAreaCode = selectMembers(
+  'activeModal',
+  'closeModal',
+  'getDeviceNumber',
+  'persistCellularAreaCode',
+);
+const selectPasswordTip = selectMembers('activeModal', 'confirmIosDisaDialTip', 'cancelIosDisaDialTip');
 
 /** The dialogs that stand above every tab: the startup tip, the cell tip, the area code and the password prompt tip. */
 export const GlobalModals = memo(function GlobalModals() {
@@ -35,14 +50,8 @@ function Rule() {
 
 export function StartupTipModal() {
   const theme = useTheme();
-  const { activeStartupBrisaTip, activeModal, incomingCallNumber, dismissStartupBrisaTip } = useApp(
-    ({ activeStartupBrisaTip, activeModal, incomingCallNumber, dismissStartupBrisaTip }) => ({
-      activeStartupBrisaTip,
-      activeModal,
-      incomingCallNumber,
-      dismissStartupBrisaTip,
-    }),
-  );
+  const { activeStartupBrisaTip, activeModal, incomingCallNumber, dismissStartupBrisaTip } =
+    useApp(selectStartupTip);
   const [stopShowing, setStopShowing] = useState(false);
   const visible = activeStartupBrisaTip !== null && activeModal === null && incomingCallNumber === null;
   const runWithAlert = useRunWithAlert();
@@ -69,9 +78,7 @@ export function StartupTipModal() {
 
 export function CellTipModal() {
   const theme = useTheme();
-  const { activeModal, closeModal, setShowCellTip } = useApp(
-    ({ activeModal, closeModal, setShowCellTip }) => ({ activeModal, closeModal, setShowCellTip }),
-  );
+  const { activeModal, closeModal, setShowCellTip } = useApp(selectCellTip);
   const runWithAlert = useRunWithAlert();
   return (
     <ModalCard visible={activeModal === 'cellTip'} onClose={closeModal}>
@@ -102,14 +109,7 @@ export function CellTipModal() {
 
 export function AreaCodeModal() {
   const theme = useTheme();
-  const { activeModal, closeModal, getDeviceNumber, persistCellularAreaCode } = useApp(
-    ({ activeModal, closeModal, getDeviceNumber, persistCellularAreaCode }) => ({
-      activeModal,
-      closeModal,
-      getDeviceNumber,
-      persistCellularAreaCode,
-    }),
-  );
+  const { activeModal, closeModal, getDeviceNumber, persistCellularAreaCode } = useApp(selectAreaCode);
   const runWithAlert = useRunWithAlert();
   const visible = activeModal === 'areaCode';
   const [entry, setEntry] = useState('');
@@ -179,13 +179,7 @@ export function AreaCodeModal() {
 
 export function IosDisaDialTipModal() {
   const theme = useTheme();
-  const { activeModal, confirmIosDisaDialTip, cancelIosDisaDialTip } = useApp(
-    ({ activeModal, confirmIosDisaDialTip, cancelIosDisaDialTip }) => ({
-      activeModal,
-      confirmIosDisaDialTip,
-      cancelIosDisaDialTip,
-    }),
-  );
+  const { activeModal, confirmIosDisaDialTip, cancelIosDisaDialTip } = useApp(selectPasswordTip);
   const visible = activeModal === 'iosDisaDialTip';
   const [doNotShow, setDoNotShow] = useState(false);
   const [seenVisible, setSeenVisible] = useState(visible);

@@ -1,22 +1,11 @@
 import { memo } from 'react';
-import type { AppContextValue } from '../app/appContextValue';
-import { useApp } from '../app/useApp';
+import { selectMembers, useApp } from '../app/useApp';
 import { AppAlertModal } from '../theme';
 import { QR_CONFIG_SAVED_BODY } from './manualDisaForm';
 
 const SAVED_TITLE = 'Saved';
 
-const selectProvisioningModals = ({
-  activeModal,
-  modalOverlay,
-  modalAlert,
-  closeModal,
-}: AppContextValue) => ({
-  activeModal,
-  modalOverlay,
-  modalAlert,
-  closeModal,
-});
+const selectProvisioningModals = selectMembers('activeModal', 'modalOverlay', 'modalAlert', 'closeModal');
 
 /**
  * The provisioning dialogs that stand above every screen, onboarding included: the saved alert and
