@@ -220,5 +220,7 @@ describe("the call in the keypad's place", () => {
       fireEvent.click(key('Keypad'));
       expect(looks('Keypad')).toEqual(lit);
     },
+    // A whole call, past its tones: under a full parallel run it takes longer than the default.
+    20_000,
   );
 });

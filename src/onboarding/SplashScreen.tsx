@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { selectMembers, useApp } from '../app/useApp';
-import { useElapsed } from '../app/useElapsed';
+import { useClockTimeout } from '../app/useClockTimeout';
 import { versionLabel } from '../app/appInfo';
 import { showMainTabsAlone } from '../app/navigation';
 import type { RootScreenProps } from '../app/navigation';
@@ -28,22 +28,29 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const { isReady, hydrationError, retryHydration, readCallUiBootstrap, resolveStartupRoute } =
     useApp(selectSplash);
   const { welcome, typography } = useTheme();
-  const [launch, setLaunch] = useState<'asking' | 'skip' | 'splash'>('asking');
+  const startTimer = useClockTimeout();
+  const [contentShown, setContentShown] = useState(false);
+  const [due, setDue] = useState(false);
   const [routeFailed, setRouteFailed] = useState(false);
   const [routeAttempt, setRouteAttempt] = useState(0);
-  const contentShown = launch === 'splash';
-  const splashOver = useElapsed(SPLASH_DURATION_MS, contentShown);
-  const due = launch === 'skip' || splashOver;
 
   useEffect(() => {
     let gone = false;
+    let cancelTimer = () => {};
     void readCallUiBootstrap().then((record) => {
-      if (!gone) setLaunch(launchSkipsSplash(record) ? 'skip' : 'splash');
+      if (gone) return;
+      if (launchSkipsSplash(record)) {
+        setDue(true);
+        return;
+      }
+      setContentShown(true);
+      cancelTimer = startTimer(SPLASH_DURATION_MS, () => setDue(true));
     });
     return () => {
       gone = true;
+      cancelTimer();
     };
-  }, [readCallUiBootstrap]);
+  }, [readCallUiBootstrap, startTimer]);
 
   useEffect(() => {
     if (!due || !isReady) return undefined;
