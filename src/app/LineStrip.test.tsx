@@ -35,8 +35,8 @@ async function drawStrip(props: LineStripProps = {}) {
 }
 
 const ledOf = (index: number) => getComputedStyle(screen.getByTestId(`line-led-${index}`)).backgroundColor;
-const key = (name: string) => screen.getByRole('button', { name });
-const keyNames = () => screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+const key = (name: string) => screen.getByRole('radio', { name });
+const keyNames = () => screen.getAllByRole('radio').map((radio) => radio.getAttribute('aria-label'));
 
 const rgb = (hex: string) => {
   const n = Number.parseInt(hex.slice(1), 16);
@@ -68,7 +68,7 @@ describe('the line strip', () => {
     await advance(1000);
     expect(app().callActiveLineIndex).toBe(3);
     expect(leds()).toEqual(['#146E35', '#146E35', '#52576E', '#F07818'].map(rgb));
-    expect(key('Cell').getAttribute('aria-selected')).toBe('true');
+    expect(key('Cell').getAttribute('aria-checked')).toBe('true');
   });
 
   test('labels: the own name, or "Line n"; with unused lines hidden each key keeps its own line', async () => {

@@ -8,6 +8,7 @@ import type { DoubleTapDetector } from './doubleTap';
 import { lineLabelTone, lineLedLook } from './lineLed';
 import { useApp } from './useApp';
 import { usePlatform } from '../platform/platformContext';
+import { choiceGroupProps, choiceProps } from '../platform/accessibility/controlState';
 
 export type LineStripProps = {
   /** The screen's warning colours: an emergency number or a maintenance code on the display. */
@@ -71,7 +72,7 @@ export function LineStrip({ emergencyDialActive = false, jtubeDialActive = false
 
   return (
     <View style={lineStrip.container}>
-      <View style={lineStrip.row}>
+      <View style={lineStrip.row} {...choiceGroupProps('Lines')}>
         {shown.split(',').map((text) => {
           const index = Number(text);
           return (
@@ -128,9 +129,8 @@ const LineKey = memo(function LineKey({
   return (
     <Pressable
       style={lineStrip.slot}
-      accessibilityRole="button"
+      {...choiceProps(highlighted, locked)}
       accessibilityLabel={label}
-      accessibilityState={{ selected: highlighted, disabled: locked }}
       onPress={() => {
         if (!locked) onPress(index);
       }}
@@ -146,7 +146,7 @@ const LineKey = memo(function LineKey({
           />
         </View>
       </SnomButton>
-      <Text style={labelStyle} numberOfLines={1}>
+      <Text style={labelStyle} numberOfLines={2} maxFontSizeMultiplier={1.5}>
         {label}
       </Text>
     </Pressable>

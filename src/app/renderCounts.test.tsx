@@ -50,14 +50,16 @@ async function redrawnBy(scenario: AppScenario, step: () => unknown) {
 }
 
 const key = (name: string) => screen.getByRole('button', { name });
+/** A key is named by its digit and, after it, its letters ("2 ABC"). */
+const digitKey = (digit: string) => screen.getByRole('button', { name: new RegExp(`^${digit}( |$)`) });
 
 describe('what a change redraws', () => {
   test('a typed digit redraws the display with its hint lines, and the line LED when it lights', async () => {
     const scenario = await openQuickDial();
-    const first = await redrawnBy(scenario, () => fireEvent.click(key('3')));
+    const first = await redrawnBy(scenario, () => fireEvent.click(digitKey('3')));
     expect(first.roots).toEqual(['LineLed', 'QuickDialDisplay']);
     for (const digit of '12555') {
-      const next = await redrawnBy(scenario, () => fireEvent.click(key(digit)));
+      const next = await redrawnBy(scenario, () => fireEvent.click(digitKey(digit)));
       expect(next.roots).toEqual(['QuickDialDisplay']);
     }
     expect(screen.getByTestId('quick-dial-display').textContent).toBe('3 1 2 5 5 5');
@@ -65,9 +67,9 @@ describe('what a change redraws', () => {
 
   test('the emergency number recolours the line strip through the frame, leaving the keys as they are', async () => {
     const scenario = await openQuickDial();
-    fireEvent.click(key('9'));
-    fireEvent.click(key('1'));
-    const emergency = await redrawnBy(scenario, () => fireEvent.click(key('1')));
+    fireEvent.click(digitKey('9'));
+    fireEvent.click(digitKey('1'));
+    const emergency = await redrawnBy(scenario, () => fireEvent.click(digitKey('1')));
     expect(emergency.roots).toEqual(['QuickDialDisplay', 'QuickDialScreen']);
     expect(emergency.names).toContain('LineLed');
     expect(emergency.names).not.toContain('DialPadKey');
@@ -76,7 +78,7 @@ describe('what a change redraws', () => {
 
   test('a tick of the call timer redraws the timer text alone', async () => {
     const scenario = await openQuickDial();
-    for (const digit of '3125550199') fireEvent.click(key(digit));
+    for (const digit of '3125550199') fireEvent.click(digitKey(digit));
     // The call coming up redraws the tab host, and none of the dialog hosts it carries.
     // Past the PBX's answer, the touch tones and the masking, so nothing but the clock changes.
     const connecting = await redrawnBy(scenario, async () => {

@@ -21,7 +21,11 @@ export function CallTimerText({
   const timer = formatCallTimer(elapsedCallSeconds(now, connectedAtMs));
   useLayoutEffect(() => onTextChange?.(timer), [timer, onTextChange]);
   return (
-    <Text style={theme.typography.inCallTimer} accessibilityLabel={`Call time ${timer}`}>
+    <Text
+      style={theme.typography.inCallTimer}
+      accessibilityRole="timer"
+      accessibilityLabel={`Call time ${timer}`}
+    >
       {timer}
     </Text>
   );

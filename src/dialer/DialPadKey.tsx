@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable } from 'react-native';
 import { DialKeyFace } from './DialKeyFace';
+import { dialKeyName } from './dialKeys';
 import type { DialKey } from './dialKeys';
 import { SnomButton, useTheme } from '../theme';
 
@@ -26,7 +27,7 @@ export const DialPadKey = memo(function DialPadKey({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={dialKey.key}
+      accessibilityLabel={dialKeyName(dialKey)}
       onPress={press}
       android_ripple={theme.goldAndroidRipple}
       style={({ pressed }) => pressed && theme.button.pressed}

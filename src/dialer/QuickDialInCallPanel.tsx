@@ -18,7 +18,7 @@ import { useClearZone } from './useClearZone';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import type { AudioRoute } from '../platform/telephony/types';
 import type { Contact } from '../directory/contacts';
-import { useTheme } from '../theme';
+import { headingProps, pressedProps, useFocusOnMount, useTheme } from '../theme';
 
 export type QuickDialInCallPanelProps = {
   lineLabel: string;
@@ -82,6 +82,8 @@ export function QuickDialInCallPanel({
   const [preConnectShown, setPreConnectShown] = useState(false);
   const [routePickerShown, setRoutePickerShown] = useState(false);
   const callInfo = useRef<View>(null);
+  // The call's number takes the focus when the panel comes up (DIAL was pressed, the call is there).
+  const numberRef = useFocusOnMount<Text>();
 
   const diallingLock = pbxAvailable && disaMaskingPhase === 'dialing';
   const currentRoute: AudioRoute = audioRoute ?? (speakerOn ? 'speaker' : 'earpiece');
@@ -149,7 +151,7 @@ export function QuickDialInCallPanel({
           {lineLabel}
         </Text>
         <CallTimerText connectedAtMs={callConnectedAtMs} onTextChange={remeasure} />
-        <Text style={theme.typography.inCallNumber} numberOfLines={1} accessibilityRole="header">
+        <Text ref={numberRef} style={theme.typography.inCallNumber} numberOfLines={2} {...headingProps(2)}>
           {display.primary}
         </Text>
         <Text style={theme.typography.inCallSubtitle} numberOfLines={1}>
@@ -163,9 +165,8 @@ export function QuickDialInCallPanel({
         <View style={group.controls}>
           <View style={group.controlCell}>
             <Pressable
-              accessibilityRole="button"
+              {...pressedProps(muted)}
               accessibilityLabel="Mute"
-              accessibilityState={{ selected: muted }}
               onPress={() => void runWithAlert('Mute', onToggleMute)}
               style={[group.control, muted && group.controlOn]}
             >
@@ -173,14 +174,15 @@ export function QuickDialInCallPanel({
             </Pressable>
             <Text style={[group.caption, muted && group.captionOn]}>Mute</Text>
           </View>
-          <View style={[group.controlCell, diallingLock && group.controlDimmed]}>
+          {/* Only the button dims while the sequence goes out: its caption stays readable. */}
+          <View style={group.controlCell}>
             <Pressable
-              accessibilityRole="button"
+              // In picker mode the button opens the routes rather than turning the speaker on or off.
+              {...(pickerMode ? { accessibilityRole: 'button' as const } : pressedProps(speakerLit))}
               accessibilityLabel={speakerCaption}
-              accessibilityState={{ selected: speakerLit }}
               accessibilityHint={diallingLock ? 'Speaker is available after the call connects' : undefined}
               onPress={pressSpeaker}
-              style={[group.control, speakerLit && group.controlOn]}
+              style={[group.control, speakerLit && group.controlOn, diallingLock && group.controlDimmed]}
             >
               {diallingLock ? (
                 <InCallSpeakerDisabledIcon color={speakerIconColor} />
@@ -195,9 +197,8 @@ export function QuickDialInCallPanel({
           </View>
           <View style={group.controlCell}>
             <Pressable
-              accessibilityRole="button"
+              {...pressedProps(keypadShown)}
               accessibilityLabel="Keypad"
-              accessibilityState={{ selected: keypadShown }}
               onPress={() => setKeypadShown((shown) => !shown)}
               style={[group.control, keypadShown && group.controlOn]}
             >

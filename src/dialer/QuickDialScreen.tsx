@@ -12,7 +12,10 @@ import type { QuickDialKeypad } from './useQuickDialModel';
 import { useApp } from '../app/useApp';
 import { AppShell } from '../app/AppShell';
 import { TAB } from '../app/tabs';
-import { greyPalette, SnomButton, useTheme } from '../theme';
+import { greyPalette, SnomButton, useFocusOnMount, useTheme } from '../theme';
+
+/** The keys keep their size: their text grows with the phone's font size only this far. */
+const KEY_TEXT_MAX_SCALE = 1.3;
 
 export type QuickDialScreenProps = {
   onTabPress: (index: number) => void;
@@ -21,7 +24,7 @@ export type QuickDialScreenProps = {
 
 /** The desk-phone keypad: what the digits will do, DIAL through the active line, and the call while it lasts. */
 export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenProps) {
-  const { inCall, emergencyDialActive, jtubeDialActive, keypad } = useQuickDialModel({
+  const { inCall, emergencyDialActive, jtubeDialActive, callsEnded, keypad } = useQuickDialModel({
     onTabPress,
     onOpenRecent,
   });
@@ -35,7 +38,7 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
       emergencyDialActive={emergencyDialActive}
       jtubeDialActive={jtubeDialActive}
     >
-      {inCall ? <QuickDialCall /> : <QuickDialBody keypad={keypad} />}
+      {inCall ? <QuickDialCall /> : <QuickDialBody keypad={keypad} callsEnded={callsEnded} />}
     </AppShell>
   );
 }
@@ -46,12 +49,19 @@ const QuickDialCall = memo(function QuickDialCall() {
 });
 
 /** The keypad: the display, the twelve keys, DIAL and DEL, and the three shortcuts. */
-const QuickDialBody = memo(function QuickDialBody({ keypad }: { keypad: QuickDialKeypad }) {
+const QuickDialBody = memo(function QuickDialBody({
+  keypad,
+  callsEnded,
+}: {
+  keypad: QuickDialKeypad;
+  /** Calls ended while this screen lived; DIAL takes the focus after each. */
+  callsEnded: number;
+}) {
   const theme = useTheme();
   const group = theme.dial;
   const phoneChrome = theme.shape.phoneChrome;
   const greyBrightness = useApp((app) => app.greyBrightness);
-  const grey = greyPalette(greyBrightness).grey;
+  const grey = greyPalette(greyBrightness, theme.colors.bg).grey;
   const { onKey, onDial, onDelete, onRecent, onExtensions, onPbx } = keypad;
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -60,6 +70,7 @@ const QuickDialBody = memo(function QuickDialBody({ keypad }: { keypad: QuickDia
     [width, height, insets.top, insets.bottom],
   );
   const shortcut = shortcutButtonWidth(layout.rowWidth);
+  const dialRef = useFocusOnMount<View>(callsEnded, callsEnded > 0);
 
   return (
     <View style={group.body}>
@@ -73,6 +84,7 @@ const QuickDialBody = memo(function QuickDialBody({ keypad }: { keypad: QuickDia
         />
         <View style={{ flexDirection: 'row', gap: QUICK_DIAL_ACTIONS_GAP, marginTop: 12 }}>
           <Pressable
+            ref={dialRef}
             accessibilityRole="button"
             accessibilityLabel="DIAL"
             onPress={onDial}
@@ -95,30 +107,40 @@ const QuickDialBody = memo(function QuickDialBody({ keypad }: { keypad: QuickDia
                 </Svg>
               </View>
             )}
-            <Text style={theme.typography.dialText}>DIAL</Text>
+            <Text style={theme.typography.dialText} maxFontSizeMultiplier={KEY_TEXT_MAX_SCALE}>
+              DIAL
+            </Text>
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="DEL" onPress={onDelete}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Delete, DEL" onPress={onDelete}>
             <SnomButton width={layout.delWidth} height={layout.actionHeight} borderRadius={12} rim="keypad">
-              <Text style={[theme.typography.delText, { color: grey }]}>DEL</Text>
+              <Text
+                style={[theme.typography.delText, { color: grey }]}
+                maxFontSizeMultiplier={KEY_TEXT_MAX_SCALE}
+              >
+                DEL
+              </Text>
             </SnomButton>
           </Pressable>
         </View>
         <View style={group.shortcuts}>
           {(
             [
-              ['RECENT', onRecent],
-              ['EXT', onExtensions],
-              ['PBX', onPbx],
+              // Named in words, and the short text shown after them: voice control users say what they see.
+              ['RECENT', 'Recent calls', onRecent],
+              ['EXT', 'Extensions, EXT', onExtensions],
+              ['PBX', 'PBX', onPbx],
             ] as const
-          ).map(([label, onPress]) => (
+          ).map(([label, name, onPress]) => (
             <Pressable
               key={label}
               accessibilityRole="button"
-              accessibilityLabel={label}
+              accessibilityLabel={name}
               onPress={onPress}
               style={({ pressed }) => [group.shortcut, { width: shortcut }, pressed && theme.button.pressed]}
             >
-              <Text style={theme.typography.shortcutBtnText}>{label}</Text>
+              <Text style={theme.typography.shortcutBtnText} maxFontSizeMultiplier={KEY_TEXT_MAX_SCALE}>
+                {label}
+              </Text>
             </Pressable>
           ))}
         </View>

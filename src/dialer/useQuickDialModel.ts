@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DIAL_KEYS } from './dialKeys';
 import { isCompleteJefferiesTubeDial, resolveJefferiesTubeDial } from './maintenanceCodes';
 import { quickDialTarget } from './quickDialContext';
@@ -8,6 +8,7 @@ import { selectMembers, useApp, useAppReader } from '../app/useApp';
 import { useKeypadTyping } from '../app/useKeypadTyping';
 import { isEmergencyDialString } from '../dialing/dialString';
 import { useOperations } from '../shared/holder';
+import { useAnnounce } from '../theme';
 
 const DIAL_KEY_SET = new Set(DIAL_KEYS.map((k) => k.key));
 
@@ -24,6 +25,8 @@ export type QuickDialKeypad = {
 export type QuickDialModel = {
   /** A call is up: the in-call panel stands in the keypad's place. */
   inCall: boolean;
+  /** Calls ended while this screen lived; DIAL takes the focus after each. */
+  callsEnded: number;
   /** The line strip's warning colours: the emergency number typed or called, a maintenance code typed. */
   emergencyDialActive: boolean;
   jtubeDialActive: boolean;
@@ -53,8 +56,9 @@ const selectSetters = selectMembers('setQuickDialDigits', 'setReadyLineLedPhase'
 
 /**
  * The quick dial screen's wiring: the frame's state, the keypad's controls over the context (the
- * digits, DIAL with the maintenance codes, the shortcuts) and the computer keyboard, and the line LED
- * put back to idle when a call comes up or the screen goes away.
+ * digits, DIAL with the maintenance codes, the shortcuts) and the computer keyboard, the line LED
+ * put back to idle when a call comes up or the screen goes away, and the call's coming and going
+ * spoken.
  */
 export function useQuickDialModel(tabs: {
   onTabPress(index: number): void;
@@ -126,5 +130,21 @@ export function useQuickDialModel(tabs: {
   }, [frame.inCall, setQuickDialDigits, setReadyLineLedPhase]);
   useEffect(() => () => setReadyLineLedPhase('idle'), [setReadyLineLedPhase]);
 
-  return { ...frame, keypad };
+  // The call's status is spoken as it changes; after a call, the focus comes back to DIAL.
+  const announce = useAnnounce();
+  const { inCall } = frame;
+  const [callsEnded, setCallsEnded] = useState(0);
+  const [seenInCall, setSeenInCall] = useState(inCall);
+  if (seenInCall !== inCall) {
+    setSeenInCall(inCall);
+    if (!inCall) setCallsEnded((ended) => ended + 1);
+  }
+  const wasInCall = useRef(inCall);
+  useEffect(() => {
+    if (wasInCall.current === inCall) return;
+    wasInCall.current = inCall;
+    announce(inCall ? 'Connected' : 'Call ended');
+  }, [inCall, announce]);
+
+  return { ...frame, callsEnded, keypad };
 }

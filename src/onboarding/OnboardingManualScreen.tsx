@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 import type { AppContextValue } from '../app/appContextValue';
@@ -8,7 +9,8 @@ import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { PASSTHROUGH_SLOT, sanitizePinInput } from '../dialing/lineConfig';
 import type { PauseIndex } from '../dialing/lineConfig';
 import { buildDisaLineConfig, validateManualDisaForm } from '../provisioning/manualDisaForm';
-import { PauseSelector, useTheme } from '../theme';
+import type { FormProblem } from '../provisioning/manualDisaForm';
+import { PauseSelector, useFocusOnMount, useFocusTarget, useTheme } from '../theme';
 import { isMenuOptionFixed, sanitizeDidInput, sanitizeMenuOptionInput } from './manualEntry';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';
@@ -21,12 +23,14 @@ const LOGO_SIZE = { width: 80, height: 89 };
 
 const selectManualSave = ({
   openModal,
+  modalOverlay,
   saveConfig,
   setLineActive,
   activeLineIndex,
   lines,
 }: AppContextValue) => ({
   openModal,
+  modalOverlay,
   saveConfig,
   setLineActive,
   // A fresh install has the cell line active: left so, the first call would show the user's own number.
@@ -36,8 +40,9 @@ const selectManualSave = ({
 /** Line 1 set up by hand: access number, menu option, PIN and label, each dial field with its pause. */
 export function OnboardingManualScreen({ navigation }: RootScreenProps<'OnboardingManual'>) {
   const { onboardingShell: s, typography } = useTheme();
-  const { openModal, saveConfig, setLineActive, cellLineActive } = useApp(selectManualSave);
+  const { openModal, modalOverlay, saveConfig, setLineActive, cellLineActive } = useApp(selectManualSave);
   const runWithAlert = useRunWithAlert();
+  const titleRef = useFocusOnMount<Text>();
 
   const [did, setDid] = useState('');
   const [menuOption, setMenuOption] = useState('7');
@@ -50,10 +55,27 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
 
   const menuFixed = isMenuOptionFixed(menuOption);
 
+  // Once the missing-field alert is closed, the focus goes to the field it named.
+  const didField = useFocusTarget<TextInput>();
+  const menuField = useFocusTarget<TextInput>();
+  const pinField = useFocusTarget<TextInput>();
+  const fault = useRef<FormProblem['field'] | null>(null);
+  const alertShown = modalOverlay === 'formAlert';
+  const { focus: focusDid } = didField;
+  const { focus: focusMenu } = menuField;
+  const { focus: focusPin } = pinField;
+  useEffect(() => {
+    if (fault.current === null || alertShown) return;
+    const focus = { did: focusDid, featureCode: focusMenu, pin: focusPin }[fault.current];
+    fault.current = null;
+    focus();
+  }, [alertShown, focusDid, focusMenu, focusPin]);
+
   const save = async () => {
     const form = { did, featureCode: menuOption, pin, label, didPause, featurePause, pinPause };
     const problem = validateManualDisaForm(form, menuFixed);
     if (problem) {
+      fault.current = problem.field;
       openModal('formAlert', undefined, { alert: { title: problem.title, body: problem.message } });
       return;
     }
@@ -72,13 +94,14 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
 
   return (
     <OnboardingShell logoSize={LOGO_SIZE}>
-      <Text style={typography.configureTitle} accessibilityRole="header">
+      <Text ref={titleRef} style={typography.configureTitle} accessibilityRole="header">
         Configure
       </Text>
       <Text style={[typography.hint, s.formHint]}>Pause after each field</Text>
 
       <DialField
         label="Phone Number"
+        inputRef={didField.ref}
         value={did}
         onChange={(text) => setDid(sanitizeDidInput(text))}
         pause={didPause}
@@ -86,6 +109,7 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
       />
       <DialField
         label="Menu Option"
+        inputRef={menuField.ref}
         value={menuOption}
         onChange={(text) => setMenuOption(sanitizeMenuOptionInput(text))}
         pause={featurePause}
@@ -97,6 +121,7 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
       )}
       <DialField
         label="PIN"
+        inputRef={pinField.ref}
         value={pin}
         onChange={(text) => setPin(sanitizePinInput(text))}
         pause={pinPause}
@@ -132,6 +157,7 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
 
 function DialField({
   label,
+  inputRef,
   value,
   onChange,
   pause,
@@ -141,6 +167,7 @@ function DialField({
   keyboardType = 'phone-pad',
 }: {
   label: string;
+  inputRef: RefObject<TextInput | null>;
   value: string;
   onChange(text: string): void;
   pause: PauseIndex;
@@ -155,6 +182,7 @@ function DialField({
       <Text style={[typography.fieldLabel, s.fieldLabel]}>{label}</Text>
       <View style={s.fieldRow}>
         <TextInput
+          ref={inputRef}
           accessibilityLabel={label}
           style={[typography.input, s.input, s.dialInput, locked && s.inputLocked]}
           value={value}
@@ -167,7 +195,12 @@ function DialField({
           selectionColor={s.selection.color}
         />
         <View style={s.pauseSlot}>
-          <PauseSelector disabled={locked} selectedIndex={pause} onSelect={onPause} />
+          <PauseSelector
+            label={`${label} pause`}
+            disabled={locked}
+            selectedIndex={pause}
+            onSelect={onPause}
+          />
         </View>
       </View>
     </View>

@@ -4,7 +4,7 @@ import { showMainTabsAlone } from '../app/navigation';
 import { selectMembers, useApp } from '../app/useApp';
 import type { RootScreenProps } from '../app/navigation';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
-import { useTheme } from '../theme';
+import { useFocusOnMount, useTheme } from '../theme';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';
 import { PermissionIcon } from './PermissionIcon';
@@ -31,6 +31,8 @@ export function PermissionFlowScreen({ navigation, route }: RootScreenProps<'Per
   const runWithAlert = useRunWithAlert();
   const [step, setStep] = useState<PermissionStep | null>(null);
   const { busy, run: runOne, isGone } = useSingleAction();
+  // Each step is a new page to read: its title takes the focus.
+  const titleRef = useFocusOnMount<Text>(step);
 
   const finish = async () => {
     await markPermissionsRequested();
@@ -72,7 +74,7 @@ export function PermissionFlowScreen({ navigation, route }: RootScreenProps<'Per
       showLogoMedallion={false}
       topAdornment={<PermissionIcon kind={content.picture} denied={content.denied} />}
     >
-      <Text style={[typography.headline, s.title]} accessibilityRole="header">
+      <Text ref={titleRef} style={[typography.headline, s.title]} accessibilityRole="header">
         {content.title}
       </Text>
       <Text style={[typography.bodyLarge, s.body]}>{content.body}</Text>

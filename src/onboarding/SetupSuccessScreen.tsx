@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { showMainTabsAlone } from '../app/navigation';
 import type { RootScreenProps } from '../app/navigation';
-import { useTheme } from '../theme';
+import { useFocusOnMount, useTheme } from '../theme';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';
 import { PermissionIcon } from './PermissionIcon';
@@ -11,11 +11,12 @@ const READY =
 
 export function SetupSuccessScreen({ navigation }: RootScreenProps<'SetupSuccess'>) {
   const { setupSuccess, typography } = useTheme();
+  const titleRef = useFocusOnMount<Text>();
   return (
     <OnboardingShell showLogoMedallion={false} topAdornment={<PermissionIcon kind="celebration" />}>
       <Text style={[typography.eyebrow, setupSuccess.eyebrow]}>SETUP COMPLETE</Text>
       <View style={setupSuccess.rule} />
-      <Text style={typography.headline} accessibilityRole="header">
+      <Text ref={titleRef} style={typography.headline} accessibilityRole="header">
         Woo Hoo!
       </Text>
       <Text style={[typography.headline, setupSuccess.secondHeadline]}>{"You're all set up!"}</Text>

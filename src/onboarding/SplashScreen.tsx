@@ -5,7 +5,7 @@ import { useClockTimeout } from '../app/useClockTimeout';
 import { versionLabel } from '../app/appInfo';
 import { showMainTabsAlone } from '../app/navigation';
 import type { RootScreenProps } from '../app/navigation';
-import { useTheme, VCLogo } from '../theme';
+import { useFocusOnMount, useTheme, VCLogo } from '../theme';
 import { OnboardingButton } from './OnboardingButton';
 import { launchSkipsSplash, SPLASH_DURATION_MS } from './splashRouting';
 
@@ -33,6 +33,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const [due, setDue] = useState(false);
   const [routeFailed, setRouteFailed] = useState(false);
   const [routeAttempt, setRouteAttempt] = useState(0);
+  const titleRef = useFocusOnMount<Text>(contentShown);
 
   useEffect(() => {
     let gone = false;
@@ -82,7 +83,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       {contentShown && (
         <View style={welcome.splashContent}>
           <VCLogo width={280} height={312} />
-          <Text style={typography.welcomeTitle} accessibilityRole="header">
+          <Text ref={titleRef} style={typography.welcomeTitle} accessibilityRole="header">
             Velcora
           </Text>
           <Text style={typography.subtitle}>by Brisa Telecom</Text>

@@ -51,3 +51,4 @@ export type { SnomButtonProps } from './controls/SnomButton';
 export { useBackWhileShown } from './controls/useBackWhileShown';
 export { VCLogo } from './controls/VCLogo';
 export type { VCLogoProps } from './controls/VCLogo';
+export * from './accessibility';
