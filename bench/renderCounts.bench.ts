@@ -21,6 +21,9 @@ const COUNTER_SCRIPT = new Function(
 );
 
 const button = (app: FrameLocator, name: string) => app.getByRole('button', { name, exact: true });
+/** A key is named by its digit and, after it, its letters ("2 ABC"). */
+const digitKey = (app: FrameLocator, digit: string) =>
+  app.getByRole('button', { name: new RegExp(`^${digit}( |$)`) });
 
 type Sample = { components: number; commits: number; roots: string[] };
 
@@ -48,9 +51,9 @@ async function measureOnce(browser: Browser, url: string) {
     await relaunchPastSplash(phone);
     await page.waitForTimeout(250);
 
-    const firstKey = await counted(page, () => button(app, '3').click());
+    const firstKey = await counted(page, () => digitKey(app, '3').click());
     const laterKeys: Sample[] = [];
-    for (const key of '125550199') laterKeys.push(await counted(page, () => button(app, key).click()));
+    for (const key of '125550199') laterKeys.push(await counted(page, () => digitKey(app, key).click()));
     await button(app, 'DIAL').click();
     await page.clock.runFor(500);
     await app.getByText('Line 1 — Main Office').waitFor();
