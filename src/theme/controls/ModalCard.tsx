@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { Modal, Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { usePlatform } from '../../platform/platformContext';
 import { useTheme } from '../ThemeProvider';
 import { modalCardGeometry } from './modalCardGeometry';
 import { useBackWhileShown } from './useBackWhileShown';
+import { useKeyboardHeight } from './useKeyboardHeight';
 import { VCLogo } from './VCLogo';
 import { useHideBehind } from '../../platform/accessibility/useAccessibility';
 
@@ -49,13 +50,9 @@ export function ModalCard({
 }: ModalCardProps) {
   const theme = useTheme();
   const styles = theme.modal;
-  const { keyboard, accessibility } = usePlatform();
+  const { accessibility } = usePlatform();
   const { height: windowHeight } = useWindowDimensions();
-  // Read as it is at every drawing, not only from the events after a subscription: a field that
-  // takes the focus as the card mounts brings the keyboard up before any effect could listen.
-  const subscribe = useCallback((changed: () => void) => keyboard.subscribe(changed), [keyboard]);
-  const heightNow = () => keyboard.height();
-  const keyboardHeight = useSyncExternalStore(subscribe, heightNow, heightNow);
+  const keyboardHeight = useKeyboardHeight();
   const keyboardInset = visible ? keyboardHeight : 0;
   const [contentHeight, setContentHeight] = useState(0);
   const [shownBefore, setShownBefore] = useState(visible);
