@@ -1,6 +1,6 @@
 /**
- * How a state holder is built. Every `use…State` hook of the app (and the provider's own parts)
- * follows the same four steps:
+ * How a state holder is built. Every holder the provider creates (`useModalNavState`, `useCallState`,
+ * `useDialProgress`, …) and the provider's own parts follow the same four steps:
  *
  * 1. Fields are React state: `useState`, or `useMirroredState` where an operation must read a value
  *    set earlier in the same event or await.
@@ -11,8 +11,9 @@
  *    changed.
  * 4. The hook returns a `Holder`: `members`, what it puts on the application context, and `own`, what
  *    only the provider uses (hydration, reset, the setters other holders are handed, values the
- *    provider derives its own members from). The provider joins the holders' `members` with
- *    `joinMembers`, which refuses a name two holders give: each member of the context has one meaning.
+ *    provider derives its own members from). A holder the context carries as a record of its own
+ *    gives that record as its one member (`{ tuning }`). The provider joins the holders' `members`
+ *    with `joinMembers`, which refuses a name two holders give: each member has one meaning.
  */
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
