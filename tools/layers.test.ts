@@ -109,7 +109,9 @@ describe('calls of useApp without a selector', () => {
   });
 });
 
-describe('the layer check over a source tree', () => {
+// Each case runs the check over a fixture tree, and some in a process of their own: seconds under a
+// full parallel run.
+describe('the layer check over a source tree', { timeout: 20_000 }, () => {
   let tree: string;
   const write = (path: string, text: string) => {
     mkdirSync(dirname(join(tree, path)), { recursive: true });

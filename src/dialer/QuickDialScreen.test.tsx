@@ -6,6 +6,8 @@ import { renderInApp } from '../test/renderInApp';
 import { QuickDialScreen } from './QuickDialScreen';
 
 const files = appScenariosForFile();
+// Each test starts the app over the simulated phone; under a full parallel run that takes longer than the default.
+vi.setConfig({ testTimeout: 20_000 });
 
 const RED = 'rgb(217, 38, 38)';
 const ORANGE = 'rgb(240, 120, 24)';
