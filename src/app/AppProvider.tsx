@@ -11,6 +11,7 @@ import { createAppStore } from './appStore';
 import { AppStoreContext } from './useApp';
 import { useAppHolders } from './useAppHolders';
 import { useAppOperations } from './useAppOperations';
+import { useContactsWarmUp } from './useContactsWarmUp';
 import { useStartupSequence } from './useStartupSequence';
 import { useSupportOperations } from './useSupportOperations';
 
@@ -42,6 +43,11 @@ export function AppProvider({ services, runJtubeAction, configHost, ticketUrl, c
   );
   const holders = useAppHolders({ services, store, runJtubeAction, configHost });
   const startup = useStartupSequence({ services, store, holders });
+  useContactsWarmUp(
+    startup.members.isReady,
+    services,
+    holders.contacts.members.readDeviceContactsInBackground,
+  );
 
   const { lineConfigs, activeLineIndex } = holders.provisioning.members;
   const { xmlSyncTimestamps, xmlSyncMeta } = holders.provisioning.own;

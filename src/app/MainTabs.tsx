@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import type { ComponentType } from 'react';
 import { QuickDialScreen } from '../dialer/QuickDialScreen';
 import { GlobalModals } from '../provisioning/GlobalModals';
+import type { AppContextValue } from './appContextValue';
 import { selectMembers, useApp } from './useApp';
 import { ContactsTab, ExtensionsTab, PbxTab, RecentCallsView, SettingsTab } from './TabPlaceholder';
 import { TAB } from './tabs';
@@ -17,10 +19,16 @@ const TAB_SCREENS: Readonly<Record<TabIndex, ComponentType<TabScreenProps>>> = {
 };
 
 const selectTabInputs = selectMembers('callActiveLineIndex', 'quickDialTabFocusTick');
+const selectBackgroundRead = (app: AppContextValue) => app.readDeviceContactsInBackground;
 
 /** The main tab host: the selected tab, or the recent calls in its place, under the tab-wide dialogs. */
 export function MainTabs() {
   const inputs = useApp(selectTabInputs);
+  const readDeviceContactsInBackground = useApp(selectBackgroundRead);
+  // The first run reaches the tabs right after the permission flow: callers are named from here on.
+  useEffect(() => {
+    void readDeviceContactsInBackground();
+  }, [readDeviceContactsInBackground]);
   const { selectedTab, showingRecent, onTabPress, onOpenRecent } = useMainTabsState(inputs);
   const Tab = TAB_SCREENS[Math.min(selectedTab, TAB.settings) as TabIndex];
   return (

@@ -133,7 +133,12 @@ export function useAppHolders({ services, store, runJtubeAction, configHost }: A
     notifyCallActive: recording.own.notifyCallActive,
     notifyCallEnded: recording.own.notifyCallEnded,
   });
-  const deviceLookups = useDeviceLookups({ telephony: services.telephony, store, lineConfigs });
+  const deviceLookups = useDeviceLookups({
+    telephony: services.telephony,
+    permissions: services.permissions,
+    store,
+    lineConfigs,
+  });
   const masking = useDisaMaskingControls({
     telephony: services.telephony,
     callConnectedAtMs: call.members.callConnectedAtMs,

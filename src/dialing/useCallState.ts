@@ -22,6 +22,7 @@ export {
   DIAL_IN_PROGRESS_MESSAGE,
   ENTER_A_NUMBER_MESSAGE,
   ENTER_A_NUMBER_TITLE,
+  PICK_A_PBX_LINE_MESSAGE,
 } from './outboundDialling';
 
 /** The call's fields the context shows: all but the line of a dial being placed. */
@@ -29,7 +30,10 @@ export type CallShownFields = Omit<CallFields, 'pendingDialLineIndex' | 'dialPla
 
 export type CallMembers = CallShownFields &
   InCallControls &
-  Pick<OutboundDialling, 'dial' | 'connectPbx' | 'confirmIosDisaDialTip' | 'cancelIosDisaDialTip'> &
+  Pick<
+    OutboundDialling,
+    'dial' | 'dialPbxCode' | 'connectPbx' | 'confirmIosDisaDialTip' | 'cancelIosDisaDialTip'
+  > &
   Pick<IncomingCalls, 'answerIncomingCall' | 'declineIncomingCall'> &
   Pick<NativeCallEvents, 'onCallEnded'> & {
     lineSelectionLocked: boolean;
@@ -67,6 +71,7 @@ export function useCallState(input: CallStateInput): CallState {
       setReadyLineLedPhase: (phase) => core.update({ readyLineLedPhase: phase }),
       setCallActiveLine: (lineIndex) => core.update({ callActiveLineIndex: lineIndex }),
       dial: outbound.dial,
+      dialPbxCode: outbound.dialPbxCode,
       connectPbx: outbound.connectPbx,
       confirmIosDisaDialTip: outbound.confirmIosDisaDialTip,
       cancelIosDisaDialTip: outbound.cancelIosDisaDialTip,

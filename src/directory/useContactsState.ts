@@ -1,31 +1,37 @@
 import { useState } from 'react';
 import { useHolderRecord, useOperations } from '../shared/holder';
 import type { Holder } from '../shared/holder';
-import { runWithAlert } from '../shared/runWithAlert';
+import { runWithAlert, toErrorMessage } from '../shared/runWithAlert';
+import { hasContactsPermission } from '../dialing/dialPermissions';
 import type { AlertService } from '../platform/alerts/types';
+import type { Logger } from '../platform/logger/types';
 import type { Store } from '../provisioning/store';
-import { applyFavorites } from './contacts';
+import { contactBook, EMPTY_CONTACT_BOOK, inNameOrder, withFavorite } from './contactList';
+import type { ContactBook } from './contactList';
 import type { Contact, FavoritesMap } from './contacts';
 import { fetchDeviceContacts } from './deviceContacts';
 import type { DeviceContactsServices } from './deviceContacts';
 
-export type ContactsServices = DeviceContactsServices & { alerts: AlertService };
+export type ContactsServices = DeviceContactsServices & { alerts: AlertService; logger: Logger };
 
 export type ContactsStore = Pick<
   Store,
   'loadCachedDeviceContacts' | 'saveCachedDeviceContacts' | 'loadFavorites' | 'saveFavorites'
 >;
 
-type HeldDeviceList = { version: number; list: readonly Contact[] };
-
-function holdDeviceList(held: { current: HeldDeviceList }, list: readonly Contact[]) {
-  held.current = { version: held.current.version + 1, list };
-}
+const CONTACTS_LOG_TAG = '[VC Contacts]';
 
 export type ContactsMembers = {
   contacts: Contact[];
   contactsLoading: boolean;
   refreshDeviceContacts(): Promise<boolean>;
+  /**
+   * Reads the address book once in the background, as soon as the contacts permission is held, so
+   * that callers are named before the Contacts tab is opened. Asks for nothing and shows nothing:
+   * without the permission it waits for the next call, and a failed read is logged and tried again
+   * then. True when it read the book.
+   */
+  readDeviceContactsInBackground(): Promise<boolean>;
   toggleContactFavorite(id: string): Promise<void>;
 };
 
@@ -46,11 +52,19 @@ export function useContactsState(input: {
     // Bumped by every toggle. A map loaded from the store while a toggle was under way is older than
     // the one held, and holding it would undo the toggle (and the next save would store the loss).
     let favoritesVersion = 0;
-    // The last device list known: a toggle that read the cache before a device read saved its list
-    // shows the newer list instead of putting the older one back.
-    const deviceList = { current: { version: 0, list: [] } as HeldDeviceList };
+    // The list held, in name order and as shown; bumped with every list read. A cache read that
+    // started before a device read finished holds an older list and is dropped.
+    let book: ContactBook = EMPTY_CONTACT_BOOK;
+    let bookVersion = 0;
     let inFlightReads = 0;
     let favoriteWrites: Promise<unknown> = Promise.resolve();
+    // The quiet read of the address book is made once in the process, once it has succeeded.
+    let deviceReadOnce: 'not yet' | 'reading' | 'done' = 'not yet';
+
+    const hold = (next: ContactBook) => {
+      book = next;
+      setContacts(next.shown);
+    };
 
     async function loadFavoritesUnlessToggled(): Promise<FavoritesMap> {
       const version = favoritesVersion;
@@ -59,17 +73,28 @@ export function useContactsState(input: {
       return favorites;
     }
 
+    /** Reads the address book, caches it and holds it; the read comes sorted by name. */
+    async function readDevice() {
+      const { services: current, store: currentStore } = live.current;
+      const fetched = await fetchDeviceContacts(current);
+      bookVersion += 1;
+      await currentStore.saveCachedDeviceContacts(fetched);
+      const map = await loadFavoritesUnlessToggled();
+      hold(contactBook(fetched, map));
+      deviceReadOnce = 'done';
+    }
+
     return {
       own: {
         async refreshContactsFromCache() {
-          const listVersion = deviceList.current.version;
+          const version = bookVersion;
           const [cached, map] = await Promise.all([
             live.current.store.loadCachedDeviceContacts(),
             loadFavoritesUnlessToggled(),
           ]);
-          if (deviceList.current.version !== listVersion) return;
-          holdDeviceList(deviceList, cached);
-          setContacts(applyFavorites(cached, map));
+          if (bookVersion !== version) return;
+          bookVersion += 1;
+          hold(contactBook(inNameOrder(cached), map));
         },
       },
       members: {
@@ -78,17 +103,10 @@ export function useContactsState(input: {
           inFlightReads += 1;
           setContactsLoading(true);
           try {
-            const { services: current, store: currentStore } = live.current;
             return await runWithAlert(
-              current.alerts,
+              live.current.services.alerts,
               'Contacts',
-              async () => {
-                const fetched = await fetchDeviceContacts(current);
-                await currentStore.saveCachedDeviceContacts(fetched);
-                holdDeviceList(deviceList, fetched);
-                const map = await loadFavoritesUnlessToggled();
-                setContacts(applyFavorites(fetched, map));
-              },
+              readDevice,
               'Failed to load device contacts',
             );
           } finally {
@@ -96,12 +114,31 @@ export function useContactsState(input: {
             if (inFlightReads === 0) setContactsLoading(false);
           }
         },
+        async readDeviceContactsInBackground(): Promise<boolean> {
+          if (deviceReadOnce !== 'not yet') return false;
+          deviceReadOnce = 'reading';
+          try {
+            if (!(await hasContactsPermission(live.current.services))) return false;
+            await readDevice();
+            return true;
+          } catch (error) {
+            live.current.services.logger.warn(
+              `${CONTACTS_LOG_TAG} background read failed: ${toErrorMessage(error, 'unknown error')}`,
+            );
+            return false;
+          } finally {
+            if (deviceReadOnce === 'reading') deviceReadOnce = 'not yet';
+          }
+        },
         async toggleContactFavorite(id: string) {
           const next: FavoritesMap = { ...favorites };
-          if (next[id] === true) delete next[id];
-          else next[id] = true;
+          const fav = next[id] !== true;
+          if (fav) next[id] = true;
+          else delete next[id];
           favorites = next;
           favoritesVersion += 1;
+          // The one record flips in the list held: nothing is read again or sorted.
+          hold(withFavorite(book, id, fav));
           const { store } = live.current;
           // Writes go one at a time, each taking the map held when it runs, so the last write stored
           // is the newest map even when toggles overlap.
@@ -112,15 +149,6 @@ export function useContactsState(input: {
           } catch {
             // The new map stays held; it is written with the next toggle.
           }
-          const listVersion = deviceList.current.version;
-          let list: readonly Contact[];
-          try {
-            list = await store.loadCachedDeviceContacts();
-          } catch {
-            list = deviceList.current.list;
-          }
-          if (deviceList.current.version !== listVersion) list = deviceList.current.list;
-          setContacts(applyFavorites(list, favorites));
         },
       },
     };
