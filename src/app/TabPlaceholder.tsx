@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { TunePausesEntry } from '../dialer/TunePausesEntry';
 import { useTheme } from '../theme';
-import { useApp } from './useApp';
 import { AppShell } from './AppShell';
 import { TAB } from './tabs';
 import type { TabScreenProps } from './tabs';
@@ -15,16 +14,8 @@ export function TabPlaceholder({
   children,
 }: TabScreenProps & { title: string; activeTab: number; children?: ReactNode }) {
   const { screen, typography } = useTheme();
-  const { lines, handleLinePress, handleLineLongPress } = useApp();
   return (
-    <AppShell
-      title={title}
-      activeTab={activeTab}
-      onTabPress={onTabPress}
-      lines={lines}
-      onLinePress={(index) => void handleLinePress(index)}
-      onLineLongPress={handleLineLongPress}
-    >
+    <AppShell title={title} activeTab={activeTab} onTabPress={onTabPress}>
       <View style={screen.emptyBody}>
         <View style={screen.emptyCard}>
           <Text style={typography.empty}>{`${title} is not available in this version yet.`}</Text>
