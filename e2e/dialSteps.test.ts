@@ -1,5 +1,6 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import type { Simulator } from '../src/platform/simulator/simulator';
 import { expectAccessibleScreen } from './axe';
 import { button, configuredPhonesForFile } from './configuredPhone';
 import { cutOffTexts, relaunchAtFontScale } from './fontScale';
@@ -12,6 +13,8 @@ import {
   TIMER_SLACK_MS,
   untilPbxLogSays,
 } from './pbxEar';
+
+declare const velcoraSimulator: Simulator;
 
 const phones = configuredPhonesForFile();
 
@@ -92,7 +95,7 @@ describe('the dial strip in the call, in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  test('"Send now" before the PIN prompt listens: the PBX refuses it and the call ends as a failed call', async () => {
+  test('"Send now" before the PIN prompt listens: the PBX refuses it and the call ends, never connected', async () => {
     const journey = await launch();
     const { app, page, errors } = journey;
     await dialFromQuickDial(journey, '3125550199');
@@ -101,7 +104,11 @@ describe('the dial strip in the call, in Chromium', () => {
     await button(app, 'Send now').click();
     await untilPbxLogSays(journey, 'Rejected: digits before the PBX was listening');
     await page.clock.runFor(5000);
-    await app.getByRole('heading', { name: 'Call Failed?' }).waitFor();
+    // The PBX hangs up: the call ends with the strip, never connected, and the keypad is back.
+    await journey.panel.getByText('No call.').waitFor();
+    expect(await strip(app).count()).toBe(0);
+    await button(app, 'DIAL').waitFor();
+    expect(await page.evaluate(() => velcoraSimulator.control.lastPbxCall()?.destinations.length)).toBe(0);
     expect(errors).toEqual([]);
   });
 
