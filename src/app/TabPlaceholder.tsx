@@ -34,7 +34,7 @@ export const ExtensionsTab = (props: TabScreenProps) => (
 );
 export const PbxTab = (props: TabScreenProps) => (
   <TabPlaceholder {...props} title="PBX" activeTab={TAB.pbx}>
-    <TunePausesEntry withForget />
+    <TunePausesEntry where="pbxTab" />
   </TabPlaceholder>
 );
 export const SettingsTab = (props: TabScreenProps) => (

@@ -12,31 +12,35 @@ const selectEntry = (app: AppContextValue) => ({
 });
 
 export type TunePausesEntryProps = {
-  /** Offer "Forget Tuning" too when the active line is tuned (the PBX tab does). */
-  withForget?: boolean;
+  /**
+   * The PBX tab, which also offers "Forget Tuning" when the active line is tuned; or the failed-call
+   * help, where it stands quietly among the other ways to troubleshoot.
+   */
+  where: 'pbxTab' | 'failedCallHelp';
   /** Runs once the tuning call went out: the failed-call help closes itself there. */
   onStarted?: () => void;
 };
 
 /**
  * "Tune Pauses" for the active line, which must dial through the PBX: nothing is drawn for the Cell
- * line. With `withForget`, a tuned line also offers "Forget Tuning".
+ * line. On the PBX tab a tuned line also offers "Forget Tuning".
  */
-export function TunePausesEntry({ withForget = false, onStarted }: TunePausesEntryProps) {
+export function TunePausesEntry({ where, onStarted }: TunePausesEntryProps) {
   const theme = useTheme();
   const group = theme.tuning;
   const entry = useApp(selectEntry);
   const { busy, run } = useSingleAction();
   if (!entry.tuningOffered) return null;
 
+  const onTab = where === 'pbxTab';
   const start = () =>
     run(async () => {
       if (await entry.startTuning()) onStarted?.();
     });
-  const tuned = withForget && entry.activeLineTuned;
+  const tuned = onTab && entry.activeLineTuned;
 
   return (
-    <View style={group.entry} testID="tune-pauses-entry">
+    <View style={[group.entry, onTab && group.entryOnTab]} testID="tune-pauses-entry">
       <Text style={theme.typography.cardTitle}>Tune Pauses</Text>
       {/* Said when it changes: a tuning saved or forgotten. */}
       <Text style={theme.typography.cardHint} accessibilityLiveRegion="polite">
@@ -45,7 +49,7 @@ export function TunePausesEntry({ withForget = false, onStarted }: TunePausesEnt
           : "A short call measures your PBX's prompts and sets this line's pauses to fit them."}
       </Text>
       <View style={group.entryButtons}>
-        <EntryButton label="Tune Pauses" primary busy={busy} onPress={() => void start()} />
+        <EntryButton label="Tune Pauses" primary={onTab} busy={busy} onPress={() => void start()} />
         {tuned ? (
           <EntryButton label="Forget Tuning" busy={busy} onPress={() => void run(entry.forgetTuning)} />
         ) : null}

@@ -8,6 +8,8 @@ import type { AppScenarioOptions } from '../test/appScenario';
 import { TEST_OFFICE, TEST_PIN, testPbxLine } from '../test/callScenario';
 import { untilPbxSays } from '../test/pbxEar';
 import { endDialogAnimations, renderInApp } from '../test/renderInApp';
+import { TuningModals } from './TuningModals';
+import { TunePausesEntry } from './TunePausesEntry';
 
 const files = appScenariosForFile();
 
@@ -189,6 +191,50 @@ describe('tuning a line from the PBX tab', () => {
       expect(screen.getByRole('button', { name: 'Tune Pauses' })).toBeTruthy();
       // Untuned: nothing to forget.
       expect(screen.queryByRole('button', { name: 'Forget Tuning' })).toBeNull();
+    },
+    JOURNEY_TIMEOUT_MS,
+  );
+
+  test(
+    'in the failed-call help: Tune Pauses alone, even for a tuned line; the help is told once the call went out',
+    async () => {
+      const scenario = files.start();
+      const started: number[] = [];
+      const tuned = {
+        did: '3125550147',
+        featureCode: '7',
+        measuredMs: { didPause: 5000, featurePause: 4750, pinPause: 7750 },
+      };
+      const t = await renderInApp(
+        scenario,
+        files.server,
+        <>
+          <TunePausesEntry where="failedCallHelp" onStarted={() => started.push(scenario.clock.now())} />
+          <TuningModals />
+        </>,
+        {
+          lines: [MAIN_SHORT, emptyLineConfig(), emptyLineConfig(), CELL],
+          stored: {
+            [STORE_KEYS.activeLine]: '0',
+            [STORE_KEYS.syncOnStartup]: '0',
+            vc_tuned_timings_3125550147: JSON.stringify(tuned),
+          },
+        },
+      );
+      await t.advance(0);
+      expect(t.app().tuning.activeLineTuned).toBe(true);
+      expect(screen.queryByRole('button', { name: 'Forget Tuning' })).toBeNull();
+
+      // The PBX does not answer at first: the call is out, so the help may close.
+      scenario.control.setPbxAnswering(false);
+      await t.run(() => fireEvent.click(screen.getByRole('button', { name: 'Tune Pauses' })));
+      expect(started).toHaveLength(1);
+      expect(screen.getByText('Calling 312-555-0147')).toBeTruthy();
+
+      // On the Cell line there is nothing to tune: no entry.
+      await t.run(() => t.app().tuning.cancelTuning());
+      await t.run(() => t.app().handleLinePress(3));
+      expect(screen.queryByTestId('tune-pauses-entry')).toBeNull();
     },
     JOURNEY_TIMEOUT_MS,
   );

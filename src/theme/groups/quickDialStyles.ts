@@ -349,6 +349,8 @@ export function tuningGroup(p: Palette, s: Shape) {
       backgroundColor: p.bgCard,
       gap: spacing.sm,
     },
+    // Apart from the call flows above it on the PBX tab.
+    entryOnTab: { marginTop: spacing.lg },
     entryButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
     entryButton: { flexGrow: 1 },
   });
