@@ -11,7 +11,7 @@ import { PauseSelector, useTheme } from '../theme';
 import { isMenuOptionFixed, sanitizeDidInput, sanitizeMenuOptionInput } from './manualEntry';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';
-import { useSingleAction } from './useSingleAction';
+import { useSingleAction } from '../shared/useSingleAction';
 
 const FIRST_LINE = 0;
 const SAVE_FAILED_TITLE = 'Error';
@@ -112,7 +112,24 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
           disabled={busy}
           onPress={() => void save()}
         />
-        <OnboardingButton label="Cancel" kind="outline" disabled={busy} onPress={() => navigation.goBack()} />
+        <View style={s.actionRow}>
+          <View style={s.actionInRow}>
+            <OnboardingButton
+              label="Scan QR Code"
+              kind="outline"
+              disabled={busy}
+              onPress={() => navigation.navigate('OnboardingQR', undefined, { pop: true })}
+            />
+          </View>
+          <View style={s.actionInRow}>
+            <OnboardingButton
+              label="Cancel"
+              kind="link"
+              disabled={busy}
+              onPress={() => navigation.goBack()}
+            />
+          </View>
+        </View>
       </View>
     </OnboardingShell>
   );

@@ -17,7 +17,7 @@ import {
 } from './permissionSteps';
 import type { PermissionFlowNext, PermissionStep } from './permissionSteps';
 import { useOnboardingServices } from './useOnboardingServices';
-import { useSingleAction } from './useSingleAction';
+import { useSingleAction } from '../shared/useSingleAction';
 
 const ACTION_FAILED_TITLE = 'Error';
 const WORKING = 'Working…';

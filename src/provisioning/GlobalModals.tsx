@@ -6,8 +6,14 @@ import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { areaCodeFromSimNumber } from '../dialing/cellularAreaCode';
 import { PrimaryButton } from '../dialer/PrimaryButton';
 import { ModalCard, useTheme } from '../theme';
+import { ManualConfigModal } from './ManualConfigModal';
+import { manualConfigModalFor } from './manualDisaForm';
+import { QRConfigModal } from './QRConfigModal';
 
-/** The dialogs that stand above every tab: the startup tip, the cell tip, the area code and the password prompt tip. */
+/**
+ * The dialogs that stand above every tab: the startup tip, the cell tip, the area code, the password
+ * prompt tip, and the QR and manual setup of a line.
+ */
 export function GlobalModals() {
   return (
     <>
@@ -15,6 +21,45 @@ export function GlobalModals() {
       <CellTipModal />
       <AreaCodeModal />
       <IosDisaDialTipModal />
+      <LineSetupModals />
+    </>
+  );
+}
+
+/** The QR dialog and the manual dialog in both variants, for the selected line, and the ways between them. */
+function LineSetupModals() {
+  const { activeModal, slot, lineConfigs, openModal, closeModal } = useApp((app) => ({
+    activeModal: app.activeModal,
+    slot: app.selectedLine,
+    lineConfigs: app.lineConfigs,
+    openModal: app.openModal,
+    closeModal: app.closeModal,
+  }));
+  const scanQr = () => openModal('qrConfig', slot);
+  return (
+    <>
+      <QRConfigModal
+        visible={activeModal === 'qrConfig'}
+        slot={slot}
+        onClose={closeModal}
+        onEnterManually={() => openModal(manualConfigModalFor(lineConfigs[slot]), slot)}
+      />
+      <ManualConfigModal
+        visible={activeModal === 'manualConfig'}
+        modalId="manualConfig"
+        defaultFeatureCode="7"
+        slot={slot}
+        onClose={closeModal}
+        onScanQr={scanQr}
+      />
+      <ManualConfigModal
+        visible={activeModal === 'manualConfigFC0'}
+        modalId="manualConfigFC0"
+        defaultFeatureCode="0"
+        slot={slot}
+        onClose={closeModal}
+        onScanQr={scanQr}
+      />
     </>
   );
 }

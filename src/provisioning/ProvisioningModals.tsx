@@ -1,18 +1,29 @@
 import { useApp } from '../app/useApp';
 import { AppAlertModal } from '../theme';
 import { QR_CONFIG_SAVED_BODY } from './manualDisaForm';
+import { PINCancelModal } from './PINCancelModal';
+import { PINMismatchModal } from './PINMismatchModal';
+import { QRLineAssignmentModal } from './QRLineAssignmentModal';
 
 const SAVED_TITLE = 'Saved';
 
 /**
- * The provisioning dialogs that stand above every screen, onboarding included: the saved alert and
- * the form alert that stands over an open dialog.
+ * The provisioning dialogs that stand above every screen, onboarding included: the line assignment,
+ * the two PIN dialogs, the saved alert and the form alert that stands over an open dialog.
  */
 export function ProvisioningModals() {
-  const { activeModal, modalOverlay, modalAlert, closeModal } = useApp();
+  const { activeModal, modalOverlay, modalAlert, closeModal } = useApp((app) => ({
+    activeModal: app.activeModal,
+    modalOverlay: app.modalOverlay,
+    modalAlert: app.modalAlert,
+    closeModal: app.closeModal,
+  }));
   const formAlertShown = modalOverlay === 'formAlert';
   return (
     <>
+      <QRLineAssignmentModal />
+      <PINMismatchModal />
+      <PINCancelModal />
       <AppAlertModal
         visible={activeModal === 'qrSaved' && !formAlertShown}
         title={modalAlert?.title || SAVED_TITLE}

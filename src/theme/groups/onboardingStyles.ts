@@ -83,6 +83,8 @@ export function onboardingShellGroup(p: Palette, shape: Shape) {
     placeholder: { color: p.greyDim },
     selection: { color: p.gold },
     actions: { alignSelf: 'stretch', marginTop: spacing.lg, gap: spacing.sm },
+    actionRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    actionInRow: { flex: 1 },
   });
 }
 

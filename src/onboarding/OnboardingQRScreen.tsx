@@ -1,0 +1,96 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import { useApp } from '../app/useApp';
+import type { RootScreenProps } from '../app/navigation';
+import type { QrScanStep } from '../provisioning/qrScanSession';
+import { useQrScanSession } from '../provisioning/useQrScanSession';
+import { useLatest } from '../shared/holder';
+import type { ModalId } from '../shared/modalIds';
+import { useRunWithAlert } from '../shared/useRunWithAlert';
+import { LineButtonGraphic, QrScannerView, useTheme } from '../theme';
+import { lineToActivateAfterSetup } from './firstRunLine';
+import { OnboardingButton } from './OnboardingButton';
+import { OnboardingShell } from './OnboardingShell';
+
+const LOGO_SIZE = { width: 80, height: 89 };
+
+/** The dialogs of the root host that can stand over this screen while a code is being taken. */
+const COVERING_DIALOGS: ReadonlySet<ModalId> = new Set(['qrLineAssignment', 'pinMismatch', 'pinCancel']);
+
+/**
+ * Line 1 from the provider's QR code. A one-line code finishes onboarding at once; a bundle or
+ * multi-record code waits in the line assignment, whose completion finishes it.
+ */
+export function OnboardingQRScreen({ navigation }: RootScreenProps<'OnboardingQR'>) {
+  const theme = useTheme();
+  const s = theme.onboardingShell;
+  const app = useApp((a) => ({
+    covered: a.activeModal !== null && COVERING_DIALOGS.has(a.activeModal),
+    lineConfigs: a.lineConfigs,
+    activeLineIndex: a.activeLineIndex,
+    applyFirstRunQrPayload: a.applyFirstRunQrPayload,
+    setOnLineAssignmentComplete: a.setOnLineAssignmentComplete,
+    setLineActive: a.setLineActive,
+  }));
+  const runWithAlert = useRunWithAlert();
+  const focused = useIsFocused();
+  const [finishing, setFinishing] = useState(false);
+
+  const { setOnLineAssignmentComplete } = app;
+  useEffect(() => {
+    setOnLineAssignmentComplete(() => setFinishing(true));
+    return () => setOnLineAssignmentComplete(null);
+  }, [setOnLineAssignmentComplete]);
+
+  // Finishing waits for the drawing that holds the new lines, so it reads them as they now are.
+  const live = useLatest({ app, navigation, runWithAlert });
+  const finished = useRef(false);
+  useEffect(() => {
+    if (!finishing || finished.current) return;
+    finished.current = true;
+    const { app: now, navigation: nav, runWithAlert: withAlert } = live.current;
+    void (async () => {
+      const slot = lineToActivateAfterSetup(now.lineConfigs, now.activeLineIndex);
+      if (slot !== null) await withAlert('Error', () => now.setLineActive(slot));
+      nav.replace('PermissionFlow', { afterSetup: true });
+    })();
+  }, [finishing, live]);
+
+  const apply: QrScanStep = async (text, signals) => {
+    const outcome = await app.applyFirstRunQrPayload(text, signals);
+    if (outcome === 'finish') setFinishing(true);
+    return outcome !== 'keepScanning';
+  };
+  // The camera stops while a dialog covers the screen or another screen stands over it; uncovered,
+  // it scans afresh.
+  const shown = focused && !app.covered && !finishing;
+  const { scanning, onReadCode } = useQrScanSession(apply, shown);
+
+  return (
+    <OnboardingShell logoSize={LOGO_SIZE}>
+      <LineButtonGraphic lineNum={1} state="ready" />
+      <Text
+        style={[theme.typography.configureTitle, { marginTop: theme.spacing.md }]}
+        accessibilityRole="header"
+      >
+        Configure Line 1
+      </Text>
+      <View style={theme.manualConfigModal.viewfinder}>
+        <QrScannerView active={shown && scanning} onReadCode={onReadCode} />
+      </View>
+      <Text style={[theme.typography.bodyLarge, s.formHint]}>Scan your setup QR code</Text>
+      <Text style={[theme.typography.hint, theme.manualConfigModal.centeredText]}>
+        Your telephone provider should have given you one. If you don’t have a Velcora QR code, ask your
+        office manager.
+      </Text>
+      <View style={s.actions}>
+        <OnboardingButton
+          label="Enter Manually Instead"
+          kind="outline"
+          onPress={() => navigation.navigate('OnboardingManual', undefined, { pop: true })}
+        />
+      </View>
+    </OnboardingShell>
+  );
+}
