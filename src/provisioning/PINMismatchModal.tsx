@@ -51,16 +51,17 @@ export function PINMismatchModal() {
   const submit = async () => {
     if (pin === '' || busy) return;
     setBusy(true);
-    let accepted = false;
+    // null: the check itself failed, and its alert says why; the entry stays for another try.
+    let matched: boolean | null = null;
     try {
       await runWithAlert('Error', async () => {
-        accepted = await app.submitPin(slot, pin);
+        matched = await app.submitPin(slot, pin);
       });
     } finally {
       setBusy(false);
     }
-    if (accepted) return;
-    // The holder has closed this dialog (or put the line assignment in its place) on a match.
+    // On a match the holder has closed this dialog (or put the line assignment in its place).
+    if (matched !== false) return;
     setInvalid(true);
     setEntry('');
     focusIn(0);
