@@ -64,6 +64,37 @@ test('the permission controls decide what the app sees when it checks and when i
   expect(errors).toEqual([]);
 });
 
+test('a permission changed in the panel reaches the app without it leaving the front; a hidden page is the background', async () => {
+  const { page, panel, appFrame, errors, relaunch } = await open();
+  await appFrame.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { permissionNews: seen });
+    velcoraServices.permissions.subscribeChanges?.(() => seen.push('changed'));
+    velcoraServices.appState.subscribe((state) => seen.push(state));
+  });
+  const news = () =>
+    appFrame.evaluate(() => (window as unknown as { permissionNews: string[] }).permissionNews);
+
+  await panel.getByLabel('Camera permission').selectOption('granted');
+  await expect.poll(news).toEqual(['changed']);
+  expect(await appFrame.evaluate(() => velcoraServices.permissions.check('camera'))).toBe('granted');
+  expect(await appFrame.evaluate(() => velcoraServices.appState.current())).toBe('active');
+
+  // The page's own visibility: a tab in the background is the app in the background.
+  await page.evaluate(() => {
+    const frameDocument = document.querySelector('iframe')!.contentDocument!;
+    Object.defineProperty(frameDocument, 'visibilityState', { value: 'hidden', configurable: true });
+    frameDocument.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect.poll(news).toEqual(['changed', 'background']);
+
+  // After a relaunch the old app's subscription is gone with it.
+  await relaunch();
+  await panel.getByLabel('Camera permission').selectOption('denied');
+  expect(await appFrame.evaluate(() => velcoraServices.permissions.check('camera'))).toBe('denied');
+  expect(errors).toEqual([]);
+});
+
 test('relaunching the app keeps the phone: its call, its role and what the launch carries', async () => {
   const { page, panel, appFrame, errors, relaunch } = await open();
   await panel.getByLabel('Velcora is the default Phone app').check();

@@ -377,6 +377,27 @@ describe('quick dial in Chromium', () => {
     await app.getByText(STARTUP_TIP).waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
+
+  test('the ping code asks the configuration server once, from the browser and past any cache', async () => {
+    const journey = await launchConfigured({ stored: { vc_show_startup_tip: 'false' } });
+    const { app, page, errors } = journey;
+    const host = new URL(inject('providerUrl')).hostname;
+    const ping = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'HEAD' &&
+        response.url().startsWith(`${inject('providerUrl')}/?ping=`),
+    );
+    await typeKeys(app, '9559***');
+    await expect
+      .poll(() => app.getByTestId('quick-dial-hint').textContent())
+      .toBe(`PING ${host.toUpperCase()}`);
+    await button(app, 'DIAL').click();
+    const response = await ping;
+    expect(response.status()).toBe(200);
+    expect(await response.request().headerValue('cache-control')).toBe('no-cache');
+    expect(await display(app).textContent()).toBe(' ');
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('quick dial screenshots', () => {

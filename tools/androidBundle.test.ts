@@ -110,6 +110,7 @@ describe('the Android bundle', () => {
     ['system dialogs', 'src/platform/systemDialogs/index.ts'],
     ['hardware keys', 'src/platform/hardwareKeys/index.ts'],
     ['camera', 'src/platform/camera/reactNativeCameraKit.tsx'],
+    ['build target', 'src/platform/buildTarget/index.ts'],
   ])('takes the device implementation of the %s service', (_service, deviceModule) => {
     expect(withTestValues.modules).toContain(deviceModule);
   });

@@ -65,6 +65,32 @@ describe('the import rules', () => {
   });
 });
 
+describe('a screen’s model hook in a state folder', () => {
+  const edges = (from: string, ...to: [string, boolean][]): ImportEdges =>
+    new Map([[from, to.map(([target, typeOnly]) => ({ to: target, specifier: target, typeOnly }))]]);
+
+  it('reads the context and the app beside it, held to the screen rules instead of the state rules', () => {
+    const form = 'src/settings/useSupportTicketForm.ts';
+    expect(
+      importViolations(edges(form, ['src/app/useApp.ts', false], ['src/app/appInfo.ts', false])),
+    ).toEqual([]);
+    expect(
+      importViolations(
+        edges(form, ['src/app/useApp.ts', false], ['src/platform/platformContext.tsx', false]),
+      ).map((violation) => violation.rule),
+    ).toEqual(['screen imports the platform at run time']);
+  });
+
+  it('is told by its reading the context when it runs, not by its name or a type', () => {
+    const holder = 'src/settings/useSettingsModel.ts';
+    expect(
+      importViolations(edges(holder, ['src/app/useApp.ts', true], ['src/app/appInfo.ts', false])).map(
+        (violation) => violation.rule,
+      ),
+    ).toEqual(['state module imports the app at run time']);
+  });
+});
+
 describe('calls of useApp without a selector', () => {
   it.each([
     ['the whole record', 'const app = useApp();', [1]],

@@ -57,6 +57,20 @@ export const isScreen = (module: string) =>
 export const isStateModule = (module: string) =>
   !isTest(module) && module.endsWith('.ts') && STATE_FOLDERS.includes(folderOf(module));
 
+/** The module screens read the application context through. */
+const USE_APP_MODULE = 'src/app/useApp.ts';
+
+/**
+ * A screen's model hook in a state folder (`use<Screen>Model`, a form's hook): a .ts module that reads
+ * the application context when it runs. No state holder does (the provider hands them what they
+ * need), so it stands with the screens: held to their rules rather than the state modules'.
+ */
+const isContextHook = (module: string, imports: readonly { to: string; typeOnly: boolean }[]) =>
+  !isTest(module) &&
+  module.endsWith('.ts') &&
+  STATE_FOLDERS.includes(folderOf(module)) &&
+  imports.some(({ to, typeOnly }) => to === USE_APP_MODULE && !typeOnly);
+
 /** Folders a ground folder may not reach, whatever the kind of import. */
 const ABOVE: Record<string, readonly string[]> = {
   platform: [...FEATURES, 'theme', 'test'],
@@ -75,12 +89,13 @@ function upwardImport(from: string, to: string, typeOnly: boolean): boolean {
 export function importViolations(edges: ImportEdges): Violation[] {
   const found: Violation[] = [];
   for (const [from, list] of edges) {
+    const contextHook = isContextHook(from, list);
     for (const { to, specifier, typeOnly } of list) {
       const detail = `imports '${specifier}'${typeOnly ? ' (type)' : ''} (${to})`;
       if (upwardImport(from, to, typeOnly)) found.push({ rule: 'ground imports upward', file: from, detail });
-      if (isStateModule(from) && folderOf(to) === 'app' && !typeOnly)
+      if (isStateModule(from) && !contextHook && folderOf(to) === 'app' && !typeOnly)
         found.push({ rule: 'state module imports the app at run time', file: from, detail });
-      if (isScreen(from) && folderOf(to) === 'platform' && !typeOnly)
+      if ((isScreen(from) || contextHook) && folderOf(to) === 'platform' && !typeOnly)
         found.push({ rule: 'screen imports the platform at run time', file: from, detail });
     }
   }

@@ -3,6 +3,7 @@ import { emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
 import { failOnKey, failOnRead } from '../platform/keyValueStore/memory';
 import { FACTORY_RESET_KEYS, STORE_KEYS } from '../provisioning/storeKeys';
+import { splashDestination } from '../onboarding/splashRouting';
 import { startupTipAt } from '../settings/startupTips';
 import { appScenariosForFile } from '../test/appScenario';
 import type { AppScenarioOptions, ScenarioSeed } from '../test/appScenario';
@@ -347,6 +348,50 @@ describe('line strip', () => {
     expect(app()).toMatchObject({ activeModal: 'lineOptions', selectedLine: 2 });
   });
 
+  it.each<
+    [string, LineConfig, number, { activeLineIndex: number; activeModal: string; selectedLine: number }]
+  >([
+    [
+      'on an empty Line 4 set up for the PBX opens its setup, leaving the active line',
+      { ...emptyLineConfig(), mode: 'disa' },
+      3,
+      { activeLineIndex: 0, activeModal: 'qrConfig', selectedLine: 3 },
+    ],
+    [
+      'on the Cell line makes it active and explains it',
+      PASSTHROUGH,
+      3,
+      { activeLineIndex: 3, activeModal: 'cellTip', selectedLine: 3 },
+    ],
+    [
+      'on a configured Line 1 opens its setup',
+      PASSTHROUGH,
+      0,
+      { activeLineIndex: 0, activeModal: 'qrConfig', selectedLine: 0 },
+    ],
+  ])('a tap on the settings tab %s', async (_case, line4, slot, expected) => {
+    const { app, keyValueStore } = await startReady({
+      lines: [testPbxLine(0), emptyLineConfig(), emptyLineConfig(), line4],
+      stored: { [STORE_KEYS.activeLine]: '0', [STORE_KEYS.syncOnStartup]: '0' },
+    });
+    await settle();
+    await act(() => app().handleSettingsLinePress(slot));
+    expect(app()).toMatchObject(expected);
+    expect(keyValueStore.snapshot()[STORE_KEYS.activeLine]).toBe(String(expected.activeLineIndex));
+  });
+
+  it('ignores taps on the settings tab while a dial holds the line selection', async () => {
+    const { app } = await startReady({
+      lines: lineOneOnly(),
+      stored: { [STORE_KEYS.activeLine]: '0', [STORE_KEYS.syncOnStartup]: '0' },
+    });
+    await settle();
+    act(() => app().setReadyLineLedPhase('placing'));
+    await act(() => app().handleSettingsLinePress(3));
+    await act(() => app().handleSettingsLinePress(1));
+    expect(app()).toMatchObject({ activeLineIndex: 0, activeModal: null });
+  });
+
   it('gives the provisioning holder the current cell tip switch', async () => {
     const { app } = await startReady({
       lines: lineOneOnly(),
@@ -406,7 +451,7 @@ describe('composite operations', () => {
 
     act(() => app().runJtubeFromQuickDial('info'));
     await waitFor(() => expect(app().activeModal).toBe('jtubeInfo'));
-    expect(app().jtubeMessage).toBe('Velcora 2.0.30-106');
+    expect(app().jtubeMessage).toBe('Velcora v2 — Web build.');
     act(() => app().finishJtubeFlow());
     expect(app().activeModal).toBeNull();
   });
@@ -565,6 +610,94 @@ describe('factory reset', () => {
       'never',
     ]);
     await waitFor(() => expect(second.app().activeStartupBrisaTip).toEqual(startupTipAt(0)));
+  });
+
+  it('leaves exactly the keys that survive a reset, and the next start goes to the welcome screen', async () => {
+    const everyKey: Record<string, string> = {
+      vc_active_line: '1',
+      vc_extensions_3125550147: '[{"num":"201","name":"Front Desk"}]',
+      vc_callflow_pin_pause_3125550147: '2',
+      vc_show_startup_tip: 'false',
+      vc_xml_sync_0: '1767625200000',
+      vc_xml_sync_meta_0: '{"consecutive404s":0,"last404Date":null,"lastStatus":"ok"}',
+      vc_xml_daily_sync_date: '2026-01-05',
+      vc_extension_tab: 'cell',
+      vc_extension_view: 'grid',
+      vc_show_line_tip: '0',
+      vc_show_grey_text_tip: '0',
+      vc_show_cell_tip: '0',
+      vc_show_ios_disa_dial_tip: '0',
+      vc_startup_tip_index: '2',
+      vc_wallpaper: 'speaker',
+      vc_theme: 'green',
+      vc_grey_brightness: '0.75',
+      vc_call_failure_detection: '0',
+      vc_show_unused_lines: '0',
+      vc_ask_copy_extensions: '0',
+      vc_sync_on_startup: '0',
+      vc_dial_recording_armed: '1',
+      vc_ignore_xml_sync_errors: '1',
+      vc_support_name: 'Dana',
+      vc_support_email: 'dana@example.com',
+      vc_save_support_contact: '1',
+      vc_support_ticket_draft: '{"topic":"Contacts","subject":"","message":"x","includeLog":true}',
+      vc_cellular_area_code: '773',
+      vc_permissions_requested: '1',
+      vc_last_diagnostic_log: '{"at":1,"destination":"204","dial":"x","dtmf":"","result":"Ended"}',
+      vc_device_contacts: '[]',
+      vc_contact_favorites: '{}',
+      // Unreadable, so that no call is restored at start; the key survives all the same.
+      vc_active_call_session: '{"lineIndex":"none"}',
+      vc_recent_dials: '[{"destination":"204","at":1}]',
+    };
+    const first = await startReady({
+      lines: [testPbxLine(0), testPbxLine(1), emptyLineConfig(), PASSTHROUGH],
+      stored: everyKey,
+    });
+    await first.store.saveCallFlows('312-555-0147', [{ code: '*81', label: 'Night', pin: '' }]);
+    expect(
+      splashDestination(await first.store.hasConfiguredLine(), await first.store.werePermissionsRequested()),
+    ).toBe('MainTabs');
+
+    await act(() => first.app().factoryReset());
+    await settle();
+
+    expect(first.keyValueStore.snapshot()).toEqual({
+      // Written by the reset: the active line resolved over four empty lines, the tip rotation's start.
+      vc_active_line: '3',
+      vc_startup_tip_index: '0',
+      vc_extensions_3125550147: everyKey.vc_extensions_3125550147,
+      vc_callflow_pin_pause_3125550147: '2',
+      vc_extension_tab: 'cell',
+      vc_extension_view: 'grid',
+      vc_permissions_requested: '1',
+      vc_device_contacts: '[]',
+      vc_contact_favorites: '{}',
+      vc_active_call_session: '{"lineIndex":"none"}',
+      vc_recent_dials: everyKey.vc_recent_dials,
+    });
+    expect(Object.keys(first.secureStore.snapshot()).sort()).toEqual([
+      'vc_callflows_3125550147',
+      'vc_line_configs',
+      'vc_saved_pin_0',
+      'vc_saved_pin_1',
+    ]);
+    expect(JSON.parse(first.secureStore.snapshot().vc_line_configs!)).toEqual(
+      [0, 1, 2, 3].map(() => emptyLineConfig()),
+    );
+    expect(
+      splashDestination(await first.store.hasConfiguredLine(), await first.store.werePermissionsRequested()),
+    ).toBe('Welcome');
+    first.unmount();
+
+    const second = await startReady({ keyValueStore: first.keyValueStore, secureStore: first.secureStore });
+    expect(second.app()).toMatchObject({ ...DEFAULT_SETTINGS, isReady: true, activeLineIndex: 3 });
+    expect(
+      splashDestination(
+        await second.store.hasConfiguredLine(),
+        await second.store.werePermissionsRequested(),
+      ),
+    ).toBe('Welcome');
   });
 
   it('waits for the tip rotation to be stored, and a failed write reaches the caller', async () => {

@@ -8,11 +8,11 @@ import { toAppContextValue } from './appContextValue';
 import { toAppLineViews } from './appLineViews';
 import { useStableRecord } from '../shared/holder';
 import { createAppStore } from './appStore';
-import { defaultJtubeActionText } from './jtubeActionText';
 import { AppStoreContext } from './useApp';
 import { useAppHolders } from './useAppHolders';
 import { useAppOperations } from './useAppOperations';
 import { useStartupSequence } from './useStartupSequence';
+import { useSupportOperations } from './useSupportOperations';
 
 export type { AppContextValue, AppLineView, AppOwnMembers } from './appContextValue';
 export { USE_APP_OUTSIDE_PROVIDER_MESSAGE, useApp } from './useApp';
@@ -20,7 +20,7 @@ export { HYDRATION_FAILED_MESSAGE } from './useStartupSequence';
 
 export type AppProviderProps = {
   services: PlatformServices;
-  /** The result text of the maintenance diagnostics other than "sync". */
+  /** Stands in for the maintenance tools' result texts (other than "sync"); the real tools when absent. */
   runJtubeAction?: (action: JefferiesTubeAction) => Promise<string>;
   /** Stand-ins for the build's configuration server origin and ticket service address. */
   configHost?: string;
@@ -32,13 +32,7 @@ export type AppProviderProps = {
  * Creates the state holders, starts the process (hydration, start-up decision, start-up sync) and
  * gives the children one application context, read with `useApp`.
  */
-export function AppProvider({
-  services,
-  runJtubeAction = defaultJtubeActionText,
-  configHost,
-  ticketUrl,
-  children,
-}: AppProviderProps) {
+export function AppProvider({ services, runJtubeAction, configHost, ticketUrl, children }: AppProviderProps) {
   const [store] = useState(() =>
     createStore({
       keyValueStore: services.keyValueStore,
@@ -88,10 +82,10 @@ export function AppProvider({
     holders,
     startupSyncPausedBy404,
     startDailySyncNow: startup.startDailySyncNow,
-    ticketUrl,
+    skipStartupSync: startup.skipStartupSync,
   });
+  const support = useSupportOperations({ services, store, holders, ticketUrl });
 
-  const { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking } = holders;
   const {
     isReady,
     hydrationError,
@@ -102,20 +96,18 @@ export function AppProvider({
   } = startup;
   // The record keeps its identity while every member is the same, so no dependency list restates them.
   const value = useStableRecord(
-    toAppContextValue(
-      { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking },
-      {
-        isReady,
-        hydrationError,
-        retryHydration,
-        lines,
-        quickDialDigits,
-        setQuickDialDigits,
-        quickDialTabFocusTick,
-        startupSyncPausedBy404,
-        ...operations,
-      },
-    ),
+    toAppContextValue(holders, {
+      isReady,
+      hydrationError,
+      retryHydration,
+      lines,
+      quickDialDigits,
+      setQuickDialDigits,
+      quickDialTabFocusTick,
+      startupSyncPausedBy404,
+      ...operations,
+      ...support,
+    }),
   );
 
   // Readers hear of a new record once it is committed; a record equal member by member is not news.

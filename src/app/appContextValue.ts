@@ -1,15 +1,17 @@
 import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
 import type { LineView } from '../dialing/lineView';
+import type { Extension } from '../provisioning/vcConfig';
 import type { CallState } from '../dialing/useCallState';
 import type { DialRecordingState } from '../dialing/useDialRecordingState';
 import type { DisaMaskingControls } from '../dialing/useDisaMaskingControls';
 import type { ContactsState } from '../directory/useContactsState';
 import type { LineProvisioningState } from '../provisioning/useLineProvisioningState';
-import type { SupportTicketFields, SupportTicketFlowOptions } from '../settings/supportTicket';
 import type { AppSettingsState } from '../settings/useAppSettingsState';
+import type { PermissionStatesState } from '../settings/usePermissionStates';
 import type { TipsState } from '../settings/useTipsState';
 import type { DeviceLookups } from './useDeviceLookups';
 import type { ModalNavState } from './useModalNavState';
+import type { SupportOperations } from './useSupportOperations';
 
 /** The state holders of the application, each the record its hook returns. */
 export type AppHolders = {
@@ -24,13 +26,15 @@ export type AppHolders = {
   deviceLookups: DeviceLookups;
   /** The user's masking choices for the current call, kept for the call rather than by its dialog. */
   masking: DisaMaskingControls;
+  /** The permission states the settings tab shows, kept up to date while the app is in front. */
+  permissions: PermissionStatesState;
 };
 
 /** A line slot as the line strip draws it. */
 export type AppLineView = LineView;
 
 /** What the application context itself holds and does, beside its holders' members. */
-export type AppOwnMembers = {
+export type AppOwnMembers = SupportOperations & {
   /** True once the stored values have been loaded into every holder; stays true. */
   isReady: boolean;
   /** Set when loading the stored values failed: the splash shows it with a retry. */
@@ -49,12 +53,17 @@ export type AppOwnMembers = {
   factoryReset(): Promise<void>;
   runJtube(action: JefferiesTubeAction): void;
   runJtubeFromQuickDial(action: JefferiesTubeAction): void;
-  /** The whole ticket send; its failure (a user-facing message) goes to the caller. */
-  submitSupportTicket(fields: SupportTicketFields, options?: SupportTicketFlowOptions): Promise<void>;
   /** The provisioning holder's line buttons, doing nothing while a call holds the line selection. */
   handleLinePress(slot: number): Promise<void>;
   handleLineLongPress(slot: number): void;
   handleLineDoublePress(slot: number): Promise<void>;
+  /**
+   * A tap on a line of the settings tab: its setup, or for a Cell line while the cell tip is on, that
+   * line made active with the tip. Nothing while a call holds the line selection.
+   */
+  handleSettingsLinePress(slot: number): Promise<void>;
+  /** The extension list stored for a DID (an empty list when there is none), for the copy offer. */
+  loadStoredExtensions(did: string): Promise<Extension[]>;
 };
 
 type HolderMembers = ModalNavState &
@@ -65,7 +74,8 @@ type HolderMembers = ModalNavState &
   LineProvisioningState &
   CallState &
   DeviceLookups &
-  DisaMaskingControls;
+  DisaMaskingControls &
+  PermissionStatesState;
 
 /**
  * Holder members the provider uses itself and keeps off the context: hydration and reset, the
@@ -114,18 +124,8 @@ export type AppContextValue = Omit<HolderMembers, HiddenHolderMember | keyof App
  * the provider's own members over them (its line buttons wrap the provisioning holder's).
  */
 export function toAppContextValue(holders: AppHolders, own: AppOwnMembers): AppContextValue {
-  const { modal, tips, settings, contacts, recording, provisioning, call, deviceLookups, masking } = holders;
-  const members: Record<string, unknown> = {
-    ...modal,
-    ...tips,
-    ...settings,
-    ...contacts,
-    ...recording,
-    ...provisioning,
-    ...call,
-    ...deviceLookups,
-    ...masking,
-  };
+  // The holders record lists them in wiring order; a later holder's member of the same name wins.
+  const members: Record<string, unknown> = Object.assign({}, ...Object.values(holders));
   for (const hidden of HIDDEN_HOLDER_MEMBERS) delete members[hidden];
   return { ...members, ...own } as AppContextValue;
 }

@@ -232,6 +232,12 @@ describe('reading the application context', () => {
         'setMaskingHoldMusicMuted',
         'setMaskingClipVolume',
         'armSpeakerOnConnect',
+        // The permission states the settings tab shows
+        'permissionStates',
+        'defaultDialerShown',
+        'refreshPermissionStates',
+        'openAppPermissionSettings',
+        'openDefaultDialerSettings',
         // The provider's own, with the loading failure and its retry for the splash
         'isReady',
         'hydrationError',
@@ -248,6 +254,12 @@ describe('reading the application context', () => {
         'runJtube',
         'runJtubeFromQuickDial',
         'submitSupportTicket',
+        'loadSupportTicketDraft',
+        'saveSupportTicketDraft',
+        'clearSupportTicketDraft',
+        'loadLastDiagnosticLog',
+        'loadStoredExtensions',
+        'handleSettingsLinePress',
       ].sort(),
     );
   });

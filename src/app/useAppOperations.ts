@@ -1,11 +1,10 @@
 import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
 import { clearCellularAreaCodeCache } from '../dialing/cellularAreaCode';
+import { PASSTHROUGH_SLOT } from '../dialing/lineConfig';
 import type { PlatformServices } from '../platform/services';
 import type { Store } from '../provisioning/store';
-import { sendSupportTicketFlow } from '../settings/supportTicket';
-import type { SupportTicketFields, SupportTicketFlowOptions } from '../settings/supportTicket';
+import { settingsLineTap } from '../settings/settingsLineTap';
 import type { AppHolders, AppOwnMembers } from './appContextValue';
-import { appVersionText } from './appInfo';
 import { useOperations } from '../shared/holder';
 import { runWithAlert } from '../shared/runWithAlert';
 
@@ -18,8 +17,8 @@ export type AppOperationsInput = {
   startupSyncPausedBy404: boolean;
   /** Starts the daily sync now, in place of the one start-up would start. */
   startDailySyncNow(): void;
-  /** Stands in for the build's ticket service address. */
-  ticketUrl?: string;
+  /** Counts the start-up sync as done for this process without running it. */
+  skipStartupSync(): void;
 };
 
 export type AppOperations = Pick<
@@ -30,10 +29,11 @@ export type AppOperations = Pick<
   | 'factoryReset'
   | 'runJtube'
   | 'runJtubeFromQuickDial'
-  | 'submitSupportTicket'
   | 'handleLinePress'
   | 'handleLineLongPress'
   | 'handleLineDoublePress'
+  | 'handleSettingsLinePress'
+  | 'loadStoredExtensions'
 >;
 
 /** The provider's own operations, each made of several holders' steps; made once, reading the holders as they are now. */
@@ -65,6 +65,7 @@ export function useAppOperations(input: AppOperationsInput): AppOperations {
     }
 
     async function factoryReset() {
+      live.current.skipStartupSync();
       await holders().provisioning.resetLineProvisioning();
       await live.current.store.factoryResetSettings();
       clearCellularAreaCodeCache();
@@ -94,27 +95,6 @@ export function useAppOperations(input: AppOperationsInput): AppOperations {
       runJtube(action);
     }
 
-    function submitSupportTicket(fields: SupportTicketFields, options: SupportTicketFlowOptions = {}) {
-      const { services, ticketUrl } = live.current;
-      const build = async (): Promise<SupportTicketFields> => {
-        const { provisioning, settings } = holders();
-        const activeDid = provisioning.lineConfigs[provisioning.activeLineIndex]?.did.trim() ?? '';
-        return {
-          ...fields,
-          lineSummary: fields.lineSummary.trim() || activeDid || 'none',
-          name: fields.name || settings.supportContact.name,
-          email: fields.email || settings.supportContact.email,
-          appVersion: fields.appVersion || appVersionText(),
-        };
-      };
-      return sendSupportTicketFlow(build, options, {
-        http: services.http,
-        clock: services.clock,
-        prepareDialRecordingAttachment: holders().recording.prepareDialRecordingAttachment,
-        ...(ticketUrl ? { url: ticketUrl } : {}),
-      });
-    }
-
     // A line button does nothing while a call holds the line selection.
     const lineSelectable = () => !holders().call.lineSelectionLocked;
 
@@ -125,7 +105,6 @@ export function useAppOperations(input: AppOperationsInput): AppOperations {
       factoryReset,
       runJtube,
       runJtubeFromQuickDial,
-      submitSupportTicket,
       handleLinePress: async (slot: number) => {
         if (lineSelectable()) await holders().provisioning.handleLinePress(slot);
       },
@@ -134,6 +113,17 @@ export function useAppOperations(input: AppOperationsInput): AppOperations {
       },
       handleLineDoublePress: async (slot: number) => {
         if (lineSelectable()) await holders().provisioning.handleLineDoublePress(slot);
+      },
+      loadStoredExtensions: (did: string) => live.current.store.loadExtensions(did),
+      async handleSettingsLinePress(slot: number) {
+        if (!lineSelectable()) return;
+        const { provisioning, tips, modal } = holders();
+        if (settingsLineTap(slot, provisioning.lineConfigs, tips.showCellTip) === 'setup') {
+          modal.openModal('qrConfig', slot);
+          return;
+        }
+        await provisioning.setLineActive(PASSTHROUGH_SLOT);
+        modal.openModal('cellTip', PASSTHROUGH_SLOT);
       },
     };
   });

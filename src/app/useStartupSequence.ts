@@ -28,6 +28,12 @@ export type StartupSequence = {
   quickDialTabFocusTick: number;
   /** Starts the daily sync now, in place of the one start-up would start. */
   startDailySyncNow(): void;
+  /**
+   * Counts the start-up sync as done for this process without running it: a factory reset turns
+   * the switch back on in memory, and must not start a sync of the lines it has just emptied (it
+   * would store today as synced on a freshly reset app).
+   */
+  skipStartupSync(): void;
 };
 
 const isInboundInCall = (bootstrap: CallUiBootstrap | null) =>
@@ -171,7 +177,19 @@ export function useStartupSequence(input: StartupSequenceInput): StartupSequence
       if (!startupSyncStarted) startDailySyncNow();
     }
 
-    return { hydrate, takeLaunchDigits, preempt, decide, startDailySyncNow, syncOnStartupOnce };
+    function skipStartupSync() {
+      startupSyncStarted = true;
+    }
+
+    return {
+      hydrate,
+      takeLaunchDigits,
+      preempt,
+      decide,
+      startDailySyncNow,
+      syncOnStartupOnce,
+      skipStartupSync,
+    };
   });
 
   useEffect(() => {
@@ -208,5 +226,6 @@ export function useStartupSequence(input: StartupSequenceInput): StartupSequence
     setQuickDialDigits,
     quickDialTabFocusTick,
     startDailySyncNow: operations.startDailySyncNow,
+    skipStartupSync: operations.skipStartupSync,
   };
 }

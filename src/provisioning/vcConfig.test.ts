@@ -376,6 +376,7 @@ describe('the document size limit', () => {
         asked.push(options?.maxBodyBytes);
         throw Object.assign(new Error('The response is larger than 256 KB'), { name: 'BodyTooLargeError' });
       },
+      head: () => Promise.reject(new Error('no HEAD expected')),
       postJson: () => Promise.reject(new Error('no POST expected')),
     };
     await expect(fetchVcConfig('555-123-4567', services({ http }))).rejects.toThrow(
@@ -507,7 +508,7 @@ describe('cell extensions', () => {
 describe('services', () => {
   it('asks the HTTP client for exactly one GET with only the no-cache header, under the size limit', async () => {
     const get = vi.fn<HttpClient['get']>(async () => ({ status: 200, ok: true, text: '<root/>' }));
-    const http: HttpClient = { get, postJson: vi.fn() };
+    const http: HttpClient = { get, head: vi.fn(), postJson: vi.fn() };
     await fetchVcConfig('312-555-0147', services({ http, configHost: 'https://config.example.net/' }));
     expect(get.mock.calls).toEqual([
       [

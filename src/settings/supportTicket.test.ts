@@ -45,6 +45,7 @@ function fakeTicketService(validate: () => HttpResponse = ok) {
   let submit = deferred<HttpResponse>();
   const http: HttpClient = {
     get: () => Promise.reject(new Error('no GET expected')),
+    head: () => Promise.reject(new Error('no HEAD expected')),
     postJson(url, body, options) {
       sent.push({ url, body: body as Record<string, unknown>, options });
       const action = (body as { action: string }).action;

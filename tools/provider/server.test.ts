@@ -113,6 +113,12 @@ describe('sample provider', () => {
     expect((await fetchVcConfig('312-555-0147', services())).pin).toBe('4821');
   });
 
+  it('answers at its origin, for a reachability check', async () => {
+    expect(await http.head(`${provider.url}/?ping=1`)).toMatchObject({ status: 200, text: '' });
+    expect((await http.get(provider.url)).text).toBe('Velcora local provider');
+    expect((await post(ticket)).status).toBe(200);
+  });
+
   it('records what it was asked for, headers included', async () => {
     await fetchVcConfig('312-555-0147', { ...services(), clock: { now: () => 42 } });
     expect(provider.requests).toEqual([
@@ -221,6 +227,22 @@ describe('support ticket service', () => {
     expect((await post(ticket)).status).toBe(200);
   });
 
+  it('can take a ticket and never answer, keeping what it received, until a reset hangs up', async () => {
+    provider.setTicketBehaviour({ silent: true, action: 'submit' });
+    expect((await post(ticket)).status).toBe(200);
+    const held = http
+      .postJson(provider.ticketUrl, { ...ticket, action: 'submit' }, { timeoutMs: 60000 })
+      .catch((error: unknown) => error);
+    await vi.waitFor(() => expect(provider.tickets).toHaveLength(2));
+    expect(provider.tickets[1]).toMatchObject({
+      action: 'submit',
+      body: { description: ticket.description },
+    });
+    expect(provider.tickets[1]?.ticketId).toBeUndefined();
+    provider.reset();
+    expect(await held).toBeInstanceOf(Error);
+  });
+
   it('closes with a delayed answer still pending', async () => {
     const own = await startProviderServer({ ticketBehaviour: { delayMs: 60000 } });
     const pending = http.postJson(own.ticketUrl, ticket).catch((error: unknown) => error);
@@ -267,6 +289,12 @@ describe('control for tests in other processes', () => {
     const seen = JSON.parse((await state()).text);
     expect(seen.tickets).toHaveLength(1);
     expect(seen.ticketBehaviour).toEqual({ status: 500 });
+
+    await control({ ticket: { silent: true } });
+    await expect(http.postJson(provider.ticketUrl, ticket, { timeoutMs: 200 })).rejects.toMatchObject({
+      name: 'TimeoutError',
+    });
+    expect(JSON.parse((await state()).text).tickets).toHaveLength(2);
 
     await control({ reset: true });
     expect((await post(ticket)).status).toBe(200);

@@ -42,6 +42,8 @@ export interface TicketBehaviour {
   malformed?: boolean;
   /** Apply to this action only; to both when absent. */
   action?: 'validate' | 'submit';
+  /** Take the request and never answer it (until a reset or close), as a service that hangs. */
+  silent?: boolean;
 }
 
 export interface DocumentBehaviour {
@@ -221,7 +223,18 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
   const controlToken = randomBytes(32).toString('hex');
   const requests: ProviderRequest[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  const unanswered = new Set<ServerResponse>();
   let nextTicket = 1001;
+
+  /** Keeps the request open without a word; a reset or close hangs up. */
+  const holdUnanswered = (res: ServerResponse) => {
+    unanswered.add(res);
+    res.on('close', () => unanswered.delete(res));
+  };
+  const hangUpUnanswered = () => {
+    for (const res of unanswered) res.destroy();
+    unanswered.clear();
+  };
 
   const later = (ms: number | undefined) =>
     new Promise<void>((resolve) => {
@@ -268,6 +281,11 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
     send(res, 200, head ? '' : document, documentBehaviour.contentType ?? 'application/xml; charset=utf-8');
   }
 
+  /** The origin itself answers, so that the app's ping finds the server there. */
+  function serveRoot(res: ServerResponse, head: boolean): void {
+    send(res, 200, head ? '' : 'Velcora local provider', 'text/plain; charset=utf-8');
+  }
+
   async function serveTicket(
     req: IncomingMessage,
     res: ServerResponse,
@@ -292,6 +310,7 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
     const received: ReceivedTicket = { action, body };
     recordTicket(tickets, ticketSizes, received);
 
+    if (applies && behaviour.silent) return holdUnanswered(res);
     if (applies && behaviour.malformed) {
       send(
         res,
@@ -396,6 +415,10 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
       serveDocument(res, segment, method === 'HEAD').catch(fail);
       return;
     }
+    if (url.pathname === '/') {
+      if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, { error: 'Method not allowed.' });
+      return serveRoot(res, method === 'HEAD');
+    }
     if (url.pathname === TICKET_PATH) {
       if (method !== 'POST') return sendJson(res, 405, { error: 'Method not allowed.' });
       serveTicket(req, res, url.searchParams).catch(fail);
@@ -448,8 +471,10 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
       for (const [name, textValue] of initialDocuments) documents.set(name, textValue);
       tickets.length = 0;
       requests.length = 0;
+      hangUpUnanswered();
     },
     close() {
+      hangUpUnanswered();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       server.closeAllConnections();

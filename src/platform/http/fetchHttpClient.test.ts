@@ -122,6 +122,16 @@ describe('createFetchHttpClient over loopback', () => {
     expect(seen[0]?.headers['cache-control']).toBe('no-cache');
   });
 
+  it('asks for the headers alone with HEAD, and gives the status of an error answer too', async () => {
+    const http = createFetchHttpClient();
+    const found = await http.head(`${base}/doc`, { headers: { 'Cache-Control': 'no-cache' } });
+    const missing = await http.head(`${base}/missing`);
+    expect(found).toEqual({ status: 200, ok: true, text: '', contentType: 'text/plain' });
+    expect(missing).toMatchObject({ status: 404, ok: false, text: '' });
+    expect(seen.map((request) => request.method)).toEqual(['HEAD', 'HEAD']);
+    expect(seen[0]?.headers['cache-control']).toBe('no-cache');
+  });
+
   it('posts JSON with the caller headers, adding a JSON content type only when none is given', async () => {
     const http = createFetchHttpClient();
     await http.postJson(

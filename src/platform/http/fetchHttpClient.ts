@@ -124,6 +124,9 @@ export function createFetchHttpClient(options: FetchHttpClientOptions = {}): Htt
     get(url, request = {}) {
       return send(url, { method: 'GET', headers: { ...request.headers } }, request);
     },
+    head(url, request = {}) {
+      return send(url, { method: 'HEAD', headers: { ...request.headers } }, request);
+    },
     postJson(url, body, request = {}) {
       const headers = { ...request.headers };
       if (!hasHeader(headers, 'Content-Type')) headers['Content-Type'] = 'application/json';

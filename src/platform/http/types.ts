@@ -32,5 +32,7 @@ export interface HttpGetOptions extends HttpRequestOptions {
 
 export interface HttpClient {
   get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
+  /** Asks for the headers only: the answer's `text` is empty. */
+  head(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
   postJson(url: string, body: unknown, options?: HttpRequestOptions): Promise<HttpResponse>;
 }

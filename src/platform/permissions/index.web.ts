@@ -5,7 +5,10 @@ export type * from './types';
 export { APP_PERMISSIONS } from './types';
 
 /** The part of the simulated phone's permission state that the app sees. */
-export type SimulatedPermissions = Pick<SimPermissionState, 'status' | 'request' | 'openSettings'>;
+export type SimulatedPermissions = Pick<
+  SimPermissionState,
+  'status' | 'request' | 'openSettings' | 'subscribe'
+>;
 
 // The simulated phone names its permissions as we do; notifications are one more of them.
 const simName = (permission: AppPermission): SimPermission => permission;
@@ -24,5 +27,6 @@ export function createPermissionsService(phone: SimulatedPermissions): Permissio
     checkNotifications: async () => phone.status('notifications'),
     requestNotifications: async () => phone.request('notifications'),
     openSettings: async () => phone.openSettings(),
+    subscribeChanges: (listener) => phone.subscribe(() => listener()),
   };
 }

@@ -33,4 +33,10 @@ export interface PermissionsService {
   requestNotifications(options: readonly NotificationOption[]): Promise<PermissionStatus>;
   /** Opens the app's page in the system settings. */
   openSettings(): Promise<void>;
+  /**
+   * Tells of permission changes made while the app stays in front. Only the simulated phone has
+   * them (its panel sits beside the app); on a phone the user changes permissions in the system
+   * settings, and the app hears of it by coming back to the foreground.
+   */
+  subscribeChanges?(listener: () => void): () => void;
 }

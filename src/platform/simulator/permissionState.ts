@@ -20,6 +20,12 @@ export interface SimPermissionState {
   requests(): readonly SimPermission[];
   settingsOpened(): number;
   openSettings(): void;
+  /**
+   * Tells of every change of a status, whoever made it: the app's requests, the panel, a test. A
+   * phone's user changes permissions in the system settings, away from the app; the simulated
+   * phone's panel changes them beside it, so the app hears of them this way.
+   */
+  subscribe(listener: () => void): () => void;
 }
 
 const answerToStatus: Record<SimPermissionAnswer, SimPermissionStatus> = {
@@ -34,8 +40,14 @@ export function createSimPermissionState(initial: SimPermissionStatus = 'denied'
   const statuses = new Map<SimPermission, SimPermissionStatus>(SIM_PERMISSIONS.map((p) => [p, initial]));
   const answers = new Map<SimPermission, SimPermissionAnswer>();
   const asked: SimPermission[] = [];
+  const listeners = new Set<() => void>();
   let settings = 0;
   const status = (permission: SimPermission) => statuses.get(permission) ?? 'unavailable';
+  const change = (permission: SimPermission, next: SimPermissionStatus) => {
+    if (statuses.get(permission) === next) return;
+    statuses.set(permission, next);
+    for (const listener of [...listeners]) listener();
+  };
 
   return {
     status,
@@ -47,11 +59,11 @@ export function createSimPermissionState(initial: SimPermissionStatus = 'denied'
       const answered = answerToStatus[answers.get(permission) ?? 'grant'];
       // A limited grant exists only for the address book.
       const next = answered === 'limited' && permission !== 'readContacts' ? 'granted' : answered;
-      statuses.set(permission, next);
+      change(permission, next);
       return next;
     },
     set(permission, value) {
-      statuses.set(permission, value);
+      change(permission, value);
     },
     setAnswer(permission, answer) {
       answers.set(permission, answer);
@@ -60,6 +72,10 @@ export function createSimPermissionState(initial: SimPermissionStatus = 'denied'
     settingsOpened: () => settings,
     openSettings() {
       settings += 1;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
     },
   };
 }
