@@ -1,10 +1,14 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
 import { appScenariosForFile } from '../test/appScenario';
 import { TEST_PIN, testLineConfigs, testPbxLine } from '../test/callScenario';
 import { endDialogAnimations } from '../test/renderInApp';
 import { renderMainTabs } from '../test/renderMainTabs';
+
+// Each test draws the main tabs over the local provider; under a full parallel run that takes a while.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 const files = appScenariosForFile();
 

@@ -114,10 +114,12 @@ function AssignmentRow({
       accessibilityRole="radiogroup"
       accessibilityLabel={did}
     >
-      <Text style={[s.did, skipped && s.didSkipped]}>{did}</Text>
-      <Text style={s.arrow} aria-hidden>
-        →
-      </Text>
+      <View style={s.lineHeader}>
+        <Text style={[s.did, skipped && s.didSkipped]}>{did}</Text>
+        <Text style={s.arrow} aria-hidden>
+          →
+        </Text>
+      </View>
       <View style={s.choices}>
         {SLOTS.map((choice) => (
           <Choice

@@ -51,6 +51,10 @@ export function manualConfigModalGroup(p: Palette, s: Shape) {
     centeredText: { textAlign: 'center' },
     status: { textAlign: 'center', marginBottom: spacing.md },
     pinEntry: { textAlign: 'center', letterSpacing: 6, fontSize: 22, marginBottom: spacing.lg },
+    // The danger action reads in the theme's strongest text on its dark (or, light, pale) red: the
+    // red itself is too light for white text in some themes and too dark for black in others.
+    dangerAction: { borderWidth: border.medium, borderColor: p.danger, backgroundColor: p.dangerBg },
+    dangerActionText: { fontSize: 15, fontWeight: '700', color: p.white },
   });
 }
 
@@ -58,9 +62,6 @@ export function qrLineAssignmentModalGroup(p: Palette, s: Shape) {
   return styleGroup({
     list: { gap: spacing.sm, marginVertical: spacing.md },
     line: {
-      flexDirection: 'row',
-      flexWrap: 'wrap',
-      alignItems: 'center',
       padding: spacing.sm,
       gap: spacing.sm,
       borderRadius: s.cardRadius,
@@ -69,10 +70,11 @@ export function qrLineAssignmentModalGroup(p: Palette, s: Shape) {
       backgroundColor: p.bgInput,
     },
     lineSelected: { borderColor: p.gold, backgroundColor: p.goldDim },
-    did: { flexGrow: 1, minWidth: 120, fontSize: 15, fontWeight: '600', color: p.offWhite },
+    lineHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+    did: { fontSize: 15, fontWeight: '600', color: p.offWhite },
     didSkipped: { color: p.greyMid, textDecorationLine: 'line-through' },
     arrow: { fontSize: 16, color: p.grey },
-    choices: { flexDirection: 'row', gap: spacing.xs },
+    choices: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
     choice: {
       minWidth: 44,
       minHeight: 44,
@@ -84,10 +86,10 @@ export function qrLineAssignmentModalGroup(p: Palette, s: Shape) {
       justifyContent: 'center',
     },
     choiceChosen: { borderColor: p.gold, backgroundColor: p.gold },
-    skipChosen: { borderColor: p.danger, backgroundColor: p.danger },
+    skipChosen: { borderColor: p.danger, backgroundColor: p.dangerBg },
     choiceText: { fontSize: 15, fontWeight: '700', color: p.offWhite },
     choiceTextChosen: { fontSize: 15, fontWeight: '700', color: p.bg },
-    skipTextChosen: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+    skipTextChosen: { fontSize: 15, fontWeight: '700', color: p.white },
   });
 }
 
