@@ -114,6 +114,26 @@ describe('cancelling "PIN Changed"', () => {
     expect((await s.store.loadLineConfigs())[0]).toMatchObject({ did: MAIN_DID, pin: `${TEST_PIN}#` });
   });
 
+  test('a bundle code stopped for its PIN and then cancelled is forgotten: the next PIN confirmed saves the line', async () => {
+    const { app, run, advance } = await pinChanged();
+    await run(() => app().closeModal());
+    // The bundle document carries the new PIN too: applying it stops for the PIN.
+    expect(await run(() => app().applyQrPayload(`VCB:3125550147,,7,,${TEST_PIN},,,`, 0))).toBe(false);
+    expect(app().activeModal).toBe('pinMismatch');
+    fireEvent.click(button('Cancel'));
+    await advance(0);
+    endDialogAnimations();
+    fireEvent.click(button('Set PIN later'));
+    await advance(0);
+    expect(await run(() => app().syncExtensions(0, undefined, { force: true }))).toBe(false);
+    endDialogAnimations();
+    typePin('24680');
+    fireEvent.click(button('Submit'));
+    await waitFor(() => expect(app().pendingPin).toBe(''));
+    await advance(0);
+    expect(app().activeModal).toBeNull();
+  });
+
   test('the close button leads there too; "Remove Line 1" clears the line', async () => {
     const { s, app, advance } = await pinChanged();
     fireEvent.click(button('Close'));

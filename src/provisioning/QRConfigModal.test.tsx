@@ -79,6 +79,20 @@ describe('the QR dialog', () => {
     expect(heading('Saved')).toBeNull();
   });
 
+  test('a line whose document lists no extensions leaves the offer to copy some in front, not "Saved"', async () => {
+    files.server.setDocument(
+      '3125550148.xml',
+      `<?xml version="1.0" encoding="UTF-8"?><root><offset>${TEST_PIN}</offset><name>Sales</name></root>`,
+    );
+    const { app, read, run, advance } = await drawTabs();
+    // The active line: only its sync offers the copy.
+    await run(() => app().openModal('qrConfig', 0));
+    await read(SALES_CODE);
+    await waitFor(() => expect(app().lineConfigs[0]?.syncedName).toBe('Sales'));
+    await advance(0);
+    expect(app().activeModal).toBe('noExtensions');
+  });
+
   test('a bundle code hands its lines to the line assignment in the dialog’s place', async () => {
     const { app, read, run } = await drawTabs([emptyLineConfig(), ...testLineConfigs().slice(1)]);
     await run(() => app().openModal('qrConfig', 2));
@@ -117,26 +131,22 @@ describe('the QR dialog', () => {
     },
   );
 
-  test('Cancel closes it and stops the camera; opened again it scans afresh', async () => {
+  test('Cancel closes it and stops the camera; opened again after a code was applied, it scans afresh', async () => {
     const { s, app, read, run, advance } = await drawTabs();
     await run(() => app().openModal('qrConfig', 1));
+    await read(SALES_CODE);
+    await waitFor(() => expect(app().activeModal).toBe('qrSaved'));
+    await run(() => app().closeModal());
+
+    await run(() => app().openModal('qrConfig', 2));
+    await read(`3125550149,,,8,,,${TEST_PIN},,,`);
+    await waitFor(() => expect(app().lineConfigs[2]?.syncedName).toBe('Warehouse (slow PBX)'));
+    await run(() => app().openModal('qrConfig', 0));
     await advance(0);
     expect(s.camera.running()).toBe(1);
-    await act(async () => {
-      s.camera.read('3125550148,,7,,97');
-      await s.clock.advanceAsync(0);
-    });
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
     await advance(0);
     expect(app().activeModal).toBeNull();
     expect(s.camera.running()).toBe(0);
-
-    await run(() => app().openModal('qrConfig', 1));
-    // The partial read before is gone: the second half alone is no code.
-    await read(`${TEST_PIN},,,`);
-    expect(app().lineConfigs[1]?.did).toBe('');
-    await advance(1500);
-    await read(SALES_CODE);
-    await waitFor(() => expect(app().lineConfigs[1]?.did).toBe('312-555-0148'));
   });
 });

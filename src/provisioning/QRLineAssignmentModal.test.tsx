@@ -106,16 +106,20 @@ describe('the line assignment', () => {
     tap('312-555-0147', 'Line 4');
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(app().activeModal).toBeNull());
-    expect(await run(() => app().applyQrPayload(BUNDLE_CODE, 0))).toBe(true);
+    // The same pending lines, shown again.
+    await run(() => app().openModal('qrLineAssignment'));
     endDialogAnimations();
     expect(rows().map(([, choice]) => choice)).toEqual(['Line 1', 'Line 2', 'Line 3']);
   });
 
   test('a line whose sync fails leaves its error in front of the closed assignment', async () => {
-    const { app } = await assignBundle();
+    const { app, advance } = await assignBundle();
     files.server.setDocumentBehaviour({ status: 500 });
     confirm();
-    await waitFor(() => expect(app().activeModal).toBe('xmlError'));
+    // Once every line is applied and synced, and the dialog has acted on the result.
+    await waitFor(() => expect(app().pendingQrConfigs).toEqual([]));
+    await advance(0);
+    expect(app().activeModal).toBe('xmlError');
     endDialogAnimations();
     expect(screen.queryByRole('heading', { name: 'Line Assignment' })).toBeNull();
   });
