@@ -274,6 +274,20 @@ async function tapLine(p: Phone, name: string) {
   await p.page.clock.runFor(300);
 }
 
+/**
+ * Fills the open manual dialog with one of the office's lines as the provider hands them out (the
+ * feature code "7" it shows, the office's PIN, pauses Med, Med and Long) and saves it: "Saved".
+ */
+async function saveOfficeLine(p: Phone, did: string) {
+  await p.app.getByLabel('DID', { exact: true }).fill(did);
+  await p.app.getByLabel('PIN', { exact: true }).fill(sampleCodePins()[0]!);
+  const meds = p.app.getByRole('radio', { name: 'Med', exact: true });
+  await meds.nth(0).click();
+  await meds.nth(1).click();
+  await p.button('Save Configuration').click();
+  await p.heading('Saved').waitFor();
+}
+
 describe('a line set up after onboarding', () => {
   test('an empty line opens the QR dialog; "Enter Manually" and "Scan QR Code" go between it and the manual dialog; line 2 saved by hand is synced and lit once chosen', async () => {
     const p = await openApp();
@@ -301,13 +315,7 @@ describe('a line set up after onboarding', () => {
     await p.heading('Missing DID').waitFor({ state: 'detached' });
     expect(await p.app.getByLabel('Line label (optional)', { exact: true }).inputValue()).toBe('Sales desk');
     await p.app.getByLabel('Line label (optional)', { exact: true }).fill('');
-    await p.app.getByLabel('DID', { exact: true }).fill('312-555-0148');
-    await p.app.getByLabel('PIN', { exact: true }).fill(sampleCodePins()[0]!);
-    const meds = p.app.getByRole('radio', { name: 'Med', exact: true });
-    await meds.nth(0).click();
-    await meds.nth(1).click();
-    await p.button('Save Configuration').click();
-    await p.heading('Saved').waitFor();
+    await saveOfficeLine(p, '312-555-0148');
     await p.app.getByText('Configuration saved.', { exact: true }).waitFor();
     await p.button('OK').click();
     const sales = p.button('Sales');
@@ -464,13 +472,7 @@ describe('the setup screens and dialogs in three themes', () => {
     await p.heading('Missing DID').waitFor();
     await shoot('form-alert');
     await p.button('OK').click();
-    await p.app.getByLabel('DID', { exact: true }).fill('312-555-0147');
-    await p.app.getByLabel('PIN', { exact: true }).fill(sampleCodePins()[0]!);
-    const meds = p.app.getByRole('radio', { name: 'Med', exact: true });
-    await meds.nth(0).click();
-    await meds.nth(1).click();
-    await p.button('Save Configuration').click();
-    await p.heading('Saved').waitFor();
+    await saveOfficeLine(p, '312-555-0147');
     await shoot('saved-alert');
     await p.button('OK').click();
 
