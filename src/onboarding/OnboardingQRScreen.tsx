@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
+import type { AppContextValue } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
 import type { RootScreenProps } from '../app/navigation';
 import type { QrScanStep } from '../provisioning/qrScanSession';
@@ -18,6 +19,15 @@ const LOGO_SIZE = { width: 80, height: 89 };
 /** The dialogs of the root host that can stand over this screen while a code is being taken. */
 const COVERING_DIALOGS: ReadonlySet<ModalId> = new Set(['qrLineAssignment', 'pinMismatch', 'pinCancel']);
 
+const selectQrOnboarding = (app: AppContextValue) => ({
+  covered: app.activeModal !== null && COVERING_DIALOGS.has(app.activeModal),
+  lineConfigs: app.lineConfigs,
+  activeLineIndex: app.activeLineIndex,
+  applyFirstRunQrPayload: app.applyFirstRunQrPayload,
+  setOnLineAssignmentComplete: app.setOnLineAssignmentComplete,
+  setLineActive: app.setLineActive,
+});
+
 /**
  * Line 1 from the provider's QR code. A one-line code finishes onboarding at once; a bundle or
  * multi-record code waits in the line assignment, whose completion finishes it.
@@ -25,14 +35,7 @@ const COVERING_DIALOGS: ReadonlySet<ModalId> = new Set(['qrLineAssignment', 'pin
 export function OnboardingQRScreen({ navigation }: RootScreenProps<'OnboardingQR'>) {
   const theme = useTheme();
   const s = theme.onboardingShell;
-  const app = useApp((a) => ({
-    covered: a.activeModal !== null && COVERING_DIALOGS.has(a.activeModal),
-    lineConfigs: a.lineConfigs,
-    activeLineIndex: a.activeLineIndex,
-    applyFirstRunQrPayload: a.applyFirstRunQrPayload,
-    setOnLineAssignmentComplete: a.setOnLineAssignmentComplete,
-    setLineActive: a.setLineActive,
-  }));
+  const app = useApp(selectQrOnboarding);
   const runWithAlert = useRunWithAlert();
   const focused = useIsFocused();
   const [finishing, setFinishing] = useState(false);

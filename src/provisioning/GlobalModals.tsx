@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { CheckRow } from './CheckRow';
+import type { AppContextValue } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { areaCodeFromSimNumber } from '../dialing/cellularAreaCode';
@@ -27,14 +28,16 @@ export function GlobalModals() {
 }
 
 /** The QR dialog and the manual dialog in both variants, for the selected line, and the ways between them. */
+const selectLineSetup = (app: AppContextValue) => ({
+  activeModal: app.activeModal,
+  slot: app.selectedLine,
+  lineConfigs: app.lineConfigs,
+  openModal: app.openModal,
+  closeModal: app.closeModal,
+});
+
 function LineSetupModals() {
-  const { activeModal, slot, lineConfigs, openModal, closeModal } = useApp((app) => ({
-    activeModal: app.activeModal,
-    slot: app.selectedLine,
-    lineConfigs: app.lineConfigs,
-    openModal: app.openModal,
-    closeModal: app.closeModal,
-  }));
+  const { activeModal, slot, lineConfigs, openModal, closeModal } = useApp(selectLineSetup);
   const scanQr = () => openModal('qrConfig', slot);
   return (
     <>

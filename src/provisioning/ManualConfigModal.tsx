@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import type { AppContextValue } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
 import { PASSTHROUGH_SLOT, sanitizePinInput } from '../dialing/lineConfig';
 import type { LineMode } from '../dialing/lineConfig';
@@ -35,6 +36,16 @@ const SAVE_FAILED_TITLE = 'Error';
 const SAVE_FAILED_FALLBACK = 'Save failed';
 const SAVED = { title: 'Saved', body: MANUAL_CONFIG_SAVED_BODY };
 
+const selectManualConfig = (app: AppContextValue) => ({
+  lineConfigs: app.lineConfigs,
+  showUnusedLines: app.showUnusedLines,
+  setShowUnusedLines: app.setShowUnusedLines,
+  saveConfig: app.saveConfig,
+  openModal: app.openModal,
+  replaceModal: app.replaceModal,
+  getDeviceNumber: app.getDeviceNumber,
+});
+
 /** A line set up by hand: its DID, feature code and PIN with their pauses, or line 4 as the cell line. */
 export function ManualConfigModal({
   visible,
@@ -46,15 +57,7 @@ export function ManualConfigModal({
 }: ManualConfigModalProps) {
   const theme = useTheme();
   const s = theme.manualConfigModal;
-  const app = useApp((a) => ({
-    lineConfigs: a.lineConfigs,
-    showUnusedLines: a.showUnusedLines,
-    setShowUnusedLines: a.setShowUnusedLines,
-    saveConfig: a.saveConfig,
-    openModal: a.openModal,
-    replaceModal: a.replaceModal,
-    getDeviceNumber: a.getDeviceNumber,
-  }));
+  const app = useApp(selectManualConfig);
   const runWithAlert = useRunWithAlert();
   const { busy, run } = useSingleAction();
   const { form, mode, featureCodeFixed, update, setMode } = useManualConfigForm(

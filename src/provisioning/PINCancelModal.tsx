@@ -1,20 +1,23 @@
 import { View } from 'react-native';
+import type { AppContextValue } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { useSingleAction } from '../shared/useSingleAction';
 import { LineButtonGraphic, ModalCard, useTheme } from '../theme';
 import { DialogButton } from './DialogButton';
 
+const selectPinCancel = (app: AppContextValue) => ({
+  visible: app.activeModal === 'pinCancel',
+  slot: app.selectedLine,
+  clearPendingBundleQr: app.clearPendingBundleQr,
+  clearLine: app.clearLine,
+  closeModal: app.closeModal,
+});
+
 /** After "PIN Changed" was cancelled: keep the line and type the PIN later, or remove the line. */
 export function PINCancelModal() {
   const theme = useTheme();
-  const app = useApp((a) => ({
-    visible: a.activeModal === 'pinCancel',
-    slot: a.selectedLine,
-    clearPendingBundleQr: a.clearPendingBundleQr,
-    clearLine: a.clearLine,
-    closeModal: a.closeModal,
-  }));
+  const app = useApp(selectPinCancel);
   const { visible, slot } = app;
   const runWithAlert = useRunWithAlert();
   const { busy, run } = useSingleAction();

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
+import type { AppContextValue } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
 import { sanitizePinInput } from '../dialing/lineConfig';
 import { PrimaryButton } from '../dialer/PrimaryButton';
@@ -11,6 +12,14 @@ import { DialogButton } from './DialogButton';
 /** The entry takes the focus once the card stands, so the keyboard does not jump in with it. */
 const FOCUS_DELAY_MS = 100;
 
+const selectPinMismatch = (app: AppContextValue) => ({
+  visible: app.activeModal === 'pinMismatch',
+  slot: app.selectedLine,
+  submitPin: app.submitPin,
+  clearPendingBundleQr: app.clearPendingBundleQr,
+  openModal: app.openModal,
+});
+
 /**
  * "PIN Changed": the provider's document holds another PIN than the line's. The user types the new
  * one; a wrong one says "Invalid PIN" and may be tried again, as often as the user likes.
@@ -18,13 +27,7 @@ const FOCUS_DELAY_MS = 100;
 export function PINMismatchModal() {
   const theme = useTheme();
   const s = theme.manualConfigModal;
-  const app = useApp((a) => ({
-    visible: a.activeModal === 'pinMismatch',
-    slot: a.selectedLine,
-    submitPin: a.submitPin,
-    clearPendingBundleQr: a.clearPendingBundleQr,
-    openModal: a.openModal,
-  }));
+  const app = useApp(selectPinMismatch);
   const { visible, slot } = app;
   const runWithAlert = useRunWithAlert();
   const [entry, setEntry] = useState('');

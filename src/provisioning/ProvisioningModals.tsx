@@ -1,3 +1,4 @@
+import type { AppContextValue } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
 import { AppAlertModal } from '../theme';
 import { QR_CONFIG_SAVED_BODY } from './manualDisaForm';
@@ -7,17 +8,19 @@ import { QRLineAssignmentModal } from './QRLineAssignmentModal';
 
 const SAVED_TITLE = 'Saved';
 
+const selectProvisioningModals = (app: AppContextValue) => ({
+  activeModal: app.activeModal,
+  modalOverlay: app.modalOverlay,
+  modalAlert: app.modalAlert,
+  closeModal: app.closeModal,
+});
+
 /**
  * The provisioning dialogs that stand above every screen, onboarding included: the line assignment,
  * the two PIN dialogs, the saved alert and the form alert that stands over an open dialog.
  */
 export function ProvisioningModals() {
-  const { activeModal, modalOverlay, modalAlert, closeModal } = useApp((app) => ({
-    activeModal: app.activeModal,
-    modalOverlay: app.modalOverlay,
-    modalAlert: app.modalAlert,
-    closeModal: app.closeModal,
-  }));
+  const { activeModal, modalOverlay, modalAlert, closeModal } = useApp(selectProvisioningModals);
   const formAlertShown = modalOverlay === 'formAlert';
   return (
     <>

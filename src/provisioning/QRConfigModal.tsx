@@ -1,4 +1,5 @@
 import { Text, View } from 'react-native';
+import type { AppContextValue } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
 import { LineButtonGraphic, ModalCard, QrScannerView, useTheme } from '../theme';
 import { DialogButton } from './DialogButton';
@@ -17,14 +18,16 @@ export type QRConfigModalProps = {
 
 const SAVED = { title: 'Saved', body: QR_CONFIG_SAVED_BODY };
 
+const selectQrConfig = (app: AppContextValue) => ({
+  applyQrPayload: app.applyQrPayload,
+  replaceModal: app.replaceModal,
+});
+
 /** A line set up from the provider's code: the camera reads it and the line is saved as soon as it is whole. */
 export function QRConfigModal({ visible, slot, onClose, onEnterManually }: QRConfigModalProps) {
   const theme = useTheme();
   const s = theme.manualConfigModal;
-  const { applyQrPayload, replaceModal } = useApp((app) => ({
-    applyQrPayload: app.applyQrPayload,
-    replaceModal: app.replaceModal,
-  }));
+  const { applyQrPayload, replaceModal } = useApp(selectQrConfig);
 
   const apply: QrScanStep = async (text, signals) => {
     if (!(await applyQrPayload(text, slot, signals))) return false;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import type { AppContextValue } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
 import { formatDid } from '../dialing/dialString';
 import { LINE_COUNT } from '../dialing/lineConfig';
@@ -18,19 +19,21 @@ import type { PendingQrConfig } from './qrPayload';
 
 const SLOTS = Array.from({ length: LINE_COUNT }, (_, slot) => slot);
 
+const selectLineAssignment = (app: AppContextValue) => ({
+  visible: app.activeModal === 'qrLineAssignment',
+  configs: app.pendingQrConfigs,
+  applyLineAssignments: app.applyLineAssignments,
+  closeModal: app.closeModal,
+  closeModalIfActive: app.closeModalIfActive,
+});
+
 /**
  * The lines of a bundle or multi-record code, each given a line button or skipped. The rows are set
  * afresh when the dialog shows and whenever the pending lines change while it shows.
  */
 export function QRLineAssignmentModal() {
   const theme = useTheme();
-  const app = useApp((a) => ({
-    visible: a.activeModal === 'qrLineAssignment',
-    configs: a.pendingQrConfigs,
-    applyLineAssignments: a.applyLineAssignments,
-    closeModal: a.closeModal,
-    closeModalIfActive: a.closeModalIfActive,
-  }));
+  const app = useApp(selectLineAssignment);
   const { visible, configs } = app;
   const runWithAlert = useRunWithAlert();
   const { busy, run } = useSingleAction();
