@@ -8,8 +8,9 @@ import type { InAppOptions } from './renderInApp';
 
 /**
  * The main tabs with the root dialog host over them, as the app stands once set up: the line strip,
- * the tab-wide dialogs and the provisioning dialogs. No startup tip stands in the way unless the
- * test stores otherwise.
+ * the tab-wide dialogs and the provisioning dialogs. Neither the startup tip nor the day's first
+ * sync (whose requests and dialogs would come in the middle of the test) starts unless the test
+ * stores otherwise.
  */
 export function renderMainTabs(scenario: AppScenario, server: ProviderServer, options: InAppOptions = {}) {
   return renderInApp(
@@ -19,7 +20,7 @@ export function renderMainTabs(scenario: AppScenario, server: ProviderServer, op
       <MainTabs />
       <ProvisioningModals />
     </>,
-    { ...options, stored: { vc_show_startup_tip: 'false', ...options.stored } },
+    { ...options, stored: { vc_show_startup_tip: 'false', vc_sync_on_startup: '0', ...options.stored } },
   );
 }
 

@@ -1,6 +1,7 @@
 // Styles of the provisioning dialogs: manual line setup, assigning scanned lines and the line options
 // drop-down. A new provisioning dialog draws its form with `manualConfigModal` and a choice of line
 // with `lineOptionsPicker`.
+import { FIXED_COLORS } from '../fixedColors';
 import type { Palette } from '../palette';
 import { border, spacing } from '../scales';
 import type { Shape } from '../shape';
@@ -39,8 +40,12 @@ export function manualConfigModalGroup(p: Palette, s: Shape) {
     chipPassthrough: { ...chip, borderColor: p.ledAmberBright, backgroundColor: p.ledAmberBright },
     chipDisa: { ...chip, borderColor: p.gold, backgroundColor: p.gold },
     chipText: { color: p.offWhite, fontSize: 14, fontWeight: '600', textAlign: 'center' },
-    // Near black on the amber of every theme, which stays a bright amber.
-    chipTextPassthrough: { color: '#1A1206', fontSize: 14, fontWeight: '700', textAlign: 'center' },
+    chipTextPassthrough: {
+      color: FIXED_COLORS.onAmber,
+      fontSize: 14,
+      fontWeight: '700',
+      textAlign: 'center',
+    },
     chipTextDisa: { color: p.bg, fontSize: 14, fontWeight: '700', textAlign: 'center' },
     deviceNumber: { fontSize: 20, fontWeight: '600', color: p.white, letterSpacing: 1 },
     actions: { gap: spacing.md, marginTop: spacing.lg },
