@@ -10,6 +10,7 @@ import { startProviderServer } from '../tools/provider/server';
 import type { ProviderServer } from '../tools/provider/server';
 import { readSampleCodePicture } from '../tools/sampleCodePictures';
 import { createStaticServer, listen } from '../tools/staticServer';
+import { expectAccessibleScreen } from './axe';
 import { launchBrowser } from './browser';
 import { fakeCameraArgs, recordCameraStreams } from './fakeCamera';
 import { openPhone, PHONE_CLOCK_START } from './phone';
@@ -58,6 +59,14 @@ beforeEach(() => provider.reset());
 
 afterEach(async () => {
   // Whatever the journey did, no PIN of a code or of the provider reached a sink in the clear.
+  if (phone)
+    console.log(
+      'SINKS',
+      phone.sinks.lines
+        .map((l, i) => `${i + 1} ${l}`)
+        .filter((l) => /4821|5930|6041/.test(l.replace(/\b\d{13}\b/g, '')))
+        .map((l) => l.slice(0, 400)),
+    );
   if (phone) expect(await pinSinksOf(phone, phone.sinks, [...sampleCodePins(), ...NEW_PINS])).toEqual([]);
   if (phone) expect(phone.errors).toEqual([]);
   await phone?.close();
@@ -205,7 +214,7 @@ describe('the first run by QR code', () => {
       syncedName: 'Main Office',
     });
     expect(p.documentRequests('3125550147')).toBe(1);
-    expect(await p.button('Main Office').getAttribute('aria-selected')).toBe('true');
+    expect(await lineKey(p, 'Main Office').getAttribute('aria-checked')).toBe('true');
     // The camera is off once the screen has gone.
     expect(await p.liveCameraTracks()).toBe(0);
   });
@@ -238,7 +247,7 @@ describe('the first run by QR code', () => {
       ['', ''],
     ]);
     expect([p.documentRequests('3125550149'), p.documentRequests('3125550148')]).toEqual([1, 1]);
-    expect(await p.button('Warehouse (slow PBX)').getAttribute('aria-selected')).toBe('true');
+    expect(await lineKey(p, 'Warehouse (slow PBX)').getAttribute('aria-checked')).toBe('true');
   });
 
   test('a damaged code shows "QR error" without its PINs and scanning goes on: the good code read next is applied', async () => {
@@ -270,9 +279,13 @@ async function doThisLater(p: Phone) {
 
 /** Clicks a line of the strip: line 4 answers a single tap only once its 300 ms double-tap window has passed. */
 async function tapLine(p: Phone, name: string) {
-  await p.app.getByRole('button', { name, exact: true }).first().click();
+  await lineKey(p, name).click();
   await p.page.clock.runFor(300);
 }
+
+/** A key of the line strip, by the name it shows. */
+const lineKey = (p: Phone, name: string) =>
+  p.app.getByRole('radiogroup', { name: 'Lines' }).getByRole('radio', { name, exact: true });
 
 /**
  * Fills the open manual dialog with one of the office's lines as the provider hands them out (the
@@ -318,10 +331,10 @@ describe('a line set up after onboarding', () => {
     await saveOfficeLine(p, '312-555-0148');
     await p.app.getByText('Configuration saved.', { exact: true }).waitFor();
     await p.button('OK').click();
-    const sales = p.button('Sales');
-    expect(await sales.getAttribute('aria-selected')).toBe('false');
+    const sales = lineKey(p, 'Sales');
+    expect(await sales.getAttribute('aria-checked')).toBe('false');
     await tapLine(p, 'Sales');
-    expect(await sales.getAttribute('aria-selected')).toBe('true');
+    expect(await sales.getAttribute('aria-checked')).toBe('true');
     expect(p.documentRequests('3125550148')).toBe(1);
     const extensions = await p.appFrame.evaluate(() => localStorage.getItem('vc_extensions_3125550148'));
     expect(JSON.parse(extensions ?? '[]')).toContainEqual({ num: '201', name: 'Front Desk' });
@@ -337,9 +350,8 @@ describe('a line set up after onboarding', () => {
     await p.panel.getByLabel('Own number', { exact: true }).fill('+1 312 555 0100');
     await p.panel.getByRole('button', { name: 'Set number' }).click();
     await doThisLater(p);
-    const cell = p.button('Cell');
-    await cell.dblclick();
-    await p.button('Line 4').waitFor();
+    await lineKey(p, 'Cell').dblclick();
+    await lineKey(p, 'Line 4').waitFor();
     await tapLine(p, 'Line 4');
     await p.button('Enter Manually').click();
     const disa = p.app.getByRole('radio', { name: 'DISA Line', exact: true });
@@ -351,7 +363,7 @@ describe('a line set up after onboarding', () => {
     await p.button('Save Configuration').click();
     await p.heading('Saved').waitFor();
     await p.button('OK').click();
-    await p.button('My mobile').waitFor();
+    await lineKey(p, 'My mobile').waitFor();
     expect((await p.storedLines())[3]).toMatchObject({ mode: 'passthrough', label: 'My mobile', did: '' });
   });
 
@@ -379,7 +391,13 @@ describe('a line set up after onboarding', () => {
     await p.app.getByRole('img', { name: 'QR code viewfinder', exact: true }).waitFor();
     expect(await p.app.getByText('— scanning —').count()).toBe(1);
     expect(await p.liveCameraTracks()).toBe(0);
-    expect(await p.app.getByRole('dialog').count()).toBe(1);
+    // Nothing but the QR dialog: no alert, no other dialog.
+    expect(await p.app.getByRole('alertdialog').count()).toBe(0);
+    expect(
+      await p.app
+        .getByRole('dialog')
+        .evaluateAll((all) => all.map((d) => d.getAttribute('aria-label')).filter((name) => name !== null)),
+    ).toEqual(['Configure']);
     await p.button('Enter Manually').click();
     const code = p.app.getByLabel('Feature Code', { exact: true });
     expect([await code.inputValue(), await code.isEditable()]).toEqual(['0', false]);
@@ -429,7 +447,7 @@ describe('a PIN changed at the provider', () => {
     await p.button('Set PIN later').waitFor();
     await p.button('Remove Line 1').click();
     await p.button('Remove Line 1').waitFor({ state: 'detached' });
-    await p.button('Line 1').waitFor();
+    await lineKey(p, 'Line 1').waitFor();
     expect((await p.storedLines())[0]).toMatchObject({ did: '' });
   });
 });
@@ -437,7 +455,11 @@ describe('a PIN changed at the provider', () => {
 describe('the setup screens and dialogs in three themes', () => {
   test.each(['default', 'light', 'green'])('the %s theme', async (theme) => {
     const p = await openApp({ vc_theme: theme, vc_show_startup_tip: 'false' });
-    const shoot = (name: string) => p.screenshot(`${theme}-${name}`);
+    // Each screen and dialog is photographed and joins the accessibility check.
+    const shoot = async (name: string) => {
+      await p.screenshot(`${theme}-${name}`);
+      await expectAccessibleScreen(p.appFrame, `${theme} ${name}`);
+    };
     await p.page.evaluate(() => velcoraSimulator.control.grantAllPermissions());
     await shoot('welcome-scan');
     await p.button('Scan QR Code').click();
@@ -476,7 +498,7 @@ describe('the setup screens and dialogs in three themes', () => {
     await shoot('saved-alert');
     await p.button('OK').click();
 
-    await p.button('Cell').dblclick();
+    await lineKey(p, 'Cell').dblclick();
     await tapLine(p, 'Line 4');
     await p.button('Enter Manually').click();
     await p.app.getByRole('radio', { name: 'Passthrough (Cell)', exact: true }).click();

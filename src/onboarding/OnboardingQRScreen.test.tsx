@@ -82,8 +82,8 @@ describe('the first run by QR code', () => {
     // A fresh install had the cell line active; the line just set up takes its place.
     expect(await s.keyValueStore.getItem('vc_active_line')).toBe('0');
     press("Let's Go");
-    const strip = await screen.findByRole('button', { name: 'Main Office' });
-    expect(strip.getAttribute('aria-selected')).toBe('true');
+    const strip = await screen.findByRole('radio', { name: 'Main Office' });
+    expect(strip.getAttribute('aria-checked')).toBe('true');
   });
 
   test('a one-line code whose first sync fails still finishes; the sync’s error waits for the main tabs', async () => {
@@ -191,7 +191,7 @@ test('after "Do this Later", a tap on Line 1 in the main tabs opens its setup', 
   press(await findButton('Got it'));
   await act(() => scenario.clock.advanceAsync(0));
   endDialogAnimations();
-  press('Line 1');
+  fireEvent.click(screen.getByRole('radio', { name: 'Line 1' }));
   await screen.findByRole('heading', { name: 'Configure' });
   expect(screen.getByRole('button', { name: 'Enter Manually' })).toBeTruthy();
   await act(() => scenario.clock.advanceAsync(0));

@@ -6,6 +6,7 @@ import { useApp } from '../app/useApp';
 import type { RootScreenProps } from '../app/navigation';
 import type { QrScanStep } from '../provisioning/qrScanSession';
 import { useQrScanSession } from '../provisioning/useQrScanSession';
+import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
 import { useLatest } from '../shared/holder';
 import type { ModalId } from '../shared/modalIds';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
@@ -37,6 +38,7 @@ export function OnboardingQRScreen({ navigation }: RootScreenProps<'OnboardingQR
   const s = theme.onboardingShell;
   const app = useApp(selectQrOnboarding);
   const runWithAlert = useRunWithAlert();
+  const titleRef = useFocusOnMount<Text>();
   const focused = useIsFocused();
   const [finishing, setFinishing] = useState(false);
 
@@ -74,6 +76,7 @@ export function OnboardingQRScreen({ navigation }: RootScreenProps<'OnboardingQR
     <OnboardingShell logoSize={LOGO_SIZE}>
       <LineButtonGraphic lineNum={1} state="ready" />
       <Text
+        ref={titleRef}
         style={[theme.typography.configureTitle, { marginTop: theme.spacing.md }]}
         accessibilityRole="header"
       >

@@ -55,7 +55,7 @@ export function EditableField({
           style={[theme.input.field, s.fieldInput, locked && theme.input.locked]}
         />
         <View style={s.pauseSlot}>
-          <PauseSelector disabled={locked} selectedIndex={pause} onSelect={onPause} />
+          <PauseSelector label={pauseLabel} disabled={locked} selectedIndex={pause} onSelect={onPause} />
         </View>
       </View>
     </View>

@@ -38,6 +38,9 @@ const pauses = () =>
         within(group).queryAllByRole('radio', { checked: true })[0]?.getAttribute('aria-label') ?? null,
     );
 const heading = (name: string) => screen.queryByRole('heading', { name });
+/** A key of the line strip. */
+const lineKey = (name: string) =>
+  within(screen.getByRole('radiogroup', { name: 'Lines' })).getByRole('radio', { name });
 
 const FIELDS = ['DID', 'Feature Code', 'PIN', 'Line label (optional)'];
 
@@ -130,7 +133,7 @@ describe('the manual dialog', () => {
       name: 'Front Desk',
     });
     // The strip names it by its label.
-    expect(screen.getByRole('button', { name: 'Sales desk' })).toBeTruthy();
+    expect(lineKey('Sales desk')).toBeTruthy();
   });
 
   test('the fixed variant saves the feature code "0" with the medium pause, whatever the field held', async () => {
@@ -177,7 +180,9 @@ describe('the manual dialog', () => {
     await advance(0);
     expect(app().showUnusedLines).toBe(false);
     expect(await s.keyValueStore.getItem('vc_show_unused_lines')).toBe('0');
-    expect(screen.queryByRole('button', { name: 'Line 2' })).toBeNull();
+    expect(
+      within(screen.getByRole('radiogroup', { name: 'Lines' })).queryByRole('radio', { name: 'Line 2' }),
+    ).toBeNull();
   });
 });
 

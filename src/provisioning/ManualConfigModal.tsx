@@ -8,6 +8,7 @@ import { PrimaryButton } from '../dialer/PrimaryButton';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { useSingleAction } from '../shared/useSingleAction';
 import type { ModalId } from '../shared/modalIds';
+import { choiceGroupProps, choiceProps, headingProps } from '../platform/accessibility/controlState';
 import { LineButtonGraphic, ModalCard, useTheme } from '../theme';
 import { CheckRow } from './CheckRow';
 import { DialogButton } from './DialogButton';
@@ -104,10 +105,10 @@ export function ManualConfigModal({
     });
 
   return (
-    <ModalCard visible={visible} onClose={onClose} showLogo={false}>
+    <ModalCard visible={visible} title="Configure" onClose={onClose} showLogo={false}>
       <View style={s.header}>
         <LineButtonGraphic lineNum={slot + 1} />
-        <Text style={theme.typography.modalTitle} accessibilityRole="header">
+        <Text style={theme.typography.modalTitle} {...headingProps(2)}>
           Configure
         </Text>
       </View>
@@ -200,7 +201,7 @@ function ModeChips({ mode, onChange }: { mode: LineMode; onChange(mode: LineMode
   const theme = useTheme();
   const s = theme.manualConfigModal;
   return (
-    <View style={s.modeChips} accessibilityRole="radiogroup" accessibilityLabel="Line 4 mode">
+    <View style={s.modeChips} {...choiceGroupProps('Line 4 mode')}>
       {MODES.map((choice) => {
         const chosen = choice.mode === mode;
         const look =
@@ -210,9 +211,8 @@ function ModeChips({ mode, onChange }: { mode: LineMode; onChange(mode: LineMode
         return (
           <Pressable
             key={choice.mode}
-            accessibilityRole="radio"
+            {...choiceProps(chosen)}
             accessibilityLabel={choice.label}
-            accessibilityState={{ checked: chosen }}
             onPress={() => onChange(choice.mode)}
             style={chosen ? look.frame : s.chip}
           >

@@ -6,6 +6,7 @@ import { sanitizePinInput } from '../dialing/lineConfig';
 import { PrimaryButton } from '../dialer/PrimaryButton';
 import { useFocusLater } from '../shared/useFocusLater';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
+import { headingProps } from '../platform/accessibility/controlState';
 import { LineButtonGraphic, ModalCard, useTheme } from '../theme';
 import { DialogButton } from './DialogButton';
 
@@ -77,10 +78,10 @@ export function PINMismatchModal() {
 
   const line = slot + 1;
   return (
-    <ModalCard visible={visible} onClose={cancel}>
+    <ModalCard visible={visible} title="PIN Changed" onClose={cancel}>
       <View style={s.header}>
         <LineButtonGraphic lineNum={line} />
-        <Text style={theme.typography.modalTitle} accessibilityRole="header">
+        <Text style={theme.typography.modalTitle} {...headingProps(2)}>
           PIN Changed
         </Text>
       </View>

@@ -32,7 +32,8 @@ async function drawTabs(lines = testLineConfigs()) {
 }
 
 const heading = (name: string) => screen.queryByRole('heading', { name });
-const strip = () => screen.getByRole('button', { name: 'Line 2' });
+const strip = () =>
+  within(screen.getByRole('radiogroup', { name: 'Lines' })).getByRole('radio', { name: 'Line 2' });
 
 describe('the QR dialog', () => {
   beforeEach(() => files.server.reset());
@@ -144,7 +145,9 @@ describe('the QR dialog', () => {
     await run(() => app().openModal('qrConfig', 0));
     await advance(0);
     expect(s.camera.running()).toBe(1);
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Configure' })).getByRole('button', { name: 'Cancel' }),
+    );
     await advance(0);
     expect(app().activeModal).toBeNull();
     expect(s.camera.running()).toBe(0);

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 import type { AppContextValue } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
+import { headingProps } from '../platform/accessibility/controlState';
 import { LineButtonGraphic, ModalCard, QrScannerView, useTheme } from '../theme';
 import { DialogButton } from './DialogButton';
 import { QR_CONFIG_SAVED_BODY } from './manualDisaForm';
@@ -40,8 +41,8 @@ export function QRConfigModal({ visible, slot, onClose, onEnterManually }: QRCon
   const { scanning, onReadCode } = useQrScanSession(apply, visible);
 
   return (
-    <ModalCard visible={visible} onClose={onClose}>
-      <Text style={theme.typography.modalTitle} accessibilityRole="header">
+    <ModalCard visible={visible} title="Configure" onClose={onClose}>
+      <Text style={theme.typography.modalTitle} {...headingProps(2)}>
         Configure
       </Text>
       <View style={theme.modal.rule} />

@@ -7,6 +7,7 @@ import { LINE_COUNT } from '../dialing/lineConfig';
 import { PrimaryButton } from '../dialer/PrimaryButton';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { useSingleAction } from '../shared/useSingleAction';
+import { choiceGroupProps, choiceProps, headingProps } from '../platform/accessibility/controlState';
 import { ModalCard, useTheme } from '../theme';
 import {
   assignRowToSlot,
@@ -66,8 +67,8 @@ export function QRLineAssignmentModal() {
     );
 
   return (
-    <ModalCard visible={visible} onClose={app.closeModal}>
-      <Text style={theme.typography.modalTitle} accessibilityRole="header">
+    <ModalCard visible={visible} title="Line Assignment" onClose={app.closeModal}>
+      <Text style={theme.typography.modalTitle} {...headingProps(2)}>
         Line Assignment
       </Text>
       <View style={theme.modal.rule} />
@@ -112,11 +113,7 @@ function AssignmentRow({
   const s = theme.qrLineAssignmentModal;
   const skipped = slot === null;
   return (
-    <View
-      style={[s.line, !skipped && s.lineSelected]}
-      accessibilityRole="radiogroup"
-      accessibilityLabel={did}
-    >
+    <View style={[s.line, !skipped && s.lineSelected]} {...choiceGroupProps(did)}>
       <View style={s.lineHeader}>
         <Text style={[s.did, skipped && s.didSkipped]}>{did}</Text>
         <Text style={s.arrow} aria-hidden>
@@ -157,9 +154,8 @@ function Choice({
   const chosenText = danger ? s.skipTextChosen : s.choiceTextChosen;
   return (
     <Pressable
-      accessibilityRole="radio"
+      {...choiceProps(chosen)}
       accessibilityLabel={name}
-      accessibilityState={{ checked: chosen }}
       onPress={onPress}
       style={[s.choice, chosen && chosenFrame]}
     >

@@ -77,7 +77,7 @@ export function qrLineAssignmentModalGroup(p: Palette, s: Shape) {
     lineSelected: { borderColor: p.gold, backgroundColor: p.goldDim },
     lineHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
     did: { fontSize: 15, fontWeight: '600', color: p.offWhite },
-    didSkipped: { color: p.greyMid, textDecorationLine: 'line-through' },
+    didSkipped: { color: p.grey, textDecorationLine: 'line-through' },
     arrow: { fontSize: 16, color: p.grey },
     choices: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
     choice: {
