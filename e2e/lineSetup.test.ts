@@ -522,3 +522,84 @@ describe('the setup screens and dialogs in three themes', () => {
     await p.button('Set PIN later').waitFor({ state: 'detached' });
   });
 });
+
+/**
+ * The texts on screen that need more room than they are given: squeezed (the text's own box too
+ * small) or cut off (its glyphs outside the nearest box that hides what overflows it; a scrolling
+ * area hides nothing, it scrolls).
+ */
+function clippedTexts(p: Phone): Promise<string[]> {
+  return p.appFrame.evaluate(() => {
+    const found: string[] = [];
+    const texts = Array.from(document.querySelectorAll<HTMLElement>('div[dir]')).filter(
+      (text) => text.textContent?.trim() && text.getClientRects().length > 0 && !text.closest('[inert]'),
+    );
+    for (const text of texts) {
+      const what = `"${text.textContent}"`;
+      if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1)
+        found.push(
+          `${what} needs ${text.scrollWidth}×${text.scrollHeight}, has ${text.clientWidth}×${text.clientHeight}`,
+        );
+      let cut: HTMLElement | null = null;
+      for (let box = text.parentElement; box; box = box.parentElement) {
+        const overflow = getComputedStyle(box).overflow;
+        if (overflow === 'auto' || overflow === 'scroll') break;
+        if (overflow !== 'visible') {
+          cut = box;
+          break;
+        }
+      }
+      if (!cut) continue;
+      const glyphs = document.createRange();
+      glyphs.selectNodeContents(text);
+      const drawn = glyphs.getBoundingClientRect();
+      const shown = cut.getBoundingClientRect();
+      if (drawn.left < shown.left - 0.5 || drawn.right > shown.right + 0.5)
+        found.push(
+          `${what} drawn ${Math.round(drawn.left)}–${Math.round(drawn.right)}, shown ${Math.round(shown.left)}–${Math.round(shown.right)}`,
+        );
+    }
+    return found;
+  });
+}
+
+test('at twice the font size the setup screens and dialogs show every text in full', async () => {
+  const p = await openApp({ vc_show_startup_tip: 'false' });
+  await p.page.evaluate(() => velcoraSimulator.control.grantAllPermissions());
+  await p.panel.getByLabel('Font size').selectOption('2');
+  await p.panel.getByLabel('App state').filter({ hasText: 'In front' }).waitFor();
+  await p.page.clock.runFor(2600);
+  const look = async (name: string) => {
+    await p.screenshot(`font-scale-2-${name}`);
+    expect.soft(await clippedTexts(p), name).toEqual([]);
+  };
+  await p.button('Scan QR Code').waitFor();
+  await look('welcome');
+  await p.holdUp('Bundle: 312-555-0147');
+  await p.button('Scan QR Code').click();
+  await p.heading('Configure Line 1').waitFor();
+  await look('qr-onboarding');
+  await p.until(p.heading('Line Assignment'));
+  await look('line-assignment');
+  await p.button('Close').click();
+  await p.holdUp(null);
+  await p.button('Enter Manually Instead').click();
+  await p.app.getByLabel('Phone Number', { exact: true }).waitFor();
+  await p.app.getByRole('button', { name: 'Scan QR Code' }).scrollIntoViewIfNeeded();
+  await look('manual-onboarding');
+  await p.button('Scan QR Code').click();
+  await p.panel.getByRole('button', { name: '◁ Back' }).click();
+  await p.button('Do this Later').click();
+  await p.heading('Quick Dial').waitFor();
+  await tapLine(p, 'Line 1');
+  await look('qr-dialog');
+  await p.button('Enter Manually').click();
+  await p.app.getByLabel('DID', { exact: true }).waitFor();
+  await look('manual-dialog');
+  await p.button('Cancel').click();
+  await lineKey(p, 'Cell').dblclick();
+  await tapLine(p, 'Line 4');
+  await p.button('Enter Manually').click();
+  await p.app.getByRole('radio', { name: 'Passthrough (Cell)', exact: true }).click();
+  await look('manual-dialog-cell');
+});

@@ -16,6 +16,7 @@ import { useSingleAction } from '../shared/useSingleAction';
 import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
 import { usePlatform } from '../platform/platformContext';
 import type { FormProblem } from '../provisioning/manualDisaForm';
+import { usePauseUnderInput } from '../provisioning/EditableField';
 
 const FIRST_LINE = 0;
 const SAVE_FAILED_TITLE = 'Error';
@@ -180,14 +181,15 @@ function DialField({
   keyboardType?: KeyboardTypeOptions;
 }) {
   const { onboardingShell: s, typography } = useTheme();
+  const stacked = usePauseUnderInput();
   return (
     <View style={s.field}>
       <Text style={[typography.fieldLabel, s.fieldLabel]}>{label}</Text>
-      <View style={s.fieldRow}>
+      <View style={stacked ? s.fieldStack : s.fieldRow}>
         <TextInput
           ref={inputRef}
           accessibilityLabel={label}
-          style={[typography.input, s.input, s.dialInput, locked && s.inputLocked]}
+          style={[typography.input, s.input, !stacked && s.dialInput, locked && s.inputLocked]}
           value={value}
           onChangeText={onChange}
           editable={!locked}
@@ -197,7 +199,7 @@ function DialField({
           autoCorrect={false}
           selectionColor={s.selection.color}
         />
-        <View style={s.pauseSlot}>
+        <View style={stacked ? null : s.pauseSlot}>
           <PauseSelector
             label={`${label} pause`}
             disabled={locked}

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, TextInput, useWindowDimensions, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 import type { PauseIndex } from '../dialing/lineConfig';
 import { PauseSelector, useTheme } from '../theme';
@@ -19,6 +19,14 @@ export type EditableFieldProps = {
   inputRef?: Ref<TextInput>;
 };
 
+/**
+ * Whether a dial field's pause selector stands under its input rather than beside it: with large
+ * text its three words need the whole width of the card.
+ */
+export function usePauseUnderInput(): boolean {
+  return useWindowDimensions().fontScale >= 1.3;
+}
+
 /** A dial field of the line dialogs: label and pause caption on one row, the input with its pause beside it. */
 export function EditableField({
   label,
@@ -34,13 +42,14 @@ export function EditableField({
 }: EditableFieldProps) {
   const theme = useTheme();
   const s = theme.manualConfigModal;
+  const stacked = usePauseUnderInput();
   return (
     <View style={s.field}>
       <View style={s.fieldHeader}>
         <Text style={theme.typography.fieldLabel}>{label}</Text>
         <Text style={[theme.typography.hint, locked && s.pauseLabelDisabled]}>{pauseLabel}</Text>
       </View>
-      <View style={s.fieldInputRow}>
+      <View style={stacked ? s.fieldInputStack : s.fieldInputRow}>
         <TextInput
           ref={inputRef}
           accessibilityLabel={label}
@@ -52,9 +61,9 @@ export function EditableField({
           autoComplete="off"
           autoCorrect={false}
           selectionColor={theme.colors.gold}
-          style={[theme.input.field, s.fieldInput, locked && theme.input.locked]}
+          style={[theme.input.field, !stacked && s.fieldInput, locked && theme.input.locked]}
         />
-        <View style={s.pauseSlot}>
+        <View style={stacked ? null : s.pauseSlot}>
           <PauseSelector label={pauseLabel} disabled={locked} selectedIndex={pause} onSelect={onPause} />
         </View>
       </View>

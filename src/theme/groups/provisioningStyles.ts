@@ -31,6 +31,7 @@ export function manualConfigModalGroup(p: Palette, s: Shape) {
       marginBottom: spacing.xs,
     },
     fieldInputRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    fieldInputStack: { gap: spacing.sm },
     fieldInput: { flex: 1, minWidth: 0 },
     pauseSlot: { width: 150 },
     pauseLabelDisabled: { opacity: 0.6 },
