@@ -26,14 +26,14 @@ export function DialogButton({
     outline: theme.button.outline,
     secondary: theme.button.secondary,
     gold: theme.button.gold,
-    danger: [theme.button.secondary, theme.manualConfigModal.dangerAction],
+    danger: theme.button.danger,
     link: theme.button.ghost,
   }[kind];
   const text = {
     outline: theme.typography.buttonOutline,
     secondary: theme.typography.buttonSecondary,
     gold: theme.typography.buttonGold,
-    danger: theme.manualConfigModal.dangerActionText,
+    danger: theme.typography.buttonDanger,
     link: theme.typography.cancelLink,
   }[kind];
   return (

@@ -57,10 +57,6 @@ export function manualConfigModalGroup(p: Palette, s: Shape) {
     centeredText: { textAlign: 'center' },
     status: { textAlign: 'center', marginBottom: spacing.md },
     pinEntry: { textAlign: 'center', letterSpacing: 6, fontSize: 22, marginBottom: spacing.lg },
-    // The danger action reads in the theme's strongest text on its dark (or, light, pale) red: the
-    // red itself is too light for white text in some themes and too dark for black in others.
-    dangerAction: { borderWidth: border.medium, borderColor: p.danger, backgroundColor: p.dangerBg },
-    dangerActionText: { fontSize: 15, fontWeight: '700', color: p.white },
   });
 }
 
