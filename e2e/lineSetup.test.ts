@@ -6,10 +6,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import type { AppServices } from '../src/app/createServices.web';
 import type { Simulator } from '../src/platform/simulator/simulator';
 import { buildWebApp } from '../tools/build';
-import { startProviderServer } from '../tools/provider/server';
 import type { ProviderServer } from '../tools/provider/server';
 import { readSampleCodePicture } from '../tools/sampleCodePictures';
-import { createStaticServer, listen } from '../tools/staticServer';
+import { startLocalServers } from '../tools/localServers';
 import { expectAccessibleScreen } from './axe';
 import { launchBrowser } from './browser';
 import { fakeCameraArgs, recordCameraStreams } from './fakeCamera';
@@ -42,13 +41,13 @@ let phone: Phone | null = null;
  * browser's own camera films the one-line code.
  */
 beforeAll(async () => {
-  provider = await startProviderServer();
   const outDir = mkdtempSync(join(tmpdir(), 'velcora-e2e-lines-'));
-  await buildWebApp(outDir, { CONFIG_HOST: provider.url, TICKET_PROXY_URL: provider.ticketUrl });
-  const server = createStaticServer(outDir);
-  appUrl = `http://127.0.0.1:${await listen(server, 0)}/`;
+  const servers = await startLocalServers(outDir);
+  await buildWebApp(outDir, servers.buildEnv);
+  provider = servers.provider;
+  appUrl = servers.appUrl;
   close = async () => {
-    await new Promise<void>((done) => server.close(() => done()));
+    await servers.close();
     rmSync(outDir, { recursive: true, force: true });
   };
   videoDir = mkdtempSync(join(tmpdir(), 'velcora-e2e-video-'));
@@ -76,7 +75,6 @@ afterEach(async () => {
 afterAll(async () => {
   await browser?.close();
   await close?.();
-  await provider?.close();
   if (videoDir) rmSync(videoDir, { recursive: true, force: true });
 });
 

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 import type { AppContextValue } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
@@ -7,6 +7,7 @@ import type { RootScreenProps } from '../app/navigation';
 import type { QrScanStep } from '../provisioning/qrScanSession';
 import { useQrScanSession } from '../provisioning/useQrScanSession';
 import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
+import { useDialogsOnScreen } from '../shared/dialogsOnScreen';
 import { useLatest } from '../shared/holder';
 import type { ModalId } from '../shared/modalIds';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
@@ -18,10 +19,9 @@ import { OnboardingShell } from './OnboardingShell';
 const LOGO_SIZE = { width: 80, height: 89 };
 
 /** The dialogs of the root host that can stand over this screen while a code is being taken. */
-const COVERING_DIALOGS: ReadonlySet<ModalId> = new Set(['qrLineAssignment', 'pinMismatch', 'pinCancel']);
+const COVERING_DIALOGS: readonly ModalId[] = ['qrLineAssignment', 'pinMismatch', 'pinCancel'];
 
 const selectQrOnboarding = (app: AppContextValue) => ({
-  covered: app.activeModal !== null && COVERING_DIALOGS.has(app.activeModal),
   lineConfigs: app.lineConfigs,
   activeLineIndex: app.activeLineIndex,
   applyFirstRunQrPayload: app.applyFirstRunQrPayload,
@@ -40,6 +40,7 @@ export function OnboardingQRScreen({ navigation }: RootScreenProps<'OnboardingQR
   const runWithAlert = useRunWithAlert();
   const titleRef = useFocusOnMount<Text>();
   const focused = useIsFocused();
+  const covered = useDialogsShown(COVERING_DIALOGS);
   const [finishing, setFinishing] = useState(false);
 
   const { setOnLineAssignmentComplete } = app;
@@ -69,7 +70,7 @@ export function OnboardingQRScreen({ navigation }: RootScreenProps<'OnboardingQR
   };
   // The camera stops while a dialog covers the screen or another screen stands over it; uncovered,
   // it scans afresh.
-  const shown = focused && !app.covered && !finishing;
+  const shown = focused && !covered && !finishing;
   const { scanning, onReadCode } = useQrScanSession(apply, shown);
 
   return (
@@ -99,4 +100,11 @@ export function OnboardingQRScreen({ navigation }: RootScreenProps<'OnboardingQR
       </View>
     </OnboardingShell>
   );
+}
+
+/** Whether one of these dialogs is drawn now (an id no host draws covers nothing). */
+function useDialogsShown(names: readonly string[]): boolean {
+  const dialogs = useDialogsOnScreen();
+  const read = () => names.some((name) => dialogs.isShown(name));
+  return useSyncExternalStore(dialogs.subscribe, read, read);
 }

@@ -105,7 +105,7 @@ export function ManualConfigModal({
     });
 
   return (
-    <ModalCard visible={visible} title="Configure" onClose={onClose} showLogo={false}>
+    <ModalCard visible={visible} title="Configure" reportAs={modalId} onClose={onClose} showLogo={false}>
       <View style={s.header}>
         <LineButtonGraphic lineNum={slot + 1} />
         <Text style={theme.typography.modalTitle} {...headingProps(2)}>

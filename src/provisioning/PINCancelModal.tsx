@@ -36,7 +36,7 @@ export function PINCancelModal() {
     );
 
   return (
-    <ModalCard visible={visible} title={`PIN for Line ${line}`} onClose={close}>
+    <ModalCard visible={visible} title={`PIN for Line ${line}`} reportAs="pinCancel" onClose={close}>
       <View style={theme.manualConfigModal.header}>
         <LineButtonGraphic lineNum={line} />
       </View>

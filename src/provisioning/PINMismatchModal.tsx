@@ -78,7 +78,7 @@ export function PINMismatchModal() {
 
   const line = slot + 1;
   return (
-    <ModalCard visible={visible} title="PIN Changed" onClose={cancel}>
+    <ModalCard visible={visible} title="PIN Changed" reportAs="pinMismatch" onClose={cancel}>
       <View style={s.header}>
         <LineButtonGraphic lineNum={line} />
         <Text style={theme.typography.modalTitle} {...headingProps(2)}>

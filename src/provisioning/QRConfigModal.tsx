@@ -41,7 +41,7 @@ export function QRConfigModal({ visible, slot, onClose, onEnterManually }: QRCon
   const { scanning, onReadCode } = useQrScanSession(apply, visible);
 
   return (
-    <ModalCard visible={visible} title="Configure" onClose={onClose}>
+    <ModalCard visible={visible} title="Configure" reportAs="qrConfig" onClose={onClose}>
       <Text style={theme.typography.modalTitle} {...headingProps(2)}>
         Configure
       </Text>

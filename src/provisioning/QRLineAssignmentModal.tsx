@@ -67,7 +67,7 @@ export function QRLineAssignmentModal() {
     );
 
   return (
-    <ModalCard visible={visible} title="Line Assignment" onClose={app.closeModal}>
+    <ModalCard visible={visible} title="Line Assignment" reportAs="qrLineAssignment" onClose={app.closeModal}>
       <Text style={theme.typography.modalTitle} {...headingProps(2)}>
         Line Assignment
       </Text>
