@@ -8,8 +8,14 @@ import { PrimaryButton } from '../dialer/PrimaryButton';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { useSingleAction } from '../shared/useSingleAction';
 import type { ModalId } from '../shared/modalIds';
-import { choiceGroupProps, choiceProps, headingProps } from '../platform/accessibility/controlState';
-import { LineButtonGraphic, ModalCard, useTheme } from '../theme';
+import {
+  choiceGroupProps,
+  choiceProps,
+  headingProps,
+  LineButtonGraphic,
+  ModalCard,
+  useTheme,
+} from '../theme';
 import { CheckRow } from './CheckRow';
 import { DialogButton } from './DialogButton';
 import { EditableField, SimpleEditableField } from './EditableField';

@@ -1,5 +1,5 @@
-import type { AppContextValue } from '../app/appContextValue';
-import { useApp } from '../app/useApp';
+import { memo } from 'react';
+import { selectMembers, useApp } from '../app/useApp';
 import { AppAlertModal } from '../theme';
 import { QR_CONFIG_SAVED_BODY } from './manualDisaForm';
 import { PINCancelModal } from './PINCancelModal';
@@ -8,18 +8,13 @@ import { QRLineAssignmentModal } from './QRLineAssignmentModal';
 
 const SAVED_TITLE = 'Saved';
 
-const selectProvisioningModals = (app: AppContextValue) => ({
-  activeModal: app.activeModal,
-  modalOverlay: app.modalOverlay,
-  modalAlert: app.modalAlert,
-  closeModal: app.closeModal,
-});
+const selectProvisioningModals = selectMembers('activeModal', 'modalOverlay', 'modalAlert', 'closeModal');
 
 /**
  * The provisioning dialogs that stand above every screen, onboarding included: the line assignment,
  * the two PIN dialogs, the saved alert and the form alert that stands over an open dialog.
  */
-export function ProvisioningModals() {
+export const ProvisioningModals = memo(function ProvisioningModals() {
   const { activeModal, modalOverlay, modalAlert, closeModal } = useApp(selectProvisioningModals);
   const formAlertShown = modalOverlay === 'formAlert';
   return (
@@ -43,4 +38,4 @@ export function ProvisioningModals() {
       />
     </>
   );
-}
+});

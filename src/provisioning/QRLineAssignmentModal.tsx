@@ -7,8 +7,7 @@ import { LINE_COUNT } from '../dialing/lineConfig';
 import { PrimaryButton } from '../dialer/PrimaryButton';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { useSingleAction } from '../shared/useSingleAction';
-import { choiceGroupProps, choiceProps, headingProps } from '../platform/accessibility/controlState';
-import { ModalCard, useTheme } from '../theme';
+import { choiceGroupProps, choiceProps, headingProps, ModalCard, useTheme } from '../theme';
 import {
   assignRowToSlot,
   initialAssignmentRows,
