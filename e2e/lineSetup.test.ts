@@ -58,14 +58,6 @@ beforeEach(() => provider.reset());
 
 afterEach(async () => {
   // Whatever the journey did, no PIN of a code or of the provider reached a sink in the clear.
-  if (phone)
-    console.log(
-      'SINKS',
-      phone.sinks.lines
-        .map((l, i) => `${i + 1} ${l}`)
-        .filter((l) => /4821|5930|6041/.test(l.replace(/\b\d{13}\b/g, '')))
-        .map((l) => l.slice(0, 400)),
-    );
   if (phone) expect(await pinSinksOf(phone, phone.sinks, [...sampleCodePins(), ...NEW_PINS])).toEqual([]);
   if (phone) expect(phone.errors).toEqual([]);
   await phone?.close();
