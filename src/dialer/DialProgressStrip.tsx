@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { useClockTick } from '../app/useClockTick';
-import { useSingleAction } from '../onboarding/useSingleAction';
+import { useSingleAction } from '../shared/useSingleAction';
 import type { DialProgressStep, DialStepState } from '../dialing/dialProgress';
 import { useTheme } from '../theme';
 

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
-import { useSingleAction } from '../onboarding/useSingleAction';
+import { useSingleAction } from '../shared/useSingleAction';
 import { useTheme } from '../theme';
 
 const selectEntry = (app: AppContextValue) => ({

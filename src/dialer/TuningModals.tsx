@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
-import { useSingleAction } from '../onboarding/useSingleAction';
+import { useSingleAction } from '../shared/useSingleAction';
 import type { TuningProposal } from '../dialing/tuningSession';
 import { TUNE_PAUSES_TITLE } from '../dialing/useTuning';
 import { AppAlertModal, headingProps, ModalCard, useFocusOnMount, useTheme } from '../theme';
