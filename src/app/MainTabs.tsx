@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 import { QuickDialScreen } from '../dialer/QuickDialScreen';
+import { ExtendedModals } from '../dialer/ExtendedModals';
 import { GlobalModals } from '../provisioning/GlobalModals';
+import { SettingsPanels } from '../settings/SettingsPanels';
 import { useApp } from './useApp';
-import { ContactsTab, ExtensionsTab, PbxTab, RecentCallsView, SettingsTab } from './TabPlaceholder';
+import { SettingsScreen } from '../settings/SettingsScreen';
+import { ContactsTab, ExtensionsTab, PbxTab, RecentCallsView } from './TabPlaceholder';
 import { TAB } from './tabs';
 import type { TabIndex, TabScreenProps } from './tabs';
 import { useMainTabsState } from './useMainTabsState';
@@ -13,7 +16,7 @@ const TAB_SCREENS: Readonly<Record<TabIndex, ComponentType<TabScreenProps>>> = {
   [TAB.contacts]: ContactsTab,
   [TAB.extensions]: ExtensionsTab,
   [TAB.pbx]: PbxTab,
-  [TAB.settings]: SettingsTab,
+  [TAB.settings]: SettingsScreen,
 };
 
 /** The main tab host: the selected tab, or the recent calls in its place, under the tab-wide dialogs. */
@@ -32,6 +35,8 @@ export function MainTabs() {
         <Tab onTabPress={onTabPress} onOpenRecent={onOpenRecent} />
       )}
       <GlobalModals />
+      <ExtendedModals />
+      <SettingsPanels onTabPress={onTabPress} />
     </>
   );
 }

@@ -192,6 +192,13 @@ export function modalGroup(p: Palette, s: Shape) {
     rule: { height: border.thin, backgroundColor: p.cardBorder, marginVertical: spacing.md },
     body: { marginBottom: spacing.lg },
     actions: { gap: spacing.md },
+    // A small choice under the main button, still a full-size target.
+    textButton: {
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: spacing.md,
+    },
   });
 }
 
@@ -274,18 +281,20 @@ export function viewfinderGroup(p: Palette, s: Shape) {
 }
 
 export function warningBadgeGroup(p: Palette, _s: Shape) {
+  const round = {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: border.medium,
+    marginBottom: spacing.sm,
+  } as const;
   return styleGroup({
-    badge: {
-      minWidth: 18,
-      height: 18,
-      borderRadius: 9,
-      paddingHorizontal: spacing.xs,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: p.red,
-      borderWidth: border.thin,
-      borderColor: p.dangerBg,
-    },
-    text: { color: p.white, fontSize: 11, fontWeight: '700' },
+    badge: { ...round, backgroundColor: p.goldDim, borderColor: p.gold },
+    danger: { ...round, backgroundColor: p.dangerBg, borderColor: p.danger },
+    text: { color: p.goldText, fontSize: 24, fontWeight: '700', lineHeight: 28 },
+    dangerText: { color: p.redBright, fontSize: 24, fontWeight: '700', lineHeight: 28 },
   });
 }

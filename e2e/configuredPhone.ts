@@ -1,0 +1,140 @@
+import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+import type { AppServices } from '../src/app/createServices.web';
+import type { Simulator } from '../src/platform/simulator/simulator';
+import { openPhone, PHONE_CLOCK_START } from './phone';
+import type { OpenedPhone } from './phone';
+import { watchPinSinks } from './pinSinks';
+import type { PinSinkWatch } from './pinSinks';
+
+declare const velcoraSimulator: Simulator;
+declare const velcoraServices: AppServices;
+
+/** The sample office's main line and the PIN its PBX answers. */
+export const PIN = '4821';
+export const OFFICE_DID = '312-555-0147';
+
+export type StoredLine = Record<string, string | number>;
+export const EMPTY_LINE: StoredLine = {
+  did: '',
+  featureCode: '',
+  pin: '',
+  didPause: 0,
+  featurePause: 0,
+  pinPause: 2,
+  label: '',
+  syncedName: '',
+};
+export const OFFICE_LINE: StoredLine = {
+  ...EMPTY_LINE,
+  did: OFFICE_DID,
+  featureCode: '7',
+  pin: PIN,
+  didPause: 1,
+  featurePause: 1,
+  pinPause: 2,
+  label: 'Main Office',
+};
+export const CELL_LINE: StoredLine = { ...EMPTY_LINE, mode: 'passthrough', label: 'Cell' };
+
+export type ConfiguredStart = {
+  lines?: StoredLine[];
+  /** The simulated phone's own number; none when null. */
+  deviceNumber?: string | null;
+  /** Key-value store entries written before the launch. */
+  stored?: Record<string, string>;
+  bluetooth?: boolean;
+};
+
+export type Journey = OpenedPhone & {
+  /** Console lines and requests since the phone opened, for the PIN scan. */
+  sinks: PinSinkWatch;
+  /** Waits until the quick dial screen is in front. */
+  quickDial(): Promise<void>;
+};
+
+/**
+ * The phone with a configured app: Line 1 on the office's main line, Line 4 the cell line, every
+ * permission granted and Velcora the default Phone app; then a fresh launch past the splash, with
+ * the test's clock paused so every wait is the test's.
+ */
+export async function launchConfigured(
+  browser: Browser,
+  {
+    lines = [OFFICE_LINE, EMPTY_LINE, EMPTY_LINE, CELL_LINE],
+    deviceNumber = '+13125550100',
+    stored = {},
+    bluetooth = false,
+  }: ConfiguredStart = {},
+): Promise<Journey> {
+  const opened = await openPhone(browser, { url: inject('appUrl') });
+  const sinks = watchPinSinks(opened);
+  const { page, appFrame } = opened;
+  await appFrame.waitForFunction(() => 'velcoraServices' in window);
+  await page.evaluate(
+    ({ number, headset }) => {
+      velcoraSimulator.control.grantAllPermissions();
+      velcoraSimulator.control.setDefaultDialer(true);
+      velcoraSimulator.control.setDeviceNumber(number);
+      if (headset) velcoraSimulator.control.connectHeadset();
+    },
+    { number: deviceNumber, headset: bluetooth },
+  );
+  await appFrame.evaluate(
+    async ({ lines: records, values }) => {
+      await velcoraServices.secureStore.set('vc_line_configs', JSON.stringify(records));
+      for (const [key, value] of Object.entries({
+        vc_active_line: '0',
+        vc_permissions_requested: '1',
+        ...values,
+      }))
+        await velcoraServices.keyValueStore.setItem(key, value);
+    },
+    { lines, values: stored },
+  );
+  await page.clock.pauseAt(PHONE_CLOCK_START.getTime() + 60000);
+  await opened.relaunch();
+  await page.clock.runFor(2600);
+  const journey: Journey = {
+    ...opened,
+    sinks,
+    async quickDial() {
+      await opened.app.getByRole('heading', { name: 'Quick Dial', exact: true }).waitFor();
+    },
+  };
+  await journey.quickDial();
+  return journey;
+}
+
+export const button = (app: FrameLocator, name: string) => app.getByRole('button', { name, exact: true });
+export const display = (app: FrameLocator) => app.getByTestId('quick-dial-display');
+export const pbxLog = (phonePage: OpenedPhone) =>
+  phonePage.panel.getByRole('list', { name: 'PBX log' }).getByRole('listitem');
+export const maskingPhase = (page: Page) =>
+  page.evaluate(() => velcoraSimulator.control.snapshot().maskingPhase);
+
+/** A key of the dial pad, named by its digit and, after it, its letters ("2 ABC"). */
+export const dialKey = (within: FrameLocator | Locator, digit: string) =>
+  within.getByRole('button', { name: new RegExp(`^${digit.replace('*', '\\*')}( |$)`) });
+
+export async function typeKeys(app: FrameLocator, keys: string) {
+  for (const key of keys) await dialKey(app, key).click();
+}
+
+/** DIAL, and the moment the PBX takes to answer the line. */
+export async function pressDial(app: FrameLocator, page: Page) {
+  await button(app, 'DIAL').click();
+  await page.clock.runFor(500);
+}
+
+export async function dismissStartupTip(app: FrameLocator) {
+  await button(app, 'Got it').click();
+  await button(app, 'Got it').waitFor({ state: 'detached' });
+}
+
+/** Runs the test's clock on until the DISA sequence has gone out. */
+export async function untilSequenceSent(page: Page) {
+  for (let step = 0; step < 60 && (await maskingPhase(page)) === 'dialing'; step += 1)
+    await page.clock.runFor(1000);
+  expect(await maskingPhase(page)).not.toBe('dialing');
+}

@@ -1,0 +1,215 @@
+import { Pressable, Text, View } from 'react-native';
+import { useApp } from '../app/useApp';
+import type { AppContextValue } from '../app/appContextValue';
+import { ModalCard, useTheme } from '../theme';
+import { SimpleModal } from './SimpleModal';
+import { useMaintenanceFlow } from './useMaintenanceFlow';
+import type { JtubeDiagRow } from './maintenanceCodes';
+
+type Flow = ReturnType<typeof useMaintenanceFlow>;
+
+const selectOpen = (app: AppContextValue) => app.activeModal;
+
+/** The maintenance toolbox's dialogs: the list, the tools' results and the two confirmations. */
+export function MaintenanceModals() {
+  const flow = useMaintenanceFlow();
+  const open = useApp(selectOpen);
+  return (
+    <>
+      <JefferiesTubeModal visible={open === 'jefferiesTube'} flow={flow} />
+      <SimpleModal
+        visible={flow.resultTitle !== null}
+        title={flow.resultTitle ?? ''}
+        body={flow.resultText}
+        primary="OK"
+        onPrimary={flow.finish}
+        onClose={flow.finish}
+      />
+      <ClearLineModal visible={open === 'jefferiesLineReset'} flow={flow} />
+      <FactoryResetModal visible={open === 'jefferiesFactoryReset'} flow={flow} />
+    </>
+  );
+}
+
+function Title({ children, color }: { children: string; color?: string }) {
+  const theme = useTheme();
+  return (
+    <Text accessibilityRole="header" style={[theme.typography.modalTitle, color !== undefined && { color }]}>
+      {children}
+    </Text>
+  );
+}
+
+function JefferiesTubeModal({ visible, flow }: { visible: boolean; flow: Flow }) {
+  const theme = useTheme();
+  const s = theme.jefferiesTube;
+  const type = theme.typography;
+  return (
+    <ModalCard visible={visible} onClose={flow.closeList} showLogo={false}>
+      <Title>Jefferies Tube</Title>
+      <View style={theme.modal.rule} />
+      <Text style={[type.body, s.intro]}>
+        {'Tap a code to load it in the dialer —\nPress the Confirm Button when ready to dial.'}
+      </Text>
+      <Text style={[type.sectionLabel, s.caption]} accessibilityRole="header">
+        DIAGNOSTICS
+      </Text>
+      {flow.diagnostics.map((row: JtubeDiagRow) => (
+        <CodeRow
+          key={row.action}
+          mnemonic={row.mnemonic}
+          dial={row.dial}
+          description={row.description}
+          onPress={() => flow.runTool(row.action)}
+        />
+      ))}
+      <Text style={[type.sectionLabel, s.caption]} accessibilityRole="header">
+        RESET
+      </Text>
+      {flow.clearLineRows.map((row) => (
+        <CodeRow
+          key={row.slot}
+          mnemonic={row.mnemonic}
+          dial={row.dial}
+          description={row.description}
+          onPress={() => flow.pickClearLine(row.slot)}
+        />
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        android_ripple={theme.goldAndroidRipple}
+        onPress={flow.pickFactoryReset}
+        style={({ pressed }) => [s.resetBox, pressed && theme.button.pressed]}
+      >
+        <Text style={s.resetTitle}>⚡ FACTORY RESET ⚡</Text>
+        <Text style={s.resetCode}>{flow.factoryResetBox.mnemonic}</Text>
+        <Text style={s.resetCode}>{flow.factoryResetBox.dial}</Text>
+        <Text style={[type.hint, s.resetText]}>Wipes all lines and settings. Cannot be reversed.</Text>
+      </Pressable>
+    </ModalCard>
+  );
+}
+
+function CodeRow({
+  mnemonic,
+  dial,
+  description,
+  onPress,
+}: {
+  mnemonic: string;
+  dial: string;
+  description: string;
+  onPress(): void;
+}) {
+  const theme = useTheme();
+  const s = theme.jefferiesTube;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      android_ripple={theme.goldAndroidRipple}
+      onPress={onPress}
+      style={({ pressed }) => [s.entry, pressed && theme.button.pressed]}
+    >
+      <View style={s.codes}>
+        <Text style={s.code}>{mnemonic}</Text>
+        <Text style={s.dial}>{dial}</Text>
+      </View>
+      <Text style={s.description}>{description}</Text>
+    </Pressable>
+  );
+}
+
+function DangerButton({
+  busy,
+  onPress,
+  tall = false,
+  children,
+}: {
+  busy: boolean;
+  onPress(): void;
+  tall?: boolean;
+  children: React.ReactNode;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [
+        theme.button.danger,
+        tall && theme.jefferiesTube.tallButton,
+        busy && theme.button.disabled,
+        pressed && theme.button.pressed,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function CancelButton({ onPress, disabled }: { onPress(): void; disabled: boolean }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={theme.modal.textButton}
+    >
+      <Text style={theme.typography.cancelLink}>Cancel</Text>
+    </Pressable>
+  );
+}
+
+function ClearLineModal({ visible, flow }: { visible: boolean; flow: Flow }) {
+  const theme = useTheme();
+  const type = theme.typography;
+  const n = flow.clearLineNumber;
+  return (
+    <ModalCard visible={visible} onClose={flow.finish}>
+      <Title>Are you sure?</Title>
+      <View style={theme.modal.rule} />
+      <Text style={[type.body, theme.modal.body]}>
+        {`This will erase Line ${n} and remove all of its settings. Your other lines won't be changed.`}
+      </Text>
+      <Text style={[type.body, theme.modal.body]}>
+        {`You'll need to set Line ${n} up again from scratch — scan your QR code or use manual setup.`}
+      </Text>
+      <View style={theme.modal.actions}>
+        <DangerButton busy={flow.busy} onPress={() => void flow.confirmClearLine()}>
+          <Text style={type.buttonDanger}>{`Yes, wipe Line ${n}`}</Text>
+        </DangerButton>
+        <CancelButton onPress={flow.finish} disabled={flow.busy} />
+      </View>
+    </ModalCard>
+  );
+}
+
+function FactoryResetModal({ visible, flow }: { visible: boolean; flow: Flow }) {
+  const theme = useTheme();
+  const s = theme.jefferiesTube;
+  const type = theme.typography;
+  return (
+    <ModalCard visible={visible} onClose={flow.finish}>
+      <Title color={s.warning.color as string}>⚡ Factory Reset ⚡</Title>
+      <View style={theme.modal.rule} />
+      <Text style={[type.body, theme.modal.body]}>
+        This will erase ALL lines and settings and return the app to its freshly installed state — as if you
+        just installed it from the Play Store.
+      </Text>
+      <Text style={[type.body, theme.modal.body, s.warning]}>
+        {"This cannot be reversed. If you don't have your QR setup code handy, stop now."}
+      </Text>
+      <View style={theme.modal.actions}>
+        <DangerButton busy={flow.busy} tall onPress={() => void flow.confirmFactoryReset()}>
+          <Text style={s.tallSmall}>Execute Factory Reset Code</Text>
+          <Text style={type.buttonDanger}>3-6-9-BGPOKXDA-5</Text>
+        </DangerButton>
+        <CancelButton onPress={flow.finish} disabled={flow.busy} />
+      </View>
+    </ModalCard>
+  );
+}

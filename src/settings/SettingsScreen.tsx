@@ -1,0 +1,152 @@
+import { Pressable, Text, View } from 'react-native';
+import { TAB } from '../app/tabs';
+import type { TabScreenProps } from '../app/tabs';
+import { PrimaryButton } from '../dialer/PrimaryButton';
+import { useAdjustableGreys, useTheme, WALLPAPER_LABELS } from '../theme';
+import { GreyBrightnessSlider } from './GreyBrightnessSlider';
+import { PermissionItem } from './PermissionItem';
+import { PrefCheckbox } from './PrefCheckbox';
+import { SettingsShell } from './SettingsShell';
+import { ThemeList } from './ThemeList';
+import { useSettingsScreenModel } from './useSettingsScreenModel';
+
+/** The "Settings" tab: version, appearance, behaviour switches, permissions, support and the tools. */
+export function SettingsScreen({ onTabPress }: TabScreenProps) {
+  const theme = useTheme();
+  const s = theme.settingsScreen;
+  const type = theme.typography;
+  const model = useSettingsScreenModel();
+  const greys = useAdjustableGreys();
+
+  return (
+    <SettingsShell
+      activeTab={TAB.settings}
+      onTabPress={onTabPress}
+      lines={model.lines}
+      wallpaper={model.wallpaper}
+      showUnusedLines={model.showUnusedLines}
+      onLinePress={model.onLinePress}
+      onLineLongPress={model.onLineLongPress}
+      onLineDoublePress={model.onLineDoublePress}
+      lineSelectionLocked={model.lineSelectionLocked}
+      scrollLocked={model.themeListOpen}
+    >
+      <View style={s.content}>
+        <View style={s.versionRow}>
+          <Text style={s.versionName}>VELCORA</Text>
+          <Text style={type.version}>—</Text>
+          <Text style={type.version}>{model.version}</Text>
+        </View>
+
+        <View style={s.appearance}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Wallpaper, ${WALLPAPER_LABELS[model.wallpaper]}`}
+            android_ripple={theme.goldAndroidRipple}
+            onPress={model.openWallpaper}
+            style={({ pressed }) => [s.appearanceButton, pressed && theme.button.pressed]}
+          >
+            <Text style={s.appearanceLabel}>Wallpaper</Text>
+            <Text style={s.appearanceValue}>{WALLPAPER_LABELS[model.wallpaper]}</Text>
+          </Pressable>
+          {/* The button fills the card; the slider's stops stand over it and take their own presses. */}
+          <View style={s.greyCard}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Grey Text Brightness"
+              android_ripple={theme.goldAndroidRipple}
+              onPress={model.openGreyBrightness}
+              style={({ pressed }) => [s.greyButton, pressed && theme.button.pressed]}
+            />
+            <View style={[s.greyContent, { pointerEvents: 'box-none' }]}>
+              <Text
+                style={[s.greyLabel, { color: greys.grey, pointerEvents: 'none' }]}
+                importantForAccessibility="no"
+                aria-hidden
+              >
+                Grey Text Brightness
+              </Text>
+              <GreyBrightnessSlider value={model.greyBrightness} onChange={model.setGreyBrightness} />
+            </View>
+          </View>
+        </View>
+
+        <ThemeList
+          themeId={model.themeId}
+          open={model.themeListOpen}
+          top={model.themeListTop}
+          onOpen={model.openThemeList}
+          onClose={model.closeThemeList}
+          onChoose={model.chooseTheme}
+        />
+
+        <View style={s.grid}>
+          {model.preferences.map((cell) => (
+            <View key={cell.preference} style={s.gridCell}>
+              <PrefCheckbox label={cell.label} checked={cell.checked} onToggle={() => void cell.toggle()} />
+            </View>
+          ))}
+        </View>
+
+        <View style={s.sectionRow}>
+          <Text style={type.sectionLabel} accessibilityRole="header">
+            PERMISSIONS
+          </Text>
+          <Text style={type.hint}> - Tap to manage</Text>
+        </View>
+        <View style={s.grid}>
+          {model.permissions.map((cell, index) => (
+            <View key={cell?.label ?? `empty-${index}`} style={s.gridCell}>
+              {cell ? (
+                <PermissionItem
+                  label={cell.label}
+                  granted={cell.granted}
+                  useRedWhenDenied={cell.useRedWhenDenied}
+                  onPress={() => void cell.press()}
+                />
+              ) : null}
+            </View>
+          ))}
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: model.contactsLoading, busy: model.contactsLoading }}
+          disabled={model.contactsLoading}
+          android_ripple={theme.goldAndroidRipple}
+          onPress={() => void model.refreshContacts()}
+          style={({ pressed }) => [
+            theme.button.secondary,
+            model.contactsLoading && theme.button.disabled,
+            pressed && theme.button.pressed,
+          ]}
+        >
+          <Text style={type.buttonSecondary}>
+            {model.contactsLoading ? 'Reading Device Contacts…' : 'Refresh Device Contacts'}
+          </Text>
+        </Pressable>
+        {model.refreshStatus !== null ? (
+          <Text style={[type.hint, s.refreshStatus]} accessibilityLiveRegion="polite">
+            {model.refreshStatus}
+          </Text>
+        ) : null}
+
+        <PrimaryButton label="Contact Tech Support" onPress={model.contactSupport} />
+
+        <Pressable
+          accessibilityRole="button"
+          onPress={model.openJefferiesTube}
+          style={({ pressed }) => [s.maintenanceButton, pressed && theme.button.pressed]}
+        >
+          {/* Named by its words: the triangles are decoration. */}
+          <Text style={s.maintenanceLabel}>
+            <Text aria-hidden>{'▲  '}</Text>
+            Jefferies Tube
+            <Text aria-hidden>{'  ▲'}</Text>
+          </Text>
+        </Pressable>
+        <Text style={[type.hint, s.maintenanceHint]}>▲ Do not tap this. ▲</Text>
+      </View>
+    </SettingsShell>
+  );
+}
