@@ -44,7 +44,12 @@ export function settingsScreenGroup(p: Palette, s: Shape) {
     // The grey brightness card: its button fills it, the slider's stops stand over the button.
     greyCard: { ...card, overflow: 'hidden' },
     greyButton: { ...fill },
-    greyContent: { paddingHorizontal: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.xs, gap: spacing.xs },
+    greyContent: {
+      paddingHorizontal: spacing.md,
+      paddingTop: spacing.md,
+      paddingBottom: spacing.xs,
+      gap: spacing.xs,
+    },
     greyLabel: { fontSize: 15, fontWeight: '600', paddingHorizontal: spacing.xs },
     themeButton: {
       ...card,
