@@ -1,19 +1,21 @@
-import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { AppServices } from '../src/app/createServices.web';
 import type { Simulator } from '../src/platform/simulator/simulator';
+import { launchBrowser } from './browser';
 import { openPhone, PHONE_CLOCK_START } from './phone';
 import type { OpenedPhone } from './phone';
-import { watchPinSinks } from './pinSinks';
+import { pinSinksOf, watchPinSinks } from './pinSinks';
 import type { PinSinkWatch } from './pinSinks';
 
 declare const velcoraSimulator: Simulator;
 declare const velcoraServices: AppServices;
 
 /** The sample office's main line and the PIN its PBX answers. */
-export const PIN = '4821';
+export const OFFICE_PIN = '4821';
 export const OFFICE_DID = '312-555-0147';
 
+/** A line record as the app stores it. */
 export type StoredLine = Record<string, string | number>;
 export const EMPTY_LINE: StoredLine = {
   did: '',
@@ -25,11 +27,12 @@ export const EMPTY_LINE: StoredLine = {
   label: '',
   syncedName: '',
 };
+/** Med, Med, Long: what the main line is provisioned with. */
 export const OFFICE_LINE: StoredLine = {
   ...EMPTY_LINE,
   did: OFFICE_DID,
   featureCode: '7',
-  pin: PIN,
+  pin: OFFICE_PIN,
   didPause: 1,
   featurePause: 1,
   pinPause: 2,
@@ -47,8 +50,6 @@ export type ConfiguredStart = {
 };
 
 export type Journey = OpenedPhone & {
-  /** Console lines and requests since the phone opened, for the PIN scan. */
-  sinks: PinSinkWatch;
   /** Waits until the quick dial screen is in front. */
   quickDial(): Promise<void>;
 };
@@ -56,19 +57,23 @@ export type Journey = OpenedPhone & {
 /**
  * The phone with a configured app: Line 1 on the office's main line, Line 4 the cell line, every
  * permission granted and Velcora the default Phone app; then a fresh launch past the splash, with
- * the test's clock paused so every wait is the test's.
+ * the test's clock paused so every wait is the test's. `onOpened` hears of the phone as soon as it
+ * is open, before it is configured, so a test can watch it from the start and close it whatever
+ * happens next.
  */
-export async function launchConfigured(
+export async function openConfiguredPhone(
   browser: Browser,
+  url: string,
   {
     lines = [OFFICE_LINE, EMPTY_LINE, EMPTY_LINE, CELL_LINE],
     deviceNumber = '+13125550100',
     stored = {},
     bluetooth = false,
   }: ConfiguredStart = {},
+  onOpened: (phone: OpenedPhone) => void = () => {},
 ): Promise<Journey> {
-  const opened = await openPhone(browser, { url: inject('appUrl') });
-  const sinks = watchPinSinks(opened);
+  const opened = await openPhone(browser, { url });
+  onOpened(opened);
   const { page, appFrame } = opened;
   await appFrame.waitForFunction(() => 'velcoraServices' in window);
   await page.evaluate(
@@ -97,7 +102,6 @@ export async function launchConfigured(
   await page.clock.runFor(2600);
   const journey: Journey = {
     ...opened,
-    sinks,
     async quickDial() {
       await opened.app.getByRole('heading', { name: 'Quick Dial', exact: true }).waitFor();
     },
@@ -106,35 +110,35 @@ export async function launchConfigured(
   return journey;
 }
 
-export const button = (app: FrameLocator, name: string) => app.getByRole('button', { name, exact: true });
-export const display = (app: FrameLocator) => app.getByTestId('quick-dial-display');
-export const pbxLog = (phonePage: OpenedPhone) =>
-  phonePage.panel.getByRole('list', { name: 'PBX log' }).getByRole('listitem');
-export const maskingPhase = (page: Page) =>
-  page.evaluate(() => velcoraSimulator.control.snapshot().maskingPhase);
-
-/** A key of the dial pad, named by its digit and, after it, its letters ("2 ABC"). */
-export const dialKey = (within: FrameLocator | Locator, digit: string) =>
-  within.getByRole('button', { name: new RegExp(`^${digit.replace('*', '\\*')}( |$)`) });
-
-export async function typeKeys(app: FrameLocator, keys: string) {
-  for (const key of keys) await dialKey(app, key).click();
-}
-
-/** DIAL, and the moment the PBX takes to answer the line. */
-export async function pressDial(app: FrameLocator, page: Page) {
-  await button(app, 'DIAL').click();
-  await page.clock.runFor(500);
-}
-
-export async function dismissStartupTip(app: FrameLocator) {
-  await button(app, 'Got it').click();
-  await button(app, 'Got it').waitFor({ state: 'detached' });
-}
-
-/** Runs the test's clock on until the DISA sequence has gone out. */
-export async function untilSequenceSent(page: Page) {
-  for (let step = 0; step < 60 && (await maskingPhase(page)) === 'dialing'; step += 1)
-    await page.clock.runFor(1000);
-  expect(await maskingPhase(page)).not.toBe('dialing');
+/**
+ * The configured phones of one test file: one Chromium for the file and, after each test, a scan of
+ * the phone it opened for the office's PIN (screen, storage, panel, console lines, requests), then
+ * its close. `launch` opens a configured phone (see `openConfiguredPhone`) for the test.
+ */
+export function configuredPhonesForFile() {
+  let browser: Browser | null = null;
+  let phone: OpenedPhone | null = null;
+  let sinks: PinSinkWatch | null = null;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    // Whatever the journey did, the PIN reached no plain storage, log line, request, screen or panel.
+    if (phone && sinks) expect(await pinSinksOf(phone, sinks, [OFFICE_PIN])).toEqual([]);
+    await phone?.close();
+    phone = null;
+    sinks = null;
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    launch(start: ConfiguredStart = {}): Promise<Journey> {
+      if (!browser) throw new Error('Chromium starts before the first test');
+      return openConfiguredPhone(browser, inject('appUrl'), start, (opened) => {
+        phone = opened;
+        sinks = watchPinSinks(opened);
+      });
+    },
+  };
 }
