@@ -77,6 +77,7 @@ function JefferiesTubeModal({ visible, flow }: { visible: boolean; flow: Flow })
       ))}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={`FACTORY RESET ${flow.factoryResetBox.mnemonic} ${flow.factoryResetBox.dial} Wipes all lines and settings. Cannot be reversed.`}
         android_ripple={theme.goldAndroidRipple}
         onPress={flow.pickFactoryReset}
         style={({ pressed }) => [s.resetBox, pressed && theme.button.pressed]}
@@ -106,6 +107,7 @@ function CodeRow({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={`${mnemonic} ${dial} ${description}`}
       android_ripple={theme.goldAndroidRipple}
       onPress={onPress}
       style={({ pressed }) => [s.entry, pressed && theme.button.pressed]}
@@ -122,11 +124,14 @@ function CodeRow({
 function DangerButton({
   busy,
   onPress,
+  label,
   tall = false,
   children,
 }: {
   busy: boolean;
   onPress(): void;
+  /** The name, where the button's lines would run together. */
+  label?: string;
   tall?: boolean;
   children: React.ReactNode;
 }) {
@@ -134,6 +139,7 @@ function DangerButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
@@ -204,7 +210,12 @@ function FactoryResetModal({ visible, flow }: { visible: boolean; flow: Flow }) 
         {"This cannot be reversed. If you don't have your QR setup code handy, stop now."}
       </Text>
       <View style={theme.modal.actions}>
-        <DangerButton busy={flow.busy} tall onPress={() => void flow.confirmFactoryReset()}>
+        <DangerButton
+          busy={flow.busy}
+          tall
+          label="Execute Factory Reset Code 3-6-9-BGPOKXDA-5"
+          onPress={() => void flow.confirmFactoryReset()}
+        >
           <Text style={s.tallSmall}>Execute Factory Reset Code</Text>
           <Text style={type.buttonDanger}>3-6-9-BGPOKXDA-5</Text>
         </DangerButton>
