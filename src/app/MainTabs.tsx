@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import { QuickDialScreen } from '../dialer/QuickDialScreen';
 import { ExtendedModals } from '../dialer/ExtendedModals';
+import { QuickDialScreen } from '../dialer/QuickDialScreen';
 import { GlobalModals } from '../provisioning/GlobalModals';
 import { SettingsPanels } from '../settings/SettingsPanels';
-import { useApp } from './useApp';
 import { SettingsScreen } from '../settings/SettingsScreen';
+import { useApp } from './useApp';
 import { ContactsTab, ExtensionsTab, PbxTab, RecentCallsView } from './TabPlaceholder';
 import { TAB } from './tabs';
 import type { TabIndex, TabScreenProps } from './tabs';

@@ -5,8 +5,9 @@ import type { AppContextValue } from '../app/appContextValue';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { GreyBrightnessSlider } from '../settings/GreyBrightnessSlider';
 import { SETTING_NOT_SAVED_TITLE } from '../settings/useSettingsPreferences';
-import { ModalCard, useTheme, WALLPAPER_IDS, WALLPAPER_LABELS, WALLPAPER_THUMBS } from '../theme';
+import { useTheme, WALLPAPER_IDS, WALLPAPER_LABELS, WALLPAPER_THUMBS } from '../theme';
 import type { WallpaperId } from '../theme';
+import { DialogFrame } from './DialogFrame';
 import { PrimaryButton } from './PrimaryButton';
 import { useGreyBrightnessChooser } from './useGreyBrightnessChooser';
 
@@ -50,11 +51,7 @@ function WallpaperModal() {
   };
 
   return (
-    <ModalCard visible={visible} onClose={closeModal}>
-      <Text accessibilityRole="header" style={type.modalTitle}>
-        Choose Wallpaper
-      </Text>
-      <View style={theme.modal.rule} />
+    <DialogFrame visible={visible} title="Choose Wallpaper" onClose={closeModal}>
       <Text style={[type.body, theme.modal.body, s.intro]}>Select a background for all screens.</Text>
       <View style={s.grid} accessibilityRole="radiogroup" accessibilityLabel="Wallpapers">
         {WALLPAPER_IDS.map((id) => {
@@ -77,7 +74,7 @@ function WallpaperModal() {
           );
         })}
       </View>
-    </ModalCard>
+    </DialogFrame>
   );
 }
 
@@ -99,11 +96,7 @@ function GreyBrightnessModal() {
   };
 
   return (
-    <ModalCard visible={visible} onClose={chooser.close}>
-      <Text accessibilityRole="header" style={type.modalTitle}>
-        Grey Text Brightness
-      </Text>
-      <View style={theme.modal.rule} />
+    <DialogFrame visible={visible} title="Grey Text Brightness" onClose={chooser.close}>
       <Text style={[type.sectionLabel, s.previewCaption]}>TEXT PREVIEW</Text>
       <View style={s.preview}>
         <Text style={[s.previewLine, { color: chooser.previewGrey }]}>
@@ -121,6 +114,6 @@ function GreyBrightnessModal() {
         onPress={() => void confirm()}
         style={s.action}
       />
-    </ModalCard>
+    </DialogFrame>
   );
 }

@@ -2,6 +2,8 @@ import { Pressable, Text, View } from 'react-native';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
 import { ModalCard, useTheme } from '../theme';
+import { DialogButton } from './DialogButton';
+import { DialogFrame } from './DialogFrame';
 import { SimpleModal } from './SimpleModal';
 import { useMaintenanceFlow } from './useMaintenanceFlow';
 import type { JtubeDiagRow } from './maintenanceCodes';
@@ -121,51 +123,27 @@ function CodeRow({
   );
 }
 
-function DangerButton({
-  busy,
-  onPress,
-  label,
-  tall = false,
-  children,
-}: {
-  busy: boolean;
-  onPress(): void;
-  /** The name, where the button's lines would run together. */
-  label?: string;
-  tall?: boolean;
-  children: React.ReactNode;
-}) {
+/** "Execute Factory Reset Code" in small type over the reset's code in bold: one tall danger button. */
+function FactoryResetButton({ busy, onPress }: { busy: boolean; onPress(): void }) {
   const theme = useTheme();
+  const s = theme.jefferiesTube;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named in one line: its two lines of text would run together.
+      accessibilityLabel="Execute Factory Reset Code 3-6-9-BGPOKXDA-5"
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [
         theme.button.danger,
-        tall && theme.jefferiesTube.tallButton,
+        s.tallButton,
         busy && theme.button.disabled,
-        pressed && theme.button.pressed,
+        pressed && !busy && theme.button.pressed,
       ]}
     >
-      {children}
-    </Pressable>
-  );
-}
-
-function CancelButton({ onPress, disabled }: { onPress(): void; disabled: boolean }) {
-  const theme = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={theme.modal.textButton}
-    >
-      <Text style={theme.typography.cancelLink}>Cancel</Text>
+      <Text style={s.tallSmall}>Execute Factory Reset Code</Text>
+      <Text style={theme.typography.buttonDanger}>3-6-9-BGPOKXDA-5</Text>
     </Pressable>
   );
 }
@@ -175,9 +153,7 @@ function ClearLineModal({ visible, flow }: { visible: boolean; flow: Flow }) {
   const type = theme.typography;
   const n = flow.clearLineNumber;
   return (
-    <ModalCard visible={visible} onClose={flow.finish}>
-      <Title>Are you sure?</Title>
-      <View style={theme.modal.rule} />
+    <DialogFrame visible={visible} title="Are you sure?" onClose={flow.finish}>
       <Text style={[type.body, theme.modal.body]}>
         {`This will erase Line ${n} and remove all of its settings. Your other lines won't be changed.`}
       </Text>
@@ -185,12 +161,15 @@ function ClearLineModal({ visible, flow }: { visible: boolean; flow: Flow }) {
         {`You'll need to set Line ${n} up again from scratch — scan your QR code or use manual setup.`}
       </Text>
       <View style={theme.modal.actions}>
-        <DangerButton busy={flow.busy} onPress={() => void flow.confirmClearLine()}>
-          <Text style={type.buttonDanger}>{`Yes, wipe Line ${n}`}</Text>
-        </DangerButton>
-        <CancelButton onPress={flow.finish} disabled={flow.busy} />
+        <DialogButton
+          kind="danger"
+          label={`Yes, wipe Line ${n}`}
+          disabled={flow.busy}
+          onPress={() => void flow.confirmClearLine()}
+        />
+        <DialogButton kind="text" label="Cancel" disabled={flow.busy} onPress={flow.finish} />
       </View>
-    </ModalCard>
+    </DialogFrame>
   );
 }
 
@@ -210,16 +189,8 @@ function FactoryResetModal({ visible, flow }: { visible: boolean; flow: Flow }) 
         {"This cannot be reversed. If you don't have your QR setup code handy, stop now."}
       </Text>
       <View style={theme.modal.actions}>
-        <DangerButton
-          busy={flow.busy}
-          tall
-          label="Execute Factory Reset Code 3-6-9-BGPOKXDA-5"
-          onPress={() => void flow.confirmFactoryReset()}
-        >
-          <Text style={s.tallSmall}>Execute Factory Reset Code</Text>
-          <Text style={type.buttonDanger}>3-6-9-BGPOKXDA-5</Text>
-        </DangerButton>
-        <CancelButton onPress={flow.finish} disabled={flow.busy} />
+        <FactoryResetButton busy={flow.busy} onPress={() => void flow.confirmFactoryReset()} />
+        <DialogButton kind="text" label="Cancel" disabled={flow.busy} onPress={flow.finish} />
       </View>
     </ModalCard>
   );

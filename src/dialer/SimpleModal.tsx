@@ -1,24 +1,28 @@
-import { Pressable, Text, View } from 'react-native';
-import { ModalCard, useTheme } from '../theme';
+import { Text, View } from 'react-native';
+import { useTheme } from '../theme';
+import { DialogButton } from './DialogButton';
+import { DialogFrame } from './DialogFrame';
 import { PrimaryButton } from './PrimaryButton';
 
 export type SimpleModalProps = {
   visible: boolean;
   title: string;
   body: string;
+  /** The main button's text. */
   primary: string;
-  onPrimary(): void;
+  onPrimary: () => void;
   secondary?: string;
-  onSecondary?(): void;
+  onSecondary?: () => void;
   tertiary?: string;
-  onTertiary?(): void;
-  onClose(): void;
+  onTertiary?: () => void;
+  onClose: () => void;
+  /** The ✕ in the corner; on unless told otherwise. */
   showClose?: boolean;
 };
 
 /**
- * A dialog card with a title, a rule, a text and one main button; a second and third choice show as
- * small text buttons, each only when both its text and its action are given.
+ * A notice with one main button and up to two small text buttons; each further button shows only
+ * when both its text and its action are given.
  */
 export function SimpleModal({
   visible,
@@ -34,33 +38,21 @@ export function SimpleModal({
   showClose = true,
 }: SimpleModalProps) {
   const theme = useTheme();
-  const styles = theme.modal;
-  const type = theme.typography;
-  const textButtons = [
-    [secondary, onSecondary],
-    [tertiary, onTertiary],
-  ].filter((entry): entry is [string, () => void] => Boolean(entry[0]) && Boolean(entry[1]));
+  const further = (
+    [
+      [secondary, onSecondary],
+      [tertiary, onTertiary],
+    ] as const
+  ).flatMap(([label, action]) => (label && action ? [{ label, action }] : []));
   return (
-    <ModalCard visible={visible} onClose={onClose} showClose={showClose}>
-      <Text accessibilityRole="header" style={type.modalTitle}>
-        {title}
-      </Text>
-      <View style={styles.rule} />
-      <Text style={[type.body, styles.body]}>{body}</Text>
-      <View style={styles.actions}>
-        <PrimaryButton compact label={primary} onPress={onPrimary} />
-        {textButtons.map(([label, onPress]) => (
-          <Pressable
-            key={label}
-            accessibilityRole="button"
-            android_ripple={theme.goldAndroidRipple}
-            onPress={onPress}
-            style={styles.textButton}
-          >
-            <Text style={type.cancelLink}>{label}</Text>
-          </Pressable>
+    <DialogFrame visible={visible} title={title} onClose={onClose} showClose={showClose}>
+      <Text style={[theme.typography.bodyLarge, theme.modal.body]}>{body}</Text>
+      <View style={theme.modal.actions}>
+        <PrimaryButton label={primary} compact onPress={onPrimary} />
+        {further.map(({ label, action }) => (
+          <DialogButton key={label} label={label} kind="text" onPress={action} />
         ))}
       </View>
-    </ModalCard>
+    </DialogFrame>
   );
 }

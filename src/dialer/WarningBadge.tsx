@@ -3,13 +3,15 @@ import { useTheme } from '../theme';
 
 export type WarningBadgeProps = { danger?: boolean; cross?: boolean };
 
-/** A round badge at the head of a warning: "!" or, with `cross`, "×"; red in the danger variant. */
+/**
+ * The round "!" (or "×") over a dialog's title. It only underlines what the title says, so assistive
+ * technology skips it.
+ */
 export function WarningBadge({ danger = false, cross = false }: WarningBadgeProps) {
-  const { warningBadge: s } = useTheme();
-  // Decoration: the dialog's title says what the badge shows.
+  const { warningBadge: styles } = useTheme();
   return (
-    <View style={danger ? s.danger : s.badge} aria-hidden importantForAccessibility="no-hide-descendants">
-      <Text style={danger ? s.dangerText : s.text}>{cross ? '×' : '!'}</Text>
+    <View testID="warning-badge" aria-hidden style={[styles.badge, danger && styles.danger]}>
+      <Text style={[styles.text, danger && styles.dangerText]}>{cross ? '×' : '!'}</Text>
     </View>
   );
 }

@@ -281,20 +281,21 @@ export function viewfinderGroup(p: Palette, s: Shape) {
 }
 
 export function warningBadgeGroup(p: Palette, _s: Shape) {
-  const round = {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: border.medium,
-    marginBottom: spacing.sm,
-  } as const;
   return styleGroup({
-    badge: { ...round, backgroundColor: p.goldDim, borderColor: p.gold },
-    danger: { ...round, backgroundColor: p.dangerBg, borderColor: p.danger },
-    text: { color: p.goldText, fontSize: 24, fontWeight: '700', lineHeight: 28 },
-    dangerText: { color: p.redBright, fontSize: 24, fontWeight: '700', lineHeight: 28 },
+    badge: {
+      alignSelf: 'center',
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      marginBottom: spacing.sm,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: p.goldDim,
+      borderWidth: border.medium,
+      borderColor: p.gold,
+    },
+    danger: { backgroundColor: p.dangerBg, borderColor: p.danger },
+    text: { color: p.goldText, fontSize: 24, lineHeight: 28, fontWeight: '700' },
+    dangerText: { color: p.danger },
   });
 }
