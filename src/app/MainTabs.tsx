@@ -34,9 +34,11 @@ export function MainTabs() {
       ) : (
         <Tab onTabPress={onTabPress} onOpenRecent={onOpenRecent} />
       )}
+      {/* Dialogs stand in the order their hosts are first drawn: the panels under every dialog,
+          so that "Ticket not sent" and the system alerts show over the form that sent them. */}
+      <SettingsPanels onTabPress={onTabPress} />
       <GlobalModals />
       <ExtendedModals />
-      <SettingsPanels onTabPress={onTabPress} />
     </>
   );
 }

@@ -77,8 +77,8 @@ export function PanelChrome({
   };
 
   return (
-    <WallpaperBackground wallpaper={wallpaper}>
-      <View style={[s.panel, { paddingTop: insets.top }]}>
+    <View style={[s.panel, { marginTop: insets.top }]}>
+      <WallpaperBackground wallpaper={wallpaper}>
         <View style={s.header}>
           <Pressable
             accessibilityRole="button"
@@ -127,8 +127,8 @@ export function PanelChrome({
         ) : (
           <View style={{ height: insets.bottom }} />
         )}
-      </View>
-    </WallpaperBackground>
+      </WallpaperBackground>
+    </View>
   );
 }
 

@@ -74,7 +74,7 @@ export function PrivacyPanel({ wallpaper, onClose }: PrivacyPanelProps) {
       <View style={theme.divider.spaced} />
       {PRIVACY_SECTIONS.map((section) => (
         <View key={section.heading} style={s.heading}>
-          <Text style={[type.sectionLabel, s.section]} accessibilityRole="header">
+          <Text style={type.eyebrow} accessibilityRole="header">
             {section.heading}
           </Text>
           <Text style={s.paragraph}>{section.text}</Text>

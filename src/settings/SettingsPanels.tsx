@@ -24,6 +24,8 @@ export function SettingsPanels({ onTabPress }: { onTabPress(index: number): void
   const title = shown === 'privacy' ? 'Privacy Statement' : 'Support Ticket';
   return (
     <Modal
+      // Clear over the top inset: the status bar stays in sight above the panel.
+      transparent
       animationType="slide"
       visible={panel !== null}
       onRequestClose={systemCloseOf(closeSettingsPanel)}

@@ -130,10 +130,16 @@ export function settingsScreenGroup(p: Palette, s: Shape) {
   });
 }
 
-export function settingsShellGroup(_p: Palette, _s: Shape) {
+export function settingsShellGroup(p: Palette, _s: Shape) {
   return styleGroup({
     root: { flex: 1 },
-    hint: { textAlign: 'center', paddingVertical: spacing.sm, paddingHorizontal: layout.horizontalPadding },
+    // Under the line strip, on its band: read against the header's colour, not the wallpaper.
+    hint: {
+      textAlign: 'center',
+      paddingVertical: spacing.sm,
+      paddingHorizontal: layout.horizontalPadding,
+      backgroundColor: p.bgHeader,
+    },
     scroll: { flex: 1 },
     scrollContent: { paddingTop: spacing.xs, paddingBottom: spacing.xxl },
   });
@@ -206,7 +212,7 @@ export function settingsPanelsGroup(p: Palette, s: Shape) {
     send: { marginTop: spacing.lg },
     footer: { paddingHorizontal: layout.horizontalPadding, paddingTop: spacing.md },
     effective: { color: p.grey, fontSize: 13 },
-    heading: { marginTop: spacing.md },
+    heading: { marginTop: spacing.md, gap: spacing.xs },
     paragraph: { fontSize: 14, lineHeight: 21, color: p.offWhite },
     notice: { marginTop: spacing.lg, fontSize: 12, lineHeight: 18, color: p.grey },
     row: {
