@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { MainTabs } from '../app/MainTabs';
 import { emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
 import { failOnKey } from '../platform/keyValueStore/memory';
 import { appScenariosForFile } from '../test/appScenario';
 import { testPbxLine } from '../test/callScenario';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import { endDialogAnimations, renderInApp } from '../test/renderInApp';
+import { ExtendedModals } from './ExtendedModals';
+import { QuickDialScreen } from './QuickDialScreen';
 
 const files = appScenariosForFile();
 beforeEach(() => files.server.reset());
@@ -18,12 +20,23 @@ const officeLines = (): LineConfig[] => [
   { ...emptyLineConfig(), mode: 'disa' },
 ];
 
-async function drawTabs() {
+/** The settings tab (or the keypad) with the dialogs over it. */
+async function drawTabs(tab: 'settings' | 'keypad' = 'settings') {
   const scenario = files.start();
-  const drawn = await renderInApp(scenario, files.server, <MainTabs />, {
-    lines: officeLines(),
-    stored: { vc_show_startup_tip: 'false', vc_sync_on_startup: '0', vc_active_line: '0' },
-  });
+  const screenUnder =
+    tab === 'settings' ? <SettingsScreen onTabPress={() => {}} /> : <QuickDialScreen onTabPress={() => {}} />;
+  const drawn = await renderInApp(
+    scenario,
+    files.server,
+    <>
+      {screenUnder}
+      <ExtendedModals />
+    </>,
+    {
+      lines: officeLines(),
+      stored: { vc_show_startup_tip: 'false', vc_sync_on_startup: '0', vc_active_line: '0' },
+    },
+  );
   return { s: scenario, ...drawn };
 }
 
@@ -32,11 +45,9 @@ const heading = (name: string) => screen.queryByRole('heading', { name });
 /** What the open dialogs hold, once the closing ones have faded. */
 const settled = () => endDialogAnimations();
 
-async function openList(t: Awaited<ReturnType<typeof drawTabs>>) {
-  fireEvent.click(screen.getByRole('tab', { name: 'Settings' }));
+async function openList() {
   fireEvent.click(button('Jefferies Tube'));
   await waitFor(() => expect(heading('Jefferies Tube')).not.toBeNull());
-  void t;
 }
 
 async function dial(t: Awaited<ReturnType<typeof drawTabs>>, code: string) {
@@ -48,7 +59,7 @@ async function dial(t: Awaited<ReturnType<typeof drawTabs>>, code: string) {
 describe('the Jefferies Tube list', () => {
   it('lists the tools with their codes, the four clear-line codes and the factory reset box', async () => {
     const t = await drawTabs();
-    await openList(t);
+    await openList();
     expect(
       screen.getByText('Tap a code to load it in the dialer — Press the Confirm Button when ready to dial.')
         .textContent,
@@ -81,8 +92,8 @@ describe('the Jefferies Tube list', () => {
   });
 
   it('the sync tool shows "JTube Sync" with the header and four line rows; OK returns to the list', async () => {
-    const t = await drawTabs();
-    await openList(t);
+    await drawTabs();
+    await openList();
     fireEvent.click(button(/^SYNC\*\*\*/));
     await waitFor(() => expect(heading('JTube Sync')).not.toBeNull());
     settled();
@@ -102,7 +113,7 @@ describe('the Jefferies Tube list', () => {
 
   it('a result’s close control also returns to the list', async () => {
     const t = await drawTabs();
-    await openList(t);
+    await openList();
     fireEvent.click(button(/^INFO\*\*\*/));
     await waitFor(() => expect(heading('JTube Info')).not.toBeNull());
     fireEvent.click(
@@ -118,7 +129,7 @@ describe('the Jefferies Tube list', () => {
     ['Cancel', 'jefferiesTube', '312-555-0148'],
   ])('clear Line 2: "%s" returns to the list', async (answer, after, didAfter) => {
     const t = await drawTabs();
-    await openList(t);
+    await openList();
     fireEvent.click(button(/^CLR2\*\*\*/));
     await waitFor(() => expect(heading('Are you sure?')).not.toBeNull());
     expect(
@@ -139,7 +150,7 @@ describe('the Jefferies Tube list', () => {
 
   it('a wipe that fails says so, and the confirmation stays for another try', async () => {
     const t = await drawTabs();
-    await openList(t);
+    await openList();
     fireEvent.click(button(/^CLR2\*\*\*/));
     await waitFor(() => expect(heading('Are you sure?')).not.toBeNull());
     t.s.keyValueStore.setFailOn(failOnKey('multiRemove', 'vc_xml_sync_1'));
@@ -153,7 +164,7 @@ describe('the Jefferies Tube list', () => {
 
   it('the factory reset: Cancel returns to the list; Execute wipes everything and closes', async () => {
     const t = await drawTabs();
-    await openList(t);
+    await openList();
     fireEvent.click(button(/^FACTORY RESET /));
     await waitFor(() => expect(heading('⚡ Factory Reset ⚡')).not.toBeNull());
     expect(
@@ -176,7 +187,7 @@ describe('the Jefferies Tube list', () => {
 
 describe('from the quick-dial keypad', () => {
   it('the app-info code opens "JTube Info"; OK closes it to an empty keypad', async () => {
-    const t = await drawTabs();
+    const t = await drawTabs('keypad');
     await dial(t, '9555***');
     await waitFor(() => expect(heading('JTube Info')).not.toBeNull());
     expect(screen.getByText('Velcora v2 — Web build.')).toBeTruthy();
@@ -189,7 +200,7 @@ describe('from the quick-dial keypad', () => {
   });
 
   it('the clear-line code for an empty Line 4 opens its confirmation; Yes closes it', async () => {
-    const t = await drawTabs();
+    const t = await drawTabs('keypad');
     await dial(t, '9480***');
     await waitFor(() => expect(heading('Are you sure?')).not.toBeNull());
     fireEvent.click(button('Yes, wipe Line 4'));

@@ -8,6 +8,7 @@ import type { AppScenarioOptions } from '../test/appScenario';
 import { testLineConfigs, testPbxLine } from '../test/callScenario';
 import { endDialogAnimations, renderInApp } from '../test/renderInApp';
 import { SettingsScreen } from './SettingsScreen';
+import { themeButtonLabel } from './ThemeList';
 
 const files = appScenariosForFile();
 beforeEach(() => files.server.reset());
@@ -33,7 +34,7 @@ async function drawSettings(
   return { s: scenario, tabs, back, ...drawn };
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const checkbox = (name: string) => screen.getByRole('checkbox', { name });
 const isChecked = (element: HTMLElement) => element.getAttribute('aria-checked') === 'true';
 const dotColor = (label: string) =>
@@ -72,9 +73,14 @@ describe('the settings tab', () => {
     expect(screen.getByText('▲ Do not tap this. ▲')).toBeTruthy();
   });
 
-  it('reads a theme id it does not know as the first theme', async () => {
-    await drawSettings({ stored: { vc_theme: 'sepia' } });
-    expect(button('Default Theme')).toBeTruthy();
+  it('names the theme button after the first theme for an id it does not know', () => {
+    // The store already reads an unknown stored id as "default"; the button holds on its own too.
+    expect(['light', 'green', 'sepia', ''].map(themeButtonLabel)).toEqual([
+      'Light Theme',
+      'Forest Theme',
+      'Default Theme',
+      'Default Theme',
+    ]);
   });
 });
 
@@ -219,10 +225,13 @@ describe('the permission dots', () => {
 });
 
 describe('the line strip of this tab', () => {
-  it('a tap opens the line’s setup; a long press does nothing', async () => {
+  it('a tap opens the line’s setup, a configured line’s too; a long press does nothing', async () => {
     const t = await drawSettings();
     fireEvent.click(button('Line 2'));
     await waitFor(() => expect(t.app()).toMatchObject({ activeModal: 'qrConfig', selectedLine: 1 }));
+    await t.run(() => t.app().closeModal());
+    fireEvent.click(button(/^Line 1|^Main/));
+    await waitFor(() => expect(t.app()).toMatchObject({ activeModal: 'qrConfig', selectedLine: 0 }));
     await t.run(() => t.app().closeModal());
     fireEvent.contextMenu(button('Line 3'));
     expect(t.app().activeModal).toBeNull();

@@ -70,7 +70,7 @@ export function settingsScreenGroup(p: Palette, s: Shape) {
       right: layout.horizontalPadding,
       borderColor: p.accentBorder,
       overflow: 'hidden',
-      shadowColor: '#000',
+      shadowColor: p.overlay,
       shadowOpacity: 0.35,
       shadowRadius: 12,
       shadowOffset: { width: 0, height: 6 },
