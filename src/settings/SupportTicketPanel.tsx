@@ -34,7 +34,7 @@ export function SupportTicketPanel({ wallpaper, onTabPress }: SupportTicketPanel
       onChangeText={onChange}
       placeholderTextColor={placeholder}
       selectionColor={theme.colors.gold}
-      style={[type.input, s.field, extra.multiline && s.multiline]}
+      style={[type.input, theme.input.field, extra.multiline && s.multiline]}
       {...extra}
     />
   );
@@ -57,7 +57,7 @@ export function SupportTicketPanel({ wallpaper, onTabPress }: SupportTicketPanel
         accessibilityLabel={`Topic: ${chosen?.label ?? SUPPORT_TOPIC_PLACEHOLDER}`}
         accessibilityState={{ expanded: form.topicListOpen }}
         onPress={form.toggleTopicList}
-        style={[s.picker, form.topicListOpen && s.fieldOpen]}
+        style={[s.picker, form.topicListOpen && theme.input.focused]}
       >
         <Text style={[s.pickerText, chosen === null && { color: placeholder }]}>
           {chosen?.label ?? SUPPORT_TOPIC_PLACEHOLDER}

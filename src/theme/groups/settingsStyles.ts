@@ -166,17 +166,7 @@ export function settingsPanelsGroup(p: Palette, s: Shape) {
     body: { flex: 1 },
     bodyContent: { paddingHorizontal: layout.horizontalPadding, paddingTop: spacing.lg, gap: spacing.sm },
     section: { marginTop: spacing.sm },
-    field: {
-      minHeight: TARGET + 4,
-      borderRadius: s.inputRadius,
-      borderWidth: border.thin,
-      borderColor: p.cardBorder,
-      backgroundColor: p.bgInput,
-      paddingHorizontal: spacing.md,
-      color: p.white,
-      fontSize: 16,
-    },
-    fieldOpen: { borderColor: p.gold },
+    // The text fields are the theme's `input.field`; the topic picker looks like one of them.
     multiline: { height: 96, paddingTop: spacing.md, textAlignVertical: 'top' },
     picker: {
       minHeight: TARGET + 4,
