@@ -179,11 +179,12 @@ export function modalGroup(p: Palette, s: Shape) {
       top: spacing.sm,
       right: spacing.sm,
       zIndex: 3,
-      width: 32,
-      height: 32,
+      // 44 across: the browser build does not widen a touch area by its hit slop.
+      width: 44,
+      height: 44,
       alignItems: 'center',
       justifyContent: 'center',
-      borderRadius: 16,
+      borderRadius: 22,
     },
     // The area gives way inside the card's maximum height rather than pushing past it.
     scroll: { flexGrow: 0, flexShrink: 1 },
@@ -227,7 +228,8 @@ export function pauseGroup(p: Palette, s: Shape) {
       backgroundColor: p.bgInput,
       overflow: 'hidden',
     },
-    segment: { flex: 1, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+    // 44 high: a touch target a finger finds.
+    segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
     segmentDivider: { borderLeftWidth: border.thin, borderLeftColor: p.cardBorder },
     segmentActive: { backgroundColor: p.gold },
     disabled: { opacity: 0.55 },

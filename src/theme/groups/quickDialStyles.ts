@@ -109,7 +109,13 @@ export function quickDialInCallPanelGroup(p: Palette, s: Shape) {
     controlDimmed: { opacity: 0.45 },
     caption: { fontSize: 12, color: p.grey, textAlign: 'center' },
     captionOn: { color: p.goldText },
-    troubleshooting: { paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
+    // Small text buttons keep a 44-point target.
+    troubleshooting: {
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingVertical: spacing.xs,
+      paddingHorizontal: spacing.md,
+    },
     pbxButton: {
       flexDirection: 'row',
       alignSelf: 'stretch',
@@ -136,9 +142,15 @@ export function quickDialInCallPanelGroup(p: Palette, s: Shape) {
       overflow: 'hidden',
     },
     endCallGradient: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-    endCallText: { fontSize: 18, fontWeight: '700', color: FIXED_COLORS.inCallNumber },
+    endCallText: { fontSize: 18, fontWeight: '700', color: FIXED_COLORS.endCallLabel },
     keypadKeys: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center' },
-    hideKeypad: { paddingVertical: spacing.sm, paddingHorizontal: spacing.lg, alignSelf: 'center' },
+    hideKeypad: {
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingVertical: spacing.sm,
+      paddingHorizontal: spacing.lg,
+      alignSelf: 'center',
+    },
   });
 }
 
