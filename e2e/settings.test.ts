@@ -1,6 +1,7 @@
 import type { FrameLocator, Page, Route } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import type { AppServices } from '../src/app/createServices.web';
+import { expectAccessibleScreen } from './axe';
 import { CELL_LINE, configuredPhonesForFile, EMPTY_LINE, OFFICE_LINE, OFFICE_PIN } from './configuredPhone';
 import type { Journey, StoredLine } from './configuredPhone';
 
@@ -417,10 +418,20 @@ describe('settings screenshots', () => {
     async (theme) => {
       const journey = await launchSettings({ vc_theme: theme });
       const { app, page, errors } = journey;
-      const shoot = (name: string) => journey.screenshot(`${theme}-settings${name}`);
+      // Each screen and dialog: its screenshot, then the axe check and the 44-point targets.
+      const shoot = async (name: string) => {
+        await journey.screenshot(`${theme}-settings${name}`);
+        await expectAccessibleScreen(journey.appFrame, `${theme} settings${name}`);
+      };
       await shoot('');
       await button(app, 'Jefferies Tube').scrollIntoViewIfNeeded();
       await shoot('-end');
+
+      const themeButton = app.getByRole('button', { name: / Theme$/ });
+      await openThemeList(journey, (await themeButton.getAttribute('aria-label')) ?? '');
+      await shoot('-theme-list');
+      await button(app, 'Close the theme list').click();
+      await app.getByRole('radiogroup', { name: 'Themes' }).waitFor({ state: 'detached' });
 
       await button(app, /^Wallpaper, /).click();
       await heading(app, 'Choose Wallpaper').waitFor();

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
+import { choiceGroupProps, choiceProps } from '../platform/accessibility/controlState';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { GreyBrightnessSlider } from '../settings/GreyBrightnessSlider';
 import { SETTING_NOT_SAVED_TITLE } from '../settings/useSettingsPreferences';
@@ -53,15 +54,14 @@ function WallpaperModal() {
   return (
     <DialogFrame visible={visible} title="Choose Wallpaper" onClose={closeModal}>
       <Text style={[type.body, theme.modal.body, s.intro]}>Select a background for all screens.</Text>
-      <View style={s.grid} accessibilityRole="radiogroup" accessibilityLabel="Wallpapers">
+      <View style={s.grid} {...choiceGroupProps('Wallpapers')}>
         {WALLPAPER_IDS.map((id) => {
           const current = id === wallpaper;
           return (
             <Pressable
               key={id}
-              accessibilityRole="radio"
+              {...choiceProps(current, saving)}
               accessibilityLabel={WALLPAPER_LABELS[id]}
-              accessibilityState={{ checked: current, disabled: saving }}
               disabled={saving}
               onPress={() => void choose(id)}
               style={({ pressed }) => [s.option, pressed && theme.button.pressed]}
@@ -83,7 +83,7 @@ function GreyBrightnessModal() {
   const s = theme.wallpaperModal;
   const type = theme.typography;
   const visible = useApp((app) => app.activeModal === 'greyBrightness');
-  const chooser = useGreyBrightnessChooser();
+  const chooser = useGreyBrightnessChooser(theme.colors.bg);
   const [saving, setSaving] = useState(false);
 
   const confirm = async () => {

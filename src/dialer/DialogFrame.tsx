@@ -17,7 +17,7 @@ export type DialogFrameProps = {
 export function DialogFrame({ visible, title, badge, onClose, showClose, children }: DialogFrameProps) {
   const theme = useTheme();
   return (
-    <ModalCard visible={visible} onClose={onClose} showClose={showClose}>
+    <ModalCard visible={visible} title={title} onClose={onClose} showClose={showClose}>
       {badge}
       <Text accessibilityRole="header" style={theme.typography.modalTitle}>
         {title}

@@ -79,8 +79,8 @@ describe('the Jefferies Tube list', () => {
       'CLR3***8100***Clear Line 3 — other lines stay intact',
       'CLR4***9480***Clear Line 4 — other lines stay intact',
     ]);
-    expect(button(/^FACTORY RESET /).textContent).toBe(
-      '⚡ FACTORY RESET ⚡66Y-59V1U-2O8T8799-96916-83147Wipes all lines and settings. Cannot be reversed.',
+    expect(button(/FACTORY RESET/).textContent).toBe(
+      '⚡ FACTORY RESET ⚡\n66Y-59V1U-2O8T8\n799-96916-83147\nWipes all lines and settings. Cannot be reversed.',
     );
     expect(button(/^INFO\*\*\*/).getAttribute('aria-label')).toBe(
       'INFO*** 9555*** Config summary — line, DID, version, last sync',
@@ -165,7 +165,7 @@ describe('the Jefferies Tube list', () => {
   it('the factory reset: Cancel returns to the list; Execute wipes everything and closes', async () => {
     const t = await drawTabs();
     await openList();
-    fireEvent.click(button(/^FACTORY RESET /));
+    fireEvent.click(button(/FACTORY RESET/));
     await waitFor(() => expect(heading('⚡ Factory Reset ⚡')).not.toBeNull());
     expect(
       screen.getByText(
@@ -178,8 +178,8 @@ describe('the Jefferies Tube list', () => {
     fireEvent.click(button('Cancel'));
     expect(t.app().activeModal).toBe('jefferiesTube');
 
-    fireEvent.click(button(/^FACTORY RESET /));
-    fireEvent.click(button('Execute Factory Reset Code 3-6-9-BGPOKXDA-5'));
+    fireEvent.click(button(/FACTORY RESET/));
+    fireEvent.click(button(/^Execute Factory Reset Code\s+3-6-9-BGPOKXDA-5$/));
     await waitFor(() => expect(t.app().activeModal).toBeNull());
     expect(t.app().lineConfigs.map((line) => line.did)).toEqual(['', '', '', '']);
   });

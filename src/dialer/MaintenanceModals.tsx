@@ -1,4 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
+import { headingProps } from '../platform/accessibility/controlState';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
 import { ModalCard, useTheme } from '../theme';
@@ -36,7 +37,7 @@ export function MaintenanceModals() {
 function Title({ children, color }: { children: string; color?: string }) {
   const theme = useTheme();
   return (
-    <Text accessibilityRole="header" style={[theme.typography.modalTitle, color !== undefined && { color }]}>
+    <Text {...headingProps(2)} style={[theme.typography.modalTitle, color !== undefined && { color }]}>
       {children}
     </Text>
   );
@@ -47,13 +48,13 @@ function JefferiesTubeModal({ visible, flow }: { visible: boolean; flow: Flow })
   const s = theme.jefferiesTube;
   const type = theme.typography;
   return (
-    <ModalCard visible={visible} onClose={flow.closeList} showLogo={false}>
+    <ModalCard visible={visible} title="Jefferies Tube" onClose={flow.closeList} showLogo={false}>
       <Title>Jefferies Tube</Title>
       <View style={theme.modal.rule} />
       <Text style={[type.body, s.intro]}>
         {'Tap a code to load it in the dialer —\nPress the Confirm Button when ready to dial.'}
       </Text>
-      <Text style={[type.sectionLabel, s.caption]} accessibilityRole="header">
+      <Text style={[type.sectionLabel, s.caption]} {...headingProps(2)}>
         DIAGNOSTICS
       </Text>
       {flow.diagnostics.map((row: JtubeDiagRow) => (
@@ -65,7 +66,7 @@ function JefferiesTubeModal({ visible, flow }: { visible: boolean; flow: Flow })
           onPress={() => flow.runTool(row.action)}
         />
       ))}
-      <Text style={[type.sectionLabel, s.caption]} accessibilityRole="header">
+      <Text style={[type.sectionLabel, s.caption]} {...headingProps(2)}>
         RESET
       </Text>
       {flow.clearLineRows.map((row) => (
@@ -79,15 +80,24 @@ function JefferiesTubeModal({ visible, flow }: { visible: boolean; flow: Flow })
       ))}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`FACTORY RESET ${flow.factoryResetBox.mnemonic} ${flow.factoryResetBox.dial} Wipes all lines and settings. Cannot be reversed.`}
         android_ripple={theme.goldAndroidRipple}
         onPress={flow.pickFactoryReset}
         style={({ pressed }) => [s.resetBox, pressed && theme.button.pressed]}
       >
-        <Text style={s.resetTitle}>⚡ FACTORY RESET ⚡</Text>
-        <Text style={s.resetCode}>{flow.factoryResetBox.mnemonic}</Text>
-        <Text style={s.resetCode}>{flow.factoryResetBox.dial}</Text>
-        <Text style={[type.hint, s.resetText]}>Wipes all lines and settings. Cannot be reversed.</Text>
+        {/* One text of four lines: named by its words, with breaks between them (the bolts are decoration). */}
+        <Text style={s.resetLines}>
+          <Text style={s.resetTitle}>
+            <Text aria-hidden>{'⚡ '}</Text>
+            FACTORY RESET
+            <Text aria-hidden>{' ⚡'}</Text>
+          </Text>
+          {'\n'}
+          <Text style={s.resetCode}>{flow.factoryResetBox.mnemonic}</Text>
+          {'\n'}
+          <Text style={s.resetCode}>{flow.factoryResetBox.dial}</Text>
+          {'\n'}
+          <Text style={[type.hint, s.resetText]}>Wipes all lines and settings. Cannot be reversed.</Text>
+        </Text>
       </Pressable>
     </ModalCard>
   );
@@ -130,8 +140,6 @@ function FactoryResetButton({ busy, onPress }: { busy: boolean; onPress(): void 
   return (
     <Pressable
       accessibilityRole="button"
-      // Named in one line: its two lines of text would run together.
-      accessibilityLabel="Execute Factory Reset Code 3-6-9-BGPOKXDA-5"
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
@@ -142,8 +150,12 @@ function FactoryResetButton({ busy, onPress }: { busy: boolean; onPress(): void 
         pressed && !busy && theme.button.pressed,
       ]}
     >
-      <Text style={s.tallSmall}>Execute Factory Reset Code</Text>
-      <Text style={theme.typography.buttonDanger}>3-6-9-BGPOKXDA-5</Text>
+      {/* One text of two lines, so that its name reads with a break between them. */}
+      <Text style={s.tallText}>
+        <Text style={s.tallSmall}>Execute Factory Reset Code</Text>
+        {'\n'}
+        <Text style={theme.typography.buttonDanger}>3-6-9-BGPOKXDA-5</Text>
+      </Text>
     </Pressable>
   );
 }
@@ -178,7 +190,7 @@ function FactoryResetModal({ visible, flow }: { visible: boolean; flow: Flow }) 
   const s = theme.jefferiesTube;
   const type = theme.typography;
   return (
-    <ModalCard visible={visible} onClose={flow.finish}>
+    <ModalCard visible={visible} title="⚡ Factory Reset ⚡" onClose={flow.finish}>
       <Title color={s.warning.color as string}>⚡ Factory Reset ⚡</Title>
       <View style={theme.modal.rule} />
       <Text style={[type.body, theme.modal.body]}>

@@ -1,4 +1,10 @@
 import { Pressable, View } from 'react-native';
+import {
+  choiceGroupProps,
+  choiceProps,
+  radioKeyProps,
+  tabStopProps,
+} from '../platform/accessibility/controlState';
 import { GREY_BRIGHTNESS_STOPS, useTheme } from '../theme';
 import { greyBrightnessStop } from './greyBrightnessStop';
 
@@ -13,7 +19,8 @@ const percent = (stop: number) => `${Math.round(stop * 100)}%`;
 
 /**
  * The five grey brightness stops, evenly along a track: the one nearest the value (the lower of two
- * equally near) is marked; pressing a stop gives its value.
+ * equally near) is marked; pressing a stop gives its value. A radio group to assistive technology:
+ * one Tab stop, the arrow keys move the choice.
  */
 export function GreyBrightnessSlider({
   value,
@@ -23,25 +30,29 @@ export function GreyBrightnessSlider({
   const theme = useTheme();
   const s = theme.greyBrightnessSlider;
   const selected = greyBrightnessStop(value);
+  const chosen = (GREY_BRIGHTNESS_STOPS as readonly number[]).indexOf(selected);
   return (
-    <View style={s.track} accessibilityRole="radiogroup" accessibilityLabel={label}>
+    <View
+      style={s.track}
+      {...choiceGroupProps(label)}
+      {...radioKeyProps(chosen, GREY_BRIGHTNESS_STOPS.length, (index) =>
+        onChange(GREY_BRIGHTNESS_STOPS[index] ?? selected),
+      )}
+    >
       <View style={s.line} />
-      {GREY_BRIGHTNESS_STOPS.map((stop) => {
-        const chosen = stop === selected;
-        return (
-          <Pressable
-            key={stop}
-            testID={`grey-stop-${stop}`}
-            accessibilityRole="radio"
-            accessibilityLabel={percent(stop)}
-            accessibilityState={{ checked: chosen }}
-            onPress={() => onChange(stop)}
-            style={s.stop}
-          >
-            <View style={chosen ? s.dotSelected : s.dot} />
-          </Pressable>
-        );
-      })}
+      {GREY_BRIGHTNESS_STOPS.map((stop, index) => (
+        <Pressable
+          key={stop}
+          testID={`grey-stop-${stop}`}
+          {...choiceProps(index === chosen)}
+          {...tabStopProps(index === chosen)}
+          accessibilityLabel={percent(stop)}
+          onPress={() => onChange(stop)}
+          style={s.stop}
+        >
+          <View style={index === chosen ? s.dotSelected : s.dot} />
+        </Pressable>
+      ))}
     </View>
   );
 }

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { LayoutChangeEvent, TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { headingProps } from '../platform/accessibility/controlState';
+import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
 import { BottomNav } from '../app/BottomNav';
 import { TAB } from '../app/tabs';
 import { useKeyboardHeight } from '../onboarding/useKeyboardHeight';
@@ -55,6 +57,8 @@ export function PanelChrome({
   const scroll = useRef<ScrollView>(null);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   useBackAction(true, onClose);
+  // A panel is a page of its own: its reading starts at its title.
+  const titleRef = useFocusOnMount<Text>();
   useEffect(
     () => () => {
       if (pending.current) clearTimeout(pending.current);
@@ -94,7 +98,7 @@ export function PanelChrome({
           </Pressable>
           <View style={s.titles}>
             <Text style={s.appName}>Velcora</Text>
-            <Text style={theme.typography.modalTitle} accessibilityRole="header">
+            <Text ref={titleRef} style={theme.typography.modalTitle} {...headingProps(1)}>
               {title}
             </Text>
           </View>
@@ -104,6 +108,9 @@ export function PanelChrome({
         <PanelScrollContext.Provider value={scroller}>
           <ScrollView
             ref={scroll}
+            // A page with nothing to focus in it (the statement to read) takes the focus itself, so
+            // the keyboard can scroll it.
+            focusable={!keyboardAware}
             style={s.body}
             contentContainerStyle={[s.bodyContent, { paddingBottom: bottomInset }]}
             keyboardShouldPersistTaps="handled"

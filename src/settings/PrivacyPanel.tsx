@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { headingProps } from '../platform/accessibility/controlState';
 import { PrimaryButton } from '../dialer/PrimaryButton';
 import { useTheme } from '../theme';
 import type { WallpaperId } from '../theme';
@@ -74,7 +75,7 @@ export function PrivacyPanel({ wallpaper, onClose }: PrivacyPanelProps) {
       <View style={theme.divider.spaced} />
       {PRIVACY_SECTIONS.map((section) => (
         <View key={section.heading} style={s.heading}>
-          <Text style={type.eyebrow} accessibilityRole="header">
+          <Text style={type.eyebrow} {...headingProps(2)}>
             {section.heading}
           </Text>
           <Text style={s.paragraph}>{section.text}</Text>

@@ -15,7 +15,8 @@ beforeEach(() => files.server.reset());
 
 const GREEN = 'rgb(34, 200, 96)';
 const RED = 'rgb(179, 38, 38)';
-const GREY_MID = 'rgb(107, 107, 117)';
+// The default theme's mid grey, #84848E (lightened from #6B6B75 so that its text reads at 4.5:1).
+const GREY_MID = 'rgb(132, 132, 142)';
 const PAUSED = JSON.stringify({ consecutive404s: 7, last404Date: '2026-01-01', lastStatus: '404' });
 
 async function drawSettings(
@@ -36,6 +37,7 @@ async function drawSettings(
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const checkbox = (name: string) => screen.getByRole('checkbox', { name });
+const line = (name: string | RegExp) => screen.getByRole('radio', { name });
 const isChecked = (element: HTMLElement) => element.getAttribute('aria-checked') === 'true';
 const dotColor = (label: string) =>
   getComputedStyle(screen.getByTestId(`permission-dot-${label}`)).backgroundColor;
@@ -227,19 +229,19 @@ describe('the permission dots', () => {
 describe('the line strip of this tab', () => {
   it('a tap opens the line’s setup, a configured line’s too; a long press does nothing', async () => {
     const t = await drawSettings();
-    fireEvent.click(button('Line 2'));
+    fireEvent.click(line('Line 2'));
     await waitFor(() => expect(t.app()).toMatchObject({ activeModal: 'qrConfig', selectedLine: 1 }));
     await t.run(() => t.app().closeModal());
-    fireEvent.click(button(/^Line 1|^Main/));
+    fireEvent.click(line(/^Line 1|^Main/));
     await waitFor(() => expect(t.app()).toMatchObject({ activeModal: 'qrConfig', selectedLine: 0 }));
     await t.run(() => t.app().closeModal());
-    fireEvent.contextMenu(button('Line 3'));
+    fireEvent.contextMenu(line('Line 3'));
     expect(t.app().activeModal).toBeNull();
   });
 
   it('a tap on the Cell line while its tip is on makes it active and shows the tip', async () => {
     const t = await drawSettings();
-    fireEvent.click(button('Cell'));
+    fireEvent.click(line('Cell'));
     await t.advance(300);
     await waitFor(() => expect(t.app()).toMatchObject({ activeModal: 'cellTip', activeLineIndex: 3 }));
   });

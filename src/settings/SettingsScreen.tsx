@@ -1,8 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
 import { TAB } from '../app/tabs';
 import type { TabScreenProps } from '../app/tabs';
+import { headingProps } from '../platform/accessibility/controlState';
+import { useEffect } from 'react';
 import { PrimaryButton } from '../dialer/PrimaryButton';
-import { useAdjustableGreys, useTheme, WALLPAPER_LABELS } from '../theme';
+import { useAnnounce } from '../platform/accessibility/useAccessibility';
+import { greyPalette, useTheme, WALLPAPER_LABELS } from '../theme';
 import { GreyBrightnessSlider } from './GreyBrightnessSlider';
 import { PermissionItem } from './PermissionItem';
 import { PrefCheckbox } from './PrefCheckbox';
@@ -16,7 +19,13 @@ export function SettingsScreen({ onTabPress }: TabScreenProps) {
   const s = theme.settingsScreen;
   const type = theme.typography;
   const model = useSettingsScreenModel();
-  const greys = useAdjustableGreys();
+  const announce = useAnnounce();
+  const { refreshStatus } = model;
+  useEffect(() => {
+    if (refreshStatus !== null) announce(refreshStatus);
+  }, [refreshStatus, announce]);
+  // The label is drawn in the adjustable grey as it reads on the card.
+  const labelGrey = greyPalette(model.greyBrightness, s.greyCard.backgroundColor as string).grey;
 
   return (
     <SettingsShell
@@ -39,16 +48,21 @@ export function SettingsScreen({ onTabPress }: TabScreenProps) {
         </View>
 
         <View style={s.appearance}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Wallpaper, ${WALLPAPER_LABELS[model.wallpaper]}`}
-            android_ripple={theme.goldAndroidRipple}
-            onPress={model.openWallpaper}
-            style={({ pressed }) => [s.appearanceButton, pressed && theme.button.pressed]}
-          >
-            <Text style={s.appearanceLabel}>Wallpaper</Text>
-            <Text style={s.appearanceValue}>{WALLPAPER_LABELS[model.wallpaper]}</Text>
-          </Pressable>
+          <View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Wallpaper, ${WALLPAPER_LABELS[model.wallpaper]}`}
+              android_ripple={theme.goldAndroidRipple}
+              onPress={model.openWallpaper}
+              style={({ pressed }) => [s.appearanceButton, pressed && theme.button.pressed]}
+            >
+              <Text style={s.appearanceLabel}>Wallpaper</Text>
+            </Pressable>
+            {/* The chosen one, drawn over the button's end: its name says it already. */}
+            <Text style={[s.appearanceValue, s.appearanceValueOver]} aria-hidden>
+              {WALLPAPER_LABELS[model.wallpaper]}
+            </Text>
+          </View>
           {/* The button fills the card; the slider's stops stand over it and take their own presses. */}
           <View style={s.greyCard}>
             <Pressable
@@ -60,7 +74,7 @@ export function SettingsScreen({ onTabPress }: TabScreenProps) {
             />
             <View style={[s.greyContent, { pointerEvents: 'box-none' }]}>
               <Text
-                style={[s.greyLabel, { color: greys.grey, pointerEvents: 'none' }]}
+                style={[s.greyLabel, { color: labelGrey, pointerEvents: 'none' }]}
                 importantForAccessibility="no"
                 aria-hidden
               >
@@ -89,7 +103,7 @@ export function SettingsScreen({ onTabPress }: TabScreenProps) {
         </View>
 
         <View style={s.sectionRow}>
-          <Text style={type.sectionLabel} accessibilityRole="header">
+          <Text style={type.sectionLabel} {...headingProps(2)}>
             PERMISSIONS
           </Text>
           <Text style={type.hint}> - Tap to manage</Text>
@@ -126,9 +140,7 @@ export function SettingsScreen({ onTabPress }: TabScreenProps) {
           </Text>
         </Pressable>
         {model.refreshStatus !== null ? (
-          <Text style={[type.hint, s.refreshStatus]} accessibilityLiveRegion="polite">
-            {model.refreshStatus}
-          </Text>
+          <Text style={[type.hint, s.refreshStatus]}>{model.refreshStatus}</Text>
         ) : null}
 
         <PrimaryButton label="Contact Tech Support" onPress={model.contactSupport} />

@@ -1,6 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
+import { choiceGroupProps, choiceProps, headingProps } from '../platform/accessibility/controlState';
+import { useEffect } from 'react';
 import { PrimaryButton } from '../dialer/PrimaryButton';
+import { useAnnounce } from '../platform/accessibility/useAccessibility';
 import { useTheme } from '../theme';
 import type { WallpaperId } from '../theme';
 import { PanelChrome, PanelFormField } from './PanelChrome';
@@ -19,6 +22,12 @@ export function SupportTicketPanel({ wallpaper, onTabPress }: SupportTicketPanel
   const s = theme.settingsPanels;
   const type = theme.typography;
   const form = useSupportTicketForm();
+  // The send's progress is told as the button shows it.
+  const announce = useAnnounce();
+  const progress = form.sending ? form.sendLabel : null;
+  useEffect(() => {
+    if (progress !== null) announce(progress);
+  }, [progress, announce]);
   const chosen = form.topics.find((topic) => topic.value === form.topic) ?? null;
   const placeholder = theme.colors.grey;
 
@@ -49,7 +58,7 @@ export function SupportTicketPanel({ wallpaper, onTabPress }: SupportTicketPanel
       onClose={form.close}
       onTabPress={onTabPress}
     >
-      <Text style={[type.sectionLabel, s.section]} accessibilityRole="header">
+      <Text style={[type.sectionLabel, s.section]} {...headingProps(2)}>
         TOPIC
       </Text>
       <Pressable
@@ -67,14 +76,13 @@ export function SupportTicketPanel({ wallpaper, onTabPress }: SupportTicketPanel
         </Text>
       </Pressable>
       {form.topicListOpen ? (
-        <View style={s.topicList} accessibilityRole="radiogroup" accessibilityLabel="Topic">
+        <View style={s.topicList} {...choiceGroupProps('Topic')}>
           {[{ value: null, label: SUPPORT_TOPIC_PLACEHOLDER }, ...form.topics].map((topic) => {
             const current = topic.value === form.topic;
             return (
               <Pressable
                 key={topic.label}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: current }}
+                {...choiceProps(current)}
                 onPress={() => form.chooseTopic(topic.value)}
                 style={({ pressed }) => [s.topicOption, pressed && theme.button.pressed]}
               >
@@ -90,7 +98,7 @@ export function SupportTicketPanel({ wallpaper, onTabPress }: SupportTicketPanel
         ? field('Subject', form.subject, form.setSubject, { placeholder: 'Subject...' })
         : null}
 
-      <Text style={[type.sectionLabel, s.section]} accessibilityRole="header">
+      <Text style={[type.sectionLabel, s.section]} {...headingProps(2)}>
         MESSAGE
       </Text>
       {field('Message', form.message, form.setMessage, {
@@ -104,7 +112,7 @@ export function SupportTicketPanel({ wallpaper, onTabPress }: SupportTicketPanel
         style={s.checkRow}
       />
 
-      <Text style={[type.sectionLabel, s.section]} accessibilityRole="header">
+      <Text style={[type.sectionLabel, s.section]} {...headingProps(2)}>
         CONTACT
       </Text>
       {field('First and Last name', form.name, form.setName, { placeholder: 'First and Last name...' })}
@@ -124,7 +132,7 @@ export function SupportTicketPanel({ wallpaper, onTabPress }: SupportTicketPanel
         <Text style={[type.body, s.link]}>View our privacy statement ›</Text>
       </Pressable>
 
-      <View style={s.send} accessibilityLiveRegion="polite">
+      <View style={s.send}>
         <PrimaryButton label={form.sendLabel} disabled={!form.canSend} onPress={() => void form.send()} />
       </View>
     </PanelChrome>

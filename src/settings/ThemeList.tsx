@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { choiceGroupProps, choiceProps } from '../platform/accessibility/controlState';
 import { useBackAction } from '../shared/useBackAction';
 import { systemCloseOf, THEME_OPTIONS, useTheme } from '../theme';
 import type { ThemeId } from '../theme';
@@ -33,6 +34,7 @@ export function ThemeList({ themeId, open, top, onOpen, onClose, onChoose }: The
   const theme = useTheme();
   const s = theme.settingsScreen;
   const button = useRef<View>(null);
+  const list = useRef<ScrollView>(null);
   useBackAction(open, onClose);
 
   const toggle = () => {
@@ -74,16 +76,25 @@ export function ThemeList({ themeId, open, top, onOpen, onClose, onChoose }: The
           style={s.themeBackdrop}
         />
         <View style={[s.themeList, { top, maxHeight: THEME_DROPDOWN_HEIGHT }]}>
-          <ScrollView accessibilityRole="radiogroup" accessibilityLabel="Themes">
+          <ScrollView ref={list} {...choiceGroupProps('Themes')}>
             {THEME_OPTIONS.map((option) => {
               const current = option.id === themeId;
               return (
                 <Pressable
                   key={option.id}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: current }}
+                  {...choiceProps(current)}
                   android_ripple={theme.goldAndroidRipple}
                   onPress={() => onChoose(option.id)}
+                  // The list opens with the current theme in the middle of its window.
+                  onLayout={
+                    current
+                      ? ({ nativeEvent: { layout } }) =>
+                          list.current?.scrollTo({
+                            y: Math.max(0, layout.y - (THEME_DROPDOWN_HEIGHT - layout.height) / 2),
+                            animated: false,
+                          })
+                      : undefined
+                  }
                   style={({ pressed }) => [
                     s.themeOption,
                     current && s.themeOptionSelected,

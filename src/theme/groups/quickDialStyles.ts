@@ -237,11 +237,14 @@ export function jefferiesTubeGroup(p: Palette, s: Shape) {
       backgroundColor: FIXED_COLORS.maintenanceBg,
     },
     resetTitle: { color: FIXED_COLORS.maintenanceLabel, fontSize: 14, fontWeight: '700', letterSpacing: 1 },
+    resetLines: { textAlign: 'center', lineHeight: 22 },
     resetCode: { ...code, color: FIXED_COLORS.maintenanceLabel },
     resetText: { textAlign: 'center', color: FIXED_COLORS.maintenanceLabel },
-    warning: { color: p.danger },
-    tallButton: { minHeight: 64, gap: 2 },
-    tallSmall: { color: p.white, fontSize: 11, fontWeight: '500', letterSpacing: 0.5 },
+    // Red words on the card: the text shade of the danger colour, which reads in every theme.
+    warning: { color: p.dangerText },
+    tallButton: { minHeight: 64 },
+    tallText: { textAlign: 'center', lineHeight: 22 },
+    tallSmall: { color: FIXED_COLORS.destructiveLabel, fontSize: 11, fontWeight: '500', letterSpacing: 0.5 },
   });
 }
 
@@ -287,7 +290,8 @@ export function wallpaperModalGroup(p: Palette, s: Shape) {
       borderRadius: s.cardRadius,
       backgroundColor: p.bg,
     },
-    previewLine: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+    // Large and bold: the mid grey of the middle stop reads at 3:1 only at this size.
+    previewLine: { fontSize: 19, lineHeight: 25, fontWeight: '700', textAlign: 'center' },
     action: { marginTop: spacing.md },
   });
 }
