@@ -481,3 +481,80 @@ describe('settings screenshots', () => {
     60000,
   );
 });
+
+/**
+ * Texts of the controls on screen (buttons, boxes, radios) that do not fit: a text cut inside its
+ * own box, or drawn past the control it sits in.
+ */
+async function clippedControlTexts(journey: Journey): Promise<string[]> {
+  return journey.appFrame.evaluate(() => {
+    const found: string[] = [];
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, [role="button"], [role="checkbox"], [role="radio"], [role="link"]',
+    );
+    for (const control of Array.from(controls)) {
+      if (control.closest('[inert]') || control.getClientRects().length === 0) continue;
+      const frame = control.getBoundingClientRect();
+      for (const text of Array.from(control.querySelectorAll<HTMLElement>('div[dir]'))) {
+        if (!text.textContent?.trim()) continue;
+        const name = `${control.getAttribute('aria-label') ?? control.textContent} "${text.textContent}"`;
+        if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1)
+          found.push(
+            `${name}: needs ${text.scrollWidth}×${text.scrollHeight}, has ${text.clientWidth}×${text.clientHeight}`,
+          );
+        // Word by word: the blank where a line wraps may hang past the edge, the words may not.
+        const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const drawn = range.getBoundingClientRect();
+            if (
+              drawn.left < frame.left - 0.5 ||
+              drawn.right > frame.right + 0.5 ||
+              drawn.top < frame.top - 0.5 ||
+              drawn.bottom > frame.bottom + 0.5
+            )
+              found.push(`${name}: "${word[0]}" drawn past its control`);
+          }
+        }
+      }
+    }
+    return found;
+  });
+}
+
+describe('at twice the font size', () => {
+  test('the settings tab, the Jefferies Tube list and the support form cut off no text', async () => {
+    const journey = await launchSettings();
+    const { app, panel, page } = journey;
+    await panel.getByLabel('Font size').selectOption('2');
+    await panel.getByLabel('App state').filter({ hasText: 'In front' }).waitFor();
+    await page.clock.runFor(2600);
+    await journey.quickDial();
+    await showSettings(journey);
+    await journey.screenshot('font-scale-2-settings');
+    expect(await clippedControlTexts(journey)).toEqual([]);
+    await button(app, 'Jefferies Tube').scrollIntoViewIfNeeded();
+    await journey.screenshot('font-scale-2-settings-end');
+    expect(await clippedControlTexts(journey)).toEqual([]);
+
+    await button(app, 'Jefferies Tube').click();
+    await heading(app, 'Jefferies Tube').waitFor();
+    await journey.screenshot('font-scale-2-jefferies-tube');
+    expect(await clippedControlTexts(journey)).toEqual([]);
+    await button(app, /FACTORY RESET/).click();
+    await heading(app, '⚡ Factory Reset ⚡').waitFor();
+    await journey.screenshot('font-scale-2-factory-reset');
+    expect(await clippedControlTexts(journey)).toEqual([]);
+    await button(app, 'Cancel').click();
+    await button(app, 'Close').click();
+
+    await button(app, 'Contact Tech Support').click();
+    await heading(app, 'Support Ticket').waitFor();
+    await journey.screenshot('font-scale-2-support-ticket');
+    expect(await clippedControlTexts(journey)).toEqual([]);
+    expect(journey.errors).toEqual([]);
+  });
+});

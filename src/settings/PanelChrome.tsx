@@ -92,7 +92,7 @@ export function PanelChrome({
             onPress={onClose}
             style={s.close}
           >
-            <Text style={s.closeText} aria-hidden>
+            <Text style={s.closeText} aria-hidden maxFontSizeMultiplier={1.4}>
               {closeStyle === 'x' ? '✕' : '‹'}
             </Text>
           </Pressable>

@@ -23,7 +23,14 @@ export function PrefCheckbox({ label, checked, onToggle, style }: PrefCheckboxPr
       onPress={onToggle}
       style={({ pressed }) => [style ?? s.cell, pressed && theme.button.pressed]}
     >
-      <View style={[s.box, checked && s.boxChecked]}>{checked ? <Text style={s.tick}>✓</Text> : null}</View>
+      <View style={[s.box, checked && s.boxChecked]}>
+        {/* The mark keeps the size of its box at any font size. */}
+        {checked ? (
+          <Text style={s.tick} maxFontSizeMultiplier={1}>
+            ✓
+          </Text>
+        ) : null}
+      </View>
       <Text style={[theme.typography.checkboxLabel, s.cellLabel]}>{label}</Text>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { TAB } from '../app/tabs';
 import type { TabScreenProps } from '../app/tabs';
 import { headingProps } from '../platform/accessibility/controlState';
@@ -13,10 +13,16 @@ import { SettingsShell } from './SettingsShell';
 import { ThemeList } from './ThemeList';
 import { useSettingsScreenModel } from './useSettingsScreenModel';
 
+/** From this font size on, the grids stand in one column. */
+const LARGE_TEXT_SCALE = 1.5;
+
 /** The "Settings" tab: version, appearance, behaviour switches, permissions, support and the tools. */
 export function SettingsScreen({ onTabPress }: TabScreenProps) {
   const theme = useTheme();
   const s = theme.settingsScreen;
+  // With large text the grids stand in one column, so that no label breaks inside a word.
+  const { fontScale } = useWindowDimensions();
+  const cell = fontScale >= LARGE_TEXT_SCALE ? s.gridCellWide : s.gridCell;
   const type = theme.typography;
   const model = useSettingsScreenModel();
   const announce = useAnnounce();
@@ -59,9 +65,9 @@ export function SettingsScreen({ onTabPress }: TabScreenProps) {
               <Text style={s.appearanceLabel}>Wallpaper</Text>
             </Pressable>
             {/* The chosen one, drawn over the button's end: its name says it already. */}
-            <Text style={[s.appearanceValue, s.appearanceValueOver]} aria-hidden>
-              {WALLPAPER_LABELS[model.wallpaper]}
-            </Text>
+            <View style={s.appearanceValueOver} aria-hidden>
+              <Text style={s.appearanceValue}>{WALLPAPER_LABELS[model.wallpaper]}</Text>
+            </View>
           </View>
           {/* The button fills the card; the slider's stops stand over it and take their own presses. */}
           <View style={s.greyCard}>
@@ -95,9 +101,9 @@ export function SettingsScreen({ onTabPress }: TabScreenProps) {
         />
 
         <View style={s.grid}>
-          {model.preferences.map((cell) => (
-            <View key={cell.preference} style={s.gridCell}>
-              <PrefCheckbox label={cell.label} checked={cell.checked} onToggle={() => void cell.toggle()} />
+          {model.preferences.map((pref) => (
+            <View key={pref.preference} style={cell}>
+              <PrefCheckbox label={pref.label} checked={pref.checked} onToggle={() => void pref.toggle()} />
             </View>
           ))}
         </View>
@@ -109,14 +115,14 @@ export function SettingsScreen({ onTabPress }: TabScreenProps) {
           <Text style={type.hint}> - Tap to manage</Text>
         </View>
         <View style={s.grid}>
-          {model.permissions.map((cell, index) => (
-            <View key={cell?.label ?? `empty-${index}`} style={s.gridCell}>
-              {cell ? (
+          {model.permissions.map((permission, index) => (
+            <View key={permission?.label ?? `empty-${index}`} style={cell}>
+              {permission ? (
                 <PermissionItem
-                  label={cell.label}
-                  granted={cell.granted}
-                  useRedWhenDenied={cell.useRedWhenDenied}
-                  onPress={() => void cell.press()}
+                  label={permission.label}
+                  granted={permission.granted}
+                  useRedWhenDenied={permission.useRedWhenDenied}
+                  onPress={() => void permission.press()}
                 />
               ) : null}
             </View>

@@ -46,8 +46,7 @@ export function settingsScreenGroup(p: Palette, s: Shape) {
       right: spacing.lg,
       top: 0,
       bottom: 0,
-      textAlignVertical: 'center',
-      lineHeight: TARGET + 4,
+      justifyContent: 'center',
       pointerEvents: 'none',
     },
     // The grey brightness card: its button fills it, the slider's stops stand over the button.
@@ -104,6 +103,7 @@ export function settingsScreenGroup(p: Palette, s: Shape) {
     grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
     // Two to a row; an odd last cell keeps its column's width.
     gridCell: { flexBasis: '45%', flexGrow: 1, maxWidth: '49%' },
+    gridCellWide: { flexBasis: '100%' },
     cell: {
       ...card,
       minHeight: TARGET + 4,
