@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
 import { failOnKey } from '../platform/keyValueStore/memory';
+import { configHost } from '../provisioning/vcConfig';
 import { appScenariosForFile } from '../test/appScenario';
 import { testPbxLine } from '../test/callScenario';
 import { SettingsScreen } from '../settings/SettingsScreen';
@@ -72,8 +73,8 @@ describe('the Jefferies Tube list', () => {
       'INFO***9555***Config summary — line, DID, version, last sync',
       'LOG***839***Last diagnostic log — dial string, DTMF, result',
       'SYNC***3527***Force extension re-sync on all lines',
-      // The build's configuration server, fixed when the app is built (the tests' build has the default).
-      'PING***9559***Ping config.velcora.example, show response time',
+      // The configuration server the app is built for, named when the app is built.
+      `PING***9559***Ping ${new URL(configHost()).hostname}, show response time`,
       'CLR1***1435***Clear Line 1 — other lines stay intact',
       'CLR2***5091***Clear Line 2 — other lines stay intact',
       'CLR3***8100***Clear Line 3 — other lines stay intact',
