@@ -19,7 +19,30 @@ const DRAWN: readonly (readonly [ModalId, string])[] = [
   ['areaCode', 'Area code'],
   ['iosDisaDialTip', 'Password prompt'],
   ['qrSaved', 'Saved'],
+  ['wallpaper', 'Choose Wallpaper'],
+  ['greyBrightness', 'Grey Text Brightness'],
+  ['jefferiesTube', 'Jefferies Tube'],
+  ['jefferiesLineReset', 'Are you sure?'],
+  ['jefferiesFactoryReset', '⚡ Factory Reset ⚡'],
+  ['jtubeSync', 'JTube Sync'],
+  ['jtubeInfo', 'JTube Info'],
+  ['jtubeLog', 'JTube Log'],
+  ['jtubePing', 'JTube Ping'],
+  ['ticketSent', 'Ticket Sent'],
 ];
+
+/**
+ * Where the back action goes from a dialog that is not simply closed: a maintenance dialog opened
+ * from the Jefferies Tube list goes back to the list.
+ */
+const BACK_TO: Partial<Record<ModalId, ModalId>> = {
+  jefferiesLineReset: 'jefferiesTube',
+  jefferiesFactoryReset: 'jefferiesTube',
+  jtubeSync: 'jefferiesTube',
+  jtubeInfo: 'jefferiesTube',
+  jtubeLog: 'jefferiesTube',
+  jtubePing: 'jefferiesTube',
+};
 
 const STARTUP_TIP = 'Dial local numbers with 7 digits — your area code is added automatically.';
 
@@ -49,6 +72,7 @@ const dialogs = () => {
 
 describe('the dialog table', () => {
   test.each(DRAWN)('"%s" opens a dialog named "%s", which the back action closes', async (id, name) => {
+    const backTo = BACK_TO[id];
     const { app, run, back } = await drawMainTabs();
     await run(() =>
       app().openModal(id, 3, { alert: id === 'qrSaved' ? { title: name, body: 'x' } : undefined }),
@@ -62,8 +86,8 @@ describe('the dialog table', () => {
       taken = back();
     });
     expect(taken).toBe(true);
-    expect(app().activeModal).toBeNull();
-    expect(dialogs()).toEqual([]);
+    expect(app().activeModal).toBe(backTo ?? null);
+    expect(dialogs()).toEqual(DRAWN.filter(([drawnId]) => drawnId === backTo).map(([, shown]) => shown));
   });
 
   const undrawn = MODAL_IDS.filter((id) => !DRAWN.some(([drawnId]) => drawnId === id));

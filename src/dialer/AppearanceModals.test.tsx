@@ -6,6 +6,8 @@ import { endDialogAnimations, renderInApp } from '../test/renderInApp';
 import { AppearanceModals } from './AppearanceModals';
 
 const files = appScenariosForFile();
+// Each test starts the app over the simulated phone; under a full parallel run that takes longer than the default.
+vi.setConfig({ testTimeout: 20_000 });
 
 async function drawChoosers(stored: Record<string, string> = {}) {
   const scenario = files.start();

@@ -52,7 +52,7 @@ function WallpaperModal() {
   };
 
   return (
-    <DialogFrame visible={visible} title="Choose Wallpaper" onClose={closeModal}>
+    <DialogFrame visible={visible} title="Choose Wallpaper" reportAs="wallpaper" onClose={closeModal}>
       <Text style={[type.body, theme.modal.body, s.intro]}>Select a background for all screens.</Text>
       <View style={s.grid} {...choiceGroupProps('Wallpapers')}>
         {WALLPAPER_IDS.map((id) => {
@@ -96,7 +96,12 @@ function GreyBrightnessModal() {
   };
 
   return (
-    <DialogFrame visible={visible} title="Grey Text Brightness" onClose={chooser.close}>
+    <DialogFrame
+      visible={visible}
+      title="Grey Text Brightness"
+      reportAs="greyBrightness"
+      onClose={chooser.close}
+    >
       <Text style={[type.sectionLabel, s.previewCaption]}>TEXT PREVIEW</Text>
       <View style={s.preview}>
         <Text style={[s.previewLine, { color: chooser.previewGrey }]}>

@@ -11,6 +11,8 @@ import { ExtendedModals } from './ExtendedModals';
 import { QuickDialScreen } from './QuickDialScreen';
 
 const files = appScenariosForFile();
+// Each test starts the app over the simulated phone; under a full parallel run that takes longer than the default.
+vi.setConfig({ testTimeout: 20_000 });
 beforeEach(() => files.server.reset());
 
 /** Lines 1 and 2 on the office's PBX, Line 3 empty, Line 4 empty and set up for the PBX. */

@@ -27,6 +27,7 @@ export function MaintenanceModals() {
         primary="OK"
         onPrimary={flow.finish}
         onClose={flow.finish}
+        reportAs={flow.resultTitle !== null ? (open ?? undefined) : undefined}
       />
       <ClearLineModal visible={open === 'jefferiesLineReset'} flow={flow} />
       <FactoryResetModal visible={open === 'jefferiesFactoryReset'} flow={flow} />
@@ -48,7 +49,13 @@ function JefferiesTubeModal({ visible, flow }: { visible: boolean; flow: Flow })
   const s = theme.jefferiesTube;
   const type = theme.typography;
   return (
-    <ModalCard visible={visible} title="Jefferies Tube" onClose={flow.closeList} showLogo={false}>
+    <ModalCard
+      visible={visible}
+      title="Jefferies Tube"
+      reportAs="jefferiesTube"
+      onClose={flow.closeList}
+      showLogo={false}
+    >
       <Title>Jefferies Tube</Title>
       <View style={theme.modal.rule} />
       <Text style={[type.body, s.intro]}>
@@ -165,7 +172,7 @@ function ClearLineModal({ visible, flow }: { visible: boolean; flow: Flow }) {
   const type = theme.typography;
   const n = flow.clearLineNumber;
   return (
-    <DialogFrame visible={visible} title="Are you sure?" onClose={flow.finish}>
+    <DialogFrame visible={visible} title="Are you sure?" reportAs="jefferiesLineReset" onClose={flow.finish}>
       <Text style={[type.body, theme.modal.body]}>
         {`This will erase Line ${n} and remove all of its settings. Your other lines won't be changed.`}
       </Text>
@@ -190,7 +197,12 @@ function FactoryResetModal({ visible, flow }: { visible: boolean; flow: Flow }) 
   const s = theme.jefferiesTube;
   const type = theme.typography;
   return (
-    <ModalCard visible={visible} title="⚡ Factory Reset ⚡" onClose={flow.finish}>
+    <ModalCard
+      visible={visible}
+      title="⚡ Factory Reset ⚡"
+      reportAs="jefferiesFactoryReset"
+      onClose={flow.finish}
+    >
       <Title color={s.warning.color as string}>⚡ Factory Reset ⚡</Title>
       <View style={theme.modal.rule} />
       <Text style={[type.body, theme.modal.body]}>

@@ -27,12 +27,14 @@ export function TicketModals() {
           closeModal();
         }}
         onClose={closeModal}
+        reportAs="ticketSent"
       />
       <AppAlertModal
         visible={failedShown}
         title={alert?.title || TICKET_NOT_SENT_TITLE}
         body={alert?.body || TICKET_NOT_SENT_FALLBACK}
         onClose={closeModal}
+        reportAs="ticketFailed"
       />
     </>
   );

@@ -7,6 +7,8 @@ import { SettingsPanels } from './SettingsPanels';
 
 const DRAFT_KEY = 'vc_support_ticket_draft';
 const files = appScenariosForFile();
+// Each test starts the app over the simulated phone; under a full parallel run that takes longer than the default.
+vi.setConfig({ testTimeout: 20_000 });
 beforeEach(() => files.server.reset());
 
 async function drawPanels(stored: Record<string, string> = {}) {

@@ -11,6 +11,8 @@ import { SettingsScreen } from './SettingsScreen';
 import { themeButtonLabel } from './ThemeList';
 
 const files = appScenariosForFile();
+// Each test starts the app over the simulated phone; under a full parallel run that takes longer than the default.
+vi.setConfig({ testTimeout: 20_000 });
 beforeEach(() => files.server.reset());
 
 const GREEN = 'rgb(34, 200, 96)';
