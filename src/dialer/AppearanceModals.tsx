@@ -2,11 +2,17 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
-import { choiceGroupProps, choiceProps } from '../platform/accessibility/controlState';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { GreyBrightnessSlider } from '../settings/GreyBrightnessSlider';
 import { SETTING_NOT_SAVED_TITLE } from '../settings/useSettingsPreferences';
-import { useTheme, WALLPAPER_IDS, WALLPAPER_LABELS, WALLPAPER_THUMBS } from '../theme';
+import {
+  choiceGroupProps,
+  choiceProps,
+  useTheme,
+  WALLPAPER_IDS,
+  WALLPAPER_LABELS,
+  WALLPAPER_THUMBS,
+} from '../theme';
 import type { WallpaperId } from '../theme';
 import { DialogFrame } from './DialogFrame';
 import { PrimaryButton } from './PrimaryButton';

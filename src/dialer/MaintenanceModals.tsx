@@ -1,8 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
-import { headingProps } from '../platform/accessibility/controlState';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
-import { ModalCard, useTheme } from '../theme';
+import { headingProps, ModalCard, useTheme } from '../theme';
 import { DialogButton } from './DialogButton';
 import { DialogFrame } from './DialogFrame';
 import { SimpleModal } from './SimpleModal';

@@ -2,10 +2,11 @@ import { Pressable, View } from 'react-native';
 import {
   choiceGroupProps,
   choiceProps,
+  GREY_BRIGHTNESS_STOPS,
   radioKeyProps,
   tabStopProps,
-} from '../platform/accessibility/controlState';
-import { GREY_BRIGHTNESS_STOPS, useTheme } from '../theme';
+  useTheme,
+} from '../theme';
 import { greyBrightnessStop } from './greyBrightnessStop';
 
 export type GreyBrightnessSliderProps = {

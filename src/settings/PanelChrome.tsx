@@ -3,13 +3,16 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { LayoutChangeEvent, TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { headingProps } from '../platform/accessibility/controlState';
-import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
 import { BottomNav } from '../app/BottomNav';
 import { TAB } from '../app/tabs';
-import { useKeyboardHeight } from '../onboarding/useKeyboardHeight';
-import { useBackAction } from '../shared/useBackAction';
-import { useTheme, WallpaperBackground } from '../theme';
+import {
+  headingProps,
+  useBackWhileShown,
+  useFocusOnMount,
+  useKeyboardHeight,
+  useTheme,
+  WallpaperBackground,
+} from '../theme';
 import type { WallpaperId } from '../theme';
 
 /** The bottom bar's height as a panel leaves room for it under the content. */
@@ -56,7 +59,7 @@ export function PanelChrome({
   const keyboardHeight = useKeyboardHeight();
   const scroll = useRef<ScrollView>(null);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useBackAction(true, onClose);
+  useBackWhileShown(true, onClose);
   // A panel is a page of its own: its reading starts at its title.
   const titleRef = useFocusOnMount<Text>();
   useEffect(

@@ -1,8 +1,7 @@
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { headingProps } from '../platform/accessibility/controlState';
 import { PrimaryButton } from '../dialer/PrimaryButton';
-import { useTheme } from '../theme';
+import { headingProps, useTheme } from '../theme';
 import type { WallpaperId } from '../theme';
 import { PanelChrome } from './PanelChrome';
 

@@ -1,11 +1,9 @@
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { TAB } from '../app/tabs';
 import type { TabScreenProps } from '../app/tabs';
-import { headingProps } from '../platform/accessibility/controlState';
 import { useEffect } from 'react';
 import { PrimaryButton } from '../dialer/PrimaryButton';
-import { useAnnounce } from '../platform/accessibility/useAccessibility';
-import { greyPalette, useTheme, WALLPAPER_LABELS } from '../theme';
+import { greyPalette, headingProps, useAnnounce, useTheme, WALLPAPER_LABELS } from '../theme';
 import { GreyBrightnessSlider } from './GreyBrightnessSlider';
 import { PermissionItem } from './PermissionItem';
 import { PrefCheckbox } from './PrefCheckbox';
@@ -37,13 +35,9 @@ export function SettingsScreen({ onTabPress }: TabScreenProps) {
     <SettingsShell
       activeTab={TAB.settings}
       onTabPress={onTabPress}
-      lines={model.lines}
       wallpaper={model.wallpaper}
-      showUnusedLines={model.showUnusedLines}
       onLinePress={model.onLinePress}
       onLineLongPress={model.onLineLongPress}
-      onLineDoublePress={model.onLineDoublePress}
-      lineSelectionLocked={model.lineSelectionLocked}
       scrollLocked={model.themeListOpen}
     >
       <View style={s.content}>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '../app/useApp';
-import type { AppContextValue, AppLineView } from '../app/appContextValue';
+import type { AppContextValue } from '../app/appContextValue';
 import { BottomNav } from '../app/BottomNav';
 import { LineStrip } from '../app/LineStrip';
 import { ScreenHeader } from '../app/ScreenHeader';
@@ -13,22 +13,16 @@ import type { WallpaperId } from '../theme';
 export type SettingsShellProps = {
   activeTab: number;
   onTabPress(index: number): void;
-  lines: readonly AppLineView[];
   wallpaper: WallpaperId;
-  showUnusedLines: boolean;
   onLinePress(index: number): void;
   onLineLongPress(index: number): void;
-  onLineDoublePress(index: number): void;
-  lineSelectionLocked: boolean;
   /** The content stays put (the theme list is open over it). */
   scrollLocked: boolean;
   children?: ReactNode;
 };
 
-const selectCallLine = (app: AppContextValue) => ({
-  highlighted: app.callActiveLineIndex ?? app.activeLineIndex,
-  emergency: app.callActiveLineIndex !== null && isEmergencyDialString(app.activeCallDestination ?? ''),
-});
+const selectEmergency = (app: AppContextValue) =>
+  app.callActiveLineIndex !== null && isEmergencyDialString(app.activeCallDestination ?? '');
 
 /**
  * The frame of the settings tab: the app shell's parts (wallpaper, header, line strip, bottom bar)
@@ -37,33 +31,24 @@ const selectCallLine = (app: AppContextValue) => ({
 export function SettingsShell({
   activeTab,
   onTabPress,
-  lines,
   wallpaper,
-  showUnusedLines,
   onLinePress,
   onLineLongPress,
-  onLineDoublePress,
-  lineSelectionLocked,
   scrollLocked,
   children,
 }: SettingsShellProps) {
   const theme = useTheme();
   const s = theme.settingsShell;
   const insets = useSafeAreaInsets();
-  const { highlighted, emergency } = useApp(selectCallLine);
+  const emergency = useApp(selectEmergency);
   return (
     <WallpaperBackground wallpaper={wallpaper}>
       <View style={[s.root, { paddingTop: insets.top }]}>
         <ScreenHeader title="Settings" />
         <LineStrip
-          lines={lines}
           onLinePress={onLinePress}
           onLineLongPress={onLineLongPress}
-          onLineDoublePress={onLineDoublePress}
-          showUnusedLines={showUnusedLines}
-          lineSelectionLocked={lineSelectionLocked}
           emergencyDialActive={emergency}
-          activeLineIndex={highlighted}
         />
         <Text style={[theme.typography.hint, s.hint]}>Tap a Line to change its settings</Text>
         <ScrollView

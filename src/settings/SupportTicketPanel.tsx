@@ -1,10 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
-import { choiceGroupProps, choiceProps, headingProps } from '../platform/accessibility/controlState';
 import { useEffect } from 'react';
 import { PrimaryButton } from '../dialer/PrimaryButton';
-import { useAnnounce } from '../platform/accessibility/useAccessibility';
-import { useTheme } from '../theme';
+import { choiceGroupProps, choiceProps, headingProps, useAnnounce, useTheme } from '../theme';
 import type { WallpaperId } from '../theme';
 import { PanelChrome, PanelFormField } from './PanelChrome';
 import { PrefCheckbox } from './PrefCheckbox';

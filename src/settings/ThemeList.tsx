@@ -1,8 +1,13 @@
 import { useRef } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import { choiceGroupProps, choiceProps } from '../platform/accessibility/controlState';
-import { useBackAction } from '../shared/useBackAction';
-import { systemCloseOf, THEME_OPTIONS, useTheme } from '../theme';
+import {
+  choiceGroupProps,
+  choiceProps,
+  systemCloseOf,
+  THEME_OPTIONS,
+  useBackWhileShown,
+  useTheme,
+} from '../theme';
 import type { ThemeId } from '../theme';
 
 /** The most height the theme list takes before it scrolls. */
@@ -35,7 +40,7 @@ export function ThemeList({ themeId, open, top, onOpen, onClose, onChoose }: The
   const s = theme.settingsScreen;
   const button = useRef<View>(null);
   const list = useRef<ScrollView>(null);
-  useBackAction(open, onClose);
+  useBackWhileShown(open, onClose);
 
   const toggle = () => {
     if (open) {

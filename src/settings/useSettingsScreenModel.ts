@@ -10,16 +10,12 @@ import { useSettingsPreferences } from './useSettingsPreferences';
 import { SETTING_NOT_SAVED_TITLE } from './useSettingsPreferences';
 
 const selectScreen = (app: AppContextValue) => ({
-  lines: app.lines,
-  showUnusedLines: app.showUnusedLines,
-  lineSelectionLocked: app.lineSelectionLocked,
   wallpaper: app.wallpaper,
   themeId: app.themeId,
   greyBrightness: app.greyBrightness,
   contactsLoading: app.contactsLoading,
   contactCount: app.contacts.length,
   handleSettingsLinePress: app.handleSettingsLinePress,
-  handleLineDoublePress: app.handleLineDoublePress,
   setThemeId: app.setThemeId,
   setGreyBrightness: app.setGreyBrightness,
   refreshDeviceContacts: app.refreshDeviceContacts,
@@ -48,12 +44,8 @@ export function useSettingsScreenModel() {
 
   return {
     version: versionLabel(' (beta)'),
-    lines: app.lines,
-    showUnusedLines: app.showUnusedLines,
-    lineSelectionLocked: app.lineSelectionLocked,
     wallpaper: app.wallpaper,
     onLinePress: (slot: number) => void live.current.handleSettingsLinePress(slot),
-    onLineDoublePress: (slot: number) => void live.current.handleLineDoublePress(slot),
     /** A long press on a line does nothing on this tab. */
     onLineLongPress: (_slot: number) => undefined,
 
