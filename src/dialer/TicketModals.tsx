@@ -20,6 +20,7 @@ export function TicketModals() {
       <SimpleModal
         visible={sentShown}
         title="Ticket Sent"
+        reportAs="ticketSent"
         body="Your support request was submitted. Our team will follow up if needed."
         primary="Done"
         onPrimary={() => {
@@ -27,7 +28,6 @@ export function TicketModals() {
           closeModal();
         }}
         onClose={closeModal}
-        reportAs="ticketSent"
       />
       <AppAlertModal
         visible={failedShown}
