@@ -241,7 +241,6 @@ describe('the support panel in Chromium', () => {
     await app
       .getByText('Support ticket failed: The support service failed (simulated status 422).')
       .waitFor();
-    await journey.screenshot('default-settings-ticket-not-sent');
     await button(app, 'OK').click();
     await heading(app, 'Ticket not sent').waitFor({ state: 'detached' });
     expect(await app.getByLabel('Message', { exact: true }).inputValue()).toBe('No contacts show');
@@ -450,10 +449,20 @@ describe('settings screenshots', () => {
       await button(app, 'Jefferies Tube').click();
       await heading(app, 'Jefferies Tube').waitFor();
       await shoot('-jefferies-tube');
-      await button(app, /^SYNC\*\*\*/).click();
-      await heading(app, 'JTube Sync').waitFor();
-      await shoot('-jtube-sync');
-      await button(app, 'OK').click();
+      for (const [tool, title] of [
+        ['SYNC', 'JTube Sync'],
+        ['INFO', 'JTube Info'],
+        ['LOG', 'JTube Log'],
+        ['PING', 'JTube Ping'],
+      ]) {
+        await button(app, new RegExp(`^${tool}\\*\\*\\*`)).click();
+        await heading(app, title).waitFor();
+        // The ping's answer comes after a first frame that says it is under way.
+        if (tool === 'PING') await app.getByText(/ reachable \(\d+ ms\)\.$/).waitFor();
+        await shoot(`-jtube-${tool.toLowerCase()}`);
+        await button(app, 'OK').click();
+        await heading(app, title).waitFor({ state: 'detached' });
+      }
       await button(app, /^CLR2\*\*\*/).click();
       await heading(app, 'Are you sure?').waitFor();
       await shoot('-clear-line');
@@ -475,8 +484,31 @@ describe('settings screenshots', () => {
       await shoot('-privacy');
       await button(app, 'Done').click();
       await heading(app, 'Privacy Statement').waitFor({ state: 'detached' });
-      void page;
-      expect(errors).toEqual([]);
+
+      // The ticket's two answers: refused, then sent.
+      const tickets = await steerTickets(page);
+      tickets.refuseSubmits(422);
+      await button(app, 'Contact Tech Support').click();
+      await heading(app, 'Support Ticket').waitFor();
+      await button(app, 'Topic: Something Else').click();
+      await app.getByRole('radio', { name: 'Dialing issue', exact: true }).click();
+      await app.getByLabel('Message', { exact: true }).fill('Screens in every theme');
+      await sendButton(app).click();
+      await heading(app, 'Ticket not sent').waitFor();
+      await shoot('-ticket-not-sent');
+      await button(app, 'OK').click();
+      await heading(app, 'Ticket not sent').waitFor({ state: 'detached' });
+      tickets.refuseSubmits(null);
+      await sendButton(app).click();
+      await button(app, 'Sent').waitFor();
+      await page.clock.runFor(400);
+      await heading(app, 'Ticket Sent').waitFor();
+      await shoot('-ticket-sent');
+      await button(app, 'Done').click();
+      await heading(app, 'Ticket Sent').waitFor({ state: 'detached' });
+      expect(errors).toEqual([
+        'console: Failed to load resource: the server responded with a status of 422 (Unprocessable Entity)',
+      ]);
     },
     60000,
   );
