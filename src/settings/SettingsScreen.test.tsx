@@ -237,7 +237,16 @@ describe('the line strip of this tab', () => {
     fireEvent.click(line(/^Line 1|^Main/));
     await waitFor(() => expect(t.app()).toMatchObject({ activeModal: 'qrConfig', selectedLine: 0 }));
     await t.run(() => t.app().closeModal());
-    fireEvent.contextMenu(line('Line 3'));
+    // Held past the long-press delay (the press handler's own timers, run by the test).
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.mouseDown(line('Line 3'), { button: 0 });
+      vi.advanceTimersByTime(1000);
+      fireEvent.mouseUp(line('Line 3'), { button: 0 });
+    } finally {
+      vi.useRealTimers();
+    }
+    await t.advance(0);
     expect(t.app().activeModal).toBeNull();
   });
 
