@@ -558,7 +558,7 @@ async function clippedControlTexts(journey: Journey): Promise<string[]> {
 }
 
 describe('at twice the font size', () => {
-  test('the settings tab, the Jefferies Tube list and the support form cut off no text', async () => {
+  test('the settings tab, the Jefferies Tube list, the appearance choosers and the support form cut off no text', async () => {
     const journey = await launchSettings();
     const { app, panel, page } = journey;
     await panel.getByLabel('Font size').selectOption('2');
@@ -582,6 +582,23 @@ describe('at twice the font size', () => {
     expect(await clippedControlTexts(journey)).toEqual([]);
     await button(app, 'Cancel').click();
     await button(app, 'Close').click();
+    await heading(app, 'Jefferies Tube').waitFor({ state: 'detached' });
+
+    // The two appearance choosers, opened from the top of the tab.
+    await button(app, /^Wallpaper, /).scrollIntoViewIfNeeded();
+    await button(app, /^Wallpaper, /).click();
+    await heading(app, 'Choose Wallpaper').waitFor();
+    await journey.screenshot('font-scale-2-wallpaper');
+    expect(await clippedControlTexts(journey)).toEqual([]);
+    await button(app, 'Close').click();
+    await heading(app, 'Choose Wallpaper').waitFor({ state: 'detached' });
+    await button(app, 'Grey Text Brightness').click({ position: { x: 24, y: 12 } });
+    await heading(app, 'Grey Text Brightness').waitFor();
+    await journey.screenshot('font-scale-2-grey-brightness');
+    expect(await clippedControlTexts(journey)).toEqual([]);
+    // Its corner control and, with no level changed, its main button: both named "Close".
+    await button(app, 'Close').last().click();
+    await heading(app, 'Grey Text Brightness').waitFor({ state: 'detached' });
 
     await button(app, 'Contact Tech Support').click();
     await heading(app, 'Support Ticket').waitFor();
