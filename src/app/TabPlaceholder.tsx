@@ -37,9 +37,6 @@ export const PbxTab = (props: TabScreenProps) => (
     <TunePausesEntry where="pbxTab" />
   </TabPlaceholder>
 );
-export const SettingsTab = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Settings" activeTab={TAB.settings} />
-);
 export const RecentCallsView = (props: TabScreenProps) => (
   <TabPlaceholder {...props} title="Recent Calls" activeTab={TAB.quickDial} />
 );
