@@ -1,9 +1,12 @@
 import { useEffect } from 'react';
 import type { ComponentType } from 'react';
 import { QuickDialScreen } from '../dialer/QuickDialScreen';
+import { ContactsScreen } from '../directory/ContactsScreen';
+import { ExtensionsScreen } from '../directory/ExtensionsScreen';
+import { RecentCallsScreen } from '../directory/RecentCallsScreen';
 import { GlobalModals } from '../provisioning/GlobalModals';
 import { useApp } from './useApp';
-import { ContactsTab, ExtensionsTab, PbxTab, RecentCallsView, SettingsTab } from './TabPlaceholder';
+import { PbxTab, SettingsTab } from './TabPlaceholder';
 import { TAB } from './tabs';
 import type { TabIndex, TabScreenProps } from './tabs';
 import { useMainTabsState } from './useMainTabsState';
@@ -11,8 +14,8 @@ import { useMainTabsState } from './useMainTabsState';
 /** The screen of each tab; any index past the last tab shows settings. */
 const TAB_SCREENS: Readonly<Record<TabIndex, ComponentType<TabScreenProps>>> = {
   [TAB.quickDial]: QuickDialScreen,
-  [TAB.contacts]: ContactsTab,
-  [TAB.extensions]: ExtensionsTab,
+  [TAB.contacts]: ContactsScreen,
+  [TAB.extensions]: ExtensionsScreen,
   [TAB.pbx]: PbxTab,
   [TAB.settings]: SettingsTab,
 };
@@ -32,7 +35,7 @@ export function MainTabs() {
   return (
     <>
       {showingRecent ? (
-        <RecentCallsView onTabPress={onTabPress} />
+        <RecentCallsScreen onTabPress={onTabPress} />
       ) : (
         <Tab onTabPress={onTabPress} onOpenRecent={onOpenRecent} />
       )}

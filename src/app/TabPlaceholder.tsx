@@ -31,18 +31,9 @@ export function TabPlaceholder({
   );
 }
 
-export const ContactsTab = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Contacts" activeTab={TAB.contacts} />
-);
-export const ExtensionsTab = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Extensions" activeTab={TAB.extensions} />
-);
 export const PbxTab = (props: TabScreenProps) => (
   <TabPlaceholder {...props} title="PBX" activeTab={TAB.pbx} />
 );
 export const SettingsTab = (props: TabScreenProps) => (
   <TabPlaceholder {...props} title="Settings" activeTab={TAB.settings} />
-);
-export const RecentCallsView = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Recent Calls" activeTab={TAB.quickDial} />
 );

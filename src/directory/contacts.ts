@@ -72,6 +72,12 @@ export function contactDisplayName(contact: ContactNameFields): string | null {
   return trimmed(contact.company) || null;
 }
 
+/** The first character of a text, whole (not half of a surrogate pair), or "" for an empty text. */
+export function firstCharacter(text: string): string {
+  for (const character of text) return character;
+  return '';
+}
+
 /** The first contact whose number ends in the same ten digits (a shorter number must match whole). */
 export function findContactByNumber(
   contacts: readonly Contact[],

@@ -50,3 +50,4 @@ export { SnomButton } from './controls/SnomButton';
 export type { SnomButtonProps } from './controls/SnomButton';
 export { VCLogo } from './controls/VCLogo';
 export type { VCLogoProps } from './controls/VCLogo';
+export * from './accessibility';
