@@ -9,6 +9,8 @@ export type ContactCardProps = {
   contact: Contact;
   /** The row's whole height, gap included (the list lays rows out by it). */
   rowLength: number;
+  /** The lines the name may take. */
+  nameLines: number;
   onPress(contact: Contact): void;
   onToggleFavorite(contact: Contact): void;
 };
@@ -17,6 +19,7 @@ export type ContactCardProps = {
 export const ContactCard = memo(function ContactCard({
   contact,
   rowLength,
+  nameLines,
   onPress,
   onToggleFavorite,
 }: ContactCardProps) {
@@ -27,7 +30,6 @@ export const ContactCard = memo(function ContactCard({
       <View style={list.card}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${name}, ${num}`}
           onPress={() => onPress(contact)}
           style={({ pressed }) => [list.cardMain, pressed && list.cardPressed]}
         >
@@ -38,7 +40,7 @@ export const ContactCard = memo(function ContactCard({
             </Text>
           </View>
           <View style={list.rowText}>
-            <Text style={list.title} numberOfLines={1} maxFontSizeMultiplier={ROW_TEXT_MAX_SCALE}>
+            <Text style={list.title} numberOfLines={nameLines} maxFontSizeMultiplier={ROW_TEXT_MAX_SCALE}>
               {name}
             </Text>
             <Text style={list.detail} numberOfLines={1} maxFontSizeMultiplier={ROW_TEXT_MAX_SCALE}>

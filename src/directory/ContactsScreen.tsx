@@ -10,7 +10,7 @@ import { PrimaryButton } from '../dialer/PrimaryButton';
 import { useAnnounce, useTheme } from '../theme';
 import { ContactCard } from './ContactCard';
 import type { Contact } from './contacts';
-import { fixedRowLayout, tallRowLength } from './listLayout';
+import { fixedRowLayout, rowTextLines, tallRowLength } from './listLayout';
 import { ListState } from './ListState';
 import { SearchBar } from './SearchBar';
 import { LOADING_CONTACTS, useContactsScreenModel } from './useContactsScreenModel';
@@ -30,7 +30,8 @@ export function ContactsScreen({ onTabPress }: TabScreenProps) {
   const model = useContactsScreenModel();
   const strip = useApp(selectLineStrip);
   const { fontScale } = useWindowDimensions();
-  const rowLength = tallRowLength(fontScale);
+  const nameLines = rowTextLines(fontScale);
+  const rowLength = tallRowLength(fontScale, nameLines);
   const getItemLayout = useMemo(() => fixedRowLayout(rowLength), [rowLength]);
   const { dialContact, toggleFavorite } = model;
   const renderItem: ListRenderItem<Contact> = useCallback(
@@ -38,11 +39,12 @@ export function ContactsScreen({ onTabPress }: TabScreenProps) {
       <ContactCard
         contact={item}
         rowLength={rowLength}
+        nameLines={nameLines}
         onPress={dialContact}
         onToggleFavorite={toggleFavorite}
       />
     ),
-    [rowLength, dialContact, toggleFavorite],
+    [rowLength, nameLines, dialContact, toggleFavorite],
   );
   const { list } = useTheme();
 
@@ -92,12 +94,7 @@ function ContactsPermissionNotice({
         Velcora cannot read your address book. Allow contact access in the system settings to call your
         contacts from here.
       </Text>
-      <PrimaryButton
-        compact
-        label="Open Settings"
-        loading={opening}
-        onPress={() => void onOpenSettings()}
-      />
+      <PrimaryButton compact label="Open Settings" loading={opening} onPress={() => void onOpenSettings()} />
     </View>
   );
 }

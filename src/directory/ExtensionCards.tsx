@@ -10,6 +10,8 @@ export type ExtensionCardProps = {
   /** A cell extension shows the mobile phone; a desk extension the desk telephone. */
   cell: boolean;
   onPress(extension: Extension): void;
+  /** The lines the name may take. */
+  nameLines: number;
 };
 
 function ExtensionIcon({ cell }: { cell: boolean }) {
@@ -30,13 +32,13 @@ export const ExtensionCard = memo(function ExtensionCard({
   cell,
   onPress,
   rowLength,
+  nameLines,
 }: ExtensionCardProps & { rowLength: number }) {
   const { extensions } = useTheme();
   return (
     <View style={{ height: rowLength, paddingBottom: ROW_GAP }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={extensionName(extension)}
         onPress={() => onPress(extension)}
         style={({ pressed }) => [extensions.card, pressed && extensions.cardPressed]}
       >
@@ -47,7 +49,7 @@ export const ExtensionCard = memo(function ExtensionCard({
           <Text style={extensions.number} numberOfLines={1} maxFontSizeMultiplier={ROW_TEXT_MAX_SCALE}>
             {extension.num}
           </Text>
-          <Text style={extensions.name} numberOfLines={1} maxFontSizeMultiplier={ROW_TEXT_MAX_SCALE}>
+          <Text style={extensions.name} numberOfLines={nameLines} maxFontSizeMultiplier={ROW_TEXT_MAX_SCALE}>
             {extension.name}
           </Text>
         </View>
@@ -62,14 +64,19 @@ export const ExtensionGridCard = memo(function ExtensionGridCard({
   cell,
   onPress,
   tileHeight,
-}: ExtensionCardProps & { tileHeight: number }) {
+  tileWidth,
+  nameLines,
+}: ExtensionCardProps & { tileHeight: number; tileWidth: number }) {
   const { extensions } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={extensionName(extension)}
       onPress={() => onPress(extension)}
-      style={({ pressed }) => [extensions.tile, { height: tileHeight }, pressed && extensions.cardPressed]}
+      style={({ pressed }) => [
+        extensions.tile,
+        { height: tileHeight, width: tileWidth },
+        pressed && extensions.cardPressed,
+      ]}
     >
       <View style={extensions.tileStrip} />
       <View style={extensions.tileIconBox}>
@@ -79,13 +86,14 @@ export const ExtensionGridCard = memo(function ExtensionGridCard({
         <Text style={extensions.tileNumber} numberOfLines={1} maxFontSizeMultiplier={ROW_TEXT_MAX_SCALE}>
           {extension.num}
         </Text>
-        <Text style={extensions.tileName} numberOfLines={1} maxFontSizeMultiplier={ROW_TEXT_MAX_SCALE}>
+        <Text
+          style={extensions.tileName}
+          numberOfLines={nameLines}
+          maxFontSizeMultiplier={ROW_TEXT_MAX_SCALE}
+        >
           {extension.name}
         </Text>
       </View>
     </Pressable>
   );
 });
-
-/** What a screen reader says of an extension: its number and, when it has one, its name. */
-const extensionName = ({ num, name }: Extension) => (name.trim() !== '' ? `${num}, ${name}` : num);

@@ -7,10 +7,17 @@ import { TAB } from '../app/tabs';
 import type { TabScreenProps } from '../app/tabs';
 import { useApp } from '../app/useApp';
 import type { Extension } from '../provisioning/vcConfig';
-import { useTheme } from '../theme';
+import { layout, useTheme } from '../theme';
 import { ExtensionCard, ExtensionGridCard } from './ExtensionCards';
 import { ExtensionTabBar, ExtensionViewToolbar } from './ExtensionsToolbar';
-import { fixedRowLayout, gridTileHeight, ROW_GAP, shortRowLength } from './listLayout';
+import {
+  fixedRowLayout,
+  gridTileHeight,
+  gridTileWidth,
+  ROW_GAP,
+  rowTextLines,
+  shortRowLength,
+} from './listLayout';
 import { ListState } from './ListState';
 import { useExtensionsModel } from './useExtensionsModel';
 
@@ -25,22 +32,37 @@ export function ExtensionsScreen({ onTabPress }: TabScreenProps) {
   const model = useExtensionsModel();
   const strip = useApp(selectLineStrip);
   const { list, extensions } = useTheme();
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, width } = useWindowDimensions();
   const grid = model.view === 'grid';
   const cell = model.tab === 'cell';
-  const rowLength = grid ? gridTileHeight(fontScale) + ROW_GAP : shortRowLength(fontScale);
-  const tileHeight = gridTileHeight(fontScale);
+  const nameLines = rowTextLines(fontScale);
+  const tileHeight = gridTileHeight(fontScale, nameLines);
+  const tileWidth = gridTileWidth(width, layout.horizontalPadding);
+  const rowLength = grid ? tileHeight + ROW_GAP : shortRowLength(fontScale, nameLines);
   const getItemLayout = useMemo(() => fixedRowLayout(rowLength), [rowLength]);
 
   const { dialExtension } = model;
   const renderItem: ListRenderItem<Extension> = useCallback(
     ({ item }) =>
       grid ? (
-        <ExtensionGridCard extension={item} cell={cell} onPress={dialExtension} tileHeight={tileHeight} />
+        <ExtensionGridCard
+          extension={item}
+          cell={cell}
+          onPress={dialExtension}
+          tileHeight={tileHeight}
+          tileWidth={tileWidth}
+          nameLines={nameLines}
+        />
       ) : (
-        <ExtensionCard extension={item} cell={cell} onPress={dialExtension} rowLength={rowLength} />
+        <ExtensionCard
+          extension={item}
+          cell={cell}
+          onPress={dialExtension}
+          rowLength={rowLength}
+          nameLines={nameLines}
+        />
       ),
-    [grid, cell, dialExtension, tileHeight, rowLength],
+    [grid, cell, dialExtension, tileHeight, tileWidth, rowLength, nameLines],
   );
 
   return (

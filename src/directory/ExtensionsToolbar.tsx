@@ -26,7 +26,10 @@ export function ExtensionTabBar({ tab, onChange }: { tab: ExtensionTab; onChange
             onPress={() => onChange(id)}
             style={[extensions.tab, active && extensions.tabActive]}
           >
-            <Text style={[extensions.tabText, active && extensions.tabTextActive]} maxFontSizeMultiplier={1.6}>
+            <Text
+              style={[extensions.tabText, active && extensions.tabTextActive]}
+              maxFontSizeMultiplier={1.6}
+            >
               {label}
             </Text>
           </Pressable>

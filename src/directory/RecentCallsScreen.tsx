@@ -7,7 +7,7 @@ import { TAB } from '../app/tabs';
 import type { TabScreenProps } from '../app/tabs';
 import { useApp } from '../app/useApp';
 import { useTheme } from '../theme';
-import { fixedRowLayout, rowTextScale, tallRowLength } from './listLayout';
+import { fixedRowLayout, rowTextLines, tallRowLength } from './listLayout';
 import { rowKeys, keyExtractorOf } from './listKeys';
 import { ListState } from './ListState';
 import type { RecentEntry } from './recentCalls';
@@ -21,11 +21,10 @@ const selectLineStrip = (app: AppContextValue) => ({
   onLineLongPress: app.handleLineLongPress,
 });
 
-/** From this font size on, a row's second line may take two lines. */
-const TWO_DETAIL_LINES_FROM = 1.3;
-
 const entryKey = (entry: RecentEntry) =>
-  entry.kind === 'dial' ? `dial:${entry.at}:${entry.dial.destination}` : `call:${entry.at}:${entry.call.number}`;
+  entry.kind === 'dial'
+    ? `dial:${entry.at}:${entry.dial.destination}`
+    : `call:${entry.at}:${entry.call.number}`;
 
 /**
  * The recent calls, in the quick dial tab's place: the phone's call log and the numbers dialled
@@ -36,8 +35,8 @@ export function RecentCallsScreen({ onTabPress }: TabScreenProps) {
   const strip = useApp(selectLineStrip);
   const { list } = useTheme();
   const { fontScale } = useWindowDimensions();
-  const detailLines = rowTextScale(fontScale) >= TWO_DETAIL_LINES_FROM ? 2 : 1;
-  const rowLength = tallRowLength(fontScale, detailLines);
+  const textLines = rowTextLines(fontScale);
+  const rowLength = tallRowLength(fontScale, textLines, textLines);
   const getItemLayout = useMemo(() => fixedRowLayout(rowLength), [rowLength]);
   const keyExtractor = useMemo(() => keyExtractorOf(rowKeys(model.rows, entryKey)), [model.rows]);
 
@@ -48,7 +47,7 @@ export function RecentCallsScreen({ onTabPress }: TabScreenProps) {
         <RecentCallRow
           call={item.call}
           rowLength={rowLength}
-          detailLines={detailLines}
+          textLines={textLines}
           onPress={() => dialEntry(item)}
         />
       ) : (
@@ -56,11 +55,11 @@ export function RecentCallsScreen({ onTabPress }: TabScreenProps) {
           dial={item.dial}
           extensionName={extensionNameOf(item.dial.destination)}
           rowLength={rowLength}
-          detailLines={detailLines}
+          textLines={textLines}
           onPress={() => dialEntry(item)}
         />
       ),
-    [rowLength, detailLines, dialEntry, extensionNameOf],
+    [rowLength, textLines, dialEntry, extensionNameOf],
   );
 
   return (

@@ -7,16 +7,13 @@ import type { RecentDial } from './recentDials';
 import { formatRecentTime, recentCallRowText, recentDialRowText } from './recentRows';
 import type { RecentRowText } from './recentRows';
 
-/** How a recent row is laid out: its whole height (gap included) and the lines its second line may take. */
-export type RecentRowLayout = { rowLength: number; detailLines: number };
+/** How a recent row is laid out: its whole height (gap included) and the lines its texts may take. */
+export type RecentRowLayout = { rowLength: number; textLines: number };
 
 type RowProps = RecentRowLayout & { onPress(): void };
 
 /** A call of the phone's log. */
-export const RecentCallRow = memo(function RecentCallRow({
-  call,
-  ...row
-}: RowProps & { call: DeviceCall }) {
+export const RecentCallRow = memo(function RecentCallRow({ call, ...row }: RowProps & { call: DeviceCall }) {
   return <RecentCard text={recentCallRowText(call, formatRecentTime(call.at))} {...row} />;
 });
 
@@ -29,13 +26,12 @@ export const RecentDialRow = memo(function RecentDialRow({
   return <RecentCard text={recentDialRowText(dial, extensionName, formatRecentTime(dial.at))} {...row} />;
 });
 
-function RecentCard({ text, rowLength, detailLines, onPress }: RowProps & { text: RecentRowText }) {
+function RecentCard({ text, rowLength, textLines, onPress }: RowProps & { text: RecentRowText }) {
   const { list } = useTheme();
   return (
     <View style={{ height: rowLength, paddingBottom: ROW_GAP }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${text.title}, ${text.detail}`}
         onPress={onPress}
         style={({ pressed }) => [list.card, list.cardAlone, pressed && list.cardPressed]}
       >
@@ -46,14 +42,10 @@ function RecentCard({ text, rowLength, detailLines, onPress }: RowProps & { text
             </Text>
           </View>
           <View style={list.rowText}>
-            <Text style={list.title} numberOfLines={1} maxFontSizeMultiplier={ROW_TEXT_MAX_SCALE}>
+            <Text style={list.title} numberOfLines={textLines} maxFontSizeMultiplier={ROW_TEXT_MAX_SCALE}>
               {text.title}
             </Text>
-            <Text
-              style={list.detail}
-              numberOfLines={detailLines}
-              maxFontSizeMultiplier={ROW_TEXT_MAX_SCALE}
-            >
+            <Text style={list.detail} numberOfLines={textLines} maxFontSizeMultiplier={ROW_TEXT_MAX_SCALE}>
               {text.detail}
             </Text>
           </View>

@@ -26,33 +26,47 @@ const TILE_PADDING = 12;
 /** A grid tile is this high at the normal font size. */
 export const GRID_TILE_HEIGHT = 60;
 
+/** From this font size on, a row's names and second lines may wrap onto a second line. */
+const WRAPS_FROM_SCALE = 1.3;
+
 /** The factor the row texts are drawn at for the phone's font size. */
 export function rowTextScale(fontScale: number): number {
   if (!Number.isFinite(fontScale) || fontScale <= 0) return 1;
   return Math.min(fontScale, ROW_TEXT_MAX_SCALE);
 }
 
+/** How many lines a row's name or second line may take: one, or two at a large font size. */
+export function rowTextLines(fontScale: number): number {
+  return rowTextScale(fontScale) >= WRAPS_FROM_SCALE ? 2 : 1;
+}
+
 /**
- * A row of a contact or a recent call: a card with the avatar, the title and `detailLines` lines
- * under it, and the gap under the card.
+ * A row of a contact or a recent call: a card with the avatar, the title in `titleLines` lines and
+ * `detailLines` lines under it, and the gap under the card.
  */
-export function tallRowLength(fontScale: number, detailLines = 1): number {
+export function tallRowLength(fontScale: number, titleLines = 1, detailLines = 1): number {
   const s = rowTextScale(fontScale);
-  const text = Math.ceil(TITLE_LINE * s + TITLE_DETAIL_GAP + DETAIL_LINE * s * detailLines);
+  const text = Math.ceil((TITLE_LINE * titleLines + DETAIL_LINE * detailLines) * s + TITLE_DETAIL_GAP);
   return CARD_BORDERS + 2 * TALL_PADDING + Math.max(AVATAR, text) + ROW_GAP;
 }
 
-/** A row of the extensions' list view: the icon box, the number and the name under it. */
-export function shortRowLength(fontScale: number): number {
+/** A row of the extensions' list view: the icon box, the number and the name in `nameLines` under it. */
+export function shortRowLength(fontScale: number, nameLines = 1): number {
   const s = rowTextScale(fontScale);
-  const text = Math.ceil((NUMBER_LINE + DETAIL_LINE) * s);
+  const text = Math.ceil((NUMBER_LINE + DETAIL_LINE * nameLines) * s);
   return CARD_BORDERS + 2 * SHORT_PADDING + Math.max(ICON_BOX, text) + ROW_GAP;
 }
 
-/** A grid tile's height: 60 at the normal font size, more when its two lines need it. */
-export function gridTileHeight(fontScale: number): number {
+/** A grid tile's height: 60 at the normal font size, more when its lines need it. */
+export function gridTileHeight(fontScale: number, nameLines = 1): number {
   const s = rowTextScale(fontScale);
-  return Math.max(GRID_TILE_HEIGHT, Math.ceil((TILE_NUMBER_LINE + TILE_NAME_LINE) * s) + 2 * TILE_PADDING);
+  const text = Math.ceil((TILE_NUMBER_LINE + TILE_NAME_LINE * nameLines) * s);
+  return Math.max(GRID_TILE_HEIGHT, text + 2 * TILE_PADDING);
+}
+
+/** A grid tile's width: half of the window inside the list's side padding, less half the gap between. */
+export function gridTileWidth(windowWidth: number, sidePadding: number): number {
+  return Math.max(0, Math.floor((windowWidth - 2 * sidePadding - ROW_GAP) / 2));
 }
 
 /** A list's `getItemLayout` for rows of one length. */

@@ -59,7 +59,10 @@ export function useExtensionsModel(): ExtensionsModel {
     (extension: Extension) => void dial(extension.num, activeLineIndex, 'extension'),
     [dial, activeLineIndex],
   );
-  const configure = useCallback(() => openModal('lineOptions', activeLineIndex), [openModal, activeLineIndex]);
+  const configure = useCallback(
+    () => openModal('lineOptions', activeLineIndex),
+    [openModal, activeLineIndex],
+  );
   return {
     tab: extensionTab,
     setTab,

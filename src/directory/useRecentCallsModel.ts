@@ -48,7 +48,8 @@ export const END_REACHED_THRESHOLD = 0.4;
  */
 export function useRecentCallsModel(): RecentCallsModel {
   const app = useApp(selectRecentCalls);
-  const { loadRecentDials, fetchRecentCallsPage, deskExtensions, cellExtensions, dial, activeLineIndex } = app;
+  const { loadRecentDials, fetchRecentCallsPage, deskExtensions, cellExtensions, dial, activeLineIndex } =
+    app;
   const feed = useRecentCallsFeed({ loadRecentDials, fetchRecentCallsPage });
   const [query, setQuery] = useState('');
 

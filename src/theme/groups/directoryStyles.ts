@@ -194,7 +194,6 @@ export function extensionsGroup(p: Palette, s: Shape) {
     gridRow: { gap: spacing.sm },
     tile: {
       ...card,
-      flex: 1,
       flexDirection: 'row',
       alignItems: 'center',
       gap: spacing.sm,
