@@ -5,7 +5,8 @@ import { ContactsScreen } from '../directory/ContactsScreen';
 import { ExtensionsScreen } from '../directory/ExtensionsScreen';
 import { RecentCallsScreen } from '../directory/RecentCallsScreen';
 import { GlobalModals } from '../provisioning/GlobalModals';
-import { useApp } from './useApp';
+import type { AppContextValue } from './appContextValue';
+import { selectMembers, useApp } from './useApp';
 import { PbxTab, SettingsTab } from './TabPlaceholder';
 import { TAB } from './tabs';
 import type { TabIndex, TabScreenProps } from './tabs';
@@ -21,9 +22,13 @@ const TAB_SCREENS: Readonly<Record<TabIndex, ComponentType<TabScreenProps>>> = {
   [TAB.settings]: SettingsTab,
 };
 
+const selectTabInputs = selectMembers('placedCallLineIndex', 'quickDialTabFocusTick');
+const selectBackgroundRead = (app: AppContextValue) => app.readDeviceContactsInBackground;
+
 /** The main tab host: the selected tab, or the recent calls in its place, under the tab-wide dialogs. */
 export function MainTabs() {
-  const { placedCallLineIndex, quickDialTabFocusTick, readDeviceContactsInBackground } = useApp();
+  const { placedCallLineIndex, quickDialTabFocusTick } = useApp(selectTabInputs);
+  const readDeviceContactsInBackground = useApp(selectBackgroundRead);
   // The first run reaches the tabs right after the permission flow: callers are named from here on.
   useEffect(() => {
     void readDeviceContactsInBackground();
