@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import { withBuiltApp } from './builtApp';
 import { configureBenchApp } from './configuredApp';
 import { report } from './harness';
+import { calibrateLongTasks, longTasksSeen, watchLongTasks } from './longTasks';
 import { openPhone } from '../e2e/phone';
 import type { Simulator, SimContact } from '../src/platform/simulator/simulator';
 import { findChromium } from '../tools/chromium.mjs';
@@ -53,13 +54,7 @@ async function typeOnce(browser: Browser, url: string, contacts: number): Promis
     await page.evaluate((book) => velcoraSimulator.control.setContacts(book), addressBook(contacts));
     await phone.relaunch();
     await app.getByRole('heading', { name: 'Quick Dial', exact: true }).waitFor({ timeout: 20000 });
-    await appFrame.evaluate(() => {
-      const seen: number[] = [];
-      (window as unknown as { longTasks: number[] }).longTasks = seen;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) seen.push(entry.duration);
-      }).observe({ type: 'longtask' });
-    });
+    await watchLongTasks(appFrame);
     for (let press = 0; press < PRESSES; press += 1) {
       if (press > 0 && press % TYPED.length === 0) {
         for (let i = 0; i < TYPED.length; i += 1) await app.getByRole('button', { name: 'Delete' }).click();
@@ -70,19 +65,9 @@ async function typeOnce(browser: Browser, url: string, contacts: number): Promis
     await app.getByTestId('quick-dial-hint').filter({ hasText: 'Person 7' }).waitFor();
     // Let the last press's work finish and its long task, if any, be reported.
     await page.waitForTimeout(300);
-    const tasks = await appFrame.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    const tasks = await longTasksSeen(appFrame);
     // The observer is seen to work: a task the test blocks on purpose is reported.
-    const calibrationMs = await appFrame.evaluate(async (ms) => {
-      const seen = (window as unknown as { longTasks: number[] }).longTasks;
-      const before = seen.length;
-      await new Promise((done) => setTimeout(done, 0));
-      const start = performance.now();
-      while (performance.now() - start < ms) {
-        // busy on purpose
-      }
-      await new Promise((done) => setTimeout(done, 100));
-      return seen.length > before ? Math.max(...seen.slice(before)) : 0;
-    }, CALIBRATION_MS);
+    const calibrationMs = await calibrateLongTasks(appFrame, CALIBRATION_MS);
     return {
       longestTaskMs: tasks.length > 0 ? Math.max(...tasks) : 0,
       longTasks: tasks.length,
