@@ -28,9 +28,9 @@ const CONTACT_ID_PREFIX = 'device:';
 // Base sensitivity: "émile", "Emile" and "EMILE" sort as one name. One collator for the process,
 // since constructing one per comparison is slow on long lists; its own bound compare, since a
 // function around it costs a call per comparison of a sort.
-const nameCollator = new Intl.Collator(undefined, { sensitivity: 'base' });
+export const contactNameCollator = new Intl.Collator(undefined, { sensitivity: 'base' });
 
-export const compareContactNames: (a: string, b: string) => number = nameCollator.compare;
+export const compareContactNames: (a: string, b: string) => number = contactNameCollator.compare;
 
 export function digitsOnly(text: string | null | undefined): string {
   return (text ?? '').replace(/\D/g, '');
