@@ -277,6 +277,14 @@ describe('extensions', () => {
       '102 Billing',
       '206 Loading Dock 10',
     ]);
+    await journey.relaunch();
+    await journey.page.clock.runFor(2600);
+    await journey.quickDial();
+    await openExtensions(journey);
+    await app.getByRole('button', { name: 'Grid view', pressed: true }).waitFor();
+    expect(
+      await app.getByRole('button', { name: 'List view', exact: true }).getAttribute('aria-pressed'),
+    ).toBe('false');
     expect(errors).toEqual([]);
   });
 
