@@ -2,10 +2,8 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Text, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { AppShell } from '../app/AppShell';
-import type { AppContextValue } from '../app/appContextValue';
 import { TAB } from '../app/tabs';
 import type { TabScreenProps } from '../app/tabs';
-import { useApp } from '../app/useApp';
 import { PrimaryButton } from '../dialer/PrimaryButton';
 import { useAnnounce, useTheme } from '../theme';
 import { ContactCard } from './ContactCard';
@@ -15,12 +13,6 @@ import { ListState } from './ListState';
 import { SearchBar } from './SearchBar';
 import { LOADING_CONTACTS, useContactsScreenModel } from './useContactsScreenModel';
 
-const selectLineStrip = (app: AppContextValue) => ({
-  lines: app.lines,
-  onLinePress: app.handleLinePress,
-  onLineLongPress: app.handleLineLongPress,
-});
-
 const CONTACTS_PERMISSION_OFF = 'Contact access is off';
 
 const contactKey = (contact: Contact) => contact.id;
@@ -28,7 +20,6 @@ const contactKey = (contact: Contact) => contact.id;
 /** The Contacts tab: the address book's numbers, favourites first, searched, starred and dialled. */
 export function ContactsScreen({ onTabPress }: TabScreenProps) {
   const model = useContactsScreenModel();
-  const strip = useApp(selectLineStrip);
   const { fontScale } = useWindowDimensions();
   const nameLines = rowTextLines(fontScale);
   const rowLength = tallRowLength(fontScale, nameLines);
@@ -49,7 +40,7 @@ export function ContactsScreen({ onTabPress }: TabScreenProps) {
   const { list } = useTheme();
 
   return (
-    <AppShell title="Velcora" activeTab={TAB.contacts} onTabPress={onTabPress} scroll={false} {...strip}>
+    <AppShell title="Velcora" activeTab={TAB.contacts} onTabPress={onTabPress} scroll={false}>
       <SearchBar placeholder="Search contacts..." value={model.query} onChangeText={model.setQuery} />
       {model.permissionOff ? (
         <ContactsPermissionNotice onOpenSettings={model.openSettings} opening={model.openingSettings} />

@@ -2,10 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { AppShell } from '../app/AppShell';
-import type { AppContextValue } from '../app/appContextValue';
 import { TAB } from '../app/tabs';
 import type { TabScreenProps } from '../app/tabs';
-import { useApp } from '../app/useApp';
 import type { Extension } from '../provisioning/vcConfig';
 import { layout, useTheme } from '../theme';
 import { ExtensionCard, ExtensionGridCard } from './ExtensionCards';
@@ -21,16 +19,9 @@ import {
 import { ListState } from './ListState';
 import { useExtensionsModel } from './useExtensionsModel';
 
-const selectLineStrip = (app: AppContextValue) => ({
-  lines: app.lines,
-  onLinePress: app.handleLinePress,
-  onLineLongPress: app.handleLineLongPress,
-});
-
 /** The Extensions tab: the office's desk or cell extensions of the active line, listed or in a grid. */
 export function ExtensionsScreen({ onTabPress }: TabScreenProps) {
   const model = useExtensionsModel();
-  const strip = useApp(selectLineStrip);
   const { list, extensions } = useTheme();
   const { fontScale, width } = useWindowDimensions();
   const grid = model.view === 'grid';
@@ -66,7 +57,7 @@ export function ExtensionsScreen({ onTabPress }: TabScreenProps) {
   );
 
   return (
-    <AppShell title="Extensions" activeTab={TAB.extensions} onTabPress={onTabPress} scroll={false} {...strip}>
+    <AppShell title="Extensions" activeTab={TAB.extensions} onTabPress={onTabPress} scroll={false}>
       <ExtensionTabBar tab={model.tab} onChange={model.setTab} />
       <ExtensionViewToolbar
         query={model.query}

@@ -2,10 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { AppShell } from '../app/AppShell';
-import type { AppContextValue } from '../app/appContextValue';
 import { TAB } from '../app/tabs';
 import type { TabScreenProps } from '../app/tabs';
-import { useApp } from '../app/useApp';
 import { useTheme } from '../theme';
 import { fixedRowLayout, rowTextLines, tallRowLength } from './listLayout';
 import { rowKeys, keyExtractorOf } from './listKeys';
@@ -14,12 +12,6 @@ import type { RecentEntry } from './recentCalls';
 import { RecentCallRow, RecentDialRow } from './RecentRows';
 import { SearchBar } from './SearchBar';
 import { END_REACHED_THRESHOLD, LOADING_RECENT_CALLS, useRecentCallsModel } from './useRecentCallsModel';
-
-const selectLineStrip = (app: AppContextValue) => ({
-  lines: app.lines,
-  onLinePress: app.handleLinePress,
-  onLineLongPress: app.handleLineLongPress,
-});
 
 const entryKey = (entry: RecentEntry) =>
   entry.kind === 'dial'
@@ -32,7 +24,6 @@ const entryKey = (entry: RecentEntry) =>
  */
 export function RecentCallsScreen({ onTabPress }: TabScreenProps) {
   const model = useRecentCallsModel();
-  const strip = useApp(selectLineStrip);
   const { list } = useTheme();
   const { fontScale } = useWindowDimensions();
   const textLines = rowTextLines(fontScale);
@@ -63,13 +54,7 @@ export function RecentCallsScreen({ onTabPress }: TabScreenProps) {
   );
 
   return (
-    <AppShell
-      title="Recent Calls"
-      activeTab={TAB.quickDial}
-      onTabPress={onTabPress}
-      scroll={false}
-      {...strip}
-    >
+    <AppShell title="Recent Calls" activeTab={TAB.quickDial} onTabPress={onTabPress} scroll={false}>
       <SearchBar placeholder="Search recent calls..." value={model.query} onChangeText={model.setQuery} />
       {model.paging.firstPageLoading ? (
         <ListState text={LOADING_RECENT_CALLS} loading />
