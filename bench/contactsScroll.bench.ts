@@ -6,7 +6,15 @@ import type { Browser } from 'playwright-core';
 import { withBuiltApp } from './builtApp';
 import { configureBenchApp } from './configuredApp';
 import { report } from './harness';
-import { calibrateLongTasks, longTasksSeen, watchLongTasks } from './longTasks';
+import {
+  alternatingRuns,
+  calibrateLongTasks,
+  calibrationFigure,
+  longTaskFigure,
+  longTasksSeen,
+  watchLongTasks,
+} from './longTasks';
+import type { LongTaskSample } from './longTasks';
 import { openPhone } from '../e2e/phone';
 import type { Simulator } from '../src/platform/simulator/simulator';
 import { findChromium } from '../tools/chromium.mjs';
@@ -20,14 +28,7 @@ const WHEEL_GAP_MS = 60;
 /** Where the scroll bar is dragged to, as parts of the list's length. */
 const JUMPS = [0.25, 0.5, 0.9, 1, 0.1, 0];
 const CALIBRATION_MS = 120;
-type ScrollSample = {
-  longestTaskMs: number;
-  longTasks: number;
-  mostRowsDrawn: number;
-  scrolledPx: number;
-  listHeightPx: number;
-  calibrationMs: number;
-};
+type ScrollSample = LongTaskSample & { mostRowsDrawn: number; scrolledPx: number; listHeightPx: number };
 
 async function scrollOnce(browser: Browser, url: string, contacts: number): Promise<ScrollSample> {
   // The real clock: long tasks are measured in real time.
@@ -93,29 +94,25 @@ export async function contactsScrollFigures(): Promise<void> {
     return;
   }
   await withBuiltApp(async (browser, url) => {
-    // Alternating, so a slow moment of the machine falls on both cases alike.
-    const large: ScrollSample[] = [];
-    const small: ScrollSample[] = [];
-    for (let run = 0; run < 3; run += 1) {
-      large.push(await scrollOnce(browser, url, 10_000));
-      small.push(await scrollOnce(browser, url, 200));
-    }
-    const worst = (samples: ScrollSample[]) => Math.max(...samples.map((s) => s.longestTaskMs));
-    const count = (samples: ScrollSample[]) => samples.reduce((sum, s) => sum + s.longTasks, 0);
+    const { measured: large, reference: small } = await alternatingRuns(
+      3,
+      () => scrollOnce(browser, url, 10_000),
+      () => scrollOnce(browser, url, 200),
+    );
     const rows = (samples: ScrollSample[]) => Math.max(...samples.map((s) => s.mostRowsDrawn));
     const scrolled = (samples: ScrollSample[]) => Math.min(...samples.map((s) => s.scrolledPx));
     const what = `${WHEEL_STEPS} wheel steps and ${JUMPS.length} scroll-bar jumps`;
     report(
       `contacts scrolling, ${what}, 10,000 contacts, longest task (3 runs)`,
-      `${worst(large).toFixed(0)} ms, ${count(large)} tasks over 50 ms (target: none over 50 ms; 0 means none); at most ${rows(large)} rows drawn; wheel scrolled ${scrolled(large).toFixed(0)} px at least of a list ${large[0]!.listHeightPx} px high`,
+      `${longTaskFigure(large)} (target: none over 50 ms; 0 means none); at most ${rows(large)} rows drawn; wheel scrolled ${scrolled(large).toFixed(0)} px at least of a list ${large[0]!.listHeightPx} px high`,
     );
     report(
       `contacts scrolling, ${what}, 200 contacts, longest task (3 runs)`,
-      `${worst(small).toFixed(0)} ms, ${count(small)} tasks over 50 ms; at most ${rows(small)} rows drawn`,
+      `${longTaskFigure(small)}; at most ${rows(small)} rows drawn`,
     );
     report(
       `long-task timing check: a ${CALIBRATION_MS} ms block in the app is reported as`,
-      `${Math.min(...[...large, ...small].map((s) => s.calibrationMs)).toFixed(0)} ms at least (0 would mean the timing sees nothing)`,
+      calibrationFigure([...large, ...small]),
     );
   });
 }

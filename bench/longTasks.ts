@@ -38,3 +38,32 @@ export function calibrateLongTasks(appFrame: Frame, ms: number): Promise<number>
     return seen.length > before ? Math.max(...seen.slice(before)) : 0;
   }, ms);
 }
+
+export type LongTaskSample = { longestTaskMs: number; longTasks: number; calibrationMs: number };
+
+/** `runs` runs of each case, alternating, so a slow moment of the machine falls on both alike. */
+export async function alternatingRuns<T>(
+  runs: number,
+  measured: () => Promise<T>,
+  reference: () => Promise<T>,
+): Promise<{ measured: T[]; reference: T[] }> {
+  const result = { measured: [] as T[], reference: [] as T[] };
+  for (let run = 0; run < runs; run += 1) {
+    result.measured.push(await measured());
+    result.reference.push(await reference());
+  }
+  return result;
+}
+
+/** The longest task of all the samples, and how many long tasks they saw together. */
+export function longTaskFigure(samples: readonly LongTaskSample[]): string {
+  const longest = Math.max(...samples.map((s) => s.longestTaskMs));
+  const count = samples.reduce((sum, s) => sum + s.longTasks, 0);
+  return `${longest.toFixed(0)} ms, ${count} tasks over 50 ms`;
+}
+
+/** What the timing check saw at the least: 0 would mean the timing sees nothing. */
+export function calibrationFigure(samples: readonly LongTaskSample[]): string {
+  const seen = Math.min(...samples.map((s) => s.calibrationMs));
+  return `${seen.toFixed(0)} ms at least (0 would mean the timing sees nothing)`;
+}
