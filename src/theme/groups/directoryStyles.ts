@@ -33,7 +33,7 @@ export function searchGroup(p: Palette, s: Shape) {
       paddingVertical: 0,
       paddingRight: spacing.md,
     },
-    placeholder: { color: p.greyMid },
+    placeholder: { color: p.grey },
     cursor: { color: p.gold },
     glyph: { color: p.greyMid },
     clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
