@@ -1,13 +1,16 @@
 import { useEffect } from 'react';
 import type { ComponentType } from 'react';
+import { ExtendedModals } from '../dialer/ExtendedModals';
 import { QuickDialScreen } from '../dialer/QuickDialScreen';
 import { ContactsScreen } from '../directory/ContactsScreen';
 import { ExtensionsScreen } from '../directory/ExtensionsScreen';
 import { RecentCallsScreen } from '../directory/RecentCallsScreen';
 import { GlobalModals } from '../provisioning/GlobalModals';
+import { SettingsPanels } from '../settings/SettingsPanels';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import type { AppContextValue } from './appContextValue';
 import { selectMembers, useApp } from './useApp';
-import { PbxTab, SettingsTab } from './TabPlaceholder';
+import { PbxTab } from './TabPlaceholder';
 import { TAB } from './tabs';
 import type { TabIndex, TabScreenProps } from './tabs';
 import { useMainTabsState } from './useMainTabsState';
@@ -19,7 +22,7 @@ const TAB_SCREENS: Readonly<Record<TabIndex, ComponentType<TabScreenProps>>> = {
   [TAB.contacts]: ContactsScreen,
   [TAB.extensions]: ExtensionsScreen,
   [TAB.pbx]: PbxTab,
-  [TAB.settings]: SettingsTab,
+  [TAB.settings]: SettingsScreen,
 };
 
 const selectTabInputs = selectMembers('placedCallLineIndex', 'quickDialTabFocusTick');
@@ -46,7 +49,11 @@ export function MainTabs() {
       ) : (
         <Tab onTabPress={onTabPress} onOpenRecent={onOpenRecent} />
       )}
+      {/* Dialogs stand in the order their hosts are first drawn: the panels under every dialog,
+          so that "Ticket not sent" and the system alerts show over the form that sent them. */}
+      <SettingsPanels onTabPress={onTabPress} />
       <GlobalModals />
+      <ExtendedModals />
     </>
   );
 }

@@ -25,6 +25,3 @@ export function TabPlaceholder({
 export const PbxTab = (props: TabScreenProps) => (
   <TabPlaceholder {...props} title="PBX" activeTab={TAB.pbx} />
 );
-export const SettingsTab = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Settings" activeTab={TAB.settings} />
-);

@@ -11,15 +11,47 @@ import { MainTabs } from './MainTabs';
 const files = appScenariosForFile();
 
 /**
- * Every modal id a host draws, with the name of the dialog it draws. A dialog that a host comes to
- * draw adds its row here (one line); every id without a row is held to block nothing.
+ * Every modal id a host draws, with the name of the dialog it draws (opened for line 4). A dialog
+ * that a host comes to draw adds its row here (one line); every id without a row is held to block
+ * nothing.
  */
 const DRAWN: readonly (readonly [ModalId, string])[] = [
   ['cellTip', 'BRISA TIP'],
   ['areaCode', 'Area code'],
   ['iosDisaDialTip', 'Password prompt'],
   ['qrSaved', 'Saved'],
+  ['qrConfig', 'Configure'],
+  ['manualConfig', 'Configure'],
+  ['manualConfigFC0', 'Configure'],
+  ['qrLineAssignment', 'Line Assignment'],
+  ['pinMismatch', 'PIN Changed'],
+  ['pinCancel', 'PIN for Line 4'],
+  ['wallpaper', 'Choose Wallpaper'],
+  ['greyBrightness', 'Grey Text Brightness'],
+  ['jefferiesTube', 'Jefferies Tube'],
+  ['jefferiesLineReset', 'Are you sure?'],
+  ['jefferiesFactoryReset', '⚡ Factory Reset ⚡'],
+  ['jtubeSync', 'JTube Sync'],
+  ['jtubeInfo', 'JTube Info'],
+  ['jtubeLog', 'JTube Log'],
+  ['jtubePing', 'JTube Ping'],
+  ['ticketSent', 'Ticket Sent'],
 ];
+
+/**
+ * The dialog the back action leaves open, where it is not none: closing "PIN Changed" asks what to do
+ * about the PIN; a maintenance dialog opened from the Jefferies Tube list goes back to the list.
+ */
+const BACK_LEADS_TO: Partial<Record<ModalId, ModalId>> = {
+  pinMismatch: 'pinCancel',
+  jefferiesLineReset: 'jefferiesTube',
+  jefferiesFactoryReset: 'jefferiesTube',
+  jtubeSync: 'jefferiesTube',
+  jtubeInfo: 'jefferiesTube',
+  jtubeLog: 'jefferiesTube',
+  jtubePing: 'jefferiesTube',
+};
+const nameOf = (id: ModalId) => DRAWN.find(([drawn]) => drawn === id)?.[1];
 
 const STARTUP_TIP = 'Dial local numbers with 7 digits — your area code is added automatically.';
 
@@ -49,11 +81,13 @@ const dialogs = () => {
 
 describe('the dialog table', () => {
   test.each(DRAWN)('"%s" opens a dialog named "%s", which the back action closes', async (id, name) => {
-    const { app, run, back } = await drawMainTabs();
+    const { app, run, back, s } = await drawMainTabs();
     await run(() =>
       app().openModal(id, 3, { alert: id === 'qrSaved' ? { title: name, body: 'x' } : undefined }),
     );
     expect(dialogs()).toEqual([name]);
+    // It reports itself as the dialog of its id.
+    expect(s.logger.lines().filter((line) => line.text.startsWith('[VC Dialog]'))).toEqual([]);
     // Drawn, it takes the keys and the back action.
     fireEvent.keyDown(window, { key: '5' });
     expect(app().quickDialDigits).toBe('');
@@ -62,8 +96,9 @@ describe('the dialog table', () => {
       taken = back();
     });
     expect(taken).toBe(true);
-    expect(app().activeModal).toBeNull();
-    expect(dialogs()).toEqual([]);
+    const then = BACK_LEADS_TO[id];
+    expect(app().activeModal).toBe(then ?? null);
+    expect(dialogs()).toEqual(then ? [nameOf(then)] : []);
   });
 
   const undrawn = MODAL_IDS.filter((id) => !DRAWN.some(([drawnId]) => drawnId === id));
