@@ -26,17 +26,8 @@ export function TabPlaceholder({
   );
 }
 
-export const ContactsTab = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Contacts" activeTab={TAB.contacts} />
-);
-export const ExtensionsTab = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Extensions" activeTab={TAB.extensions} />
-);
 export const PbxTab = (props: TabScreenProps) => (
   <TabPlaceholder {...props} title="PBX" activeTab={TAB.pbx}>
     <TunePausesEntry where="pbxTab" />
   </TabPlaceholder>
-);
-export const RecentCallsView = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Recent Calls" activeTab={TAB.quickDial} />
 );
