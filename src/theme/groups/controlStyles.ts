@@ -276,16 +276,19 @@ export function viewfinderGroup(p: Palette, s: Shape) {
 export function warningBadgeGroup(p: Palette, _s: Shape) {
   return styleGroup({
     badge: {
-      minWidth: 18,
-      height: 18,
-      borderRadius: 9,
-      paddingHorizontal: spacing.xs,
+      alignSelf: 'center',
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      marginBottom: spacing.sm,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: p.red,
-      borderWidth: border.thin,
-      borderColor: p.dangerBg,
+      backgroundColor: p.goldDim,
+      borderWidth: border.medium,
+      borderColor: p.gold,
     },
-    text: { color: p.white, fontSize: 11, fontWeight: '700' },
+    danger: { backgroundColor: p.dangerBg, borderColor: p.danger },
+    text: { color: p.goldText, fontSize: 24, lineHeight: 28, fontWeight: '700' },
+    dangerText: { color: p.danger },
   });
 }
