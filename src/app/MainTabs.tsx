@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { ExtendedModals } from '../dialer/ExtendedModals';
 import { QuickDialScreen } from '../dialer/QuickDialScreen';
 import { GlobalModals } from '../provisioning/GlobalModals';
 import { useApp } from './useApp';
@@ -32,6 +33,7 @@ export function MainTabs() {
         <Tab onTabPress={onTabPress} onOpenRecent={onOpenRecent} />
       )}
       <GlobalModals />
+      <ExtendedModals />
     </>
   );
 }

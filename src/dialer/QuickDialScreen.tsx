@@ -183,6 +183,7 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
       onRecent={() => (onOpenRecent ? onOpenRecent() : onTabPress(TAB.quickDial))}
       onExtensions={() => onTabPress(TAB.extensions)}
       onPbx={() => onTabPress(TAB.pbx)}
+      onHelp={() => app.openModal('quickDialHelp')}
       phoneChrome={theme.shape.phoneChrome}
     />,
   );
@@ -199,6 +200,7 @@ function QuickDialBody({
   onRecent,
   onExtensions,
   onPbx,
+  onHelp,
   phoneChrome,
 }: {
   primary: string;
@@ -211,6 +213,7 @@ function QuickDialBody({
   onRecent: () => void;
   onExtensions: () => void;
   onPbx: () => void;
+  onHelp: () => void;
   phoneChrome: boolean;
 }) {
   const theme = useTheme();
@@ -255,6 +258,17 @@ function QuickDialBody({
           {hint ?? ' '}
         </Text>
       </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="What can I dial here?"
+        onPress={onHelp}
+        style={({ pressed }) => [group.helpRow, pressed && theme.button.pressed]}
+      >
+        <View style={[group.helpIcon, { borderColor: grey }]}>
+          <Text style={[group.helpIconText, { color: grey }]}>i</Text>
+        </View>
+        <Text style={[theme.typography.hint, { color: grey }]}>What can I dial here?</Text>
+      </Pressable>
       <View style={[group.cluster, { width: layout.rowWidth }]}>
         <DialPad
           keyWidth={layout.keyWidth}

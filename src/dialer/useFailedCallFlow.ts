@@ -7,6 +7,7 @@ import { recordingTicketFields } from '../settings/ticketForms';
 import { useContactTicketForm } from '../settings/useContactTicketForm';
 
 export const PAUSES_NOT_EXTENDED_TITLE = 'Pauses not extended';
+export const RECORDING_NOT_CANCELLED_TITLE = 'Recording not cancelled';
 export const RECORDING_TICKET_SEND_LABEL = 'Send Ticket';
 
 const selectFlow = (app: AppContextValue) => ({
@@ -14,6 +15,7 @@ const selectFlow = (app: AppContextValue) => ({
   setCallFailureDetectionEnabled: app.setCallFailureDetectionEnabled,
   isDialRecordingSupported: app.isDialRecordingSupported,
   armDialRecording: app.armDialRecording,
+  cancelDialRecording: app.cancelDialRecording,
   cancelDialRecordingAndExtendPauses: app.cancelDialRecordingAndExtendPauses,
   discardPendingDialRecording: app.discardPendingDialRecording,
   extendAllPauses: app.extendAllPauses,
@@ -59,6 +61,11 @@ export function useFailedCallFlow() {
     recordingOffered: app.isDialRecordingSupported(),
     /** Records the next call for support (asking for the microphone); its own notice opens. */
     recordNextCall: () => live.current.armDialRecording(),
+    /** From the recording notice: no recording after all; the dialog closes once that is stored. */
+    async cancelRecording(): Promise<void> {
+      if (await runWithAlert(RECORDING_NOT_CANCELLED_TITLE, () => live.current.cancelDialRecording()))
+        live.current.closeModal();
+    },
     /** From the recording notice: no recording after all, the longer pauses instead. */
     extendPausesInstead: () => extendThen(() => live.current.cancelDialRecordingAndExtendPauses()),
     /** The captured recording's ticket: the contact form, and the recording goes with it. */

@@ -23,6 +23,24 @@ export function dialGroup(p: Palette, s: Shape) {
         paddingHorizontal: spacing.md,
       },
       hint: { minHeight: 14 },
+      // The row's 40 points are reserved by the keypad layout, between the display and the pad.
+      helpRow: {
+        height: 40,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: spacing.sm,
+        paddingHorizontal: spacing.md,
+      },
+      helpIcon: {
+        width: 18,
+        height: 18,
+        borderRadius: 9,
+        borderWidth: 1.5,
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      helpIconText: { fontSize: 12, lineHeight: 14, fontWeight: '700', fontStyle: 'italic' },
       cluster: { flex: 1, justifyContent: 'center', paddingTop: spacing.md },
       dialButton: {
         borderRadius: s.buttonRadius,
@@ -216,6 +234,17 @@ export function troubleshootOptionCardGroup(p: Palette, s: Shape) {
       gap: spacing.xs,
     },
     cardPressed: { borderColor: p.accentBorder },
+    header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    number: {
+      width: 26,
+      height: 26,
+      borderRadius: 13,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: p.gold,
+    },
+    numberText: { color: p.bg, fontSize: 14, fontWeight: '700' },
+    title: { flex: 1 },
   });
 }
 

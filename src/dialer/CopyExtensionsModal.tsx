@@ -1,0 +1,94 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useApp } from '../app/useApp';
+import type { AppContextValue } from '../app/appContextValue';
+import { useSingleAction } from '../onboarding/useSingleAction';
+import { CheckRow } from '../provisioning/CheckRow';
+import { SnomButton, spacing, useTheme } from '../theme';
+import { DialogButton } from './DialogButton';
+import { DialogFrame } from './DialogFrame';
+import { PrimaryButton } from './PrimaryButton';
+import { useCopyExtensionsOffer } from './useCopyExtensionsOffer';
+import type { CopySource } from './useCopyExtensionsOffer';
+
+const selectOpen = (app: AppContextValue) => app.activeModal === 'noExtensions';
+
+/** "This Line Has No Extensions": copy another line's extension list to the selected line. */
+export function CopyExtensionsModal() {
+  const theme = useTheme();
+  const visible = useApp(selectOpen);
+  const offer = useCopyExtensionsOffer();
+  const { busy, run } = useSingleAction();
+  const cancel = () => void run(offer.cancel);
+  return (
+    <DialogFrame visible={visible} title="This Line Has No Extensions" onClose={cancel}>
+      <Text style={[theme.typography.body, theme.modal.body]}>
+        Copy extension list from another line to enable extension dialing on this line.
+      </Text>
+      <Text style={[theme.typography.sectionLabel, theme.form.label]}>COPY EXTENSIONS FROM</Text>
+      {offer.sources.length > 0 ? (
+        <View accessibilityRole="radiogroup" accessibilityLabel="Copy extensions from" style={local.sources}>
+          {offer.sources.map((source) => (
+            <SourceButton
+              key={source.slot}
+              source={source}
+              selected={offer.source === source.slot}
+              onPress={() => offer.choose(source.slot)}
+            />
+          ))}
+        </View>
+      ) : (
+        <Text style={theme.typography.hint}>No other configured line has extensions to copy.</Text>
+      )}
+      <View style={theme.modal.rule} />
+      <View style={theme.modal.actions}>
+        <PrimaryButton
+          label={offer.copyLabel}
+          compact
+          disabled={!offer.canCopy || busy}
+          onPress={() => void run(offer.copy)}
+        />
+        <DialogButton label="Cancel" kind="text" disabled={busy} onPress={cancel} />
+        <CheckRow
+          checked={offer.dontAsk}
+          label="Don’t ask again to copy extensions to this line. (You can change this later in settings.)"
+          onToggle={offer.toggleDontAsk}
+        />
+      </View>
+    </DialogFrame>
+  );
+}
+
+function SourceButton({
+  source,
+  selected,
+  onPress,
+}: {
+  source: CopySource;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  const caption = selected ? theme.typography.lineLabelActive : theme.typography.lineGraphicLabel;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={source.label ? `${source.caption}, ${source.label}` : source.caption}
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={local.source}
+    >
+      <SnomButton width={76} height={34} borderRadius={9}>
+        <View style={[theme.lineStrip.led, { backgroundColor: theme.colors.ledGreenBright }]} />
+      </SnomButton>
+      <Text style={caption}>{source.caption}</Text>
+      <Text style={[theme.typography.hint, { textAlign: 'center' }]} numberOfLines={1}>
+        {source.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  sources: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.md },
+  source: { width: 84, minHeight: 44, alignItems: 'center', gap: spacing.xs },
+});
