@@ -1,0 +1,221 @@
+import type { Browser, FrameLocator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { AppServices } from '../src/app/createServices.web';
+import type { Simulator } from '../src/platform/simulator/simulator';
+import { launchBrowser } from './browser';
+import { openPhone, PHONE_CLOCK_START } from './phone';
+import type { OpenedPhone } from './phone';
+import { pinSinksOf, watchPinSinks } from './pinSinks';
+import type { PinSinkWatch } from './pinSinks';
+
+declare const velcoraSimulator: Simulator;
+declare const velcoraServices: AppServices;
+
+/** The PIN the sample office's PBX answers. */
+const PIN = '4821';
+
+type StoredLine = Record<string, string | number>;
+const EMPTY_LINE: StoredLine = {
+  did: '',
+  featureCode: '',
+  pin: '',
+  didPause: 0,
+  featurePause: 0,
+  pinPause: 2,
+  label: '',
+  syncedName: '',
+};
+const CELL_LINE: StoredLine = { ...EMPTY_LINE, mode: 'passthrough', label: 'Cell' };
+/** The warehouse line on the slow PBX, set up with the pauses that suit the main lines. */
+const SLOW_LINE: StoredLine = {
+  ...EMPTY_LINE,
+  did: '312-555-0149',
+  featureCode: '8',
+  pin: PIN,
+  didPause: 1,
+  featurePause: 1,
+  pinPause: 2,
+  label: 'Warehouse',
+};
+/** A line of this file's own, whose document the provider is told to serve broken. */
+const ANNEX_DID = '312-555-0177';
+const ANNEX_DOCUMENT = '3125550177.xml';
+const ANNEX_LINE: StoredLine = { ...SLOW_LINE, did: ANNEX_DID, featureCode: '7', label: 'Annex' };
+
+let browser: Browser;
+let phone: OpenedPhone | null = null;
+let sinks: PinSinkWatch | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  await providerControl({ ticket: null, setDocuments: { [ANNEX_DOCUMENT]: null } });
+  if (phone && sinks) expect(await pinSinksOf(phone, sinks, [PIN])).toEqual([]);
+  await phone?.close();
+  phone = null;
+  sinks = null;
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Switches the provider's behaviour through its control API. */
+async function providerControl(body: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${inject('providerUrl')}/_provider/control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Provider-Token': inject('providerControlToken') },
+    body: JSON.stringify(body),
+  });
+  expect(answer.status).toBe(200);
+}
+
+type ReceivedTicket = { action: string; body: Record<string, unknown> };
+
+/** The tickets the provider has been sent by the given name (the provider serves every test file). */
+async function ticketsFrom(name: string): Promise<ReceivedTicket[]> {
+  const answer = await fetch(`${inject('providerUrl')}/_provider/state`, {
+    headers: { 'X-Provider-Token': inject('providerControlToken') },
+  });
+  const state = (await answer.json()) as { tickets: ReceivedTicket[] };
+  return state.tickets.filter((ticket) => ticket.body.name === name);
+}
+
+/**
+ * The phone with the app set up on the given lines, every permission granted and Velcora the
+ * default Phone app; a fresh launch past the splash, with the test's clock paused.
+ */
+async function launchWith(lines: StoredLine[], stored: Record<string, string> = {}) {
+  phone = await openPhone(browser, { url: inject('appUrl') });
+  const opened = phone;
+  sinks = watchPinSinks(opened);
+  const { page, appFrame } = opened;
+  await appFrame.waitForFunction(() => 'velcoraServices' in window);
+  await page.evaluate(() => {
+    velcoraSimulator.control.grantAllPermissions();
+    velcoraSimulator.control.setDefaultDialer(true);
+    velcoraSimulator.control.setDeviceNumber('+13125550100');
+  });
+  await appFrame.evaluate(
+    async ({ records, values }) => {
+      await velcoraServices.secureStore.set('vc_line_configs', JSON.stringify(records));
+      for (const [key, value] of Object.entries(values))
+        await velcoraServices.keyValueStore.setItem(key, value);
+    },
+    {
+      records: lines,
+      values: { vc_active_line: '0', vc_permissions_requested: '1', vc_show_startup_tip: 'false', ...stored },
+    },
+  );
+  await page.clock.pauseAt(PHONE_CLOCK_START.getTime() + 60000);
+  await opened.relaunch();
+  await page.clock.runFor(2600);
+  await opened.app.getByRole('heading', { name: 'Quick Dial', exact: true }).waitFor();
+  return opened;
+}
+
+const button = (app: FrameLocator, name: string) => app.getByRole('button', { name, exact: true });
+const heading = (app: FrameLocator, name: string) => app.getByRole('heading', { name, exact: true });
+const pbxLog = (opened: OpenedPhone) =>
+  opened.panel.getByRole('list', { name: 'PBX log' }).getByRole('listitem');
+
+async function typeKeys(app: FrameLocator, keys: string) {
+  for (const key of keys) await button(app, key).click();
+}
+
+/** Runs the test's clock a second at a time until `done` holds (at most `seconds`). */
+async function runClockUntil(page: Page, done: () => Promise<boolean>, seconds = 60) {
+  for (let step = 0; step < seconds && !(await done()); step += 1) await page.clock.runFor(1000);
+  expect(await done()).toBe(true);
+}
+
+describe('troubleshooting in Chromium', () => {
+  test('the slow PBX line: the call fails, the user asks for longer pauses, the next call connects', async () => {
+    const opened = await launchWith([SLOW_LINE, EMPTY_LINE, EMPTY_LINE, CELL_LINE], {
+      vc_sync_on_startup: '0',
+    });
+    const { app, page, errors } = opened;
+    await typeKeys(app, '204');
+    await button(app, 'DIAL').click();
+    const question = heading(app, 'Call Failed?');
+    await runClockUntil(page, () => question.isVisible());
+    // The PBX says why: the tones came before its prompt was listening.
+    expect(await pbxLog(opened).first().innerText()).toMatch(
+      /^Rejected: digits before the PBX was listening/,
+    );
+    await app
+      .getByText('The last call appeared to fail. Would you like help troubleshooting the problem?')
+      .waitFor();
+
+    await button(app, 'YES, Please').click();
+    await heading(app, 'We have a few ways to troubleshoot this.').waitFor();
+    await button(app, '1. Extend all pause lengths to maximum').click();
+    await heading(app, 'Pauses Extended').waitFor();
+    await button(app, 'OK').click();
+    await heading(app, 'Pauses Extended').waitFor({ state: 'detached' });
+
+    await typeKeys(app, '204');
+    await button(app, 'DIAL').click();
+    await runClockUntil(page, async () => /^Connected to /.test(await pbxLog(opened).first().innerText()));
+    await button(app, 'End Call').click();
+    await opened.panel.getByText('No call.').waitFor();
+    expect(await question.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a failed line sync: the ticket is refused and kept, then sent slowly, with the PIN as "****"', async () => {
+    const name = 'Dana Troubleshoot';
+    await providerControl({ setDocuments: { [ANNEX_DOCUMENT]: '<vcconfig><line' } });
+    // The first launch (before the lines were there) took today's sync: the last one was yesterday.
+    const opened = await launchWith([ANNEX_LINE, EMPTY_LINE, EMPTY_LINE, CELL_LINE], {
+      vc_xml_daily_sync_date: '2026-01-04',
+    });
+    const { app, page, errors } = opened;
+    // The start-up sync asks for the line's document, which comes back broken.
+    await heading(app, 'Extension List Unavailable').waitFor();
+    await button(app, 'Let Tech Support Know').click();
+    await heading(app, 'Contact Tech Support').waitFor();
+    await app.getByLabel('Full name', { exact: true }).fill(name);
+    await app.getByLabel('Email for reply', { exact: true }).fill('dana@example.com');
+
+    // Refused with 422: the service's words, over the form, which keeps what was typed.
+    await providerControl({ ticket: { action: 'submit', status: 422 } });
+    await button(app, 'Send Ticket').click();
+    await heading(app, 'Ticket not sent').waitFor();
+    await app
+      .getByText('Support ticket failed: The support service failed (simulated status 422).')
+      .waitFor();
+    await button(app, 'OK').click();
+    await heading(app, 'Ticket not sent').waitFor({ state: 'detached' });
+    expect(await app.getByLabel('Full name', { exact: true }).inputValue()).toBe(name);
+
+    // Held by the service (on its own timer) while the test's clock runs through 16 s.
+    await providerControl({ ticket: { action: 'submit', delayMs: 8000 } });
+    await button(app, 'Send Ticket').click();
+    const labels = [await app.getByRole('button', { name: /…$/ }).textContent()];
+    for (const ms of [3000, 5000, 7000]) {
+      await page.clock.runFor(ms);
+      labels.push(await app.getByRole('button', { name: /…$/ }).textContent());
+    }
+    expect(labels).toEqual(['Creating ticket…', 'Processing…', 'Still processing…', 'Almost done…']);
+    await button(app, 'Sent').waitFor({ timeout: 15000 });
+    await page.clock.runFor(400);
+    await heading(app, 'Ticket Sent').waitFor();
+    await button(app, 'Done').click();
+    await heading(app, 'Ticket Sent').waitFor({ state: 'detached' });
+
+    const submits = (await ticketsFrom(name)).filter((ticket) => ticket.action === 'submit');
+    expect(submits).toHaveLength(2);
+    const sent = submits[1]!.body;
+    expect(sent).toMatchObject({ topic: 'Extension sync', email: 'dana@example.com' });
+    expect(String(sent.lineSummary)).toBe(
+      `Line 1: ${ANNEX_DID}\nLine 2: not configured\nLine 3: not configured\nLine 4: not configured`,
+    );
+    expect(String(sent.description)).toContain(`Line 1 ${ANNEX_DID} , , 7 , , **** , , , mode=D`);
+    expect(JSON.stringify(sent)).not.toContain(PIN);
+    // Chromium itself reports the refused request; the app logs no error of its own.
+    expect(errors).toEqual([
+      'console: Failed to load resource: the server responded with a status of 422 (Unprocessable Entity)',
+    ]);
+  });
+});
