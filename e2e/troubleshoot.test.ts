@@ -37,6 +37,19 @@ const SLOW_LINE: StoredLine = {
   pinPause: 2,
   label: 'Warehouse',
 };
+const OFFICE_LINE: StoredLine = {
+  ...SLOW_LINE,
+  did: '312-555-0147',
+  featureCode: '7',
+  label: 'Main Office',
+};
+const SALES_LINE: StoredLine = { ...OFFICE_LINE, did: '312-555-0148', label: 'Sales' };
+/** A line of this file's own, whose document lists no extensions. */
+const DOCK_DID = '312-555-0178';
+const DOCK_DOCUMENT = '3125550178.xml';
+const DOCK_LINE: StoredLine = { ...OFFICE_LINE, did: DOCK_DID, label: 'Loading Dock' };
+const DOCK_DOCUMENT_TEXT = `<?xml version="1.0" encoding="UTF-8"?>
+<root><offset>${PIN}</offset><name>Loading Dock</name></root>`;
 /** A line of this file's own, whose document the provider is told to serve broken. */
 const ANNEX_DID = '312-555-0177';
 const ANNEX_DOCUMENT = '3125550177.xml';
@@ -50,7 +63,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterEach(async () => {
-  await providerControl({ ticket: null, setDocuments: { [ANNEX_DOCUMENT]: null } });
+  await providerControl({ ticket: null, setDocuments: { [ANNEX_DOCUMENT]: null, [DOCK_DOCUMENT]: null } });
   if (phone && sinks) expect(await pinSinksOf(phone, sinks, [PIN])).toEqual([]);
   await phone?.close();
   phone = null;
@@ -86,7 +99,7 @@ async function ticketsFrom(name: string): Promise<ReceivedTicket[]> {
  * default Phone app; a fresh launch past the splash, with the test's clock paused.
  */
 async function launchWith(lines: StoredLine[], stored: Record<string, string> = {}) {
-  phone = await openPhone(browser, { url: inject('appUrl') });
+  phone = await openPhone(browser, { url: inject('appUrl'), viewport: { width: 1280, height: 960 } });
   const opened = phone;
   sinks = watchPinSinks(opened);
   const { page, appFrame } = opened;
@@ -217,5 +230,125 @@ describe('troubleshooting in Chromium', () => {
     expect(errors).toEqual([
       'console: Failed to load resource: the server responded with a status of 422 (Unprocessable Entity)',
     ]);
+  });
+});
+
+/** A call to extension 204 that the PBX answers and that drops 10 s later, in the middle of the tones. */
+async function shortCall(opened: OpenedPhone) {
+  await typeKeys(opened.app, '204');
+  await button(opened.app, 'DIAL').click();
+  await opened.page.clock.runFor(10000);
+  await opened.panel.getByRole('button', { name: 'Hang up far end' }).click();
+  await opened.panel.getByText('No call.').waitFor();
+  // The end-of-call check reads the stored settings, which answer on the test's clock.
+  await opened.page.clock.runFor(100);
+}
+
+const THEMES = ['default', 'light', 'green'] as const;
+
+describe('the troubleshooting dialogs in three themes', () => {
+  test.each(THEMES)(
+    '%s: help, line options, the failed call, the recording',
+    async (theme) => {
+      const opened = await launchWith([OFFICE_LINE, EMPTY_LINE, EMPTY_LINE, CELL_LINE], {
+        vc_sync_on_startup: '0',
+        vc_theme: theme,
+      });
+      const { app, page, errors } = opened;
+      const shoot = (name: string) => opened.screenshot(`${theme}-dialog-${name}`);
+
+      await button(app, 'What can I dial here?').click();
+      await heading(app, 'What can I dial here?').waitFor();
+      await shoot('quick-dial-help');
+      await button(app, 'OK').click();
+      await heading(app, 'What can I dial here?').waitFor({ state: 'detached' });
+
+      // A long press: held down past the toolkit's long-press time on the test's clock.
+      await app.getByRole('button', { name: /^Main Office/ }).hover();
+      await page.mouse.down();
+      await page.clock.runFor(800);
+      await page.mouse.up();
+      await heading(app, 'Main Office — Line 1').waitFor();
+      await shoot('line-options');
+      await button(app, 'Close').click();
+      await heading(app, 'Main Office — Line 1').waitFor({ state: 'detached' });
+
+      await shortCall(opened);
+      await heading(app, 'Call Failed?').waitFor();
+      await shoot('call-failed');
+      await button(app, 'YES, Please').click();
+      await heading(app, 'We have a few ways to troubleshoot this.').waitFor();
+      await shoot('troubleshoot-options');
+      await button(app, '2. Record the next call for tech support').click();
+      await heading(app, 'Recording Your Next Call').waitFor();
+      await shoot('recording-armed');
+      await button(app, 'OK').click();
+      await heading(app, 'Recording Your Next Call').waitFor({ state: 'detached' });
+
+      await shortCall(opened);
+      await heading(app, 'Recording Captured').waitFor();
+      await app.getByLabel('Full name', { exact: true }).waitFor();
+      await shoot('recording-captured');
+      await button(app, 'Discard Recording').click();
+      await heading(app, 'Recording Captured').waitFor({ state: 'detached' });
+
+      await shortCall(opened);
+      await button(app, 'YES, Please').click();
+      await button(app, '1. Extend all pause lengths to maximum').click();
+      await heading(app, 'Pauses Extended').waitFor();
+      await shoot('pauses-extended');
+      await button(app, 'OK').click();
+      await heading(app, 'Pauses Extended').waitFor({ state: 'detached' });
+      expect(errors).toEqual([]);
+    },
+    90000,
+  );
+
+  test.each(THEMES)('%s: the copy offer', async (theme) => {
+    await providerControl({ setDocuments: { [DOCK_DOCUMENT]: DOCK_DOCUMENT_TEXT } });
+    const opened = await launchWith([DOCK_LINE, SALES_LINE, EMPTY_LINE, CELL_LINE], {
+      vc_xml_daily_sync_date: '2026-01-04',
+      vc_theme: theme,
+    });
+    const { app, errors } = opened;
+    await heading(app, 'This Line Has No Extensions').waitFor();
+    // Line 2's list arrives with its own sync, a moment after the offer opened.
+    await app.getByRole('radio', { name: 'Line 2, Sales' }).waitFor();
+    await button(app, 'Copy Extensions from Line 2').waitFor();
+    await opened.screenshot(`${theme}-dialog-copy-extensions`);
+    await button(app, 'Cancel').click();
+    await heading(app, 'This Line Has No Extensions').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  test.each(THEMES)('%s: the failed extension list and its ticket', async (theme) => {
+    await providerControl({ setDocuments: { [ANNEX_DOCUMENT]: '<vcconfig><line' } });
+    const opened = await launchWith([ANNEX_LINE, EMPTY_LINE, EMPTY_LINE, CELL_LINE], {
+      vc_xml_daily_sync_date: '2026-01-04',
+      vc_theme: theme,
+    });
+    const { app, page } = opened;
+    const shoot = (name: string) => opened.screenshot(`${theme}-dialog-${name}`);
+    await heading(app, 'Extension List Unavailable').waitFor();
+    await shoot('sync-error');
+    await button(app, 'Let Tech Support Know').click();
+    await heading(app, 'Contact Tech Support').waitFor();
+    await app.getByLabel('Full name', { exact: true }).fill(`Theme ${theme}`);
+    await app.getByLabel('Email for reply', { exact: true }).fill('dana@example.com');
+    await shoot('sync-error-ticket');
+    await providerControl({ ticket: { action: 'submit', status: 422 } });
+    await button(app, 'Send Ticket').click();
+    await heading(app, 'Ticket not sent').waitFor();
+    await shoot('ticket-not-sent');
+    await button(app, 'OK').click();
+    await heading(app, 'Ticket not sent').waitFor({ state: 'detached' });
+    await providerControl({ ticket: null });
+    await button(app, 'Send Ticket').click();
+    await button(app, 'Sent').waitFor();
+    await page.clock.runFor(400);
+    await heading(app, 'Ticket Sent').waitFor();
+    await shoot('ticket-sent');
+    await button(app, 'Done').click();
+    await heading(app, 'Ticket Sent').waitFor({ state: 'detached' });
   });
 });
