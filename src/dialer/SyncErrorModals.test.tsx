@@ -121,6 +121,21 @@ describe('its ticket', () => {
     expect(button('Send Ticket').getAttribute('aria-disabled')).not.toBe('true');
   });
 
+  test('"Ticket not sent" draws only its own overlay, with its own words when given none', async () => {
+    const t = await failedSync();
+    await t.run(() =>
+      t.app().openModal('formAlert', undefined, { alert: { title: 'Missing DID', body: 'x' } }),
+    );
+    // The provisioning host draws the form alert; these tabs hold nothing of it.
+    expect(heading('Missing DID')).toBeNull();
+    await t.run(() => t.app().closeModal());
+    await t.run(() => t.app().openModal('ticketFailed'));
+    expect(heading('Ticket not sent')).toBeTruthy();
+    expect(screen.getByText('Could not send support ticket.')).toBeTruthy();
+    // The dialog underneath stays.
+    expect(heading('Extension List Unavailable')).toBeTruthy();
+  });
+
   test('the send button shows the phases and takes no second press', async () => {
     const t = await ticketForm();
     // The service holds the submit on its own timer while the test moves the app's clock through 16 s.
