@@ -4,10 +4,12 @@
 import { coldStartFigures } from './coldStart.bench';
 import { configParseFigures } from './configParse.bench';
 import { keypadDisplayFigures } from './keypadDisplay.bench';
+import { tunedDialFigures } from './tunedDial.bench';
 import { typingFigures } from './typing.bench';
 
 await configParseFigures();
 await keypadDisplayFigures();
+tunedDialFigures();
 
 // The frame draws through react-native-web, which Vitest's module loader resolves as the browser
 // build does; its benchmark prints how many times faster a theme build is than one render.

@@ -1,126 +1,15 @@
-import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
-import type { AppServices } from '../src/app/createServices.web';
+import type { FrameLocator, Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
 import type { Simulator } from '../src/platform/simulator/simulator';
-import { launchBrowser } from './browser';
-import { openPhone, PHONE_CLOCK_START } from './phone';
+import { configuredPhonesForFile, EMPTY_LINE, OFFICE_LINE } from './configuredPhone';
 import type { OpenedPhone } from './phone';
-import { pinSinksOf, watchPinSinks } from './pinSinks';
-import type { PinSinkWatch } from './pinSinks';
 
 declare const velcoraSimulator: Simulator;
-declare const velcoraServices: AppServices;
 
-/** The sample office's main line and the PIN its PBX answers. */
-const PIN = '4821';
-const OFFICE_DID = '312-555-0147';
-
-type StoredLine = Record<string, string | number>;
-const EMPTY_LINE: StoredLine = {
-  did: '',
-  featureCode: '',
-  pin: '',
-  didPause: 0,
-  featurePause: 0,
-  pinPause: 2,
-  label: '',
-  syncedName: '',
-};
-const OFFICE_LINE: StoredLine = {
-  ...EMPTY_LINE,
-  did: OFFICE_DID,
-  featureCode: '7',
-  pin: PIN,
-  didPause: 1,
-  featurePause: 1,
-  pinPause: 2,
-  label: 'Main Office',
-};
 const STARTUP_TIP = 'Dial local numbers with 7 digits — your area code is added automatically.';
-const CELL_LINE: StoredLine = { ...EMPTY_LINE, mode: 'passthrough', label: 'Cell' };
 
-let browser: Browser;
-let phone: OpenedPhone | null = null;
-let sinks: PinSinkWatch | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  // Whatever the journey did, the PIN reached no plain storage, log line, request, screen or panel.
-  if (phone && sinks) expect(await pinSinksOf(phone, sinks, [PIN])).toEqual([]);
-  await phone?.close();
-  phone = null;
-  sinks = null;
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-type Start = {
-  lines?: StoredLine[];
-  /** The simulated phone's own number; none when null. */
-  deviceNumber?: string | null;
-  /** Key-value store entries written before the launch. */
-  stored?: Record<string, string>;
-  bluetooth?: boolean;
-};
-
-type Journey = OpenedPhone & {
-  /** Waits until the quick dial screen is in front. */
-  quickDial(): Promise<void>;
-};
-
-/**
- * The phone with a configured app: Line 1 on the office's main line, Line 4 the cell line, every
- * permission granted and Velcora the default Phone app; then a fresh launch past the splash, with
- * the test's clock paused so every wait is the test's.
- */
-async function launchConfigured({
-  lines = [OFFICE_LINE, EMPTY_LINE, EMPTY_LINE, CELL_LINE],
-  deviceNumber = '+13125550100',
-  stored = {},
-  bluetooth = false,
-}: Start = {}): Promise<Journey> {
-  phone = await openPhone(browser, { url: inject('appUrl') });
-  const opened = phone;
-  sinks = watchPinSinks(opened);
-  const { page, appFrame, panel } = opened;
-  await appFrame.waitForFunction(() => 'velcoraServices' in window);
-  await page.evaluate(
-    ({ number, headset }) => {
-      velcoraSimulator.control.grantAllPermissions();
-      velcoraSimulator.control.setDefaultDialer(true);
-      velcoraSimulator.control.setDeviceNumber(number);
-      if (headset) velcoraSimulator.control.connectHeadset();
-    },
-    { number: deviceNumber, headset: bluetooth },
-  );
-  await appFrame.evaluate(
-    async ({ lines: records, values }) => {
-      await velcoraServices.secureStore.set('vc_line_configs', JSON.stringify(records));
-      for (const [key, value] of Object.entries({
-        vc_active_line: '0',
-        vc_permissions_requested: '1',
-        ...values,
-      }))
-        await velcoraServices.keyValueStore.setItem(key, value);
-    },
-    { lines, values: stored },
-  );
-  await page.clock.pauseAt(PHONE_CLOCK_START.getTime() + 60000);
-  await opened.relaunch();
-  await page.clock.runFor(2600);
-  const journey: Journey = {
-    ...opened,
-    async quickDial() {
-      await opened.app.getByRole('heading', { name: 'Quick Dial', exact: true }).waitFor();
-    },
-  };
-  await journey.quickDial();
-  void panel;
-  return journey;
-}
+const phones = configuredPhonesForFile();
+const launchConfigured = phones.launch;
 
 const button = (app: FrameLocator, name: string) => app.getByRole('button', { name, exact: true });
 const display = (app: FrameLocator) => app.getByTestId('quick-dial-display');

@@ -2,8 +2,10 @@ import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
 import type { LineView } from '../dialing/lineView';
 import type { Extension } from '../provisioning/vcConfig';
 import type { CallState } from '../dialing/useCallState';
+import type { DialProgress } from '../dialing/useDialProgress';
 import type { DialRecordingState } from '../dialing/useDialRecordingState';
 import type { DisaMaskingControls } from '../dialing/useDisaMaskingControls';
+import type { Tuning } from '../dialing/useTuning';
 import type { ContactsState } from '../directory/useContactsState';
 import type { LineProvisioningState } from '../provisioning/useLineProvisioningState';
 import type { AppSettingsState } from '../settings/useAppSettingsState';
@@ -26,9 +28,16 @@ export type AppHolders = {
   deviceLookups: DeviceLookups;
   /** The user's masking choices for the current call, kept for the call rather than by its dialog. */
   masking: DisaMaskingControls;
+  /** The steps of the DISA dial going out, for the in-call panel's strip and "Send now". */
+  dialProgress: DialProgress;
+  /** Tuning the active line's pauses to its PBX. */
+  tuning: Tuning;
   /** The permission states the settings tab shows, kept up to date while the app is in front. */
   permissions: PermissionStatesState;
 };
+
+/** Holders the context carries as records of their own, each under its name, rather than spread. */
+export type NestedHolders = Pick<AppHolders, 'dialProgress' | 'tuning'>;
 
 /** A line slot as the line strip draws it. */
 export type AppLineView = LineView;
@@ -81,7 +90,8 @@ type HolderMembers = ModalNavState &
  * Holder members the provider uses itself and keeps off the context: hydration and reset, the
  * start-up decision's tip operations, the sync schedule's own operations, the plain modal setters
  * and the maintenance flow's origin (the modal holder's own bookkeeping), the call's pending line
- * (the context shows it through `lines`), and the recording attachment that only the ticket send needs.
+ * (the context shows it through `lines`), the recording attachment that only the ticket send needs,
+ * and what only the dial progress and the tuning read of the call (its outline, the tuning call).
  */
 export const HIDDEN_HOLDER_MEMBERS = [
   'jtubeFlowOrigin',
@@ -112,20 +122,25 @@ export const HIDDEN_HOLDER_MEMBERS = [
   'hydrateLineProvisioning',
   'resetLineProvisioning',
   'pendingDialLineIndex',
+  'dialPlan',
+  'dialForTuning',
 ] as const satisfies readonly (keyof HolderMembers)[];
 
 type HiddenHolderMember = (typeof HIDDEN_HOLDER_MEMBERS)[number];
 
 /** The one record every screen reads: the holders' members, less the hidden ones, and the provider's own. */
-export type AppContextValue = Omit<HolderMembers, HiddenHolderMember | keyof AppOwnMembers> & AppOwnMembers;
+export type AppContextValue = Omit<HolderMembers, HiddenHolderMember | keyof AppOwnMembers> &
+  AppOwnMembers &
+  NestedHolders;
 
 /**
  * The context record: every holder's record spread in wiring order, the hidden members taken out, and
  * the provider's own members over them (its line buttons wrap the provisioning holder's).
  */
 export function toAppContextValue(holders: AppHolders, own: AppOwnMembers): AppContextValue {
-  // The holders record lists them in wiring order; a later holder's member of the same name wins.
-  const members: Record<string, unknown> = Object.assign({}, ...Object.values(holders));
+  const { dialProgress, tuning, ...spread } = holders;
+  // The spread holders in wiring order; a later holder's member of the same name wins.
+  const members: Record<string, unknown> = Object.assign({}, ...Object.values(spread));
   for (const hidden of HIDDEN_HOLDER_MEMBERS) delete members[hidden];
-  return { ...members, ...own } as AppContextValue;
+  return { ...members, ...own, dialProgress, tuning } as AppContextValue;
 }

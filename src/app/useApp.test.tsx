@@ -238,6 +238,9 @@ describe('reading the application context', () => {
         'refreshPermissionStates',
         'openAppPermissionSettings',
         'openDefaultDialerSettings',
+        // The dial's progress and the line tuning, each a record of its own
+        'dialProgress',
+        'tuning',
         // The provider's own, with the loading failure and its retry for the splash
         'isReady',
         'hydrationError',

@@ -3,7 +3,9 @@ import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
 import { runJtubeAction as runMaintenanceTool } from '../dialer/runJtubeAction';
 import { useCallState } from '../dialing/useCallState';
 import { useDialRecordingState } from '../dialing/useDialRecordingState';
+import { useDialProgress } from '../dialing/useDialProgress';
 import { useDisaMaskingControls } from '../dialing/useDisaMaskingControls';
+import { useTuning } from '../dialing/useTuning';
 import { useContactsState } from '../directory/useContactsState';
 import { buildTargetName } from '../platform/buildTarget';
 import type { PlatformServices } from '../platform/services';
@@ -104,6 +106,21 @@ export function useAppHolders({ services, store, runJtubeAction, configHost }: A
     callConnectedAtMs: call.callConnectedAtMs,
     dialRecordingArmed: recording.dialRecordingArmed,
   });
+  const dialProgress = useDialProgress({
+    services,
+    dialPlan: call.dialPlan,
+    disaMaskingPhase: call.disaMaskingPhase,
+  });
+  const tuning = useTuning({
+    services,
+    store,
+    lineConfigs: provisioning.lineConfigs,
+    activeLineIndex: provisioning.activeLineIndex,
+    saveConfig: provisioning.saveConfig,
+    dialForTuning: call.dialForTuning,
+    hangUpActiveCall: call.hangUpActiveCall,
+    selectInCallAudioRoute: call.selectInCallAudioRoute,
+  });
   const permissions = usePermissionStates({
     permissions: services.permissions,
     telephony: services.telephony,
@@ -120,6 +137,8 @@ export function useAppHolders({ services, store, runJtubeAction, configHost }: A
     call,
     deviceLookups,
     masking,
+    dialProgress,
+    tuning,
     permissions,
   };
 }

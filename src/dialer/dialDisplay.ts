@@ -1,5 +1,5 @@
 import { jefferiesTubeDialLabel } from './maintenanceCodes';
-import { areaCodeFromDid, PARKING_SPOTS } from '../dialing/dialString';
+import { areaCodeFromDid, formatTenDigits, PARKING_SPOTS } from '../dialing/dialString';
 import type { Contact } from '../directory/contacts';
 
 export type DialDisplayExtension = { num: string; name: string };
@@ -60,7 +60,6 @@ function findContactByLastTen(contacts: readonly Contact[], number: string): Con
 }
 
 const spaced = (text: string) => [...text].join(' ');
-const formatTen = (digits: string) => `(${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6)}`;
 
 /** The area code a 7-digit number gets: the line DID's, else a 3-digit local one, else none. */
 function areaCodeForLocal(lineDid: string | null | undefined, localAreaCode: string | null | undefined) {
@@ -111,16 +110,20 @@ export function resolveDialDisplay(text: string, options: DialDisplayOptions = {
   if (dial.startsWith('*') || dial.startsWith('#')) return { primary: spaced(dial), subtitle: null };
   if (digits === '' || digits.length < dial.length) return { primary: spaced(trimmed), subtitle: null };
   if (digits.length === 10) {
-    return { primary: formatTen(digits), subtitle: contactNameForNumeric(digits, lineDid, contacts, null) };
+    return {
+      primary: formatTenDigits(digits),
+      subtitle: contactNameForNumeric(digits, lineDid, contacts, null),
+    };
   }
   if (digits.length === 11 && digits.startsWith('1')) {
     const ten = digits.slice(1);
-    return { primary: formatTen(ten), subtitle: contactNameForNumeric(ten, lineDid, contacts, null) };
+    return { primary: formatTenDigits(ten), subtitle: contactNameForNumeric(ten, lineDid, contacts, null) };
   }
   if (digits.length !== 7) return { primary: spaced(digits), subtitle: null };
 
   const areaCode = areaCodeForLocal(lineDid, localAreaCode);
-  const primary = areaCode && !digits.startsWith(areaCode) ? formatTen(areaCode + digits) : spaced(digits);
+  const primary =
+    areaCode && !digits.startsWith(areaCode) ? formatTenDigits(areaCode + digits) : spaced(digits);
   return { primary, subtitle: contactNameForNumeric(digits, lineDid, contacts, localAreaCode) };
 }
 

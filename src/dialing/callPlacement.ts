@@ -1,8 +1,8 @@
 import type { AlertService } from '../platform/alerts/types';
 import { ensureAndroidDialPermissions } from './dialPermissions';
 import type { PermissionServices } from './dialPermissions';
-import { buildDialSegments, isEmergencyDialString } from './dialString';
-import type { DialTarget } from './dialString';
+import { buildDialSegments, isEmergencyDialString, normalizeDid } from './dialString';
+import type { DialPauseDelays, DialTarget } from './dialString';
 import { DEFAULT_CALL_FLOW_PIN_PAUSE, pinDigits } from './lineConfig';
 import type { LineConfig, PauseIndex } from './lineConfig';
 import type { TelephonyBridge } from '../platform/telephony/types';
@@ -19,6 +19,8 @@ export type PlaceCallOptions = {
   suppressVoiceover?: boolean;
   callFlowPin?: string;
   callFlowPinPause?: PauseIndex;
+  /** The line's tuned pauses; its pause steps' fixed times when not given. */
+  pauseMs?: DialPauseDelays;
 };
 
 const TELEPHONY_UNAVAILABLE = 'In-app dialing is unavailable. Reinstall the app or contact support.';
@@ -66,14 +68,11 @@ async function readyForInAppCall(services: CallPlacementServices): Promise<void>
   await services.telephony.refreshCallStateListener();
 }
 
-/** A DISA call through the line's PBX; resolves when the phone has accepted it. */
-export async function placeCall(
+/** The refusals of a DISA line that cannot dial, in the order the user fixes them; then the phone's. */
+async function readyForDisaCall(
   services: CallPlacementServices,
   line: LineConfig | null | undefined,
-  destination: string,
-  target: DialTarget = 'default',
-  options: PlaceCallOptions = {},
-): Promise<void> {
+): Promise<LineConfig> {
   if (!line || isBlank(line.did)) {
     throw new Error('Line is not configured. Enter DID, feature code, and PIN.');
   }
@@ -83,12 +82,25 @@ export async function placeCall(
   if (isBlank(pinDigits(line.pin))) throw new Error('Enter PIN.');
   if (!services.telephony.isAndroidTelephonyAvailable()) throw new Error(TELEPHONY_UNAVAILABLE);
   await readyForInAppCall(services);
+  return line;
+}
+
+/** A DISA call through the line's PBX; resolves when the phone has accepted it. */
+export async function placeCall(
+  services: CallPlacementServices,
+  lineConfig: LineConfig | null | undefined,
+  destination: string,
+  target: DialTarget = 'default',
+  options: PlaceCallOptions = {},
+): Promise<void> {
+  const line = await readyForDisaCall(services, lineConfig);
   const dial = buildDialSegments(
     line,
     destination,
     target,
     options.callFlowPin,
     options.callFlowPinPause ?? DEFAULT_CALL_FLOW_PIN_PAUSE,
+    options.pauseMs,
   );
   await services.telephony.placeSegmentedNativeCall(
     dial.initialNumber,
@@ -104,6 +116,18 @@ export function connectToPbx(
   options: PlaceCallOptions = {},
 ): Promise<void> {
   return placeCall(services, line, '', 'default', options);
+}
+
+/**
+ * A plain call to the line's DID with no tones, for timing its PBX's prompts while the user listens:
+ * refused as a DISA call of the line would be.
+ */
+export async function placeTuningCall(
+  services: CallPlacementServices,
+  lineConfig: LineConfig | null | undefined,
+): Promise<void> {
+  const line = await readyForDisaCall(services, lineConfig);
+  await services.telephony.placeNativeCall(normalizeDid(line.did), true);
 }
 
 /** A plain call that bypasses the PBX. The emergency number skips every permission and role step. */

@@ -9,6 +9,7 @@ import type { Store } from '../provisioning/store';
 import type { ReadyLineLedPhase } from './callLock';
 import { createDiagnosticLog } from './diagnosticLog';
 import type { DiagnosticLogOperations } from './diagnosticLog';
+import type { DialPlan } from './dialProgress';
 import type { DialTarget } from './dialString';
 import type { LineConfig, PauseIndex } from './lineConfig';
 import type { AudioRoute, DisaMaskingPhase, TelephonyBridge } from '../platform/telephony/types';
@@ -37,6 +38,7 @@ export type CallStateStore = Pick<
   | 'saveLastDiagnosticLog'
   | 'loadCellularAreaCode'
   | 'saveCellularAreaCode'
+  | 'loadTunedTimings'
 >;
 
 export type CallStateInput = {
@@ -68,6 +70,8 @@ export type CallFields = {
   incomingCallAnswered: boolean;
   incomingCallAnswering: boolean;
   readyLineLedPhase: ReadyLineLedPhase;
+  /** The outline of the DISA dial going out (no PIN digit in it), for its progress; null otherwise. */
+  dialPlan: DialPlan | null;
 };
 
 export const INITIAL_CALL_FIELDS: CallFields = {
@@ -85,6 +89,7 @@ export const INITIAL_CALL_FIELDS: CallFields = {
   incomingCallAnswered: false,
   incomingCallAnswering: false,
   readyLineLedPhase: 'idle',
+  dialPlan: null,
 };
 
 export type DialRequest = {
@@ -103,6 +108,11 @@ export type CallInternals = {
   incomingSeen: string | null;
   userHungUp: boolean;
   guardTimer: TimerHandle | null;
+  /**
+   * The call up (or being placed) is a tuning call: no dial is recorded, no result or recording
+   * follows it, and its end is no failed call.
+   */
+  tuningCall: boolean;
   /** The dial held back while the DISA tip is open. */
   pendingTipDial: DialRequest | null;
   /**
@@ -152,6 +162,7 @@ export function createCallCore(
       incomingSeen: null,
       userHungUp: false,
       guardTimer: null,
+      tuningCall: false,
       pendingTipDial: null,
       dialInFlight: false,
       epoch: 0,

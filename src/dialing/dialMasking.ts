@@ -24,10 +24,11 @@ export const MASKING_CLIP_USES_ALARM_STREAM = false;
 export const TROUBLESHOOTING_GATE_MS = 0;
 
 const DIAL_START_MS = 2500;
-/** A "," is the dialer's 2-second pause, a ";" a 3-second wait; each tone takes about 250 ms. */
+/** A "," is the dialer's 2-second pause, a ";" a 3-second wait. */
 const COMMA_MS = 2000;
 const SEMICOLON_MS = 3000;
-const TONE_MS = 250;
+/** Each touch tone takes about this long to play, its silence after it included. */
+export const DIAL_TONE_MS = 250;
 
 const isDialable = (ch: string) => (ch >= '0' && ch <= '9') || ch === '*' || ch === '#';
 
@@ -43,7 +44,7 @@ export function estimateCommaDialCompleteMs(dialString: string | null | undefine
   for (const ch of dialString ?? '') {
     if (ch === ',') ms += COMMA_MS;
     else if (ch === ';') ms += SEMICOLON_MS;
-    else if (isDialable(ch)) ms += TONE_MS;
+    else if (isDialable(ch)) ms += DIAL_TONE_MS;
   }
   return Math.min(HOLD_SAFETY_CAP_MS, Math.max(MIN_MASKING_MS, ms));
 }

@@ -51,6 +51,11 @@ export function formatDid(text: string): string {
   return `${bare.slice(0, 3)}-${bare.slice(3, 6)}-${bare.slice(6)}`;
 }
 
+/** Ten digits in the North American form, (312) 555-0147. */
+export function formatTenDigits(digits: string): string {
+  return `(${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6)}`;
+}
+
 export function phoneDigitsOnly(text: string | null | undefined): string {
   return (text ?? '').replace(/[^0-9]/g, '');
 }
@@ -148,6 +153,55 @@ export function buildDialString(
   return dial;
 }
 
+/** The three pauses of a line in milliseconds, when they are not the pause steps' fixed times. */
+export type DialPauseDelays = { didPause: number; featurePause: number; pinPause: number };
+
+/** What a run of touch tones of the segmented dial sends. */
+export type DialToneStep = 'menuOption' | 'pin' | 'destination' | 'callFlowPin';
+
+/** A run of touch tones of the segmented dial, and its place among the segments. */
+export type DialToneRun = { step: DialToneStep; segmentIndex: number; digits: string };
+
+/**
+ * The segmented dial together with what each of its tone runs sends, in segment order. `pauseMs`
+ * replaces the fixed times of the line's three pause steps (the call-flow PIN pause keeps its step).
+ */
+export function buildLabelledDialSegments(
+  line: LineConfig,
+  destination: string | null | undefined,
+  target: DialTarget = 'default',
+  callFlowPin?: string | null,
+  callFlowPinPause: number = DEFAULT_CALL_FLOW_PIN_PAUSE,
+  pauseMs?: DialPauseDelays,
+): SegmentedDial & { toneRuns: DialToneRun[] } {
+  const parts = dialParts(line, destination, target, callFlowPin);
+  const segments: DialSegment[] = [];
+  const toneRuns: DialToneRun[] = [];
+  const pause = (ms: number) => segments.push({ type: 'pause', ms });
+  const tones = (step: DialToneStep, digits: string) => {
+    toneRuns.push({ step, segmentIndex: segments.length, digits });
+    segments.push({ type: 'dtmf', digits });
+  };
+
+  if (parts.did) pause(pauseMs?.didPause ?? pauseToDelayMs(line.didPause));
+  if (parts.featureCode !== null) {
+    tones('menuOption', parts.featureCode);
+    pause(pauseMs?.featurePause ?? pauseToDelayMs(line.featurePause));
+  }
+  if (parts.pinTones !== null) {
+    tones('pin', parts.pinTones);
+    if (parts.destination) pause(pauseMs?.pinPause ?? pauseToDelayMs(line.pinPause));
+  }
+  if (parts.destination) {
+    tones('destination', parts.destination);
+    if (parts.callFlowPin !== null) {
+      pause(pauseToDelayMs(callFlowPinPause));
+      tones('callFlowPin', parts.callFlowPin);
+    }
+  }
+  return { initialNumber: parts.did, segments, toneRuns };
+}
+
 /** The DISA dial as the number to call and the timed pauses and touch tones that follow. */
 export function buildDialSegments(
   line: LineConfig,
@@ -155,27 +209,15 @@ export function buildDialSegments(
   target: DialTarget = 'default',
   callFlowPin?: string | null,
   callFlowPinPause: number = DEFAULT_CALL_FLOW_PIN_PAUSE,
+  pauseMs?: DialPauseDelays,
 ): SegmentedDial {
-  const parts = dialParts(line, destination, target, callFlowPin);
-  const segments: DialSegment[] = [];
-  const pause = (index: number) => segments.push({ type: 'pause', ms: pauseToDelayMs(index) });
-  const tones = (digits: string) => segments.push({ type: 'dtmf', digits });
-
-  if (parts.did) pause(line.didPause);
-  if (parts.featureCode !== null) {
-    tones(parts.featureCode);
-    pause(line.featurePause);
-  }
-  if (parts.pinTones !== null) {
-    tones(parts.pinTones);
-    if (parts.destination) pause(line.pinPause);
-  }
-  if (parts.destination) {
-    tones(parts.destination);
-    if (parts.callFlowPin !== null) {
-      pause(callFlowPinPause);
-      tones(parts.callFlowPin);
-    }
-  }
-  return { initialNumber: parts.did, segments };
+  const { initialNumber, segments } = buildLabelledDialSegments(
+    line,
+    destination,
+    target,
+    callFlowPin,
+    callFlowPinPause,
+    pauseMs,
+  );
+  return { initialNumber, segments };
 }

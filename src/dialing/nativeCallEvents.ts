@@ -84,6 +84,8 @@ export function makeNativeCallEvents(
     } else {
       update({ incomingCallAnswered: true, incomingCallAnswering: false });
     }
+    // A tuning call is no dial: it records nothing and starts no recording.
+    if (internals.tuningCall) return;
     live.current.notifyCallActive(internals.directDial, speakerOn);
     void diagnosticLog().setDiagnosticLogResult('Connected');
   };
@@ -91,14 +93,17 @@ export function makeNativeCallEvents(
   const onIdle = () => {
     cancelGuard();
     const connectedAt = fields.current.callConnectedAtMs;
-    if (connectedAt !== null) {
+    const wasTuning = internals.tuningCall;
+    internals.tuningCall = false;
+    if (connectedAt !== null && !wasTuning) {
       const durationMs = live.current.services.clock.now() - connectedAt;
       void diagnosticLog().setDiagnosticLogResult(
         isLikelyFailedCall(durationMs) ? 'Failed (short call)' : 'Ended',
       );
       inBackground('end-of-call check', onCallEnded(durationMs));
     } else {
-      // No end-of-call check will take the flag: it must not carry over to the next call.
+      // No end-of-call check will take the flag: it must not carry over to the next call. A tuning
+      // call ends as the tuning decides, never as a failed call.
       internals.userHungUp = false;
     }
     internals.epoch += 1;

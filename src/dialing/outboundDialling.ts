@@ -1,20 +1,23 @@
 import { runWithAlert, toErrorMessage } from '../shared/runWithAlert';
 import { destinationForRecentDial } from '../directory/recentDials';
 import { SEGMENTED_DIAL_SETUP_GUARD_MS, shouldShowIosDisaDialTip } from './callLock';
-import { connectToPbx, placeCall, placeDirectCall } from './callPlacement';
+import { connectToPbx, placeCall, placeDirectCall, placeTuningCall } from './callPlacement';
 import type { CallPlacementServices } from './callPlacement';
 import { CALL_LOG_TAG } from './callStateCore';
 import type { CallCore, DialRequest } from './callStateCore';
 import { resolveCellularAreaCode } from './cellularAreaCode';
 import { maskedDiagnosticDial } from './diagnosticLog';
+import { planDialProgress } from './dialProgress';
 import {
   isDirectDialOutbound,
   isEmergencyDialString,
   normalizeDestination,
   prependAreaCodeForLocalDial,
 } from './dialString';
-import type { DialTarget } from './dialString';
+import type { DialPauseDelays, DialTarget } from './dialString';
 import { emptyLineConfig, isLine4Passthrough, PASSTHROUGH_SLOT } from './lineConfig';
+import type { LineConfig } from './lineConfig';
+import { tunedPauseDelays } from './tunedTimings';
 
 export const CANNOT_DIAL_TITLE = 'Cannot dial';
 export const CANNOT_CONNECT_TITLE = 'Cannot connect';
@@ -31,6 +34,11 @@ export type OutboundDialling = {
   dial(destination: string, lineIndex?: number, target?: DialTarget, callFlowPin?: string): Promise<boolean>;
   /** Dials only DID, feature code and PIN. */
   connectPbx(lineIndex?: number): Promise<boolean>;
+  /**
+   * Calls the line's DID with no tones, for timing its prompts; refused (with the "Cannot dial" alert)
+   * as a dial on the line would be. True when the call was handed to the phone.
+   */
+  dialForTuning(lineIndex: number): Promise<boolean>;
   confirmIosDisaDialTip(doNotShowAgain: boolean): Promise<boolean>;
   cancelIosDisaDialTip(): void;
   /** Back to idle for an outbound dial: guard, lines, destination, masking and the stored session. */
@@ -60,12 +68,14 @@ export function makeOutboundDialling(core: CallCore): OutboundDialling {
     internals.epoch += 1;
     internals.outboundLine = null;
     internals.directDial = false;
+    internals.tuningCall = false;
     update({
       pendingDialLineIndex: null,
       callActiveLineIndex: null,
       activeCallDestination: null,
       readyLineLedPhase: 'idle',
       disaMaskingPhase: 'idle',
+      dialPlan: null,
     });
     inBackground('clear call session', live.current.store.clearActiveCallSession());
   };
@@ -116,6 +126,20 @@ export function makeOutboundDialling(core: CallCore): OutboundDialling {
     } finally {
       internals.dialInFlight = false;
     }
+  };
+
+  /**
+   * The line's tuned pauses, when its tuning fits it. Any trouble reading them dials the line by its
+   * steps, as an untuned line: a slower call beats no call.
+   */
+  const tunedPausesOf = async (line: LineConfig): Promise<DialPauseDelays | undefined> => {
+    const { store, services } = live.current;
+    if (!line.did.trim()) return undefined;
+    const timings = await store.loadTunedTimings(line.did).catch((error: unknown) => {
+      services.logger.warn(CALL_LOG_TAG, 'tuned timings', toErrorMessage(error, 'failed'));
+      return null;
+    });
+    return tunedPauseDelays(line, timings);
   };
 
   const placementServices = (): CallPlacementServices => {
@@ -209,9 +233,12 @@ export function makeOutboundDialling(core: CallCore): OutboundDialling {
           return;
         }
         const pause = callFlowPin ? callFlowPinPause : undefined;
+        const pauseMs = await tunedPausesOf(line);
+        update({ dialPlan: planDialProgress(line, destination, target, callFlowPin) });
         await placeCall(placementServices(), line, destination, target, {
           suppressVoiceover: dialRecordingArmed,
           ...(callFlowPin ? { callFlowPin, callFlowPinPause: pause } : {}),
+          ...(pauseMs ? { pauseMs } : {}),
         });
         void diagnostics.recordDiagnosticDial(
           destination || line.did || 'PBX',
@@ -287,13 +314,43 @@ export function makeOutboundDialling(core: CallCore): OutboundDialling {
           CANNOT_CONNECT_TITLE,
           async () => {
             await beginOutbound(index, false, dialRecordingArmed, line.did || null);
-            await connectToPbx(placementServices(), line, { suppressVoiceover: dialRecordingArmed });
+            const pauseMs = await tunedPausesOf(line);
+            update({ dialPlan: planDialProgress(line, '') });
+            await connectToPbx(placementServices(), line, {
+              suppressVoiceover: dialRecordingArmed,
+              ...(pauseMs ? { pauseMs } : {}),
+            });
             void diagnosticLog().recordDiagnosticDial(line.did || 'PBX', maskedDiagnosticDial(line, ''));
           },
           DIAL_FAILED_MESSAGE,
         );
         if (!connected) await undoOutbound();
         return connected;
+      });
+    },
+
+    async dialForTuning(lineIndex) {
+      if (refusedWhileBusy(CANNOT_DIAL_TITLE)) return false;
+      const { lineConfigs, services } = live.current;
+      const line = lineConfigs[lineIndex] ?? emptyLineConfig();
+      // A plain call: the user must hear the PBX, so nothing masks it.
+      internals.directDial = true;
+      return inFlight(async () => {
+        const placed = await runWithAlert(
+          services.alerts,
+          CANNOT_DIAL_TITLE,
+          async () => {
+            await beginOutbound(lineIndex, true, true, line.did || null);
+            internals.tuningCall = true;
+            await placeTuningCall(placementServices(), line);
+          },
+          DIAL_FAILED_MESSAGE,
+        );
+        if (!placed) {
+          internals.tuningCall = false;
+          await undoOutbound();
+        }
+        return placed;
       });
     },
   };

@@ -26,7 +26,10 @@ export {
 
 export type CallState = CallFields &
   InCallControls &
-  Pick<OutboundDialling, 'dial' | 'connectPbx' | 'confirmIosDisaDialTip' | 'cancelIosDisaDialTip'> &
+  Pick<
+    OutboundDialling,
+    'dial' | 'connectPbx' | 'dialForTuning' | 'confirmIosDisaDialTip' | 'cancelIosDisaDialTip'
+  > &
   Pick<IncomingCalls, 'answerIncomingCall' | 'declineIncomingCall'> &
   Pick<NativeCallEvents, 'onCallEnded'> & {
     lineSelectionLocked: boolean;
@@ -55,6 +58,7 @@ export function useCallState(input: CallStateInput): CallState {
       setCallActiveLine: (lineIndex) => core.update({ callActiveLineIndex: lineIndex }),
       dial: outbound.dial,
       connectPbx: outbound.connectPbx,
+      dialForTuning: outbound.dialForTuning,
       confirmIosDisaDialTip: outbound.confirmIosDisaDialTip,
       cancelIosDisaDialTip: outbound.cancelIosDisaDialTip,
       ...controls,

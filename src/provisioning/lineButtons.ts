@@ -10,7 +10,7 @@ import type { PauseIndex } from '../dialing/lineConfig';
 import type { LineLists } from './lineLists';
 import type { LineSync } from './lineSync';
 import { isBlank } from '../shared/isBlank';
-import { fourOf } from './provisioningContext';
+import { didDiffers, fourOf } from './provisioningContext';
 import type { ProvisioningContext } from './provisioningContext';
 import { emptyXmlSyncMeta } from './xmlSyncSchedule';
 
@@ -55,10 +55,25 @@ export function createLineButtons(ctx: ProvisioningContext, lists: LineLists, sy
     if (slot === PASSTHROUGH_SLOT) await toggleLine4Mode();
   }
 
-  /** Empties the slot; its saved PIN and its former DID's caches stay in the store. */
+  /**
+   * The measured prompt times of a DID go once no slot dials it any more: another slot on the same
+   * DID keeps dialling by them.
+   */
+  async function forgetTuningOfFormerDid(slot: number, did: string): Promise<void> {
+    if (isBlank(did)) return;
+    const stillDialled = cells.lines.live.current.some((line, i) => i !== slot && !didDiffers(line.did, did));
+    if (!stillDialled) await ctx.store().removeTunedTimings(did);
+  }
+
+  /**
+   * Empties the slot; its saved PIN and its former DID's caches stay in the store, its tuned timings
+   * go (see `forgetTuningOfFormerDid`).
+   */
   async function clearLine(slot: number): Promise<void> {
     const wasActive = cells.active.live.current;
+    const formerDid = ctx.lineAt(slot).did;
     await ctx.store().saveLineConfig(slot, emptyLineConfig());
+    await forgetTuningOfFormerDid(slot, formerDid);
     await sync.forgetSyncHistory(slot);
     ctx.setLine(slot, emptyLineConfig());
     const resolved = resolveActiveLineIndex(cells.lines.live.current, cells.active.live.current);
@@ -95,6 +110,11 @@ export function createLineButtons(ctx: ProvisioningContext, lists: LineLists, sy
     ctx.closeModal();
   }
 
+  /**
+   * Every pause of the active line becomes Long. A tuned line would still wait its measured times
+   * (never more than a step, but less than Long), so its tuning goes: the maximum pauses are what the
+   * user asked for.
+   */
   async function extendAllPauses(): Promise<void> {
     const long = allPausesToLong();
     const slot = cells.active.live.current;
@@ -102,6 +122,7 @@ export function createLineButtons(ctx: ProvisioningContext, lists: LineLists, sy
     if (!isBlank(line.did)) {
       await ctx.store().saveCallFlowPinPause(line.did, long.callFlowPinPause);
       cells.pinPause.set(long.callFlowPinPause);
+      await ctx.store().removeTunedTimings(line.did);
     }
     await sync.saveConfig(slot, {
       ...line,

@@ -44,6 +44,7 @@ export type LineProvisioningStore = Pick<
   | 'saveExtensionTab'
   | 'saveExtensionView'
   | 'loadIgnoreXmlSyncErrors'
+  | 'removeTunedTimings'
 >;
 
 export type LineProvisioningArgs = {

@@ -34,6 +34,18 @@ describe('reading a stored value', () => {
     ['vc_callflow_pin_pause_5551234567', '0', (s) => s.loadCallFlowPinPause('555-123-4567'), 0],
     ['vc_callflow_pin_pause_5551234567', '3', (s) => s.loadCallFlowPinPause('555-123-4567'), 1],
     ['vc_callflow_pin_pause_5551234567', '', (s) => s.loadCallFlowPinPause('555-123-4567'), 1],
+    [
+      'vc_tuned_timings_5551234567',
+      '{"did":"555-123-4567","featureCode":"7","measuredMs":{"didPause":5000,"featurePause":4750,"pinPause":7750}}',
+      (s) => s.loadTunedTimings('555-123-4567'),
+      {
+        did: '555-123-4567',
+        featureCode: '7',
+        measuredMs: { didPause: 5000, featurePause: 4750, pinPause: 7750 },
+      },
+    ],
+    ['vc_tuned_timings_5551234567', '{"did":', (s) => s.loadTunedTimings('555-123-4567'), null],
+    ['vc_tuned_timings_5551234567', null, (s) => s.loadTunedTimings('5551234567'), null],
     ['vc_show_startup_tip', '0', (s) => s.loadShowStartupTip(), true],
     ['vc_show_startup_tip', 'false', (s) => s.loadShowStartupTip(), false],
     ['vc_show_line_tip', 'false', (s) => s.loadShowLineTip(), true],
@@ -214,6 +226,17 @@ describe('writing a value', () => {
       '0',
     ],
     ['area code', (s) => s.saveCellularAreaCode('(312)'), 'vc_cellular_area_code', '312'],
+    [
+      'tuned timings, under their own DID',
+      (s) =>
+        s.saveTunedTimings({
+          did: '555-123-4567',
+          featureCode: '0',
+          measuredMs: { didPause: 8000, featurePause: null, pinPause: 7750 },
+        }),
+      'vc_tuned_timings_5551234567',
+      '{"did":"555-123-4567","featureCode":"0","measuredMs":{"didPause":8000,"featurePause":null,"pinPause":7750}}',
+    ],
     ['permissions marker', (s) => s.markPermissionsRequested(), 'vc_permissions_requested', '1'],
     [
       'sync metadata',
@@ -226,6 +249,12 @@ describe('writing a value', () => {
     await save(store);
     expect(plain()).toEqual({ [key]: text });
     expect(secure()).toEqual({});
+  });
+
+  it("removes a line's tuned timings, and only that line's", async () => {
+    const { store, plain } = setup({ vc_tuned_timings_5551234567: '{}', vc_tuned_timings_5551234568: '{}' });
+    await store.removeTunedTimings('555-123-4567');
+    expect(plain()).toEqual({ vc_tuned_timings_5551234568: '{}' });
   });
 
   it('keeps the DID apart from hyphens in per-DID keys', async () => {
@@ -356,6 +385,8 @@ describe('factoryResetSettings', () => {
     'vc_extensions_555-0100': '[]',
     vc_extensions_5550100: '[]',
     vc_callflow_pin_pause_5550100: '2',
+    vc_tuned_timings_5550100: '{}',
+    vc_tuned_timings_3125550149: '{}',
     vc_show_startup_tip: 'false',
     vc_xml_sync_0: '1700000000000',
     vc_xml_sync_meta_0: '{}',
@@ -394,7 +425,7 @@ describe('factoryResetSettings', () => {
     vc_callflows_5550100: '[]',
   };
 
-  it('removes the settings and leaves lines, caches, PINs and the call in progress', async () => {
+  it('removes the settings and every tuned line, and leaves lines, caches, PINs and the call in progress', async () => {
     const { store, plain, secure } = setup(everyKey, credentials);
     await store.factoryResetSettings();
     expect(Object.keys(plain()).sort()).toEqual(

@@ -5,6 +5,8 @@ import { normalizeActiveCallSession } from '../dialing/callSession';
 import type { ActiveCallSession } from '../dialing/callSession';
 import { normalizeDiagnosticLog } from '../dialing/diagnosticRecord';
 import type { DiagnosticLog } from '../dialing/diagnosticRecord';
+import { normalizeTunedTimings } from '../dialing/tunedTimings';
+import type { TunedTimings } from '../dialing/tunedTimings';
 import { DEFAULT_CALL_FLOW_PIN_PAUSE, LINE_COUNT, normalizeLineConfigs } from '../dialing/lineConfig';
 import type { LineConfig, PauseIndex } from '../dialing/lineConfig';
 import { normalizeContacts, normalizeFavorites } from '../directory/contacts';
@@ -281,6 +283,20 @@ export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServ
       decodeCallFlowPinPause(await kv.getItem(didKey(DID_KEY_PREFIXES.callFlowPinPause, did))),
     saveCallFlowPinPause: async (did: string, pause: PauseIndex) =>
       kv.setItem(didKey(DID_KEY_PREFIXES.callFlowPinPause, did), String(pause)),
+    /** The line's measured prompt times, under the DID they were measured for; null when never tuned. */
+    loadTunedTimings: async (did: string) =>
+      normalizeTunedTimings(json(await kv.getItem(didKey(DID_KEY_PREFIXES.tunedTimings, did)))),
+    /** Stored under the record's own DID. It holds no PIN, so it lives in the plain store. */
+    saveTunedTimings: async (timings: TunedTimings) =>
+      kv.setItem(
+        didKey(DID_KEY_PREFIXES.tunedTimings, timings.did),
+        JSON.stringify({
+          did: timings.did,
+          featureCode: timings.featureCode,
+          measuredMs: timings.measuredMs,
+        }),
+      ),
+    removeTunedTimings: async (did: string) => remove(didKey(DID_KEY_PREFIXES.tunedTimings, did)),
 
     // ---- Saved PINs ----
     loadSavedPin: async (index: number) =>
@@ -445,8 +461,14 @@ export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServ
     },
 
     // ---- Reset ----
-    /** Settings, tips, support data, area code and the diagnostic log go; lines, caches and PINs stay. */
-    factoryResetSettings: async () => kv.multiRemove(FACTORY_RESET_KEYS),
+    /**
+     * Settings, tips, support data, area code, the diagnostic log and every line's tuned timings go, in
+     * one removal; lines, caches and PINs stay.
+     */
+    factoryResetSettings: async () => {
+      const tuned = (await kv.getAllKeys()).filter((key) => key.startsWith(DID_KEY_PREFIXES.tunedTimings));
+      await kv.multiRemove([...FACTORY_RESET_KEYS, ...tuned]);
+    },
   };
   diagnosticLogQueues.set(store, queues.diagnosticLog);
   return store;

@@ -49,6 +49,7 @@ export const DID_KEY_PREFIXES = {
   extensions: 'vc_extensions_',
   callFlows: 'vc_callflows_',
   callFlowPinPause: 'vc_callflow_pin_pause_',
+  tunedTimings: 'vc_tuned_timings_',
 } as const;
 
 export type LinePrefix = (typeof LINE_KEY_PREFIXES)[keyof typeof LINE_KEY_PREFIXES];
@@ -86,7 +87,10 @@ export function isCredentialKey(key: string): boolean {
   );
 }
 
-/** What the settings reset removes. Line data, caches, PINs and the call in progress survive it. */
+/**
+ * What the settings reset removes, with every line's tuned timings. Line data, caches, PINs and the
+ * call in progress survive it.
+ */
 export const FACTORY_RESET_KEYS: readonly string[] = [
   STORE_KEYS.showLineTip,
   STORE_KEYS.showGreyTextTip,

@@ -695,6 +695,26 @@ describe('lines and their lists', () => {
     expect(await scenario.store.loadExtensions(MAIN)).toHaveLength(7);
   });
 
+  it("forgets a cleared line's tuned timings, unless another line still dials its DID", async () => {
+    const h = renderHolder();
+    const tuned = (did: string) => ({
+      did,
+      featureCode: '7',
+      measuredMs: { didPause: 5000, featurePause: 4750, pinPause: 7750 },
+    });
+    await run(() => h.lines().saveConfig(0, line(MAIN)));
+    await run(() => h.lines().saveConfig(1, line(MAIN)));
+    await run(() => h.lines().saveConfig(2, line(WAREHOUSE)));
+    await scenario.store.saveTunedTimings(tuned(MAIN));
+    await scenario.store.saveTunedTimings(tuned(WAREHOUSE));
+
+    await run(() => h.lines().clearLine(0));
+    expect(await scenario.store.loadTunedTimings(MAIN)).toEqual(tuned(MAIN));
+    await run(() => h.lines().clearLine(1));
+    expect(await scenario.store.loadTunedTimings(MAIN)).toBeNull();
+    expect(await scenario.store.loadTunedTimings(WAREHOUSE)).toEqual(tuned(WAREHOUSE));
+  });
+
   it('drops a refresh whose result arrives after the user switched lines', async () => {
     const h = renderHolder();
     await run(() => h.lines().saveConfig(0, line(MAIN)));
@@ -814,9 +834,14 @@ describe('lines and their lists', () => {
     expect((await scenario.store.loadLineConfigs())[3]).toMatchObject({ mode: 'passthrough' });
   });
 
-  it('lengthens every pause of the active line and stores the call-flow PIN pause per DID', async () => {
+  it('lengthens every pause of the active line, stores the call-flow PIN pause per DID and drops its tuning', async () => {
     const h = renderHolder();
     await run(() => h.lines().saveConfig(0, line(MAIN)));
+    await scenario.store.saveTunedTimings({
+      did: MAIN,
+      featureCode: '7',
+      measuredMs: { didPause: 5000, featurePause: 4750, pinPause: 7750 },
+    });
     await run(() => h.lines().setCallFlowPinPause(0));
     expect(h.lines().callFlowPinPause).toBe(0);
     expect(scenario.keyValueStore.snapshot().vc_callflow_pin_pause_3125550147).toBe('0');
@@ -825,6 +850,8 @@ describe('lines and their lists', () => {
     expect(h.lines().callFlowPinPause).toBe(2);
     expect(scenario.keyValueStore.snapshot().vc_callflow_pin_pause_3125550147).toBe('2');
     expect(h.lines().lineConfigs[0]).toMatchObject({ didPause: 2, featurePause: 2, pinPause: 2, pin: PIN });
+    // Tuned, the line would still wait its measured times rather than the longest ones.
+    expect(await scenario.store.loadTunedTimings(MAIN)).toBeNull();
     expect(documentRequests(MAIN)).toHaveLength(2);
   });
 });

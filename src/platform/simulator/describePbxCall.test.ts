@@ -28,6 +28,7 @@ function record(overrides: Partial<PbxCallRecord>): PbxCallRecord {
       },
     ],
     prompts: ['enter feature code', 'enter PIN', 'dial tone'],
+    listening: null,
     failure: null,
     connectedTo: null,
     parties: [],
@@ -116,6 +117,32 @@ describe('describePbxCall', () => {
     ['waiting for the PIN', { stage: 'pin' }, 'Waiting for the PIN'],
     ['at the dial tone', { stage: 'destination' }, 'Waiting for a destination'],
     ['waiting for a call flow PIN', { stage: 'callFlowPin' }, 'Waiting for the call flow PIN'],
+    [
+      'the menu prompt listening',
+      { stage: 'feature', listening: { stage: 'feature', since: 6000 } },
+      'Prompt: menu',
+    ],
+    ['the PIN prompt listening', { stage: 'pin', listening: { stage: 'pin', since: 11000 } }, 'Prompt: PIN'],
+    [
+      'the dial tone listening',
+      { stage: 'destination', listening: { stage: 'destination', since: 21000 } },
+      'Prompt: number',
+    ],
+    [
+      'the call flow PIN prompt listening',
+      { stage: 'callFlowPin', listening: { stage: 'callFlowPin', since: 30000 } },
+      'Prompt: call flow PIN',
+    ],
+    [
+      "an earlier prompt's mark while the next one still plays",
+      { stage: 'pin', listening: { stage: 'feature', since: 6000 } },
+      'Waiting for the PIN',
+    ],
+    [
+      'a refusal at a listening prompt',
+      { stage: 'failed', failure: 'wrong-pin', listening: { stage: 'pin', since: 11000 } },
+      'Rejected: wrong PIN',
+    ],
     ['hung up before routing', { stage: 'ended', endedBy: 'phone' }, 'Hung up before routing'],
     [
       'parked',

@@ -1,4 +1,4 @@
-import type { PbxCallRecord, PbxFailure, PbxStage } from './simulatedPbx';
+import type { PbxCallRecord, PbxFailure, PbxListeningStage, PbxStage } from './simulatedPbx';
 
 const FAILURE_REASONS: Record<PbxFailure, string> = {
   'wrong-feature-code': 'wrong feature code',
@@ -17,6 +17,14 @@ const WAITING: Partial<Record<PbxStage, string>> = {
   callFlowPin: 'Waiting for the call flow PIN',
 };
 
+/** What a caller hears once a prompt has finished its announcement and waits for tones. */
+const LISTENING: Record<PbxListeningStage, string> = {
+  feature: 'Prompt: menu',
+  pin: 'Prompt: PIN',
+  destination: 'Prompt: number',
+  callFlowPin: 'Prompt: call flow PIN',
+};
+
 const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
 
 /**
@@ -31,6 +39,8 @@ function tonesAfterRouting(record: PbxCallRecord): string {
 /**
  * One line for the simulator panel's log of a PBX call. It is built from the PBX's verdict, the
  * parties it routed to and the tones sent after routing as the PBX masks them, so no PIN can reach it.
+ * While the sign-in waits, it says what a caller hears: the announcement still playing ("Waiting
+ * for …"), then the prompt that listens ("Prompt: menu", "Prompt: PIN", "Prompt: number").
  */
 export function describePbxCall(record: PbxCallRecord): string {
   if (record.failure) return `Rejected: ${FAILURE_REASONS[record.failure]}`;
@@ -55,5 +65,6 @@ export function describePbxCall(record: PbxCallRecord): string {
       ? `Connected to ${digitsOf(lastParty.number)}${tonesAfterRouting(record)}`
       : 'Hung up before routing';
   }
+  if (record.listening && record.listening.stage === record.stage) return LISTENING[record.listening.stage];
   return WAITING[record.stage] ?? 'In progress';
 }

@@ -26,6 +26,12 @@ export type PbxFailure =
   | 'invalid-destination'
   | 'wrong-call-flow-pin';
 
+/** The stages whose prompt listens for touch tones. */
+export type PbxListeningStage = 'feature' | 'pin' | 'destination' | 'callFlowPin';
+
+/** A prompt that has finished its announcement and listens, as the caller hears it. */
+export type PbxListening = { stage: PbxListeningStage; since: number };
+
 /** How a destination entry ended: its "#", a complete number, the inter-digit silence, or a call flow code. */
 export type PbxEntryEnd = 'hash' | 'length' | 'timeout' | 'code';
 
@@ -68,6 +74,11 @@ export type PbxCallRecord = {
   tones: PbxToneRun[];
   /** Announcements and tones the PBX played, in order ("enter feature code", "error", ...). */
   prompts: string[];
+  /**
+   * The prompt listening now, from the moment its announcement is over (what a caller would take as
+   * the cue to answer it); null while an announcement still plays and once the sign-in is over.
+   */
+  listening: PbxListening | null;
   failure: PbxFailure | null;
   connectedTo: PbxParty | null;
   /** Every party the caller was bridged to, in order. */
@@ -93,6 +104,7 @@ export function newPbxCallRecord(id: number, line: SamplePbxLine, answeredAt: nu
     stage: 'feature',
     tones: [],
     prompts: [],
+    listening: null,
     failure: null,
     connectedTo: null,
     parties: [],

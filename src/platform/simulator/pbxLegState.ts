@@ -1,12 +1,13 @@
 /**
  * The prompt machinery of one call the PBX answered, shared by the sign-in and the in-call codes.
- * Timing kept: a prompt listens `promptMs` after it starts; one that hears nothing for 15 s after it
- * listens fails with "no-input"; an entry waiting for more digits acts after 3 s of silence; after an
- * error the PBX hangs up 3 s later. One input timer at a time: arming one clears the one before.
- * A call ended once stays ended: a second end changes nothing and tells no one.
+ * Timing kept: a prompt listens `promptMs` after it starts, and the record marks that moment (the
+ * caller's cue); one that hears nothing for 15 s after it listens fails with "no-input"; an entry
+ * waiting for more digits acts after 3 s of silence; after an error the PBX hangs up 3 s later. One
+ * input timer at a time: arming one clears the one before. A call ended once stays ended: a second
+ * end changes nothing and tells no one.
  */
 import type { Clock, TimerHandle } from '../clock/types';
-import type { PbxCallRecord, PbxFailure, PbxParty, PbxStage } from './pbxCallRecord';
+import type { PbxCallRecord, PbxFailure, PbxListeningStage, PbxParty } from './pbxCallRecord';
 
 /** After an error announcement the PBX hangs up this long later. */
 export const PBX_ERROR_HANGUP_MS = 3000;
@@ -30,7 +31,7 @@ export interface PbxLegState {
   armPromptTimeout(): void;
   armInterDigit(onSilence: () => void): void;
   /** Starts a listening stage whose prompt is ready after `promptMs`. */
-  listen(stage: PbxStage, promptMs: number, prompt: string, refuseEarly?: boolean): void;
+  listen(stage: PbxListeningStage, promptMs: number, prompt: string, refuseEarly?: boolean): void;
   dialTone(promptMs: number, refuseEarly?: boolean): void;
   connect(party: PbxParty): void;
   /** Plays the error and hangs up after it. */
@@ -47,6 +48,14 @@ export function createPbxLegState(clock: Clock, record: PbxCallRecord, onPbxHang
   let refusesEarly = true;
   let inputTimer: TimerHandle | null = null;
   let hangupTimer: TimerHandle | null = null;
+  let listeningTimer: TimerHandle | null = null;
+
+  /** No prompt listens any more (or not yet): the mark goes, and a mark still due never comes. */
+  const stopListening = () => {
+    clock.clearTimeout(listeningTimer);
+    listeningTimer = null;
+    record.listening = null;
+  };
 
   const clearInput = () => {
     clock.clearTimeout(inputTimer);
@@ -56,6 +65,7 @@ export function createPbxLegState(clock: Clock, record: PbxCallRecord, onPbxHang
   const end = (by: PbxLegEnd) => {
     if (record.stage === 'ended') return;
     clearInput();
+    stopListening();
     clock.clearTimeout(hangupTimer);
     record.stage = 'ended';
     record.endedAt = clock.now();
@@ -66,6 +76,7 @@ export function createPbxLegState(clock: Clock, record: PbxCallRecord, onPbxHang
 
   const hangUpAfter = (ms: number) => {
     clearInput();
+    stopListening();
     state.buffer = '';
     hangupTimer = clock.setTimeout(() => end('pbx'), ms);
   };
@@ -83,12 +94,20 @@ export function createPbxLegState(clock: Clock, record: PbxCallRecord, onPbxHang
     inputTimer = clock.setTimeout(() => fail('no-input'), wait);
   };
 
-  const listen = (stage: PbxStage, promptMs: number, prompt: string, refuseEarly = true) => {
+  const listen = (stage: PbxListeningStage, promptMs: number, prompt: string, refuseEarly = true) => {
+    stopListening();
     record.stage = stage;
     record.prompts.push(prompt);
     state.buffer = '';
     refusesEarly = refuseEarly;
     listensAt = clock.now() + promptMs;
+    const since = listensAt;
+    const mark = () => {
+      listeningTimer = null;
+      record.listening = { stage, since };
+    };
+    if (promptMs <= 0) mark();
+    else listeningTimer = clock.setTimeout(mark, promptMs);
     armPromptTimeout();
   };
 
@@ -111,6 +130,7 @@ export function createPbxLegState(clock: Clock, record: PbxCallRecord, onPbxHang
     dialTone: (promptMs, refuseEarly = true) => listen('destination', promptMs, 'dial tone', refuseEarly),
     connect(party) {
       clearInput();
+      stopListening();
       record.stage = 'connected';
       record.connectedTo = party;
       record.parties.push(party);

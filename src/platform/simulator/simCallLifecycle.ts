@@ -7,12 +7,13 @@
  *   number answers after 2 s, or never when a test says so;
  * - an incoming call rings only while the app holds the Phone app role and no call is up; answering
  *   connects it 300 ms later; declining ends it;
- * - touch tones go only into an active call;
+ * - touch tones go only into an active call; each pause of a DISA dial is told as it starts (the
+ *   segment's index and when the pause ends), and a pause cut short is told again, ending now;
  * - every end is logged: "outgoing"; "incoming" for an answered incoming call; "rejected" for one the
  *   user declined or ended while it rang; "missed" for one the caller gave up.
  */
 import type { DialSegment } from '../../dialing/dialString';
-import type { NativeCallState, Subscription } from '../telephony/types';
+import type { DialProgressEvent, NativeCallState, Subscription } from '../telephony/types';
 import type { Clock } from '../clock/types';
 import { createListenerSet } from './listenerSet';
 import type { PbxCallRecord } from './pbxCallRecord';
@@ -87,16 +88,20 @@ export interface SimCallLifecycle {
   hangUpFarEnd(): boolean;
   /** Throws when no call is active. */
   sendTones(digits: string): void;
+  /** Ends the running pause of the DISA dial now; false when none runs. */
+  skipPause(): boolean;
   /** null: outside numbers ring and are never answered. */
   setOutsideAnswerMs(ms: number | null): void;
   subscribeCallState(listener: (state: NativeCallState) => void): Subscription;
   subscribeIncomingCall(listener: (number: string) => void): Subscription;
+  subscribeDialProgress(listener: (event: DialProgressEvent) => void): Subscription;
 }
 
 export function createSimCallLifecycle(options: SimCallLifecycleOptions): SimCallLifecycle {
   const { clock, pbx, permissions, available, audio } = options;
   const callStates = createListenerSet<NativeCallState>();
   const incomingCalls = createListenerSet<string>();
+  const dialProgress = createListenerSet<DialProgressEvent>();
   let current: SimCall | null = null;
   let outsideAnswerMs: number | null = SIM_OUTSIDE_ANSWER_MS;
   let lastEnded: SimEndedCall | null = null;
@@ -151,6 +156,7 @@ export function createSimCallLifecycle(options: SimCallLifecycleOptions): SimCal
     timers: [],
     answering: false,
     tonesBusyUntil: 0,
+    pause: null,
   });
 
   const place: SimCallLifecycle['place'] = (number, kind, suppressVoiceover, segments) => {
@@ -179,7 +185,13 @@ export function createSimCallLifecycle(options: SimCallLifecycleOptions): SimCal
         if (!leg) return;
         call.leg = leg;
         connect(call);
-        if (kind === 'disa') tones.playSegments(call, segments, () => finishMasking(call));
+        if (kind === 'disa')
+          tones.playSegments(
+            call,
+            segments,
+            () => finishMasking(call),
+            (segmentIndex, pauseEndsAtMs) => dialProgress.emit({ segmentIndex, pauseEndsAtMs }),
+          );
       });
     } else if (kind === 'disa') {
       // No PBX behind the number: nothing would hear the tones, so the call never connects.
@@ -252,10 +264,12 @@ export function createSimCallLifecycle(options: SimCallLifecycleOptions): SimCal
       if (!current || current.state !== 'active') throw new Error('No call in progress.');
       tones.playTones(current, digits);
     },
+    skipPause: () => (current ? tones.skipPause(current) : false),
     setOutsideAnswerMs(ms) {
       outsideAnswerMs = ms;
     },
     subscribeCallState: (listener) => callStates.subscribe(listener),
     subscribeIncomingCall: (listener) => incomingCalls.subscribe(listener),
+    subscribeDialProgress: (listener) => dialProgress.subscribe(listener),
   };
 }

@@ -4,7 +4,9 @@
  * plays queue behind it. Only "0"-"9", "*", "#" and "A"-"D" sound; anything else is skipped. A tone
  * reaches the PBX as it sounds, and only while its call is still the current one and a PBX answered it.
  * Of a dial's segments, each starts when the one before has finished, gap included, and the masking
- * ends as the last tone stops sounding: the gap after it is not waited for.
+ * ends as the last tone stops sounding: the gap after it is not waited for. Each pause is told as it
+ * starts, with the time it ends; a pause cut short is told again, ending now, and the tones after it
+ * go at once.
  */
 import type { DialSegment } from '../../dialing/dialString';
 import type { Clock, TimerHandle } from '../clock/types';
@@ -17,19 +19,40 @@ const TONE_SLOT_MS = SIM_TONE_MS + SIM_TONE_GAP_MS;
 
 const DTMF_CHARS = /[0-9*#A-D]/g;
 
+/** A pause of a dial that is running: cut short, it is told again and the dial goes on at once. */
+export type TonePlayerPause = {
+  segmentIndex: number;
+  timer: TimerHandle;
+  /** Tells the pause's listener that it ends at `endsAtMs`. */
+  tell(endsAtMs: number): void;
+  resume(): void;
+};
+
 /** What the player needs of a call: its timers are cleared when the call ends. */
 export type TonePlayerCall = {
   leg: PbxLeg | null;
   timers: TimerHandle[];
   /** When the tone player is free again: runs queue behind each other. */
   tonesBusyUntil: number;
+  /** The dial's pause running now; null between pauses and outside a dial. */
+  pause: TonePlayerPause | null;
 };
+
+/** Told as a pause of a dial starts (and again when it is cut short): its segment and when it ends. */
+export type PauseListener = (segmentIndex: number, endsAtMs: number) => void;
 
 export interface SimTonePlayer {
   /** Queues a run of tones; answers when its last tone has finished sounding. */
   playTones(call: TonePlayerCall, digits: string): number;
   /** Plays a dial's segments in turn; `onDone` as the last tone has finished sounding. */
-  playSegments(call: TonePlayerCall, segments: readonly DialSegment[], onDone: () => void): void;
+  playSegments(
+    call: TonePlayerCall,
+    segments: readonly DialSegment[],
+    onDone: () => void,
+    onPause?: PauseListener,
+  ): void;
+  /** Cuts the call's running pause short; false when none runs. */
+  skipPause(call: TonePlayerCall): boolean;
 }
 
 /** `isCurrent` tells whether a call is still up: a call that ended plays nothing more. */
@@ -58,7 +81,12 @@ export function createSimTonePlayer(
     return start + (clean.length - 1) * TONE_SLOT_MS + SIM_TONE_MS;
   };
 
-  const playSegments = (call: TonePlayerCall, segments: readonly DialSegment[], onDone: () => void) => {
+  const playSegments = (
+    call: TonePlayerCall,
+    segments: readonly DialSegment[],
+    onDone: () => void,
+    onPause: PauseListener = () => {},
+  ) => {
     let index = 0;
     let lastToneEnds = clock.now();
     const after = (ms: number, then: () => void) => call.timers.push(clock.setTimeout(then, ms));
@@ -69,9 +97,19 @@ export function createSimTonePlayer(
         after(Math.max(0, lastToneEnds - clock.now()), onDone);
         return;
       }
+      const segmentIndex = index;
       const segment = segments[index++];
-      if (segment.type === 'pause') after(segment.ms, next);
-      else {
+      if (segment.type === 'pause') {
+        // One pause at a time: the one ending is always the call's current pause.
+        const resume = () => {
+          call.pause = null;
+          next();
+        };
+        const timer = clock.setTimeout(resume, segment.ms);
+        call.timers.push(timer);
+        call.pause = { segmentIndex, timer, tell: (endsAtMs) => onPause(segmentIndex, endsAtMs), resume };
+        call.pause.tell(clock.now() + segment.ms);
+      } else {
         lastToneEnds = playTones(call, segment.digits);
         // The gap after a run's last tone belongs to the next segment; the masking does not wait for it.
         if (index >= segments.length) after(Math.max(0, lastToneEnds - clock.now()), next);
@@ -81,5 +119,14 @@ export function createSimTonePlayer(
     next();
   };
 
-  return { playTones, playSegments };
+  const skipPause = (call: TonePlayerCall): boolean => {
+    const pause = call.pause;
+    if (!pause || !isCurrent(call)) return false;
+    clock.clearTimeout(pause.timer);
+    pause.tell(clock.now());
+    pause.resume();
+    return true;
+  };
+
+  return { playTones, playSegments, skipPause };
 }

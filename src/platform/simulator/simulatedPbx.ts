@@ -20,6 +20,8 @@ export type {
   PbxDestinationEntry,
   PbxEntryEnd,
   PbxFailure,
+  PbxListening,
+  PbxListeningStage,
   PbxParty,
   PbxStage,
   PbxToneRun,

@@ -105,6 +105,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
     placeNativeCall: (number) => place(() => calls.place(number, 'direct', false, [])),
     endNativeCall: () => whenAvailable(false, () => calls.hangUp()),
     sendDtmf: (digits) => whenAvailable(undefined, () => calls.sendTones(digits)),
+    skipNativeDialPause: () => whenAvailable(false, () => calls.skipPause()),
     setNativeMicrophoneMuted: (value) => whenAvailable(undefined, () => audio.setMuted(value)),
     cycleNativeCallAudioRoute: () =>
       whenAvailable<AudioRoute>('earpiece', () => {
@@ -149,6 +150,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
     subscribeIncomingCall: (listener) => calls.subscribeIncomingCall(listener),
     subscribeCallAudioRoute: (listener) => audio.subscribeRoute(listener),
     subscribeDisaMaskingPhase: (listener) => audio.subscribePhase(listener),
+    subscribeDialProgress: (listener) => calls.subscribeDialProgress(listener),
     subscribeLaunchTelDigits: (listener) => settings.subscribeTelLinks(listener),
   };
 }

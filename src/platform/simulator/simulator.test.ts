@@ -233,6 +233,116 @@ describe('a DISA call through the simulated PBX', () => {
     expect(t.states).toEqual(['active', 'idle']);
   });
 
+  it.each([
+    // [name, line, pauses, when each prompt starts listening (ms after answer): menu, PIN, number]
+    ['the main line', MAIN, PROVISIONED, [5000, 11000, 21250]],
+    ['the slow line', SLOW, LONG_PAUSES, [8000, 18000, 29250]],
+  ] as const)('marks each prompt of %s as it starts listening', async (_, pbxLine, pauses, listensAt) => {
+    const t = setup();
+    await dialDisa(t, lineOf(pbxLine, [...pauses]), '8005550199');
+    t.clock.advance(0);
+    const pbxCall = t.control.lastPbxCall()!;
+    const heard: string[] = [];
+    const expected = [
+      ['Waiting for the feature code', 'Prompt: menu', 'feature'],
+      ['Waiting for the PIN', 'Prompt: PIN', 'pin'],
+      ['Waiting for a destination', 'Prompt: number', 'destination'],
+    ] as const;
+    for (const [i, at] of listensAt.entries()) {
+      const [playing, listening, stage] = expected[i]!;
+      t.clock.advance(pbxCall.answeredAt + at - 1 - t.clock.now());
+      expect(describePbxCall(pbxCall)).toBe(playing);
+      expect(pbxCall.listening).toBeNull();
+      t.clock.advance(1);
+      heard.push(describePbxCall(pbxCall));
+      expect(pbxCall.listening).toEqual({ stage, since: pbxCall.answeredAt + at });
+      expect(heard.at(-1)).toBe(listening);
+    }
+    t.clock.advance(10000);
+    expect(describePbxCall(pbxCall)).toBe('Connected to 8005550199');
+    expect(pbxCall.listening).toBeNull();
+  });
+
+  it('answers a plain call to a DID with its prompts, and takes tones sent at each of them', async () => {
+    const t = setup();
+    await t.phone.placeNativeCall(MAIN.did.replace(/-/g, ''), true);
+    t.clock.advance(5000);
+    const pbxCall = t.control.lastPbxCall()!;
+    expect(describePbxCall(pbxCall)).toBe('Prompt: menu');
+    await t.phone.sendDtmf(MAIN.featureCode);
+    t.clock.advance(4999);
+    expect(describePbxCall(pbxCall)).toBe('Waiting for the PIN');
+    t.clock.advance(1);
+    expect(describePbxCall(pbxCall)).toBe('Prompt: PIN');
+    await t.phone.sendDtmf(`${MAIN.pin}#`);
+    // Five tones, the last one 1000 ms after the first; the dial tone listens 8000 ms after it.
+    t.clock.advance(8999);
+    expect(describePbxCall(pbxCall)).toBe('Waiting for a destination');
+    t.clock.advance(1);
+    expect(describePbxCall(pbxCall)).toBe('Prompt: number');
+    expect(pbxCall.tones.map((run) => run.shown)).toEqual(['7', '****']);
+    expect(t.phases).toEqual([]);
+  });
+
+  it('tells each pause of the dial as it starts, with when it ends', async () => {
+    const t = setup();
+    const progress: [number, number, number][] = [];
+    t.phone.subscribeDialProgress(({ segmentIndex, pauseEndsAtMs }) =>
+      progress.push([t.at(), segmentIndex, pauseEndsAtMs - t.clock.now()]),
+    );
+    await dialDisa(t, lineOf(MAIN), '204', 'extension');
+    t.clock.advance(30000);
+    // Segments: DID pause, 7, feature pause, PIN, PIN pause, 204#.
+    expect(progress).toEqual([
+      [0, 0, 6000],
+      [6250, 2, 6000],
+      [13500, 4, 10000],
+    ]);
+    expect(describePbxCall(t.control.lastPbxCall()!)).toBe('Connected to 204');
+    await expect(t.phone.skipNativeDialPause()).resolves.toBe(false);
+  });
+
+  it('cuts a pause short when asked: told again, ending now, the next tones at once', async () => {
+    const t = setup();
+    const progress: [number, number, number][] = [];
+    t.phone.subscribeDialProgress(({ segmentIndex, pauseEndsAtMs }) =>
+      progress.push([t.at(), segmentIndex, pauseEndsAtMs - t.clock.now()]),
+    );
+    await expect(t.phone.skipNativeDialPause()).resolves.toBe(false);
+    await dialDisa(t, lineOf(MAIN), '204', 'extension');
+    // At the PIN prompt, 750 ms before the feature pause would end.
+    t.clock.advance(11000);
+    expect(describePbxCall(t.control.lastPbxCall()!)).toBe('Prompt: PIN');
+    await expect(t.phone.skipNativeDialPause()).resolves.toBe(true);
+    expect(progress.slice(1)).toEqual([
+      [6250, 2, 6000],
+      [11000, 2, 0],
+    ]);
+    // While the PIN's tones play there is no pause to cut short.
+    t.clock.advance(500);
+    await expect(t.phone.skipNativeDialPause()).resolves.toBe(false);
+    t.clock.advance(15000);
+    const pbxCall = t.control.lastPbxCall()!;
+    expect(pbxCall.tones.map((run) => [run.sinceAnswerMs, run.shown])).toEqual([
+      [6000, '7'],
+      [11000, '****'],
+      [22250, '204#'],
+    ]);
+    expect(pbxCall.connectedTo?.number).toBe('204');
+  });
+
+  it('refuses the tones of a pause cut short before the prompt listens, as any early tone', async () => {
+    const t = setup();
+    await dialDisa(t, lineOf(MAIN), '204', 'extension');
+    t.clock.advance(10000);
+    expect(describePbxCall(t.control.lastPbxCall()!)).toBe('Waiting for the PIN');
+    await expect(t.phone.skipNativeDialPause()).resolves.toBe(true);
+    t.clock.advance(0);
+    expect(t.control.lastPbxCall()).toMatchObject({ stage: 'failed', failure: 'early-digits' });
+    t.clock.advance(PBX_ERROR_HANGUP_MS);
+    expect(t.states).toEqual(['active', 'idle']);
+  });
+
   it('takes a PIN on its length when the PBX knows it, so the "#" after it is an extra one', async () => {
     const clock = createManualClock();
     const office = { ...SAMPLE_OFFICE, lines: [{ ...MAIN, pinLength: 4 }] };

@@ -102,6 +102,7 @@ function setup(options: { available?: boolean; reject?: Error } = {}) {
     placeNativeCall: () => null,
     endNativeCall: () => true,
     sendDtmf: () => null,
+    skipNativeDialPause: () => true,
     setNativeMicrophoneMuted: () => null,
     cycleNativeCallAudioRoute: () => 'speaker',
     setNativeCallAudioRoute: () => 'bluetooth',
@@ -151,6 +152,7 @@ const eventPayloads = (record: Harness['record']): Record<VcTelephonyEvent, unkn
   incomingCall: record('IncomingCallEvent', { number: '3125550100' }),
   callAudioRoute: record('AudioRouteEvent', { route: 'speaker', routes: ['earpiece', 'speaker'] }),
   disaMaskingPhase: record('MaskingPhaseEvent', { phase: 'dialing' }),
+  dialProgress: record('DialProgressEvent', { segmentIndex: 2, pauseEndsAtMs: 1767625206250 }),
   launchTelDigits: record('LaunchTelDigitsEvent', { digits: '204' }),
 });
 
@@ -190,6 +192,7 @@ const memberUses = (harness: Harness): Record<keyof TelephonyBridge, () => unkno
     placeNativeCall: () => bridge.placeNativeCall('911', true),
     endNativeCall: () => bridge.endNativeCall(),
     sendDtmf: () => bridge.sendDtmf('##70#'),
+    skipNativeDialPause: () => bridge.skipNativeDialPause(),
     setNativeMicrophoneMuted: () => bridge.setNativeMicrophoneMuted(true),
     cycleNativeCallAudioRoute: () => bridge.cycleNativeCallAudioRoute(),
     setNativeCallAudioRoute: () => bridge.setNativeCallAudioRoute('bluetooth'),
@@ -211,6 +214,7 @@ const memberUses = (harness: Harness): Record<keyof TelephonyBridge, () => unkno
     subscribeIncomingCall: () => listen(harness, (l) => bridge.subscribeIncomingCall(l)),
     subscribeCallAudioRoute: () => listen(harness, (l) => bridge.subscribeCallAudioRoute(l)),
     subscribeDisaMaskingPhase: () => listen(harness, (l) => bridge.subscribeDisaMaskingPhase(l)),
+    subscribeDialProgress: () => listen(harness, (l) => bridge.subscribeDialProgress(l)),
     subscribeLaunchTelDigits: () => listen(harness, (l) => bridge.subscribeLaunchTelDigits(l)),
   };
 };
@@ -262,6 +266,7 @@ describe('the native telephony contract', () => {
     expect(heard.subscribeIncomingCall).toEqual(['3125550100']);
     expect(heard.subscribeCallAudioRoute).toEqual([{ route: 'speaker', routes: ['earpiece', 'speaker'] }]);
     expect(heard.subscribeDisaMaskingPhase).toEqual(['dialing']);
+    expect(heard.subscribeDialProgress).toEqual([{ segmentIndex: 2, pauseEndsAtMs: 1767625206250 }]);
     expect(heard.subscribeLaunchTelDigits).toEqual(['204']);
   });
 

@@ -149,6 +149,14 @@ export const VC_TELEPHONY_CONTRACT = {
       refusal: null,
       what: 'Plays `digits` (0-9, *, #) as touch tones on the current call, in order.',
     },
+    skipNativeDialPause: {
+      args: [],
+      result: 'boolean',
+      refusal: null,
+      what:
+        'Ends the running pause of the DISA dial now, so the tones after it go at once ("Send now"); sends ' +
+        'VcDialProgress again for that pause with its new end. true when a pause was cut short, false when none ran.',
+    },
     setNativeMicrophoneMuted: {
       args: [{ name: 'muted', kind: 'boolean' }],
       result: 'null',
@@ -289,6 +297,13 @@ export const VC_TELEPHONY_CONTRACT = {
       payload: 'MaskingPhaseEvent',
       when: 'The masking of a DISA dial moves on.',
     },
+    dialProgress: {
+      nativeName: 'VcDialProgress',
+      payload: 'DialProgressEvent',
+      when:
+        'A pause of the DISA dial starts (and again when skipNativeDialPause cuts it short). A phone that never ' +
+        'sends it shows no progress of the dial; nothing else depends on it.',
+    },
     launchTelDigits: {
       nativeName: 'VcLaunchTelDigits',
       payload: 'LaunchTelDigitsEvent',
@@ -358,6 +373,20 @@ export const VC_TELEPHONY_CONTRACT = {
           type: '"idle" | "dialing" | "bypassed" | "connected"',
           meaning:
             '"dialing" until the last segment went out, "bypassed" after bypassNativeMasking, then "connected"',
+        },
+      },
+    },
+    DialProgressEvent: {
+      what: 'The payload of VcDialProgress.',
+      fields: {
+        segmentIndex: {
+          type: 'number',
+          meaning:
+            'the index, among the segments of placeSegmentedNativeCall, of the pause that has just started',
+        },
+        pauseEndsAtMs: {
+          type: 'number',
+          meaning: 'epoch ms when that pause ends and the tones after it start',
         },
       },
     },

@@ -126,4 +126,30 @@ describe('the device telephony bridge', () => {
     emit(VC_TELEPHONY_EVENTS.callState, { state: 'idle' });
     expect(seen).toHaveLength(6);
   });
+
+  it('tells the dial progress of well-formed events only, and cuts a pause short on request', async () => {
+    const module = { skipNativeDialPause: vi.fn(async () => true) };
+    const { bridge, emit } = setup(module);
+    const seen: unknown[] = [];
+    const sub = bridge.subscribeDialProgress((event) => seen.push(event));
+    emit(VC_TELEPHONY_EVENTS.dialProgress, { segmentIndex: 2, pauseEndsAtMs: 1767625206250 });
+    for (const payload of [
+      { segmentIndex: -1, pauseEndsAtMs: 5 },
+      { segmentIndex: 1.5, pauseEndsAtMs: 5 },
+      { segmentIndex: '2', pauseEndsAtMs: 5 },
+      { segmentIndex: 2, pauseEndsAtMs: Number.NaN },
+      { segmentIndex: 2 },
+      '2',
+      null,
+    ])
+      emit(VC_TELEPHONY_EVENTS.dialProgress, payload);
+    expect(VC_TELEPHONY_EVENTS.dialProgress).toBe('VcDialProgress');
+    expect(seen).toEqual([{ segmentIndex: 2, pauseEndsAtMs: 1767625206250 }]);
+    sub.remove();
+
+    await expect(bridge.skipNativeDialPause()).resolves.toBe(true);
+    expect(module.skipNativeDialPause).toHaveBeenCalledTimes(1);
+    // An older native build without the operation: nothing was cut short.
+    await expect(setup({}).bridge.skipNativeDialPause()).resolves.toBe(false);
+  });
 });

@@ -8,6 +8,7 @@ import type {
   CallLogEntry,
   CallUiBootstrap,
   CallUiBootstrapState,
+  DialProgressEvent,
   DialRecording,
   DisaMaskingPhase,
   NativeCallState,
@@ -99,6 +100,16 @@ export function parseAudioRouteEvent(payload: unknown): AudioRouteEvent | null {
   return { route, routes: listed.length > 0 ? listed : [route] };
 }
 
+/** A pause's segment index (a whole number, 0 or more) and its end (a finite epoch time); else nothing. */
+export function parseDialProgressEvent(payload: unknown): DialProgressEvent | null {
+  const record = asRecord(payload);
+  const segmentIndex = record?.segmentIndex;
+  const pauseEndsAtMs = record?.pauseEndsAtMs;
+  if (typeof segmentIndex !== 'number' || !Number.isInteger(segmentIndex) || segmentIndex < 0) return null;
+  if (typeof pauseEndsAtMs !== 'number' || !Number.isFinite(pauseEndsAtMs)) return null;
+  return { segmentIndex, pauseEndsAtMs };
+}
+
 /** Phases this build does not know are reported as past the dialling. */
 const toMaskingPhase = (value: unknown): DisaMaskingPhase | null =>
   isDisaMaskingPhase(value) ? value : nonEmptyText(value) ? 'connected' : null;
@@ -185,6 +196,7 @@ export function createNativeTelephonyBridge(
     placeNativeCall: (number, inApp) => place('placeNativeCall', number, inApp),
     endNativeCall: () => query('endNativeCall', [], isTrue, false),
     sendDtmf: (digits) => action('sendDtmf', digits),
+    skipNativeDialPause: () => query('skipNativeDialPause', [], isTrue, false),
     setNativeMicrophoneMuted: (muted) => action('setNativeMicrophoneMuted', muted),
     cycleNativeCallAudioRoute: () => query('cycleNativeCallAudioRoute', [], route, 'earpiece'),
     setNativeCallAudioRoute: (next) => query('setNativeCallAudioRoute', [next], route, 'earpiece'),
@@ -238,6 +250,8 @@ export function createNativeTelephonyBridge(
         (payload) => toMaskingPhase(field(payload, 'phase')),
         listener,
       ),
+    subscribeDialProgress: (listener) =>
+      subscribe(VC_TELEPHONY_EVENTS.dialProgress, parseDialProgressEvent, listener),
     subscribeLaunchTelDigits: (listener) =>
       subscribe(
         VC_TELEPHONY_EVENTS.launchTelDigits,

@@ -42,6 +42,14 @@ export type AudioRouteEvent = {
   routes: AudioRoute[];
 };
 
+/**
+ * A pause of the segmented dial has just started: `segmentIndex` is the index, in the segments handed
+ * to `placeSegmentedNativeCall`, of that pause; `pauseEndsAtMs` the epoch time at which it ends and
+ * the tones after it start. A pause cut short (`skipNativeDialPause`) is told again with the same
+ * index and its new end.
+ */
+export type DialProgressEvent = { segmentIndex: number; pauseEndsAtMs: number };
+
 /** One entry of the phone's own call log. */
 export type CallLogEntry = {
   number: string;
@@ -82,6 +90,11 @@ export interface TelephonyBridge {
   /** False: there was no call to end. */
   endNativeCall(): Promise<boolean>;
   sendDtmf(digits: string): Promise<void>;
+  /**
+   * Ends the running pause of the segmented dial at once; the tones after it go now. True when a
+   * pause was cut short, false when none was running.
+   */
+  skipNativeDialPause(): Promise<boolean>;
 
   setNativeMicrophoneMuted(muted: boolean): Promise<void>;
   /** Resolves with the route now in use. */
@@ -116,6 +129,12 @@ export interface TelephonyBridge {
   subscribeIncomingCall(listener: (number: string) => void): Subscription;
   subscribeCallAudioRoute(listener: (event: AudioRouteEvent) => void): Subscription;
   subscribeDisaMaskingPhase(listener: (phase: DisaMaskingPhase) => void): Subscription;
+  /**
+   * Native event "VcDialProgress", payload `{ segmentIndex, pauseEndsAtMs }`: each pause of the
+   * segmented dial as it starts (see `DialProgressEvent`). A phone that never sends it shows no
+   * progress; nothing else depends on it.
+   */
+  subscribeDialProgress(listener: (event: DialProgressEvent) => void): Subscription;
   /** Dial-link digits that arrive while the app is running. */
   subscribeLaunchTelDigits(listener: (digits: string) => void): Subscription;
 }

@@ -1,0 +1,144 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import type { AppServices } from '../src/app/createServices.web';
+import type { Simulator } from '../src/platform/simulator/simulator';
+import { launchBrowser } from './browser';
+import { openPhone, PHONE_CLOCK_START } from './phone';
+import type { OpenedPhone } from './phone';
+import { pinSinksOf, watchPinSinks } from './pinSinks';
+import type { PinSinkWatch } from './pinSinks';
+
+declare const velcoraSimulator: Simulator;
+declare const velcoraServices: AppServices;
+
+/** The sample office's main line and the PIN its PBX answers. */
+export const OFFICE_PIN = '4821';
+export const OFFICE_DID = '312-555-0147';
+
+/** A line record as the app stores it. */
+export type StoredLine = Record<string, string | number>;
+export const EMPTY_LINE: StoredLine = {
+  did: '',
+  featureCode: '',
+  pin: '',
+  didPause: 0,
+  featurePause: 0,
+  pinPause: 2,
+  label: '',
+  syncedName: '',
+};
+/** Med, Med, Long: what the main line is provisioned with. */
+export const OFFICE_LINE: StoredLine = {
+  ...EMPTY_LINE,
+  did: OFFICE_DID,
+  featureCode: '7',
+  pin: OFFICE_PIN,
+  didPause: 1,
+  featurePause: 1,
+  pinPause: 2,
+  label: 'Main Office',
+};
+export const CELL_LINE: StoredLine = { ...EMPTY_LINE, mode: 'passthrough', label: 'Cell' };
+
+export type ConfiguredStart = {
+  lines?: StoredLine[];
+  /** The simulated phone's own number; none when null. */
+  deviceNumber?: string | null;
+  /** Key-value store entries written before the launch. */
+  stored?: Record<string, string>;
+  bluetooth?: boolean;
+};
+
+export type Journey = OpenedPhone & {
+  /** Waits until the quick dial screen is in front. */
+  quickDial(): Promise<void>;
+};
+
+/**
+ * The phone with a configured app: Line 1 on the office's main line, Line 4 the cell line, every
+ * permission granted and Velcora the default Phone app; then a fresh launch past the splash, with
+ * the test's clock paused so every wait is the test's. `onOpened` hears of the phone as soon as it
+ * is open, before it is configured, so a test can watch it from the start and close it whatever
+ * happens next.
+ */
+export async function openConfiguredPhone(
+  browser: Browser,
+  url: string,
+  {
+    lines = [OFFICE_LINE, EMPTY_LINE, EMPTY_LINE, CELL_LINE],
+    deviceNumber = '+13125550100',
+    stored = {},
+    bluetooth = false,
+  }: ConfiguredStart = {},
+  onOpened: (phone: OpenedPhone) => void = () => {},
+): Promise<Journey> {
+  const opened = await openPhone(browser, { url });
+  onOpened(opened);
+  const { page, appFrame } = opened;
+  await appFrame.waitForFunction(() => 'velcoraServices' in window);
+  await page.evaluate(
+    ({ number, headset }) => {
+      velcoraSimulator.control.grantAllPermissions();
+      velcoraSimulator.control.setDefaultDialer(true);
+      velcoraSimulator.control.setDeviceNumber(number);
+      if (headset) velcoraSimulator.control.connectHeadset();
+    },
+    { number: deviceNumber, headset: bluetooth },
+  );
+  await appFrame.evaluate(
+    async ({ lines: records, values }) => {
+      await velcoraServices.secureStore.set('vc_line_configs', JSON.stringify(records));
+      for (const [key, value] of Object.entries({
+        vc_active_line: '0',
+        vc_permissions_requested: '1',
+        ...values,
+      }))
+        await velcoraServices.keyValueStore.setItem(key, value);
+    },
+    { lines, values: stored },
+  );
+  await page.clock.pauseAt(PHONE_CLOCK_START.getTime() + 60000);
+  await opened.relaunch();
+  await page.clock.runFor(2600);
+  const journey: Journey = {
+    ...opened,
+    async quickDial() {
+      await opened.app.getByRole('heading', { name: 'Quick Dial', exact: true }).waitFor();
+    },
+  };
+  await journey.quickDial();
+  return journey;
+}
+
+/**
+ * The configured phones of one test file: one Chromium for the file and, after each test, a scan of
+ * the phone it opened for the office's PIN (screen, storage, panel, console lines, requests), then
+ * its close. `launch` opens a configured phone (see `openConfiguredPhone`) for the test.
+ */
+export function configuredPhonesForFile() {
+  let browser: Browser | null = null;
+  let phone: OpenedPhone | null = null;
+  let sinks: PinSinkWatch | null = null;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    // Whatever the journey did, the PIN reached no plain storage, log line, request, screen or panel.
+    if (phone && sinks) expect(await pinSinksOf(phone, sinks, [OFFICE_PIN])).toEqual([]);
+    await phone?.close();
+    phone = null;
+    sinks = null;
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    launch(start: ConfiguredStart = {}): Promise<Journey> {
+      if (!browser) throw new Error('Chromium starts before the first test');
+      return openConfiguredPhone(browser, inject('appUrl'), start, (opened) => {
+        phone = opened;
+        sinks = watchPinSinks(opened);
+      });
+    },
+  };
+}
