@@ -1,76 +1,27 @@
-import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
-import type { AppServices } from '../src/app/createServices.web';
-import type { Simulator } from '../src/platform/simulator/simulator';
-import { launchBrowser } from './browser';
-import { openPhone, PHONE_CLOCK_START } from './phone';
+import type { FrameLocator, Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, test } from 'vitest';
+import { CELL_LINE, configuredPhonesForFile, EMPTY_LINE, OFFICE_LINE, OFFICE_PIN } from './configuredPhone';
+import type { StoredLine } from './configuredPhone';
 import type { OpenedPhone } from './phone';
-import { pinSinksOf, watchPinSinks } from './pinSinks';
-import type { PinSinkWatch } from './pinSinks';
 
-declare const velcoraSimulator: Simulator;
-declare const velcoraServices: AppServices;
+const phones = configuredPhonesForFile();
 
-/** The PIN the sample office's PBX answers. */
-const PIN = '4821';
-
-type StoredLine = Record<string, string | number>;
-const EMPTY_LINE: StoredLine = {
-  did: '',
-  featureCode: '',
-  pin: '',
-  didPause: 0,
-  featurePause: 0,
-  pinPause: 2,
-  label: '',
-  syncedName: '',
-};
-const CELL_LINE: StoredLine = { ...EMPTY_LINE, mode: 'passthrough', label: 'Cell' };
 /** The warehouse line on the slow PBX, set up with the pauses that suit the main lines. */
-const SLOW_LINE: StoredLine = {
-  ...EMPTY_LINE,
-  did: '312-555-0149',
-  featureCode: '8',
-  pin: PIN,
-  didPause: 1,
-  featurePause: 1,
-  pinPause: 2,
-  label: 'Warehouse',
-};
-const OFFICE_LINE: StoredLine = {
-  ...SLOW_LINE,
-  did: '312-555-0147',
-  featureCode: '7',
-  label: 'Main Office',
-};
+const SLOW_LINE: StoredLine = { ...OFFICE_LINE, did: '312-555-0149', featureCode: '8', label: 'Warehouse' };
 const SALES_LINE: StoredLine = { ...OFFICE_LINE, did: '312-555-0148', label: 'Sales' };
 /** A line of this file's own, whose document lists no extensions. */
 const DOCK_DID = '312-555-0178';
 const DOCK_DOCUMENT = '3125550178.xml';
 const DOCK_LINE: StoredLine = { ...OFFICE_LINE, did: DOCK_DID, label: 'Loading Dock' };
 const DOCK_DOCUMENT_TEXT = `<?xml version="1.0" encoding="UTF-8"?>
-<root><offset>${PIN}</offset><name>Loading Dock</name></root>`;
+<root><offset>${OFFICE_PIN}</offset><name>Loading Dock</name></root>`;
 /** A line of this file's own, whose document the provider is told to serve broken. */
 const ANNEX_DID = '312-555-0177';
 const ANNEX_DOCUMENT = '3125550177.xml';
-const ANNEX_LINE: StoredLine = { ...SLOW_LINE, did: ANNEX_DID, featureCode: '7', label: 'Annex' };
+const ANNEX_LINE: StoredLine = { ...OFFICE_LINE, did: ANNEX_DID, label: 'Annex' };
 
-let browser: Browser;
-let phone: OpenedPhone | null = null;
-let sinks: PinSinkWatch | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
 afterEach(async () => {
   await providerControl({ ticket: null, setDocuments: { [ANNEX_DOCUMENT]: null, [DOCK_DOCUMENT]: null } });
-  if (phone && sinks) expect(await pinSinksOf(phone, sinks, [PIN])).toEqual([]);
-  await phone?.close();
-  phone = null;
-  sinks = null;
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 /** Switches the provider's behaviour through its control API. */
@@ -94,38 +45,9 @@ async function ticketsFrom(name: string): Promise<ReceivedTicket[]> {
   return state.tickets.filter((ticket) => ticket.body.name === name);
 }
 
-/**
- * The phone with the app set up on the given lines, every permission granted and Velcora the
- * default Phone app; a fresh launch past the splash, with the test's clock paused.
- */
-async function launchWith(lines: StoredLine[], stored: Record<string, string> = {}) {
-  phone = await openPhone(browser, { url: inject('appUrl'), viewport: { width: 1280, height: 960 } });
-  const opened = phone;
-  sinks = watchPinSinks(opened);
-  const { page, appFrame } = opened;
-  await appFrame.waitForFunction(() => 'velcoraServices' in window);
-  await page.evaluate(() => {
-    velcoraSimulator.control.grantAllPermissions();
-    velcoraSimulator.control.setDefaultDialer(true);
-    velcoraSimulator.control.setDeviceNumber('+13125550100');
-  });
-  await appFrame.evaluate(
-    async ({ records, values }) => {
-      await velcoraServices.secureStore.set('vc_line_configs', JSON.stringify(records));
-      for (const [key, value] of Object.entries(values))
-        await velcoraServices.keyValueStore.setItem(key, value);
-    },
-    {
-      records: lines,
-      values: { vc_active_line: '0', vc_permissions_requested: '1', vc_show_startup_tip: 'false', ...stored },
-    },
-  );
-  await page.clock.pauseAt(PHONE_CLOCK_START.getTime() + 60000);
-  await opened.relaunch();
-  await page.clock.runFor(2600);
-  await opened.app.getByRole('heading', { name: 'Quick Dial', exact: true }).waitFor();
-  return opened;
-}
+/** The app set up on the given lines, with no startup tip, launched past the splash. */
+const launchWith = (lines: StoredLine[], stored: Record<string, string> = {}) =>
+  phones.launch({ lines, stored: { vc_show_startup_tip: 'false', ...stored } });
 
 const button = (app: FrameLocator, name: string) => app.getByRole('button', { name, exact: true });
 const heading = (app: FrameLocator, name: string) => app.getByRole('heading', { name, exact: true });
@@ -225,7 +147,7 @@ describe('troubleshooting in Chromium', () => {
       `Line 1: ${ANNEX_DID}\nLine 2: not configured\nLine 3: not configured\nLine 4: not configured`,
     );
     expect(String(sent.description)).toContain(`Line 1 ${ANNEX_DID} , , 7 , , **** , , , mode=D`);
-    expect(JSON.stringify(sent)).not.toContain(PIN);
+    expect(JSON.stringify(sent)).not.toContain(OFFICE_PIN);
     // Chromium itself reports the refused request; the app logs no error of its own.
     expect(errors).toEqual([
       'console: Failed to load resource: the server responded with a status of 422 (Unprocessable Entity)',
