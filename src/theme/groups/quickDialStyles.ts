@@ -23,9 +23,11 @@ export function dialGroup(p: Palette, s: Shape) {
         paddingHorizontal: spacing.md,
       },
       hint: { minHeight: 14 },
-      // The row's 40 points are reserved by the keypad layout, between the display and the pad.
+      // The keypad layout reserves 40 points for the row between the display and the pad; its
+      // target reaches 2 points into the gaps on either side to make 44.
       helpRow: {
-        height: 40,
+        height: 44,
+        marginVertical: -2,
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'center',
