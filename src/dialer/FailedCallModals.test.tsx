@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { MainTabs } from '../app/MainTabs';
 import type { BackActionStack } from '../platform/backAction/stack';
+import { failOnKey } from '../platform/keyValueStore/memory';
 import { appScenariosForFile } from '../test/appScenario';
 import type { AppScenarioOptions } from '../test/appScenario';
 import { testLineConfigs } from '../test/callScenario';
@@ -128,6 +129,17 @@ describe('the ways to troubleshoot', () => {
     await waitFor(() => expect(t.app().activeModal).toBe('pausesExtended'));
     expect(t.app().dialRecordingArmed).toBe(false);
     expect(t.app().lineConfigs[0]).toMatchObject({ didPause: 2, featurePause: 2, pinPause: 2 });
+  });
+
+  test('a recording that cannot be armed says why and leaves the options open', async () => {
+    const t = await drawTabs();
+    t.s.keyValueStore.setFailOn(failOnKey('setItem', 'vc_dial_recording_armed'));
+    await t.run(() => t.app().openModal('troubleshootOptions'));
+    await t.run(() => press('2. Record the next call for tech support'));
+    await t.advance(0);
+    expect(t.s.alerts.history()).toEqual([expect.objectContaining({ title: 'Recording not started' })]);
+    expect(t.app()).toMatchObject({ activeModal: 'troubleshootOptions', dialRecordingArmed: false });
+    expect(button('2. Record the next call for tech support').getAttribute('aria-disabled')).not.toBe('true');
   });
 
   test('without a phone that records calls there is no option 2', async () => {
