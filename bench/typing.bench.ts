@@ -93,9 +93,9 @@ async function typeOnce(browser: Browser, url: string, contacts: number): Promis
     });
     for (let press = 0; press < PRESSES; press += 1) {
       if (press > 0 && press % TYPED.length === 0) {
-        for (let i = 0; i < TYPED.length; i += 1) await app.getByRole('button', { name: 'DEL' }).click();
+        for (let i = 0; i < TYPED.length; i += 1) await app.getByRole('button', { name: 'Delete' }).click();
       }
-      await app.getByRole('button', { name: TYPED[press % TYPED.length], exact: true }).click();
+      await app.getByRole('button', { name: new RegExp(`^${TYPED[press % TYPED.length]}( |$)`) }).click();
     }
     // The contacts are there: the number typed in full is named.
     await app.getByTestId('quick-dial-hint').filter({ hasText: 'Person 7' }).waitFor();

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { AppServices } from '../src/app/createServices.web';
 import type { Simulator } from '../src/platform/simulator/simulator';
@@ -141,4 +141,37 @@ export function configuredPhonesForFile() {
       });
     },
   };
+}
+
+export const button = (app: FrameLocator, name: string) => app.getByRole('button', { name, exact: true });
+export const display = (app: FrameLocator) => app.getByTestId('quick-dial-display');
+export const pbxLog = (phonePage: OpenedPhone) =>
+  phonePage.panel.getByRole('list', { name: 'PBX log' }).getByRole('listitem');
+export const maskingPhase = (page: Page) =>
+  page.evaluate(() => velcoraSimulator.control.snapshot().maskingPhase);
+
+/** A key of the dial pad, named by its digit and, after it, its letters ("2 ABC"). */
+export const dialKey = (within: FrameLocator | Locator, digit: string) =>
+  within.getByRole('button', { name: new RegExp(`^${digit.replace('*', '\\*')}( |$)`) });
+
+export async function typeKeys(app: FrameLocator, keys: string) {
+  for (const key of keys) await dialKey(app, key).click();
+}
+
+/** DIAL, and the moment the PBX takes to answer the line. */
+export async function pressDial(app: FrameLocator, page: Page) {
+  await button(app, 'DIAL').click();
+  await page.clock.runFor(500);
+}
+
+export async function dismissStartupTip(app: FrameLocator) {
+  await button(app, 'Got it').click();
+  await button(app, 'Got it').waitFor({ state: 'detached' });
+}
+
+/** Runs the test's clock on until the DISA sequence has gone out. */
+export async function untilSequenceSent(page: Page) {
+  for (let step = 0; step < 60 && (await maskingPhase(page)) === 'dialing'; step += 1)
+    await page.clock.runFor(1000);
+  expect(await maskingPhase(page)).not.toBe('dialing');
 }

@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import type { Simulator } from '../src/platform/simulator/simulator';
-import { configuredPhonesForFile } from './configuredPhone';
+import { configuredPhonesForFile, typeKeys } from './configuredPhone';
 import type { ConfiguredStart, Journey } from './configuredPhone';
 import type { OpenedPhone } from './phone';
 
@@ -36,7 +36,7 @@ const TIMER_SLACK_MS = 25;
 
 /** Types the number and presses DIAL; gives the test clock's time at which the PBX answered. */
 async function dialFromQuickDial(journey: Journey, number: string): Promise<number> {
-  for (const key of number) await button(journey.app, key).click();
+  await typeKeys(journey.app, number);
   await button(journey.app, 'DIAL').click();
   await journey.page.clock.runFor(0);
   await expect

@@ -179,8 +179,8 @@ describe('the first run in the phone', () => {
       'PBX',
       'Settings',
     ]);
-    const line = button(app, 'South Office');
-    expect(await line.getAttribute('aria-selected')).toBe('true');
+    const line = app.getByRole('radio', { name: 'South Office', exact: true });
+    expect(await line.getAttribute('aria-checked')).toBe('true');
     // Lit: the label in the accent text colour of the default theme.
     expect(await line.getByText('South Office').evaluate((el) => getComputedStyle(el).color)).toBe(
       'rgb(217, 163, 64)',

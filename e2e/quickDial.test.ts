@@ -1,8 +1,20 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import type { Simulator } from '../src/platform/simulator/simulator';
-import { configuredPhonesForFile, EMPTY_LINE, OFFICE_LINE } from './configuredPhone';
-import type { OpenedPhone } from './phone';
+import {
+  button,
+  configuredPhonesForFile,
+  dialKey,
+  dismissStartupTip,
+  display,
+  EMPTY_LINE,
+  maskingPhase,
+  OFFICE_LINE,
+  pbxLog,
+  pressDial,
+  typeKeys,
+  untilSequenceSent,
+} from './configuredPhone';
 
 declare const velcoraSimulator: Simulator;
 
@@ -10,34 +22,6 @@ const STARTUP_TIP = 'Dial local numbers with 7 digits — your area code is adde
 
 const phones = configuredPhonesForFile();
 const launchConfigured = phones.launch;
-
-const button = (app: FrameLocator, name: string) => app.getByRole('button', { name, exact: true });
-const display = (app: FrameLocator) => app.getByTestId('quick-dial-display');
-const pbxLog = (phonePage: OpenedPhone) =>
-  phonePage.panel.getByRole('list', { name: 'PBX log' }).getByRole('listitem');
-const maskingPhase = (page: Page) => page.evaluate(() => velcoraSimulator.control.snapshot().maskingPhase);
-
-async function typeKeys(app: FrameLocator, keys: string) {
-  for (const key of keys) await button(app, key).click();
-}
-
-/** DIAL, and the moment the PBX takes to answer the line. */
-async function pressDial(app: FrameLocator, page: Page) {
-  await button(app, 'DIAL').click();
-  await page.clock.runFor(500);
-}
-
-async function dismissStartupTip(app: FrameLocator) {
-  await button(app, 'Got it').click();
-  await button(app, 'Got it').waitFor({ state: 'detached' });
-}
-
-/** Runs the test's clock on until the DISA sequence has gone out. */
-async function untilSequenceSent(page: Page) {
-  for (let step = 0; step < 60 && (await maskingPhase(page)) === 'dialing'; step += 1)
-    await page.clock.runFor(1000);
-  expect(await maskingPhase(page)).not.toBe('dialing');
-}
 
 describe('quick dial in Chromium', () => {
   test('a ten-digit number through Line 1: the panel, the pre-connect dialog, the PBX, End Call', async () => {
@@ -59,7 +43,7 @@ describe('quick dial in Chromium', () => {
 
     // While the sequence goes out the speaker is dimmed and explains itself.
     const speaker = button(app, 'Speaker');
-    expect(await speaker.evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe('0.45');
+    expect(await speaker.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.45');
     await speaker.click();
     const dialogHint = app.getByText('This dialog will auto-close when call connects.');
     await dialogHint.waitFor();
@@ -94,7 +78,7 @@ describe('quick dial in Chromium', () => {
     await button(app, 'End Call').click();
     await panel.getByText('No call.').waitFor();
 
-    await button(app, 'Cell').click();
+    await app.getByRole('radio', { name: 'Cell', exact: true }).click();
     await page.clock.runFor(300);
     // The cell line explains itself the first time.
     await button(app, 'Got it').click();
@@ -116,7 +100,7 @@ describe('quick dial in Chromium', () => {
     expect(await led(0)).toBe('rgb(240, 120, 24)');
     for (const slot of [1, 2, 3])
       expect(['rgb(242, 169, 22)', 'rgb(133, 93, 12)']).toContain(await led(slot));
-    for (let i = 0; i < 3; i += 1) await button(app, 'DEL').click();
+    for (let i = 0; i < 3; i += 1) await button(app, 'Delete, DEL').click();
 
     await typeKeys(app, '9555***');
     await app.getByTestId('quick-dial-hint').filter({ hasText: 'APP INFO' }).waitFor();
@@ -136,11 +120,11 @@ describe('quick dial in Chromium', () => {
     await app.getByText('Line 1 — Main Office', { exact: true }).waitFor();
     await untilSequenceSent(page);
     await button(app, 'Bluetooth').click();
-    const routes = app.getByRole('button', { name: /^Route audio to / });
+    const routes = app.getByRole('radio', { name: /^Route audio to / });
     await expect
       .poll(() => routes.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))))
       .toEqual(['Route audio to Bluetooth', 'Route audio to Earpiece', 'Route audio to Speaker']);
-    await button(app, 'Route audio to Speaker').click();
+    await app.getByRole('radio', { name: 'Route audio to Speaker' }).click();
     await expect.poll(() => panel.getByLabel('Current call').innerText()).toContain('Route\nspeaker');
     await button(app, 'Speaker').waitFor();
     expect(errors).toEqual([]);
@@ -157,7 +141,7 @@ describe('quick dial in Chromium', () => {
     const keypad = app.getByLabel('In-call keypad');
     await keypad.waitFor();
     await page.clock.runFor(100);
-    for (const key of ['1', '2', '#']) await keypad.getByRole('button', { name: key, exact: true }).click();
+    for (const key of ['1', '2', '#']) await dialKey(keypad, key).click();
     await page.clock.runFor(1000);
     await expect
       .poll(() => pbxLog(journey).first().innerText())
@@ -203,7 +187,7 @@ describe('quick dial in Chromium', () => {
     });
     const { app, page, panel, errors } = journey;
     // So the start asks at once, in place of the startup tip; closed, it asks again on the dial.
-    const entry = app.getByLabel('Area code', { exact: true });
+    const entry = app.getByRole('textbox', { name: 'Area code', exact: true });
     await entry.waitFor();
     expect(await app.getByText(STARTUP_TIP).count()).toBe(0);
     await button(app, 'Close').click();

@@ -1,6 +1,16 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
-import { CELL_LINE, configuredPhonesForFile, EMPTY_LINE, OFFICE_LINE, OFFICE_PIN } from './configuredPhone';
+import { expectAccessibleScreen } from './axe';
+import {
+  button,
+  CELL_LINE,
+  configuredPhonesForFile,
+  EMPTY_LINE,
+  OFFICE_LINE,
+  OFFICE_PIN,
+  pbxLog,
+  typeKeys,
+} from './configuredPhone';
 import type { StoredLine } from './configuredPhone';
 import type { OpenedPhone } from './phone';
 
@@ -49,15 +59,10 @@ async function ticketsFrom(name: string): Promise<ReceivedTicket[]> {
 const launchWith = (lines: StoredLine[], stored: Record<string, string> = {}) =>
   phones.launch({ lines, stored: { vc_show_startup_tip: 'false', ...stored } });
 
-const button = (app: FrameLocator, name: string) => app.getByRole('button', { name, exact: true });
+/** The ways to troubleshoot, named by their title and text. */
+const OPTION_1 = /^Extend all pause lengths to maximum\sNo recording needed\./;
+const OPTION_2 = /^Record the next call for tech support\sRecords the audio/;
 const heading = (app: FrameLocator, name: string) => app.getByRole('heading', { name, exact: true });
-const pbxLog = (opened: OpenedPhone) =>
-  opened.panel.getByRole('list', { name: 'PBX log' }).getByRole('listitem');
-
-async function typeKeys(app: FrameLocator, keys: string) {
-  for (const key of keys) await button(app, key).click();
-}
-
 /** Runs the test's clock a second at a time until `done` holds (at most `seconds`). */
 async function runClockUntil(page: Page, done: () => Promise<boolean>, seconds = 60) {
   for (let step = 0; step < seconds && !(await done()); step += 1) await page.clock.runFor(1000);
@@ -84,7 +89,7 @@ describe('troubleshooting in Chromium', () => {
 
     await button(app, 'YES, Please').click();
     await heading(app, 'We have a few ways to troubleshoot this.').waitFor();
-    await button(app, '1. Extend all pause lengths to maximum').click();
+    await app.getByRole('button', { name: OPTION_1 }).click();
     await heading(app, 'Pauses Extended').waitFor();
     await button(app, 'OK').click();
     await heading(app, 'Pauses Extended').waitFor({ state: 'detached' });
@@ -177,7 +182,11 @@ describe('the troubleshooting dialogs in three themes', () => {
         vc_theme: theme,
       });
       const { app, page, errors } = opened;
-      const shoot = (name: string) => opened.screenshot(`${theme}-dialog-${name}`);
+      /** Each dialog: its picture, and axe with the 44-point targets. */
+      const shoot = async (name: string) => {
+        await opened.screenshot(`${theme}-dialog-${name}`);
+        await expectAccessibleScreen(opened.appFrame, `${theme} ${name}`);
+      };
 
       await button(app, 'What can I dial here?').click();
       await heading(app, 'What can I dial here?').waitFor();
@@ -186,7 +195,7 @@ describe('the troubleshooting dialogs in three themes', () => {
       await heading(app, 'What can I dial here?').waitFor({ state: 'detached' });
 
       // A long press: held down past the toolkit's long-press time on the test's clock.
-      await app.getByRole('button', { name: /^Main Office/ }).hover();
+      await app.getByRole('radio', { name: /^Main Office/ }).hover();
       await page.mouse.down();
       await page.clock.runFor(800);
       await page.mouse.up();
@@ -201,7 +210,7 @@ describe('the troubleshooting dialogs in three themes', () => {
       await button(app, 'YES, Please').click();
       await heading(app, 'We have a few ways to troubleshoot this.').waitFor();
       await shoot('troubleshoot-options');
-      await button(app, '2. Record the next call for tech support').click();
+      await app.getByRole('button', { name: OPTION_2 }).click();
       await heading(app, 'Recording Your Next Call').waitFor();
       await shoot('recording-armed');
       await button(app, 'OK').click();
@@ -216,7 +225,7 @@ describe('the troubleshooting dialogs in three themes', () => {
 
       await shortCall(opened);
       await button(app, 'YES, Please').click();
-      await button(app, '1. Extend all pause lengths to maximum').click();
+      await app.getByRole('button', { name: OPTION_1 }).click();
       await heading(app, 'Pauses Extended').waitFor();
       await shoot('pauses-extended');
       await button(app, 'OK').click();
@@ -250,7 +259,11 @@ describe('the troubleshooting dialogs in three themes', () => {
       vc_theme: theme,
     });
     const { app, page } = opened;
-    const shoot = (name: string) => opened.screenshot(`${theme}-dialog-${name}`);
+    /** Each dialog: its picture, and axe with the 44-point targets. */
+    const shoot = async (name: string) => {
+      await opened.screenshot(`${theme}-dialog-${name}`);
+      await expectAccessibleScreen(opened.appFrame, `${theme} ${name}`);
+    };
     await heading(app, 'Extension List Unavailable').waitFor();
     await shoot('sync-error');
     await button(app, 'Let Tech Support Know').click();

@@ -148,7 +148,7 @@ describe('the first run', () => {
       'PBX',
       'Settings',
     ]);
-    expect(button('South Office').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'South Office' }).getAttribute('aria-checked')).toBe('true');
     // The start-up decision's tip stands over the main tabs first.
     await screen.findByText('Dial local numbers with 7 digits — your area code is added automatically.');
     press('Got it');

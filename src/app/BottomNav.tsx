@@ -26,7 +26,12 @@ export function BottomNav({
             onPress={() => onTabPress(index)}
           >
             <NavIcon type={tab.icon} color={active ? colors.gold : colors.grey} />
-            <Text style={active ? typography.navLabelActive : typography.navLabel} numberOfLines={1}>
+            {/* Large text wraps onto a second line rather than being cut off. */}
+            <Text
+              style={active ? typography.navLabelActive : typography.navLabel}
+              numberOfLines={2}
+              maxFontSizeMultiplier={1.6}
+            >
               {tab.label}
             </Text>
           </Pressable>

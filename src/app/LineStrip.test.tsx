@@ -102,7 +102,7 @@ describe('the line strip', () => {
       fresh[3]!,
     ];
     const { reports, clock } = renderStrip({ lines, showUnusedLines: false });
-    const keys = screen.getAllByRole('button');
+    const keys = screen.getAllByRole('radio');
     expect(keys.map((key) => key.getAttribute('aria-label'))).toEqual(['Line 1', 'Cell']);
     fireEvent.click(keys[1]!);
     act(() => clock.advance(300));
@@ -111,7 +111,7 @@ describe('the line strip', () => {
 
   test('one tap on line 4 reports after 300 ms; two taps 200 ms apart report one double press', () => {
     const { reports, clock } = renderStrip({ lines: fresh });
-    const cell = screen.getByRole('button', { name: 'Cell' });
+    const cell = screen.getByRole('radio', { name: 'Cell' });
     fireEvent.click(cell);
     act(() => clock.advance(299));
     expect(reports).toEqual([]);
@@ -128,18 +128,18 @@ describe('the line strip', () => {
 
   test('other lines report at once; line 4 without a double-press handler too', () => {
     const { reports, rerender } = renderStrip({ lines: fresh });
-    fireEvent.click(screen.getByRole('button', { name: 'Line 2' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Line 2' }));
     expect(reports).toEqual(['press 1']);
     rerender({ onLineDoublePress: undefined });
-    fireEvent.click(screen.getByRole('button', { name: 'Cell' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Cell' }));
     expect(reports).toEqual(['press 1', 'press 3']);
   });
 
   test('a locked selection ignores taps, and a pending tap dies with the strip', () => {
     const { reports, clock, rerender, rendered } = renderStrip({ lines: fresh });
-    fireEvent.click(screen.getByRole('button', { name: 'Cell' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Cell' }));
     rerender({ lineSelectionLocked: true });
-    fireEvent.click(screen.getByRole('button', { name: 'South Office' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'South Office' }));
     rendered.unmount();
     act(() => clock.advance(1000));
     expect(reports).toEqual([]);

@@ -8,6 +8,7 @@ import type { DoubleTapDetector } from './doubleTap';
 import { useLatest } from '../shared/holder';
 import { lineLedLook } from './lineLed';
 import { usePlatform } from '../platform/platformContext';
+import { choiceGroupProps, choiceProps } from '../platform/accessibility/controlState';
 
 export type LineStripProps = {
   lines: readonly AppLineView[];
@@ -57,7 +58,7 @@ export function LineStrip({
 
   return (
     <View style={lineStrip.container}>
-      <View style={lineStrip.row}>
+      <View style={lineStrip.row} {...choiceGroupProps('Lines')}>
         {lines.map((line, index) => {
           if (!showUnusedLines && line.state === 'empty') return null;
           const look = lineLedLook(line, {
@@ -77,9 +78,8 @@ export function LineStrip({
             <Pressable
               key={index}
               style={lineStrip.slot}
-              accessibilityRole="button"
+              {...choiceProps(index === activeLineIndex, lineSelectionLocked)}
               accessibilityLabel={label}
-              accessibilityState={{ selected: index === activeLineIndex, disabled: lineSelectionLocked }}
               onPress={() => press(index)}
               onLongPress={lineSelectionLocked ? undefined : () => onLineLongPress(index)}
             >
@@ -95,7 +95,7 @@ export function LineStrip({
                   />
                 </View>
               </SnomButton>
-              <Text style={labelStyle} numberOfLines={1}>
+              <Text style={labelStyle} numberOfLines={2} maxFontSizeMultiplier={1.5}>
                 {label}
               </Text>
             </Pressable>

@@ -26,7 +26,8 @@ const title = () => screen.getByRole('heading').textContent;
 
 describe('the main tabs', () => {
   it.each([
-    ['Contacts', 'Velcora'],
+    // A tab not built yet carries its own title.
+    ['Contacts', 'Contacts'],
     ['Extensions', 'Extensions'],
     ['PBX', 'PBX'],
     ['Settings', 'Settings'],
@@ -43,9 +44,10 @@ describe('the main tabs', () => {
   );
 
   it.each([
-    ['EXT', 'Extensions', 'Extensions'],
+    // Named in words, the short text shown after them.
+    ['Extensions, EXT', 'Extensions', 'Extensions'],
     ['PBX', 'PBX', 'PBX'],
-    ['RECENT', 'Recent Calls', 'Quick Dial'],
+    ['Recent calls', 'Recent Calls', 'Quick Dial'],
   ])('the keypad shortcut %s opens %j with the %s tab lit', async (shortcut, heading, tab) => {
     await drawTabs();
     fireEvent.click(screen.getByRole('button', { name: shortcut }));

@@ -6,6 +6,7 @@ import { createManualKeyboard } from '../platform/keyboard/manual';
 import { createRecordingPromptService } from '../platform/prompt/recording';
 import type { PlatformServices } from '../platform/services';
 import { SystemDialogs } from './SystemDialogHost';
+import { createAccessibilityService } from '../platform/accessibility/index.web';
 
 /** The services the host reads: recorded alerts and prompts, the back action and the keyboard. */
 function mountHost() {
@@ -13,7 +14,14 @@ function mountHost() {
   const prompts = createRecordingPromptService();
   const backAction = createBackActionStack();
   const keyboard = createManualKeyboard();
-  const services = { alerts, prompt: prompts, backAction, keyboard } as unknown as PlatformServices;
+  const accessibility = createAccessibilityService();
+  const services = {
+    alerts,
+    prompt: prompts,
+    backAction,
+    keyboard,
+    accessibility,
+  } as unknown as PlatformServices;
   render(
     <PlatformProvider services={services}>
       <SystemDialogs />

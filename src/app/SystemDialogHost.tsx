@@ -8,6 +8,7 @@ import type { RecordingPromptService, ShownPrompt } from '../platform/prompt/rec
 import { useAppDrawnDialogs } from '../platform/systemDialogs';
 import { ModalCard, useTheme } from '../theme';
 import type { Theme } from '../theme';
+import { headingProps } from '../platform/accessibility/controlState';
 
 type Dialog = { kind: 'alert'; shown: ShownAlert } | { kind: 'prompt'; shown: ShownPrompt };
 
@@ -106,9 +107,9 @@ function DialogFrame({ title, message, buttons, onDismiss, onPress, children }: 
   };
   return (
     <View style={local.anchor} {...(tapOutside as object)}>
-      <ModalCard visible showLogo={false} showClose={false} onClose={onDismiss}>
-        <View role="alertdialog" aria-modal aria-label={title} style={local.content} testID="system-dialog">
-          <Text role="heading" style={[theme.typography.modalTitle, local.title]}>
+      <ModalCard visible title={title} alert showLogo={false} showClose={false} onClose={onDismiss}>
+        <View style={local.content} testID="system-dialog">
+          <Text {...headingProps(2)} style={[theme.typography.modalTitle, local.title]}>
             {title}
           </Text>
           {message !== '' && <Text style={theme.typography.bodyLarge}>{message}</Text>}

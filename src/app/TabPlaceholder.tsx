@@ -32,7 +32,7 @@ export function TabPlaceholder({
 }
 
 export const ContactsTab = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Velcora" activeTab={TAB.contacts} />
+  <TabPlaceholder {...props} title="Contacts" activeTab={TAB.contacts} />
 );
 export const ExtensionsTab = (props: TabScreenProps) => (
   <TabPlaceholder {...props} title="Extensions" activeTab={TAB.extensions} />

@@ -1,3 +1,4 @@
+import { createAccessibilityService } from '../platform/accessibility/index';
 import { createAddressBook } from '../platform/addressBook/reactNativeContacts';
 import { createAlertService } from '../platform/alerts/index';
 import { createAppStateService } from '../platform/appState/index';
@@ -46,6 +47,7 @@ export function createServices(): AppServices {
     keyboard: createKeyboardService(),
     backAction: createBackActionService(),
     appState: createAppStateService(),
+    accessibility: createAccessibilityService(),
     safeAreaInsets: null,
     promptHost,
   };

@@ -1,3 +1,4 @@
+import { createAccessibilityService } from '../platform/accessibility/index.web';
 import { createAddressBook } from '../platform/addressBook/index.web';
 import { createAlertService } from '../platform/alerts/index.web';
 import type { RecordingAlertService } from '../platform/alerts/recording';
@@ -69,6 +70,7 @@ export function createServices(
     keyboard: createKeyboardService(),
     backAction: createBackActionService(),
     appState: createAppStateService(),
+    accessibility: createAccessibilityService(),
     safeAreaInsets: { top: profile.insetTop, right: 0, bottom: profile.insetBottom, left: 0 },
     promptHost,
     alertHost,

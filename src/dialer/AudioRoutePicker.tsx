@@ -3,6 +3,7 @@ import { AUDIO_ROUTE_LABELS, pickerRoutes } from './audioRoutes';
 import { InCallAudioRouteIcon } from './InCallIcons';
 import type { AudioRoute } from '../platform/telephony/types';
 import { useTheme } from '../theme';
+import { choiceGroupProps, choiceProps } from '../platform/accessibility/controlState';
 
 /** The routes the phone offers, Bluetooth, Earpiece, Speaker in that order, the current one lit. */
 export function AudioRoutePicker({
@@ -17,7 +18,7 @@ export function AudioRoutePicker({
   const theme = useTheme();
   const group = theme.quickDialInCallPanel;
   return (
-    <View style={group.controls}>
+    <View style={group.controls} {...choiceGroupProps('Audio route')}>
       {pickerRoutes(routes).map((route) => {
         const selected = route === current;
         const label = AUDIO_ROUTE_LABELS[route];
@@ -25,9 +26,8 @@ export function AudioRoutePicker({
         return (
           <View key={route} style={group.controlCell}>
             <Pressable
-              accessibilityRole="button"
+              {...choiceProps(selected)}
               accessibilityLabel={`Route audio to ${label}`}
-              accessibilityState={{ selected }}
               onPress={() => onSelect(route)}
               style={[group.control, selected && group.controlOn]}
             >

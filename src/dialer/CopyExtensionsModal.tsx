@@ -2,6 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
 import { useSingleAction } from '../onboarding/useSingleAction';
+import {
+  choiceGroupProps,
+  choiceProps,
+  radioKeyProps,
+  tabStopProps,
+} from '../platform/accessibility/controlState';
 import { CheckRow } from '../provisioning/CheckRow';
 import { SnomButton, spacing, useTheme } from '../theme';
 import { DialogButton } from './DialogButton';
@@ -19,6 +25,7 @@ export function CopyExtensionsModal() {
   const offer = useCopyExtensionsOffer();
   const { busy, run } = useSingleAction();
   const cancel = () => void run(offer.cancel);
+  const chosen = offer.sources.findIndex((source) => source.slot === offer.source);
   return (
     <DialogFrame visible={visible} title="This Line Has No Extensions" onClose={cancel}>
       <Text style={[theme.typography.body, theme.modal.body]}>
@@ -26,12 +33,20 @@ export function CopyExtensionsModal() {
       </Text>
       <Text style={[theme.typography.sectionLabel, theme.form.label]}>COPY EXTENSIONS FROM</Text>
       {offer.sources.length > 0 ? (
-        <View accessibilityRole="radiogroup" accessibilityLabel="Copy extensions from" style={local.sources}>
-          {offer.sources.map((source) => (
+        <View
+          {...choiceGroupProps('Copy extensions from')}
+          {...radioKeyProps(chosen, offer.sources.length, (index) =>
+            offer.choose(offer.sources[index]!.slot),
+          )}
+          style={local.sources}
+        >
+          {offer.sources.map((source, index) => (
             <SourceButton
               key={source.slot}
               source={source}
               selected={offer.source === source.slot}
+              // One Tab stop for the group: the chosen line, or the first while none is.
+              tabStop={index === Math.max(chosen, 0)}
               onPress={() => offer.choose(source.slot)}
             />
           ))}
@@ -61,19 +76,21 @@ export function CopyExtensionsModal() {
 function SourceButton({
   source,
   selected,
+  tabStop,
   onPress,
 }: {
   source: CopySource;
   selected: boolean;
+  tabStop: boolean;
   onPress: () => void;
 }) {
   const theme = useTheme();
   const caption = selected ? theme.typography.lineLabelActive : theme.typography.lineGraphicLabel;
   return (
     <Pressable
-      accessibilityRole="radio"
+      {...choiceProps(selected)}
+      {...tabStopProps(tabStop)}
       accessibilityLabel={source.label ? `${source.caption}, ${source.label}` : source.caption}
-      accessibilityState={{ checked: selected }}
       onPress={onPress}
       style={local.source}
     >

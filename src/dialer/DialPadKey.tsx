@@ -1,5 +1,6 @@
 import { Pressable } from 'react-native';
 import { DialKeyFace } from './DialKeyFace';
+import { dialKeyName } from './dialKeys';
 import type { DialKey } from './dialKeys';
 import { SnomButton, useTheme } from '../theme';
 
@@ -23,7 +24,7 @@ export function DialPadKey({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={dialKey.key}
+      accessibilityLabel={dialKeyName(dialKey)}
       onPress={() => onPress(dialKey.key)}
       android_ripple={theme.goldAndroidRipple}
       style={({ pressed }) => pressed && theme.button.pressed}

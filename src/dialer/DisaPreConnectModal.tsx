@@ -38,7 +38,12 @@ export function DisaPreConnectModal({
     </Pressable>
   );
   return (
-    <ModalCard visible={visible} onClose={onClose} showLogo={false}>
+    <ModalCard
+      visible={visible}
+      title="Speaker is available after call connects"
+      onClose={onClose}
+      showLogo={false}
+    >
       <View style={{ alignItems: 'center', gap: theme.spacing.md }}>
         <InCallSpeakerDisabledIcon size={40} color={theme.colors.goldText} />
         <Text style={[theme.typography.bodyLarge, { textAlign: 'center' }]}>

@@ -30,8 +30,12 @@ async function drawTabs(stored: Record<string, string> = {}, options: AppScenari
   return { s: scenario, shortCall, back, ...drawn };
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
-const press = (name: string) => fireEvent.click(button(name));
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const press = (name: string | RegExp) => fireEvent.click(button(name));
+/** The ways to troubleshoot, named by their title and text. */
+const OPTION_1 = /^Extend all pause lengths to maximum\sNo recording needed\./;
+const OPTION_2 = /^Record the next call for tech support\sRecords the audio/;
+
 const heading = (name: string) => screen.queryByRole('heading', { name });
 const shownHeadings = () => {
   endDialogAnimations();
@@ -91,7 +95,7 @@ describe('the ways to troubleshoot', () => {
     const t = await drawTabs();
     await t.run(() => t.app().openModal('troubleshootOptions'));
     expect(heading('We have a few ways to troubleshoot this.')).toBeTruthy();
-    await t.run(() => press('1. Extend all pause lengths to maximum'));
+    await t.run(() => press(OPTION_1));
     await waitFor(() => expect(heading('Pauses Extended')).toBeTruthy());
     expect(
       screen.getByText(
@@ -115,7 +119,7 @@ describe('the ways to troubleshoot', () => {
   test('option 2, on a phone that records calls, arms the recording; its notice can take it back', async () => {
     const t = await drawTabs();
     await t.run(() => t.app().openModal('troubleshootOptions'));
-    await t.run(() => press('2. Record the next call for tech support'));
+    await t.run(() => press(OPTION_2));
     await waitFor(() => expect(heading('Recording Your Next Call')).toBeTruthy());
     expect(t.app().dialRecordingArmed).toBe(true);
 
@@ -124,7 +128,7 @@ describe('the ways to troubleshoot', () => {
     expect(t.s.keyValueStore.snapshot().vc_dial_recording_armed).toBe('0');
 
     await t.run(() => t.app().openModal('troubleshootOptions'));
-    await t.run(() => press('2. Record the next call for tech support'));
+    await t.run(() => press(OPTION_2));
     await t.run(() => press('Use longer pauses instead'));
     await waitFor(() => expect(t.app().activeModal).toBe('pausesExtended'));
     expect(t.app().dialRecordingArmed).toBe(false);
@@ -135,17 +139,17 @@ describe('the ways to troubleshoot', () => {
     const t = await drawTabs();
     t.s.keyValueStore.setFailOn(failOnKey('setItem', 'vc_dial_recording_armed'));
     await t.run(() => t.app().openModal('troubleshootOptions'));
-    await t.run(() => press('2. Record the next call for tech support'));
+    await t.run(() => press(OPTION_2));
     await t.advance(0);
     expect(t.s.alerts.history()).toEqual([expect.objectContaining({ title: 'Recording not started' })]);
     expect(t.app()).toMatchObject({ activeModal: 'troubleshootOptions', dialRecordingArmed: false });
-    expect(button('2. Record the next call for tech support').getAttribute('aria-disabled')).not.toBe('true');
+    expect(button(OPTION_2).getAttribute('aria-disabled')).not.toBe('true');
   });
 
   test('without a phone that records calls there is no option 2', async () => {
     const t = await drawTabs({}, { simulator: { telephonyAvailable: false } });
     await t.run(() => t.app().openModal('troubleshootOptions'));
-    expect(button('1. Extend all pause lengths to maximum')).toBeTruthy();
+    expect(button(OPTION_1)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^2\. / })).toBeNull();
   });
 });

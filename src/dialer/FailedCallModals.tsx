@@ -128,20 +128,22 @@ function OptionCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${number}. ${title}`}
-      accessibilityHint={text}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed, disabled && theme.button.disabled]}
     >
       <View style={styles.header}>
-        <View style={styles.number}>
+        <View style={styles.number} aria-hidden>
           <Text style={styles.numberText}>{number}</Text>
         </View>
-        <Text style={[theme.typography.cardTitle, styles.title]}>{title}</Text>
+        {/* One text, so the card is named by all it shows, its title and what it does. */}
+        <Text style={[theme.typography.troubleshootingText, styles.title]}>
+          <Text style={theme.typography.cardTitle}>{title}</Text>
+          {'\n'}
+          {text}
+        </Text>
       </View>
-      <Text style={theme.typography.troubleshootingText}>{text}</Text>
     </Pressable>
   );
 }

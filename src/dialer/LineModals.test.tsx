@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MainTabs } from '../app/MainTabs';
 import { emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
@@ -35,13 +35,17 @@ const heading = (name: string) => screen.queryByRole('heading', { name });
 
 describe('"This Line Has No Extensions"', () => {
   const copyButton = () => screen.getByRole('button', { name: /^Copy Extensions/ });
+  const sources = () => {
+    const group = screen.queryByRole('radiogroup', { name: 'Copy extensions from' });
+    return group ? within(group).getAllByRole('radio') : [];
+  };
 
   test('lists only the other lines with a list, the first chosen; copying stores it and closes', async () => {
     const t = await drawTabs({ '312-555-0148': FRONT_DESK, '312-555-0149': FRONT_DESK });
     await t.run(() => t.app().openModal('noExtensions', 0));
     expect(heading('This Line Has No Extensions')).toBeTruthy();
-    await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(2));
-    const [line2, line3] = screen.getAllByRole('radio');
+    await waitFor(() => expect(sources()).toHaveLength(2));
+    const [line2, line3] = sources();
     expect(line2!.getAttribute('aria-label')).toBe('Line 2, Sales');
     expect(line3!.getAttribute('aria-label')).toBe('Line 3, Warehouse (slow PBX)');
     expect(line2!.getAttribute('aria-checked')).toBe('true');
@@ -63,7 +67,7 @@ describe('"This Line Has No Extensions"', () => {
     await t.run(() => t.app().openModal('noExtensions', 0));
     await t.advance(0);
     expect(screen.getByText('No other configured line has extensions to copy.')).toBeTruthy();
-    expect(screen.queryAllByRole('radio')).toEqual([]);
+    expect(sources()).toEqual([]);
     expect(copyButton().textContent).toBe('Copy Extensions');
     expect(copyButton().getAttribute('aria-disabled')).toBe('true');
     await t.run(() => fireEvent.click(copyButton()));
@@ -91,7 +95,7 @@ describe('"This Line Has No Extensions"', () => {
 describe('the line options', () => {
   test('a long press on a line opens them, named after the line', async () => {
     const t = await drawTabs();
-    const line = screen.getByRole('button', { name: /^Main Office/ });
+    const line = screen.getByRole('radio', { name: /^Main Office/ });
     // Held down past the toolkit's long-press time (its own timer, not the app's clock).
     fireEvent.mouseDown(line, { button: 0 });
     await waitFor(() => expect(t.app().activeModal).toBe('lineOptions'), { timeout: 2000 });

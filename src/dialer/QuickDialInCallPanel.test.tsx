@@ -78,11 +78,11 @@ describe('in-call panel', () => {
 
   test('without Bluetooth the second control is "Speaker" and cycles the routes; lit only on the speaker', async () => {
     const { calls, redraw } = await drawPanel();
-    expect(button('Speaker').getAttribute('aria-selected')).toBe('false');
+    expect(button('Speaker').getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(button('Speaker'));
     expect(calls).toEqual(['speaker']);
     redraw({ audioRoute: 'speaker', speakerOn: true });
-    expect(button('Speaker').getAttribute('aria-selected')).toBe('true');
+    expect(button('Speaker').getAttribute('aria-pressed')).toBe('true');
     expect(screen.queryByRole('button', { name: /^Route audio to/ })).toBeNull();
   });
 
@@ -92,17 +92,17 @@ describe('in-call panel', () => {
       audioRoutes: ['speaker', 'earpiece', 'bluetooth'],
     });
     fireEvent.click(button('Bluetooth'));
-    const routes = screen.getAllByRole('button', { name: /^Route audio to/ });
+    const routes = screen.getAllByRole('radio', { name: /^Route audio to/ });
     expect(routes.map((r) => r.getAttribute('aria-label'))).toEqual([
       'Route audio to Bluetooth',
       'Route audio to Earpiece',
       'Route audio to Speaker',
     ]);
     expect(screen.queryByRole('button', { name: 'Mute' })).toBeNull();
-    fireEvent.click(button('Route audio to Speaker'));
+    fireEvent.click(screen.getByRole('radio', { name: 'Route audio to Speaker' }));
     expect(calls).toEqual(['route speaker']);
     // Choosing hides the picker; the row is back.
-    expect(screen.queryByRole('button', { name: /^Route audio to/ })).toBeNull();
+    expect(screen.queryByRole('radio', { name: /^Route audio to/ })).toBeNull();
     expect(button('Mute')).toBeTruthy();
   });
 
@@ -112,12 +112,12 @@ describe('in-call panel', () => {
       audioRoute: 'bluetooth',
       audioRoutes: ['earpiece', 'speaker', 'bluetooth'],
     });
-    const cell = button('Bluetooth').parentElement!;
-    expect(getComputedStyle(cell).opacity).toBe('0.45');
-    expect(button('Bluetooth').getAttribute('aria-selected')).toBe('false');
+    expect(getComputedStyle(button('Bluetooth')).opacity).toBe('0.45');
+    // In picker mode the control opens the routes: it is no on/off toggle.
+    expect(button('Bluetooth').getAttribute('aria-pressed')).toBeNull();
     fireEvent.click(button('Bluetooth'));
     expect(calls).toEqual([]);
-    expect(screen.queryByRole('button', { name: /^Route audio to/ })).toBeNull();
+    expect(screen.queryByRole('radio', { name: /^Route audio to/ })).toBeNull();
     expect(screen.getByText('This dialog will auto-close when call connects.')).toBeTruthy();
 
     redraw({ disaMaskingPhase: 'connected' });
@@ -236,7 +236,9 @@ describe('in-call keypad', () => {
     });
     fireEvent.click(button('Keypad'));
     const keypad = screen.getByLabelText('In-call keypad');
-    for (const key of ['5', '*', '0']) fireEvent.click(screen.getAllByRole('button', { name: key }).at(-1)!);
+    const dialKey = (digit: string) =>
+      screen.getAllByRole('button', { name: new RegExp(`^${digit.replace('*', '\\*')}( |$)`) }).at(-1)!;
+    for (const key of ['5', '*', '0']) fireEvent.click(dialKey(key));
     expect(calls).toEqual(['dtmf 5', 'dtmf *', 'dtmf 0']);
     fireEvent.click(screen.getAllByRole('button', { name: '#' }).at(-1)!);
     await vi.waitFor(() => expect(s.alerts.top()?.title).toBe('DTMF'));

@@ -20,6 +20,8 @@ import { useRunWithAlert } from '../shared/useRunWithAlert';
 import type { AudioRoute } from '../platform/telephony/types';
 import type { Contact } from '../directory/contacts';
 import { useTheme } from '../theme';
+import { headingProps, pressedProps } from '../platform/accessibility/controlState';
+import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
 
 export type QuickDialInCallPanelProps = {
   lineLabel: string;
@@ -87,6 +89,8 @@ export function QuickDialInCallPanel({
   const [routePickerShown, setRoutePickerShown] = useState(false);
   const [clearZone, setClearZone] = useState<ClearZone | null>(null);
   const callInfo = useRef<View>(null);
+  // The call's number takes the focus when the panel comes up (DIAL was pressed, the call is there).
+  const numberRef = useFocusOnMount<Text>();
 
   const now = useClockTick(1000, callConnectedAtMs != null);
   const timer = formatCallTimer(elapsedCallSeconds(now, callConnectedAtMs));
@@ -173,10 +177,14 @@ export function QuickDialInCallPanel({
         <Text style={theme.typography.inCallLineLabel} numberOfLines={1}>
           {lineLabel}
         </Text>
-        <Text style={theme.typography.inCallTimer} accessibilityLabel={`Call time ${timer}`}>
+        <Text
+          style={theme.typography.inCallTimer}
+          accessibilityRole="timer"
+          accessibilityLabel={`Call time ${timer}`}
+        >
           {timer}
         </Text>
-        <Text style={theme.typography.inCallNumber} numberOfLines={1} accessibilityRole="header">
+        <Text ref={numberRef} style={theme.typography.inCallNumber} numberOfLines={2} {...headingProps(2)}>
           {display.primary}
         </Text>
         <Text style={theme.typography.inCallSubtitle} numberOfLines={1}>
@@ -190,9 +198,8 @@ export function QuickDialInCallPanel({
         <View style={group.controls}>
           <View style={group.controlCell}>
             <Pressable
-              accessibilityRole="button"
+              {...pressedProps(muted)}
               accessibilityLabel="Mute"
-              accessibilityState={{ selected: muted }}
               onPress={() => void runWithAlert('Mute', onToggleMute)}
               style={[group.control, muted && group.controlOn]}
             >
@@ -200,14 +207,15 @@ export function QuickDialInCallPanel({
             </Pressable>
             <Text style={[group.caption, muted && group.captionOn]}>Mute</Text>
           </View>
-          <View style={[group.controlCell, diallingLock && group.controlDimmed]}>
+          {/* Only the button dims while the sequence goes out: its caption stays readable. */}
+          <View style={group.controlCell}>
             <Pressable
-              accessibilityRole="button"
+              // In picker mode the button opens the routes rather than turning the speaker on or off.
+              {...(pickerMode ? { accessibilityRole: 'button' as const } : pressedProps(speakerLit))}
               accessibilityLabel={speakerCaption}
-              accessibilityState={{ selected: speakerLit }}
               accessibilityHint={diallingLock ? 'Speaker is available after the call connects' : undefined}
               onPress={pressSpeaker}
-              style={[group.control, speakerLit && group.controlOn]}
+              style={[group.control, speakerLit && group.controlOn, diallingLock && group.controlDimmed]}
             >
               {diallingLock ? (
                 <InCallSpeakerDisabledIcon color={speakerIconColor} />
@@ -222,9 +230,8 @@ export function QuickDialInCallPanel({
           </View>
           <View style={group.controlCell}>
             <Pressable
-              accessibilityRole="button"
+              {...pressedProps(keypadShown)}
               accessibilityLabel="Keypad"
-              accessibilityState={{ selected: keypadShown }}
               onPress={() => setKeypadShown((shown) => !shown)}
               style={[group.control, keypadShown && group.controlOn]}
             >

@@ -34,8 +34,11 @@ async function drawScreen(options: AppScenarioOptions = {}, { startupTip = false
 }
 
 const key = (name: string) => screen.getByRole('button', { name });
+/** A key is named by its digit and, after it, its letters ("2 ABC"). */
+const dialKey = (digit: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${digit.replace('*', '\\*')}( |$)`) });
 const type = (keys: string) => {
-  for (const k of keys) fireEvent.click(key(k));
+  for (const k of keys) fireEvent.click(dialKey(k));
 };
 const display = () => screen.getByTestId('quick-dial-display').textContent;
 const hint = () => screen.getByTestId('quick-dial-hint').textContent;
@@ -62,11 +65,11 @@ describe('quick dial screen', () => {
 
   test('DEL takes the last character off, and on an empty display does nothing', async () => {
     const { app } = await drawScreen();
-    fireEvent.click(key('DEL'));
+    fireEvent.click(key('Delete, DEL'));
     expect(app().quickDialDigits).toBe('');
     expect(app().readyLineLedPhase).toBe('idle');
     type('12');
-    fireEvent.click(key('DEL'));
+    fireEvent.click(key('Delete, DEL'));
     expect(app().quickDialDigits).toBe('1');
   });
 
@@ -165,7 +168,7 @@ describe('quick dial screen', () => {
 
   test('RECENT, EXT and PBX switch tabs; RECENT without a recent view goes to tab 0', async () => {
     const { tabs } = await drawScreen();
-    for (const name of ['RECENT', 'EXT', 'PBX']) fireEvent.click(key(name));
+    for (const name of ['Recent calls', 'Extensions, EXT', 'PBX']) fireEvent.click(key(name));
     expect(tabs).toEqual([0, 2, 3]);
   });
 });

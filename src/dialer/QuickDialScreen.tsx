@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,10 +19,13 @@ import { isEmergencyDialString } from '../dialing/dialString';
 import { isLine4Passthrough, PASSTHROUGH_SLOT } from '../dialing/lineConfig';
 import { useHardwareKeys } from '../platform/hardwareKeys';
 import { greyPalette, SnomButton, useTheme } from '../theme';
+import { useAnnounce, useFocusOnMount } from '../platform/accessibility/useAccessibility';
 
 const DIAL_KEY_SET = new Set(DIAL_KEYS.map((k) => k.key));
 const DISPLAY_FONT_SIZE = 30;
 const MIN_DISPLAY_SCALE = 0.45;
+/** The keys keep their size: their text grows with the phone's font size only this far. */
+const KEY_TEXT_MAX_SCALE = 1.3;
 
 export type QuickDialScreenProps = {
   onTabPress: (index: number) => void;
@@ -66,6 +69,21 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
     setReadyLineLedPhase('idle');
   }, [callActiveLineIndex, setQuickDialDigits, setReadyLineLedPhase]);
   useEffect(() => () => setReadyLineLedPhase('idle'), [setReadyLineLedPhase]);
+
+  // The call's status is spoken as it changes; after a call, the focus comes back to DIAL.
+  const announce = useAnnounce();
+  const [callsEnded, setCallsEnded] = useState(0);
+  const [seenInCall, setSeenInCall] = useState(inCall);
+  if (seenInCall !== inCall) {
+    setSeenInCall(inCall);
+    if (!inCall) setCallsEnded((ended) => ended + 1);
+  }
+  const wasInCall = useRef(inCall);
+  useEffect(() => {
+    if (wasInCall.current === inCall) return;
+    wasInCall.current = inCall;
+    announce(inCall ? 'Connected' : 'Call ended');
+  }, [inCall, announce]);
 
   const live = useLatest({ digits, app, extensions });
 
@@ -185,6 +203,7 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
       onPbx={() => onTabPress(TAB.pbx)}
       onHelp={() => app.openModal('quickDialHelp')}
       phoneChrome={theme.shape.phoneChrome}
+      callsEnded={callsEnded}
     />,
   );
 }
@@ -202,6 +221,7 @@ function QuickDialBody({
   onPbx,
   onHelp,
   phoneChrome,
+  callsEnded,
 }: {
   primary: string;
   hint: string | null;
@@ -215,21 +235,36 @@ function QuickDialBody({
   onPbx: () => void;
   onHelp: () => void;
   phoneChrome: boolean;
+  /** Calls ended while this screen lived; DIAL takes the focus after each. */
+  callsEnded: number;
 }) {
   const theme = useTheme();
   const group = theme.dial;
-  const grey = greyPalette(greyBrightness).grey;
-  const { width, height } = useWindowDimensions();
+  const grey = greyPalette(greyBrightness, theme.colors.bg).grey;
+  const { width, height, fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const layout = useMemo(
     () => computeQuickDialKeypadLayout(width, height, { top: insets.top, bottom: insets.bottom }),
     [width, height, insets.top, insets.bottom],
   );
   const letterSpacing = dialDisplayLetterSpacing(primary);
-  // react-native-web cannot shrink text to fit, so the display scales its font by the text's width.
-  const estimatedWidth = primary.length * (DISPLAY_FONT_SIZE * 0.62 + letterSpacing);
-  const scale = Math.max(MIN_DISPLAY_SCALE, Math.min(1, layout.rowWidth / Math.max(1, estimatedWidth)));
+  // react-native-web cannot shrink text to fit, so the display scales its font by the text's width,
+  // as drawn at the phone's font size (which multiplies the size given here).
+  const textScale = fontScale > 0 ? fontScale : 1;
+  const estimatedWidth = primary.length * (DISPLAY_FONT_SIZE * textScale * 0.62 + letterSpacing);
+  const scale = Math.max(
+    MIN_DISPLAY_SCALE / textScale,
+    Math.min(1, layout.rowWidth / Math.max(1, estimatedWidth)),
+  );
   const shortcut = shortcutButtonWidth(layout.rowWidth);
+  const dialRef = useFocusOnMount<View>(callsEnded, callsEnded > 0);
+
+  // What the display shows is spoken politely as it changes, as a sighted caller reads it.
+  const announce = useAnnounce();
+  const spoken = primary.trim();
+  useEffect(() => {
+    if (spoken !== '') announce(spoken);
+  }, [spoken, announce]);
 
   return (
     <View style={group.body}>
@@ -246,7 +281,7 @@ function QuickDialBody({
           {primary}
         </Text>
         {context !== null ? (
-          <Text style={theme.typography.dialContext} testID="quick-dial-context">
+          <Text style={theme.typography.dialContext} testID="quick-dial-context" maxFontSizeMultiplier={1.5}>
             {context}
           </Text>
         ) : null}
@@ -254,6 +289,7 @@ function QuickDialBody({
           style={[theme.typography.dialHint, group.hint, { color: grey }]}
           testID="quick-dial-hint"
           numberOfLines={1}
+          maxFontSizeMultiplier={1.5}
         >
           {hint ?? ' '}
         </Text>
@@ -278,6 +314,7 @@ function QuickDialBody({
         />
         <View style={{ flexDirection: 'row', gap: QUICK_DIAL_ACTIONS_GAP, marginTop: 12 }}>
           <Pressable
+            ref={dialRef}
             accessibilityRole="button"
             accessibilityLabel="DIAL"
             onPress={onDial}
@@ -300,30 +337,40 @@ function QuickDialBody({
                 </Svg>
               </View>
             )}
-            <Text style={theme.typography.dialText}>DIAL</Text>
+            <Text style={theme.typography.dialText} maxFontSizeMultiplier={KEY_TEXT_MAX_SCALE}>
+              DIAL
+            </Text>
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="DEL" onPress={onDelete}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Delete, DEL" onPress={onDelete}>
             <SnomButton width={layout.delWidth} height={layout.actionHeight} borderRadius={12} rim="keypad">
-              <Text style={[theme.typography.delText, { color: grey }]}>DEL</Text>
+              <Text
+                style={[theme.typography.delText, { color: grey }]}
+                maxFontSizeMultiplier={KEY_TEXT_MAX_SCALE}
+              >
+                DEL
+              </Text>
             </SnomButton>
           </Pressable>
         </View>
         <View style={group.shortcuts}>
           {(
             [
-              ['RECENT', onRecent],
-              ['EXT', onExtensions],
-              ['PBX', onPbx],
+              // Named in words, and the short text shown after them: voice control users say what they see.
+              ['RECENT', 'Recent calls', onRecent],
+              ['EXT', 'Extensions, EXT', onExtensions],
+              ['PBX', 'PBX', onPbx],
             ] as const
-          ).map(([label, onPress]) => (
+          ).map(([label, name, onPress]) => (
             <Pressable
               key={label}
               accessibilityRole="button"
-              accessibilityLabel={label}
+              accessibilityLabel={name}
               onPress={onPress}
               style={({ pressed }) => [group.shortcut, { width: shortcut }, pressed && theme.button.pressed]}
             >
-              <Text style={theme.typography.shortcutBtnText}>{label}</Text>
+              <Text style={theme.typography.shortcutBtnText} maxFontSizeMultiplier={KEY_TEXT_MAX_SCALE}>
+                {label}
+              </Text>
             </Pressable>
           ))}
         </View>

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Text, View } from 'react-native';
 import { useTheme } from '../theme';
 import { DialogButton } from './DialogButton';
@@ -44,11 +45,21 @@ export function SimpleModal({
       [tertiary, onTertiary],
     ] as const
   ).flatMap(([label, action]) => (label && action ? [{ label, action }] : []));
+  // With one button it is a notice to acknowledge: an alert, its button taking the focus.
+  const primaryButton = useRef<View>(null);
+  const notice = further.length === 0;
   return (
-    <DialogFrame visible={visible} title={title} onClose={onClose} showClose={showClose}>
+    <DialogFrame
+      visible={visible}
+      title={title}
+      alert={notice}
+      initialFocus={notice ? primaryButton : undefined}
+      onClose={onClose}
+      showClose={showClose}
+    >
       <Text style={[theme.typography.bodyLarge, theme.modal.body]}>{body}</Text>
       <View style={theme.modal.actions}>
-        <PrimaryButton label={primary} compact onPress={onPrimary} />
+        <PrimaryButton ref={primaryButton} label={primary} compact onPress={onPrimary} />
         {further.map(({ label, action }) => (
           <DialogButton key={label} label={label} kind="text" onPress={action} />
         ))}

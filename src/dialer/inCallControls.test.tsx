@@ -21,10 +21,37 @@ describe('volume slider', () => {
     for (const x of [200, 0, 100, 260]) fireEvent.click(track, { clientX: x });
     expect(changes).toEqual([1, 0, 0.5, 1]);
   });
+
+  test.each([
+    // value, key, new value
+    [0.85, 'ArrowRight', 0.9],
+    [0.85, 'ArrowUp', 0.9],
+    [0.85, 'ArrowLeft', 0.8],
+    [0.85, 'ArrowDown', 0.8],
+    [0.85, 'Home', 0],
+    [0.85, 'End', 1],
+    [1, 'ArrowRight', 1],
+    [0, 'ArrowLeft', 0],
+    [0.33, 'ArrowRight', 0.4],
+  ])('at %s, %s moves it to %s, and says the value as a percentage', (value, key, expected) => {
+    const changes: number[] = [];
+    render(
+      <VolumeFractionSlider
+        value={value}
+        onChange={(v) => changes.push(v)}
+        accessibilityLabel="Speaker Volume"
+      />,
+    );
+    const slider = screen.getByRole('slider', { name: 'Speaker Volume' });
+    expect(slider.getAttribute('aria-valuetext')).toBe(`${Math.round(value * 100)}%`);
+    fireEvent.keyDown(slider, { key });
+    expect(changes).toHaveLength(1);
+    expect(changes[0]).toBeCloseTo(expected, 10);
+  });
 });
 
 describe('audio route picker', () => {
-  test('offers the known routes in a fixed order, the current one selected', () => {
+  test('offers the known routes in a fixed order, the current one checked', () => {
     const chosen: string[] = [];
     render(
       <AudioRoutePicker
@@ -33,14 +60,15 @@ describe('audio route picker', () => {
         onSelect={(r) => chosen.push(r)}
       />,
     );
-    const buttons = screen.getAllByRole('button');
+    expect(screen.getByRole('radiogroup', { name: 'Audio route' })).toBeTruthy();
+    const buttons = screen.getAllByRole('radio');
     expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual([
       'Route audio to Bluetooth',
       'Route audio to Earpiece',
       'Route audio to Speaker',
     ]);
-    expect(buttons.map((b) => b.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
-    fireEvent.click(screen.getByRole('button', { name: 'Route audio to Bluetooth' }));
+    expect(buttons.map((b) => b.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']);
+    fireEvent.click(screen.getByRole('radio', { name: 'Route audio to Bluetooth' }));
     expect(chosen).toEqual(['bluetooth']);
   });
 });

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 import { useApp } from '../app/useApp';
@@ -12,6 +13,9 @@ import { isMenuOptionFixed, sanitizeDidInput, sanitizeMenuOptionInput } from './
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';
 import { useSingleAction } from './useSingleAction';
+import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
+import { usePlatform } from '../platform/platformContext';
+import type { FormProblem } from '../provisioning/manualDisaForm';
 
 const FIRST_LINE = 0;
 const SAVE_FAILED_TITLE = 'Error';
@@ -21,8 +25,9 @@ const LOGO_SIZE = { width: 80, height: 89 };
 /** Line 1 set up by hand: access number, menu option, PIN and label, each dial field with its pause. */
 export function OnboardingManualScreen({ navigation }: RootScreenProps<'OnboardingManual'>) {
   const { onboardingShell: s, typography } = useTheme();
-  const { openModal, saveConfig, setLineActive, activeLineIndex, lines } = useApp();
+  const { openModal, modalOverlay, saveConfig, setLineActive, activeLineIndex, lines } = useApp();
   const runWithAlert = useRunWithAlert();
+  const titleRef = useFocusOnMount<Text>();
 
   const [did, setDid] = useState('');
   const [menuOption, setMenuOption] = useState('7');
@@ -35,10 +40,25 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
 
   const menuFixed = isMenuOptionFixed(menuOption);
 
+  // Once the missing-field alert is closed, the focus goes to the field it named.
+  const { accessibility } = usePlatform();
+  const didRef = useRef<TextInput>(null);
+  const menuRef = useRef<TextInput>(null);
+  const pinRef = useRef<TextInput>(null);
+  const fault = useRef<FormProblem['field'] | null>(null);
+  const alertShown = modalOverlay === 'formAlert';
+  useEffect(() => {
+    if (fault.current === null || alertShown) return;
+    const field = { did: didRef, featureCode: menuRef, pin: pinRef }[fault.current].current;
+    fault.current = null;
+    if (field) accessibility.focus(field);
+  }, [alertShown, accessibility]);
+
   const save = async () => {
     const form = { did, featureCode: menuOption, pin, label, didPause, featurePause, pinPause };
     const problem = validateManualDisaForm(form, menuFixed);
     if (problem) {
+      fault.current = problem.field;
       openModal('formAlert', undefined, { alert: { title: problem.title, body: problem.message } });
       return;
     }
@@ -60,13 +80,14 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
 
   return (
     <OnboardingShell logoSize={LOGO_SIZE}>
-      <Text style={typography.configureTitle} accessibilityRole="header">
+      <Text ref={titleRef} style={typography.configureTitle} accessibilityRole="header">
         Configure
       </Text>
       <Text style={[typography.hint, s.formHint]}>Pause after each field</Text>
 
       <DialField
         label="Phone Number"
+        inputRef={didRef}
         value={did}
         onChange={(text) => setDid(sanitizeDidInput(text))}
         pause={didPause}
@@ -74,6 +95,7 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
       />
       <DialField
         label="Menu Option"
+        inputRef={menuRef}
         value={menuOption}
         onChange={(text) => setMenuOption(sanitizeMenuOptionInput(text))}
         pause={featurePause}
@@ -85,6 +107,7 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
       )}
       <DialField
         label="PIN"
+        inputRef={pinRef}
         value={pin}
         onChange={(text) => setPin(sanitizePinInput(text))}
         pause={pinPause}
@@ -120,6 +143,7 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
 
 function DialField({
   label,
+  inputRef,
   value,
   onChange,
   pause,
@@ -129,6 +153,7 @@ function DialField({
   keyboardType = 'phone-pad',
 }: {
   label: string;
+  inputRef: RefObject<TextInput | null>;
   value: string;
   onChange(text: string): void;
   pause: PauseIndex;
@@ -143,6 +168,7 @@ function DialField({
       <Text style={[typography.fieldLabel, s.fieldLabel]}>{label}</Text>
       <View style={s.fieldRow}>
         <TextInput
+          ref={inputRef}
           accessibilityLabel={label}
           style={[typography.input, s.input, s.dialInput, locked && s.inputLocked]}
           value={value}
@@ -155,7 +181,12 @@ function DialField({
           selectionColor={s.selection.color}
         />
         <View style={s.pauseSlot}>
-          <PauseSelector disabled={locked} selectedIndex={pause} onSelect={onPause} />
+          <PauseSelector
+            label={`${label} pause`}
+            disabled={locked}
+            selectedIndex={pause}
+            onSelect={onPause}
+          />
         </View>
       </View>
     </View>

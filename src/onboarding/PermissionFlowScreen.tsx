@@ -18,6 +18,7 @@ import {
 import type { PermissionFlowNext, PermissionStep } from './permissionSteps';
 import { useOnboardingServices } from './useOnboardingServices';
 import { useSingleAction } from './useSingleAction';
+import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
 
 const ACTION_FAILED_TITLE = 'Error';
 const WORKING = 'Working…';
@@ -30,6 +31,8 @@ export function PermissionFlowScreen({ navigation, route }: RootScreenProps<'Per
   const runWithAlert = useRunWithAlert();
   const [step, setStep] = useState<PermissionStep | null>(null);
   const { busy, run: runOne, isGone } = useSingleAction();
+  // Each step is a new page to read: its title takes the focus.
+  const titleRef = useFocusOnMount<Text>(step);
 
   const finish = async () => {
     await markPermissionsRequested(store);
@@ -71,7 +74,7 @@ export function PermissionFlowScreen({ navigation, route }: RootScreenProps<'Per
       showLogoMedallion={false}
       topAdornment={<PermissionIcon kind={content.picture} denied={content.denied} />}
     >
-      <Text style={[typography.headline, s.title]} accessibilityRole="header">
+      <Text ref={titleRef} style={[typography.headline, s.title]} accessibilityRole="header">
         {content.title}
       </Text>
       <Text style={[typography.bodyLarge, s.body]}>{content.body}</Text>

@@ -12,6 +12,7 @@ import { OnboardingButton } from './OnboardingButton';
 import { launchSkipsSplash, SPLASH_DURATION_MS, splashDestination } from './splashRouting';
 import { useOnboardingServices } from './useOnboardingServices';
 import { toErrorMessage } from '../shared/runWithAlert';
+import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
 
 export const STARTUP_LOAD_FAILED = 'Could not load your saved lines and settings.';
 
@@ -28,6 +29,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const [due, setDue] = useState(false);
   const [routeFailed, setRouteFailed] = useState(false);
   const [routeAttempt, setRouteAttempt] = useState(0);
+  const titleRef = useFocusOnMount<Text>(contentShown);
 
   useEffect(() => {
     let gone = false;
@@ -88,7 +90,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       {contentShown && (
         <View style={welcome.splashContent}>
           <VCLogo width={280} height={312} />
-          <Text style={typography.welcomeTitle} accessibilityRole="header">
+          <Text ref={titleRef} style={typography.welcomeTitle} accessibilityRole="header">
             Velcora
           </Text>
           <Text style={typography.subtitle}>by Brisa Telecom</Text>

@@ -3,6 +3,7 @@ import type { RootScreenProps } from '../app/navigation';
 import { useTheme } from '../theme';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';
+import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
 
 const HEADLINE = "It's time to get answered!";
 const PITCH =
@@ -12,11 +13,12 @@ const NEEDS =
 
 export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
   const { welcome, typography } = useTheme();
+  const titleRef = useFocusOnMount<Text>();
   return (
     <OnboardingShell cardHeight={600}>
       <Text style={typography.eyebrow}>WELCOME TO VELCORA</Text>
       <View style={welcome.rule} />
-      <Text style={[typography.headline, welcome.headline]} accessibilityRole="header">
+      <Text ref={titleRef} style={[typography.headline, welcome.headline]} accessibilityRole="header">
         {HEADLINE}
       </Text>
       <Text style={[typography.bodyLarge, welcome.text]}>{PITCH}</Text>

@@ -1,4 +1,5 @@
 import type { TelephonyBridge } from './telephony/types';
+import type { AccessibilityService } from './accessibility/types';
 import type { AddressBook } from './addressBook/types';
 import type { AppStateService } from './appState/types';
 import type { BackActionService } from './backAction/types';
@@ -42,6 +43,8 @@ export type PlatformServices = {
   keyboard: KeyboardService;
   backAction: BackActionService;
   appState: AppStateService;
+  /** Announcements, focus moves and the screen hidden behind a dialog, for screen reader users. */
+  accessibility: AccessibilityService;
   /**
    * The screen's safe insets when the platform cannot measure them itself (the browser's phone
    * frame); null on a phone, where the inset provider measures the system bars.

@@ -25,6 +25,8 @@ export function CheckRow({
         alignItems: 'flex-start',
         gap: theme.spacing.sm,
         paddingVertical: theme.spacing.xs,
+        // A 44-point target however short its label.
+        minHeight: 44,
       }}
     >
       <View

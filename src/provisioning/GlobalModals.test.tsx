@@ -25,7 +25,7 @@ const shown = (text: string) => {
 };
 const button = (name: string) => screen.getByRole('button', { name });
 const disabled = (element: HTMLElement) => element.getAttribute('aria-disabled') === 'true';
-const areaCodeEntry = () => screen.getByLabelText('Area code') as HTMLInputElement;
+const areaCodeEntry = () => screen.getByRole('textbox', { name: 'Area code' }) as HTMLInputElement;
 
 describe('startup tip', () => {
   test('shows on a fresh start with a configured line, hidden while a dialog is open', async () => {

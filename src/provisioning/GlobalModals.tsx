@@ -5,6 +5,7 @@ import { useApp } from '../app/useApp';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { areaCodeFromSimNumber } from '../dialing/cellularAreaCode';
 import { PrimaryButton } from '../dialer/PrimaryButton';
+import { headingProps } from '../platform/accessibility/controlState';
 import { ModalCard, useTheme } from '../theme';
 
 /** The dialogs that stand above every tab: the startup tip, the cell tip, the area code and the password prompt tip. */
@@ -22,7 +23,7 @@ export function GlobalModals() {
 function Title({ children }: { children: string }) {
   const theme = useTheme();
   return (
-    <Text style={theme.typography.modalTitle} accessibilityRole="header">
+    <Text style={theme.typography.modalTitle} {...headingProps(2)}>
       {children}
     </Text>
   );
@@ -41,8 +42,13 @@ export function StartupTipModal() {
   const runWithAlert = useRunWithAlert();
   const gotIt = (turnOff: boolean) => void runWithAlert('Error', () => dismissStartupBrisaTip(turnOff));
   return (
-    <ModalCard visible={visible} onClose={() => gotIt(false)} showClose={false}>
-      <Text style={[theme.typography.tipLabel, { textAlign: 'center' }]} accessibilityRole="header">
+    <ModalCard
+      visible={visible}
+      title={activeStartupBrisaTip?.title || 'BRISA TIP'}
+      onClose={() => gotIt(false)}
+      showClose={false}
+    >
+      <Text style={[theme.typography.tipLabel, { textAlign: 'center' }]} {...headingProps(2)}>
         {activeStartupBrisaTip?.title || 'BRISA TIP'}
       </Text>
       <Rule />
@@ -65,8 +71,8 @@ export function CellTipModal() {
   const { activeModal, closeModal, setShowCellTip } = useApp();
   const runWithAlert = useRunWithAlert();
   return (
-    <ModalCard visible={activeModal === 'cellTip'} onClose={closeModal}>
-      <Text style={[theme.typography.tipLabel, { textAlign: 'center' }]} accessibilityRole="header">
+    <ModalCard visible={activeModal === 'cellTip'} title="BRISA TIP" onClose={closeModal}>
+      <Text style={[theme.typography.tipLabel, { textAlign: 'center' }]} {...headingProps(2)}>
         BRISA TIP
       </Text>
       <Rule />
@@ -135,7 +141,7 @@ export function AreaCodeModal() {
   };
 
   return (
-    <ModalCard visible={visible} onClose={closeModal}>
+    <ModalCard visible={visible} title="Area code" onClose={closeModal}>
       <Title>Area code</Title>
       <Rule />
       <Text style={theme.typography.body}>
@@ -147,6 +153,16 @@ export function AreaCodeModal() {
         onChangeText={(text) => setEntry(text.replace(/\D/g, '').slice(0, 3))}
         keyboardType="number-pad"
         maxLength={3}
+        returnKeyType="done"
+        // Enter confirms, as the button does.
+        onSubmitEditing={() => void confirm()}
+        // On a computer's keyboard one Escape closes the dialog: the drawn keyboard goes with it,
+        // rather than taking the first Escape for itself.
+        onKeyPress={(event) => {
+          if (event.nativeEvent.key !== 'Escape') return;
+          event.preventDefault();
+          closeModal();
+        }}
         placeholder="000"
         placeholderTextColor={theme.colors.greyDim}
         autoFocus
@@ -172,7 +188,7 @@ export function IosDisaDialTipModal() {
     if (visible) setDoNotShow(false);
   }
   return (
-    <ModalCard visible={visible} onClose={cancelIosDisaDialTip}>
+    <ModalCard visible={visible} title="Password prompt" onClose={cancelIosDisaDialTip}>
       <Title>Password prompt</Title>
       <Rule />
       <Text style={theme.typography.body}>

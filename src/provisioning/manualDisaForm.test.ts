@@ -27,32 +27,32 @@ describe('checking a manual line form', () => {
       what: 'blank DID',
       form: { did: '  ' },
       fixed: false,
-      problem: { title: 'Missing DID', message: 'Enter a DID number.' },
+      problem: { title: 'Missing DID', message: 'Enter a DID number.', field: 'did' },
     },
     {
       what: 'everything blank: the DID first',
       form: { did: '', featureCode: '', pin: '' },
       fixed: false,
-      problem: { title: 'Missing DID', message: 'Enter a DID number.' },
+      problem: { title: 'Missing DID', message: 'Enter a DID number.', field: 'did' },
     },
     {
       what: 'feature code of spaces',
       form: { featureCode: '   ' },
       fixed: false,
-      problem: { title: 'Missing feature code', message: 'Enter a feature code.' },
+      problem: { title: 'Missing feature code', message: 'Enter a feature code.', field: 'featureCode' },
     },
     { what: 'blank feature code when fixed', form: { featureCode: '' }, fixed: true, problem: null },
     {
       what: 'blank PIN',
       form: { pin: ' ' },
       fixed: false,
-      problem: { title: 'Missing PIN', message: 'Enter a PIN.' },
+      problem: { title: 'Missing PIN', message: 'Enter a PIN.', field: 'pin' },
     },
     {
       what: 'blank PIN when fixed',
       form: { pin: '' },
       fixed: true,
-      problem: { title: 'Missing PIN', message: 'Enter a PIN.' },
+      problem: { title: 'Missing PIN', message: 'Enter a PIN.', field: 'pin' },
     },
   ])('$what', ({ form, fixed, problem }) => {
     expect(validateManualDisaForm({ ...filled, ...form }, fixed)).toEqual(problem);

@@ -16,15 +16,16 @@ export type ManualDisaForm = {
   pinPause: PauseIndex;
 };
 
-export type FormProblem = { title: string; message: string };
+/** What is missing, and the field at fault, where the focus goes once the alert is read. */
+export type FormProblem = { title: string; message: string; field: 'did' | 'featureCode' | 'pin' };
 
 /** The first missing field, in form order; null when the form can be saved. */
 export function validateManualDisaForm(form: ManualDisaForm, featureCodeFixed: boolean): FormProblem | null {
-  if (form.did.trim() === '') return { title: 'Missing DID', message: 'Enter a DID number.' };
+  if (form.did.trim() === '') return { title: 'Missing DID', message: 'Enter a DID number.', field: 'did' };
   if (!featureCodeFixed && form.featureCode.trim() === '') {
-    return { title: 'Missing feature code', message: 'Enter a feature code.' };
+    return { title: 'Missing feature code', message: 'Enter a feature code.', field: 'featureCode' };
   }
-  if (form.pin.trim() === '') return { title: 'Missing PIN', message: 'Enter a PIN.' };
+  if (form.pin.trim() === '') return { title: 'Missing PIN', message: 'Enter a PIN.', field: 'pin' };
   return null;
 }
 

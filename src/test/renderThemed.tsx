@@ -5,6 +5,7 @@ import { createBackActionStack } from '../platform/backAction/stack';
 import { createManualKeyboard } from '../platform/keyboard/manual';
 import type { PlatformServices } from '../platform/services';
 import { ThemeProvider } from '../theme';
+import { createAccessibilityService } from '../platform/accessibility/index.web';
 
 /** Sets the browser window's size as the layout reads it, and tells listeners it changed. */
 export function setWindowSize(width: number, height: number): void {
@@ -14,20 +15,23 @@ export function setWindowSize(width: number, height: number): void {
 }
 
 /**
- * The services the shared controls reach: a keyboard and a back action stack the test drives. Any
- * other service is absent, and touching one fails the test so a new dependency shows at once.
+ * The services the shared controls reach: a keyboard, a back action stack the test drives and the
+ * browser's accessibility service, and any the test adds. Any other service is absent, and touching
+ * one fails the test so a new dependency shows at once.
  */
 function createControlServices(extra: Partial<PlatformServices>) {
   const keyboard = createManualKeyboard();
   const backAction = createBackActionStack();
-  const known = { keyboard, backAction, ...extra } as Record<string, unknown>;
+  // The browser's own: focus, the live region and the screen hidden behind a dialog, in jsdom's page.
+  const accessibility = createAccessibilityService();
+  const known = { keyboard, backAction, accessibility, ...extra } as Record<string, unknown>;
   const services = new Proxy(known, {
     get(target, name) {
       if (typeof name === 'string' && !(name in target)) throw new Error(`the controls do not use ${name}`);
       return target[name as string];
     },
   }) as unknown as PlatformServices;
-  return { keyboard, backAction, services };
+  return { keyboard, backAction, accessibility, services };
 }
 
 export type ThemedOptions = {

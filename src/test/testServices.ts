@@ -1,4 +1,5 @@
 import { clearCellularAreaCodeCache } from '../dialing/cellularAreaCode';
+import { createRecordingAccessibility } from '../platform/accessibility/recording';
 import { createRecordingAlertService } from '../platform/alerts/recording';
 import { createManualAppState } from '../platform/appState/manual';
 import { createFakeCamera } from '../platform/camera/fake';
@@ -81,6 +82,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
   const secureStore = options.secureStore ?? createMemorySecureStore();
   const alerts = createRecordingAlertService();
   const logger = createRecordingLogger();
+  const accessibility = createRecordingAccessibility();
   const simulatedPermissions = createSimulatedPermissions(sim);
   const camera = createFakeCamera();
   const appKeyValueStore = options.wrapKeyValueStore?.(keyValueStore) ?? keyValueStore;
@@ -103,6 +105,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
     keyboard: createManualKeyboard(),
     backAction: createBackActionStack(),
     appState: createManualAppState(),
+    accessibility,
     safeAreaInsets: { top: 24, right: 0, bottom: 0, left: 0 },
   };
   // Over the plain storage: seeding and reading back go around any wrapper the app sees.
@@ -134,6 +137,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
     store,
     alerts,
     logger,
+    accessibility,
     services,
     findPinLeaks,
   };

@@ -51,9 +51,11 @@ const GROUPS = [
 /** The colours that stay the same in every theme: in-call texts, answer/decline, line glows, end call, maintenance. */
 const FIXED = [
   'rgba(255, 255, 255, 0.92)',
-  'rgba(148, 148, 158, 0.55)',
-  'rgba(107, 107, 117, 0.72)',
-  'rgba(148, 148, 158, 0.72)',
+  'rgba(170, 170, 180, 0.85)',
+  'rgba(150, 150, 160, 0.9)',
+  '#FFFFFF',
+  // The label on a button filled with the palette's red, where white would not read.
+  '#000000',
   '#34C759',
   '#FF3B30',
   '#D92626',
@@ -63,7 +65,7 @@ const FIXED = [
   '#8C1F1F',
   '#E67373',
   // The call information block's own dark backing, so its fixed light texts read on every theme.
-  'rgba(13, 13, 20, 0.88)',
+  'rgba(13, 13, 20, 0.92)',
   'transparent',
 ];
 
@@ -158,11 +160,11 @@ describe('text styles', () => {
     ['screenTitle', { fontSize: 24, fontWeight: '700', color: '#D9A340', textAlign: 'center' }],
     ['modalTitle', { fontSize: 19, fontWeight: '700', color: '#D9A340', textAlign: 'center' }],
     ['configureTitle', { fontSize: 19, fontWeight: '700', color: '#D9A340', textAlign: 'center' }],
-    ['body', { fontSize: 13, fontWeight: '400', color: '#6B6B75', lineHeight: 20 }],
-    ['empty', { fontSize: 14, fontWeight: '400', color: '#6B6B75', lineHeight: 20, textAlign: 'center' }],
+    ['body', { fontSize: 13, fontWeight: '400', color: '#84848E', lineHeight: 20 }],
+    ['empty', { fontSize: 14, fontWeight: '400', color: '#84848E', lineHeight: 20, textAlign: 'center' }],
     [
       'sectionLabel',
-      { fontSize: 10, fontWeight: '500', color: '#6B6B75', textTransform: 'uppercase', letterSpacing: 0.5 },
+      { fontSize: 10, fontWeight: '500', color: '#84848E', textTransform: 'uppercase', letterSpacing: 0.5 },
     ],
     ['tipLabel', { fontSize: 11, fontWeight: '700', color: '#D9A340', letterSpacing: 1 }],
     ['contactName', { fontSize: 15, fontWeight: '600', color: '#EDEDF2' }],
@@ -181,10 +183,10 @@ describe('text styles', () => {
     ],
     [
       'inCallTimer',
-      { fontSize: 16, fontWeight: '400', color: 'rgba(148, 148, 158, 0.55)', fontVariant: ['tabular-nums'] },
+      { fontSize: 16, fontWeight: '400', color: 'rgba(170, 170, 180, 0.85)', fontVariant: ['tabular-nums'] },
     ],
-    ['inCallLineLabel', { fontSize: 13, fontWeight: '400', color: 'rgba(107, 107, 117, 0.72)' }],
-    ['inCallSubtitle', { fontSize: 13, fontWeight: '400', color: 'rgba(148, 148, 158, 0.72)' }],
+    ['inCallLineLabel', { fontSize: 13, fontWeight: '400', color: 'rgba(150, 150, 160, 0.9)' }],
+    ['inCallSubtitle', { fontSize: 13, fontWeight: '400', color: 'rgba(170, 170, 180, 0.85)' }],
   ])('%s', (name, style) => {
     expect(t[name as keyof typeof t]).toMatchObject(style);
   });

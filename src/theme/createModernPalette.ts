@@ -37,7 +37,7 @@ export function createModernPalette(seed: ModernPaletteSeed): Palette {
     white: seed.white ?? '#FFFFFF',
     offWhite: seed.offWhite ?? '#F4F4F5',
     grey: '#94A3B8',
-    greyMid: '#64748B',
+    greyMid: '#7A8AA0',
     greyDim: '#475569',
     ledGreenBright: '#4ADE80',
     ledGreenDim: '#166534',

@@ -1,14 +1,15 @@
 /** The few colours that keep their value in every theme. */
 export const FIXED_COLORS = {
   inCallNumber: 'rgba(255, 255, 255, 0.92)',
-  inCallTimer: 'rgba(148, 148, 158, 0.55)',
-  inCallLineLabel: 'rgba(107, 107, 117, 0.72)',
-  inCallSubtitle: 'rgba(148, 148, 158, 0.72)',
+  // Dimmer than the number, yet 4.5:1 on the backing below over any screen colour.
+  inCallTimer: 'rgba(170, 170, 180, 0.85)',
+  inCallLineLabel: 'rgba(150, 150, 160, 0.9)',
+  inCallSubtitle: 'rgba(170, 170, 180, 0.85)',
   /**
    * Behind the call's number, timer and captions in every theme: their fixed light colours would
    * vanish on the light theme's near-white background.
    */
-  inCallBacking: 'rgba(13, 13, 20, 0.88)',
+  inCallBacking: 'rgba(13, 13, 20, 0.92)',
   answer: '#34C759',
   decline: '#FF3B30',
   /** The line strip's glow for a line in a call or with a dial pending; also the end-call key's top. */
@@ -16,6 +17,11 @@ export const FIXED_COLORS = {
   /** The glow of the active line in an emergency call, and of the cell line. */
   emergencyOrange: '#F07818',
   endCallGradientEnd: '#9F1414',
+  /** Opaque white: the translucent white of the number falls short of 4.5:1 on the red. */
+  endCallLabel: '#FFFFFF',
+  /** The label of a button filled with a palette colour: white on a dark fill, black on a light one. */
+  labelOnDark: '#FFFFFF',
+  labelOnLight: '#000000',
   maintenanceBg: '#2E0A0A',
   maintenanceBorder: '#8C1F1F',
   maintenanceLabel: '#E67373',

@@ -68,7 +68,7 @@ describe('palettes', () => {
     ['amber', '#141008', '#F59E0B', '#FCD34D', 0.18, 'rgba(20, 16, 8, 0.82)'],
     ['rose', '#140A0E', '#F43F5E', '#FDA4AF', 0.18, 'rgba(20, 10, 14, 0.82)'],
     ['teal', '#071412', '#14B8A6', '#5EEAD4', 0.18, 'rgba(7, 20, 18, 0.82)'],
-    ['crimson', '#140808', '#DC2626', '#FCA5A5', 0.18, 'rgba(20, 8, 8, 0.82)'],
+    ['crimson', '#140808', '#E53E3E', '#FCA5A5', 0.18, 'rgba(20, 8, 8, 0.82)'],
   ])(
     '%s: bg %s, accent %s, accent text %s, wallpaper %s under %s',
     (id, bg, gold, goldText, opacity, veil) => {
@@ -96,7 +96,7 @@ describe('palettes', () => {
       red: '#B32626',
       redBright: '#D92626',
       grey: '#94949E',
-      greyMid: '#6B6B75',
+      greyMid: '#84848E',
       greyDim: '#474754',
       overlay: 'rgba(0,0,0,0.78)',
     });
@@ -144,7 +144,7 @@ describe('the accent theme rule', () => {
       white: '#FFFFFF',
       offWhite: '#F4F4F5',
       grey: '#94A3B8',
-      greyMid: '#64748B',
+      greyMid: '#7A8AA0',
       greyDim: '#475569',
       ledGreenBright: '#4ADE80',
       ledGreenDim: '#166534',

@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+import { readableTextOn } from './colorContrast';
 import { FIXED_COLORS } from './fixedColors';
 import type { Palette } from './palette';
 
@@ -137,7 +138,7 @@ export function createTypography(p: Palette): Typography {
     buttonOutline: { fontSize: 15, fontWeight: semiBold, color: p.goldText },
     buttonGhost: { fontSize: 14, fontWeight: medium, color: p.grey },
     buttonGold: { fontSize: 15, fontWeight: bold, color: p.goldText },
-    buttonDanger: { fontSize: 15, fontWeight: bold, color: p.white },
+    buttonDanger: { fontSize: 15, fontWeight: bold, color: readableTextOn(p.danger) },
     modalTitle: { fontSize: 19, fontWeight: bold, color: p.goldText, textAlign: 'center' },
     configureTitle: { fontSize: 19, fontWeight: bold, color: p.goldText, textAlign: 'center' },
     instruction: { fontSize: 14, fontWeight: normal, color: p.grey, textAlign: 'center', lineHeight: 21 },

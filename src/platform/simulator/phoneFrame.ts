@@ -21,26 +21,35 @@ export type FrameProfile = {
   insetTop: number;
   insetBottom: number;
   keyboardHeight: number;
+  /** The system font size as a factor (Android's "Font size"); 1 when not given. */
+  fontScale?: number;
 };
 
 export const DEFAULT_FRAME_PROFILE: FrameProfile = { insetTop: 24, insetBottom: 0, keyboardHeight: 300 };
 
 const PARAMS = { insetTop: 'insetTop', insetBottom: 'insetBottom', keyboardHeight: 'keyboard' } as const;
 const MAX_POINTS = 600;
+const FONT_SCALE_PARAM = 'fontScale';
+/** Android offers font sizes up to twice the default; a little room above it for tests. */
+const MAX_FONT_SCALE = 3;
 
 /** Reads the profile from the frame's query; a missing or unreadable value keeps its default. */
 export function parseFrameProfile(search: string): FrameProfile {
   const query = new URLSearchParams(search);
-  const read = (key: keyof FrameProfile): number => {
+  const read = (key: keyof typeof PARAMS): number => {
     const text = query.get(PARAMS[key]);
     if (text === null || !/^\d{1,3}$/.test(text)) return DEFAULT_FRAME_PROFILE[key];
     return Math.min(MAX_POINTS, Number(text));
   };
-  return {
+  const profile: FrameProfile = {
     insetTop: read('insetTop'),
     insetBottom: read('insetBottom'),
     keyboardHeight: read('keyboardHeight'),
   };
+  const scale = query.get(FONT_SCALE_PARAM);
+  if (scale !== null && /^\d(\.\d{1,2})?$/.test(scale) && Number(scale) >= 1)
+    profile.fontScale = Math.min(MAX_FONT_SCALE, Number(scale));
+  return profile;
 }
 
 export function frameProfileQuery(profile: FrameProfile): string {
@@ -48,6 +57,9 @@ export function frameProfileQuery(profile: FrameProfile): string {
     [PARAMS.insetTop]: String(profile.insetTop),
     [PARAMS.insetBottom]: String(profile.insetBottom),
     [PARAMS.keyboardHeight]: String(profile.keyboardHeight),
+    ...(profile.fontScale !== undefined && profile.fontScale !== 1
+      ? { [FONT_SCALE_PARAM]: String(profile.fontScale) }
+      : {}),
   }).toString();
 }
 

@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { headingProps } from '../../platform/accessibility/controlState';
 import { useTheme } from '../ThemeProvider';
 import { ModalCard } from './ModalCard';
 
@@ -23,14 +25,24 @@ export function AppAlertModal({
   const theme = useTheme();
   const styles = theme.modal;
   const type = theme.typography;
+  // One button: the focus goes to it, not to the ✕ before it.
+  const button = useRef<View>(null);
   return (
-    <ModalCard visible={visible} onClose={onClose} embedded={embedded}>
-      <Text accessibilityRole="header" style={type.modalTitle}>
+    <ModalCard
+      visible={visible}
+      title={title}
+      alert
+      initialFocus={button}
+      onClose={onClose}
+      embedded={embedded}
+    >
+      <Text {...headingProps(2)} style={type.modalTitle}>
         {title}
       </Text>
       <View style={styles.rule} />
       <Text style={[type.body, styles.body]}>{body}</Text>
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={buttonLabel}
         android_ripple={theme.goldAndroidRipple}

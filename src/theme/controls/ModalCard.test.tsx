@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import { renderThemed } from '../../test/renderThemed';
@@ -13,7 +13,7 @@ const contentOf = (area: HTMLElement) => area.firstElementChild as HTMLElement;
 describe('ModalCard', () => {
   it('stands its logo over the top edge on an 800-point window', () => {
     renderThemed(
-      <ModalCard visible onClose={() => {}}>
+      <ModalCard title="Test dialog" visible onClose={() => {}}>
         <Text>Saved</Text>
       </ModalCard>,
       { windowHeight: 800 },
@@ -27,7 +27,7 @@ describe('ModalCard', () => {
 
   it('starts the content 16 points down without the logo', () => {
     renderThemed(
-      <ModalCard visible showLogo={false}>
+      <ModalCard title="Test dialog" visible showLogo={false}>
         <Text>Plain</Text>
       </ModalCard>,
     );
@@ -37,7 +37,7 @@ describe('ModalCard', () => {
 
   it('follows the keyboard: over half of the window the card is at most 360 high and scrolls', () => {
     const { keyboard, rerender } = renderThemed(
-      <ModalCard visible onClose={() => {}}>
+      <ModalCard title="Test dialog" visible onClose={() => {}}>
         <Text>Form</Text>
       </ModalCard>,
     );
@@ -55,13 +55,13 @@ describe('ModalCard', () => {
     // Hidden, the card lets go of the keyboard; shown again it starts from the keyboard as it is.
     act(() => keyboard.show(300));
     rerender(
-      <ModalCard visible={false} onClose={() => {}}>
+      <ModalCard title="Test dialog" visible={false} onClose={() => {}}>
         <Text>Form</Text>
       </ModalCard>,
     );
     act(() => keyboard.show(400));
     rerender(
-      <ModalCard visible onClose={() => {}}>
+      <ModalCard title="Test dialog" visible onClose={() => {}}>
         <Text>Form</Text>
       </ModalCard>,
     );
@@ -70,7 +70,7 @@ describe('ModalCard', () => {
 
   it('makes room for a keyboard that a field brings up as the card first shows', () => {
     const { keyboard, rerender } = renderThemed(
-      <ModalCard visible={false}>
+      <ModalCard title="Test dialog" visible={false}>
         <Text>Form</Text>
       </ModalCard>,
     );
@@ -80,7 +80,7 @@ describe('ModalCard', () => {
       return <Text>Area code</Text>;
     }
     rerender(
-      <ModalCard visible>
+      <ModalCard title="Test dialog" visible>
         <FocusedField />
       </ModalCard>,
     );
@@ -90,7 +90,7 @@ describe('ModalCard', () => {
   it('closes from the ✕ and from the system back action while it shows', () => {
     const onClose = vi.fn();
     const { backAction, rerender } = renderThemed(
-      <ModalCard visible onClose={onClose}>
+      <ModalCard title="Test dialog" visible onClose={onClose}>
         <Text>Body</Text>
       </ModalCard>,
     );
@@ -103,7 +103,7 @@ describe('ModalCard', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
 
     rerender(
-      <ModalCard visible={false} onClose={onClose}>
+      <ModalCard title="Test dialog" visible={false} onClose={onClose}>
         <Text>Body</Text>
       </ModalCard>,
     );
@@ -116,7 +116,7 @@ describe('ModalCard', () => {
     ['with showClose off', () => {}, false],
   ])('draws no close control %s', (_case, onClose, showClose) => {
     renderThemed(
-      <ModalCard visible onClose={onClose} showClose={showClose}>
+      <ModalCard title="Test dialog" visible onClose={onClose} showClose={showClose}>
         <Text>Body</Text>
       </ModalCard>,
     );
@@ -125,13 +125,13 @@ describe('ModalCard', () => {
 
   it('draws an embedded card in place, and nothing while it is hidden', () => {
     const { container, rerender } = renderThemed(
-      <ModalCard visible={false} embedded>
+      <ModalCard title="Test dialog" visible={false} embedded>
         <Text>Inline</Text>
       </ModalCard>,
     );
     expect(container.textContent).toBe('');
     rerender(
-      <ModalCard visible embedded>
+      <ModalCard title="Test dialog" visible embedded>
         <Text>Inline</Text>
       </ModalCard>,
     );
@@ -139,7 +139,37 @@ describe('ModalCard', () => {
   });
 });
 
+describe('ModalCard for assistive technology', () => {
+  it('is a dialog named by its title, and hides the screen behind it while it shows', () => {
+    const { container, rerender } = renderThemed(
+      <ModalCard title="Area code" visible onClose={() => {}}>
+        <Text>Enter your area code</Text>
+      </ModalCard>,
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Area code' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    // The screen's root (the render's container) is inert; the dialog's own layer is not.
+    const root = container.parentElement === document.body ? container : container.parentElement!;
+    expect(root.hasAttribute('inert')).toBe(true);
+    expect(dialog.closest('[inert]')).toBeNull();
+    rerender(
+      <ModalCard title="Area code" visible={false} onClose={() => {}}>
+        <Text>Enter your area code</Text>
+      </ModalCard>,
+    );
+    expect(root.hasAttribute('inert')).toBe(false);
+  });
+});
+
 describe('AppAlertModal', () => {
+  it('is an alert dialog named by its title, with the focus on its one button rather than the ✕', () => {
+    renderThemed(<AppAlertModal visible title="Missing DID" body="Enter a DID number." onClose={() => {}} />);
+    const alert = screen.getByRole('alertdialog', { name: 'Missing DID' });
+    expect(document.activeElement).toBe(within(alert).getByRole('button', { name: 'OK' }));
+    // Its title is a heading under the screen's own.
+    expect(within(alert).getByRole('heading', { name: 'Missing DID' }).tagName).toBe('H2');
+  });
+
   it('shows the title, the body and one button; the button and ✕ both close it', () => {
     const onClose = vi.fn();
     renderThemed(<AppAlertModal visible title="Ticket not sent" body="Try again later." onClose={onClose} />);

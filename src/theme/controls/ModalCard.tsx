@@ -1,13 +1,20 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Modal, Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { usePlatform } from '../../platform/platformContext';
 import { useTheme } from '../ThemeProvider';
 import { modalCardGeometry } from './modalCardGeometry';
 import { VCLogo } from './VCLogo';
+import { useHideBehind } from '../../platform/accessibility/useAccessibility';
 
 export type ModalCardProps = {
   visible: boolean;
+  /** The dialog's name, as assistive technology announces it: its title, as shown. */
+  title: string;
+  /** An alert (a message to acknowledge) rather than a dialog with choices. */
+  alert?: boolean;
+  /** The control that takes the focus when the card shows; else the first one (the ✕). */
+  initialFocus?: RefObject<unknown>;
   onClose?: () => void;
   showClose?: boolean;
   showLogo?: boolean;
@@ -30,6 +37,9 @@ export function systemCloseOf(onClose: (() => void) | undefined): (() => void) |
 /** The one card every dialog of the app is drawn in. */
 export function ModalCard({
   visible,
+  title,
+  alert = false,
+  initialFocus,
   onClose,
   showClose = true,
   showLogo = true,
@@ -63,6 +73,13 @@ export function ModalCard({
     });
   }, [visible, onClose, backAction]);
 
+  const cardRef = useRef<View>(null);
+  useHideBehind(cardRef, visible && !embedded);
+  const { accessibility } = usePlatform();
+  useEffect(() => {
+    if (visible && initialFocus?.current) accessibility.focus(initialFocus.current);
+  }, [visible, initialFocus, accessibility]);
+
   if (embedded && !visible) return null;
 
   const geometry = modalCardGeometry(windowHeight, keyboardInset, showLogo);
@@ -71,7 +88,11 @@ export function ModalCard({
   const card = (
     <View style={[styles.backdrop, { paddingBottom: keyboardInset }]}>
       <View
+        ref={cardRef}
         testID="modal-card"
+        role={alert ? 'alertdialog' : 'dialog'}
+        aria-modal
+        aria-label={title}
         accessibilityViewIsModal
         style={[styles.card, { maxHeight: geometry.maxHeight, marginTop: showLogo ? geometry.logoRaise : 0 }]}
       >

@@ -35,4 +35,32 @@ describe('PauseSelector', () => {
     expect(onSelect).not.toHaveBeenCalled();
     expect(getComputedStyle(screen.getByRole('radiogroup', { name: 'Pause' })).opacity).toBe('0.55');
   });
+
+  it('is named after its field, one Tab stop, and the arrow keys, Home and End choose', () => {
+    const onSelect = vi.fn();
+    const { rerender } = renderThemed(
+      <PauseSelector label="Phone Number pause" selectedIndex={1} onSelect={onSelect} />,
+    );
+    const group = screen.getByRole('radiogroup', { name: 'Phone Number pause' });
+    // Only the chosen segment is reached by Tab; the others by the arrow keys.
+    expect(segments().map((s) => s.getAttribute('tabindex'))).toEqual(['-1', '0', '-1']);
+    for (const key of ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp', 'Home', 'End', 'a'])
+      fireEvent.keyDown(group, { key });
+    expect(onSelect.mock.calls).toEqual([[2], [2], [0], [0], [0], [2]]);
+
+    // From either end the arrows wrap round.
+    onSelect.mockClear();
+    rerender(<PauseSelector label="Phone Number pause" selectedIndex={2} onSelect={onSelect} />);
+    fireEvent.keyDown(group, { key: 'ArrowRight' });
+    rerender(<PauseSelector label="Phone Number pause" selectedIndex={0} onSelect={onSelect} />);
+    fireEvent.keyDown(group, { key: 'ArrowLeft' });
+    expect(onSelect.mock.calls).toEqual([[0], [2]]);
+  });
+
+  it('takes no keys while disabled', () => {
+    const onSelect = vi.fn();
+    renderThemed(<PauseSelector disabled label="Menu Option pause" onSelect={onSelect} />);
+    fireEvent.keyDown(screen.getByRole('radiogroup', { name: 'Menu Option pause' }), { key: 'ArrowRight' });
+    expect(onSelect).not.toHaveBeenCalled();
+  });
 });

@@ -29,7 +29,7 @@ describe('SnomButton', () => {
     expect(style('snom-frame').borderTopLeftRadius).toBe('8px');
     expect(style('snom-fill').borderTopLeftRadius).toBe('7px');
     expect(stops()).toEqual([
-      ['0', '#3A3A47'],
+      ['0', '#31313D'],
       ['0.35', '#2A2A35'],
       ['0.65', '#23232E'],
       ['1', '#1B1B24'],

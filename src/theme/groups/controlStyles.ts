@@ -3,6 +3,7 @@
 // button, the wallpaper and the QR viewfinder. A new screen takes its frame from `screen`, `header` and
 // `card`, its controls from `button`, `input` and `form`, and its dialogs from `modal`; it adds a group
 // of its own family only for what none of these draws.
+import { readableTextOn } from '../colorContrast';
 import type { Palette } from '../palette';
 import { border, layout, spacing } from '../scales';
 import type { Shape } from '../shape';
@@ -179,11 +180,12 @@ export function modalGroup(p: Palette, s: Shape) {
       top: spacing.sm,
       right: spacing.sm,
       zIndex: 3,
-      width: 32,
-      height: 32,
+      // 44 across: the browser build does not widen a touch area by its hit slop.
+      width: 44,
+      height: 44,
       alignItems: 'center',
       justifyContent: 'center',
-      borderRadius: 16,
+      borderRadius: 22,
     },
     // The area gives way inside the card's maximum height rather than pushing past it.
     scroll: { flexGrow: 0, flexShrink: 1 },
@@ -220,7 +222,8 @@ export function pauseGroup(p: Palette, s: Shape) {
       backgroundColor: p.bgInput,
       overflow: 'hidden',
     },
-    segment: { flex: 1, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+    // 44 high: a touch target a finger finds.
+    segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
     segmentDivider: { borderLeftWidth: border.thin, borderLeftColor: p.cardBorder },
     segmentActive: { backgroundColor: p.gold },
     disabled: { opacity: 0.55 },
@@ -287,8 +290,8 @@ export function warningBadgeGroup(p: Palette, _s: Shape) {
       borderWidth: border.medium,
       borderColor: p.gold,
     },
-    danger: { backgroundColor: p.dangerBg, borderColor: p.danger },
+    danger: { backgroundColor: p.danger, borderColor: p.danger },
     text: { color: p.goldText, fontSize: 24, lineHeight: 28, fontWeight: '700' },
-    dangerText: { color: p.danger },
+    dangerText: { color: readableTextOn(p.danger) },
   });
 }

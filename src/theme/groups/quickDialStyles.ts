@@ -129,7 +129,13 @@ export function quickDialInCallPanelGroup(p: Palette, s: Shape) {
     controlDimmed: { opacity: 0.45 },
     caption: { fontSize: 12, color: p.grey, textAlign: 'center' },
     captionOn: { color: p.goldText },
-    troubleshooting: { paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
+    // Small text buttons keep a 44-point target.
+    troubleshooting: {
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingVertical: spacing.xs,
+      paddingHorizontal: spacing.md,
+    },
     pbxButton: {
       flexDirection: 'row',
       alignSelf: 'stretch',
@@ -156,9 +162,15 @@ export function quickDialInCallPanelGroup(p: Palette, s: Shape) {
       overflow: 'hidden',
     },
     endCallGradient: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-    endCallText: { fontSize: 18, fontWeight: '700', color: FIXED_COLORS.inCallNumber },
+    endCallText: { fontSize: 18, fontWeight: '700', color: FIXED_COLORS.endCallLabel },
     keypadKeys: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center' },
-    hideKeypad: { paddingVertical: spacing.sm, paddingHorizontal: spacing.lg, alignSelf: 'center' },
+    hideKeypad: {
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingVertical: spacing.sm,
+      paddingHorizontal: spacing.lg,
+      alignSelf: 'center',
+    },
   });
 }
 
@@ -236,7 +248,7 @@ export function troubleshootOptionCardGroup(p: Palette, s: Shape) {
       gap: spacing.xs,
     },
     cardPressed: { borderColor: p.accentBorder },
-    header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
     number: {
       width: 26,
       height: 26,

@@ -15,7 +15,7 @@ export function AppSection({ phone, simulator }: { phone: PhoneFrameController; 
   const [digits, setDigits] = useState('');
   const [forInCall, setForInCall] = useState(false);
   const [ringFrom, setRingFrom] = useState('');
-  const ids = { heading: useId(), inCall: useId(), inset: useId() };
+  const ids = { heading: useId(), inCall: useId(), inset: useId(), fontScale: useId() };
 
   const relaunch = () => {
     const { control } = simulator;
@@ -74,6 +74,18 @@ export function AppSection({ phone, simulator }: { phone: PhoneFrameController; 
         >
           <option value="0">0 (buttons)</option>
           <option value="48">48 (gesture bar)</option>
+        </select>
+      </div>
+      <div className="panel__row">
+        <label htmlFor={ids.fontScale}>Font size</label>
+        <select
+          id={ids.fontScale}
+          value={String(state.profile.fontScale ?? 1)}
+          onChange={(event) => phone.setProfile({ ...state.profile, fontScale: Number(event.target.value) })}
+        >
+          <option value="1">100%</option>
+          <option value="1.3">130%</option>
+          <option value="2">200%</option>
         </select>
       </div>
     </section>

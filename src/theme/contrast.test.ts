@@ -1,0 +1,140 @@
+import { buildTheme } from './buildTheme';
+import { contrastRatio, parseColor } from './colorContrast';
+import { greyPalette } from './greyPalette';
+import { THEME_OPTIONS } from './themeOptions';
+import type { Theme } from './buildTheme';
+
+describe('contrast arithmetic', () => {
+  it.each([
+    ['black on white', '#000000', ['#FFFFFF'], 21],
+    ['white on white', '#FFFFFF', ['#FFFFFF'], 1],
+    // The grey that WCAG's own examples put at the 4.5:1 line.
+    ['#767676 on white', '#767676', ['#FFFFFF'], 4.54],
+    // Half-transparent black over white is a mid grey: (1.05) / (0.2158 + 0.05).
+    ['half black on white', 'rgba(0, 0, 0, 0.5)', ['#FFFFFF'], 3.95],
+    // A translucent backing is laid over the screen colour below it.
+    ['white on a translucent black over white', '#FFFFFF', ['rgba(0, 0, 0, 0.5)', '#FFFFFF'], 3.95],
+  ])('%s', (_, text, [background, ...under], expected) => {
+    expect(contrastRatio(text, background!, ...under)).toBeCloseTo(expected, 1);
+  });
+
+  it('reads the colour forms the theme writes', () => {
+    expect(parseColor('#0D0D14')).toEqual({ r: 13, g: 13, b: 20, a: 1 });
+    expect(parseColor('#fff')).toEqual({ r: 255, g: 255, b: 255, a: 1 });
+    expect(parseColor('rgba(255, 255, 255, 0.92)')).toEqual({ r: 255, g: 255, b: 255, a: 0.92 });
+    expect(parseColor('transparent').a).toBe(0);
+    expect(() => parseColor('gold')).toThrow('Not a colour: gold');
+  });
+});
+
+type Pair = [where: string, text: (t: Theme) => unknown, background: (t: Theme) => string[]];
+
+/** The default grey brightness of the settings. */
+const DEFAULT_BRIGHTNESS = 0.5;
+
+/**
+ * Where each kind of text is drawn, as a text colour and what lies behind it (innermost first).
+ * Disabled controls are left out: WCAG asks no contrast of them.
+ */
+const PAIRS: Pair[] = [
+  ['body text on a card', (t) => t.typography.body.color, (t) => [t.colors.bgCard]],
+  ['hint text on a card', (t) => t.typography.hint.color, (t) => [t.colors.bgCard]],
+  ['empty-list text on a card', (t) => t.typography.empty.color, (t) => [t.colors.bgCard]],
+  ['section label on a card', (t) => t.typography.sectionLabel.color, (t) => [t.colors.bgCard]],
+  ['version on the screen', (t) => t.typography.version.color, (t) => [t.colors.bg]],
+  ['card hint on a card', (t) => t.typography.cardHint.color, (t) => [t.colors.bgCard]],
+  ['field label on a card', (t) => t.typography.fieldLabel.color, (t) => [t.colors.bgCard]],
+  ['cancel link on a card', (t) => t.typography.cancelLink.color, (t) => [t.colors.bgCard]],
+  ['dialog title on a card', (t) => t.typography.modalTitle.color, (t) => [t.colors.bgCard]],
+  ['screen title in the header', (t) => t.typography.screenTitle.color, (t) => [t.colors.bgHeader]],
+  ['text in a field', (t) => t.typography.input.color, (t) => [t.colors.bgInput]],
+  ['tab label', (t) => t.typography.navLabel.color, (t) => [t.colors.bgNav]],
+  ['selected tab label', (t) => t.typography.navLabelActive.color, (t) => [t.colors.bgNav]],
+  ['line label, lit', (t) => t.typography.lineLabelActive.color, (t) => [t.colors.bgHeader]],
+  ['line label, configured', (t) => t.lineStrip.labelPlain.color, (t) => [t.colors.bgHeader]],
+  ['line label, empty', (t) => t.lineStrip.labelMuted.color, (t) => [t.colors.bgHeader]],
+  ['primary button label', (t) => t.typography.buttonPrimary.color, (t) => [t.colors.gold]],
+  ['outlined button label', (t) => t.typography.buttonOutline.color, (t) => [t.colors.bgCard]],
+  [
+    'delete button label',
+    (t) => t.typography.buttonDanger.color,
+    (t) => [t.button.danger.backgroundColor as string],
+  ],
+  ['text button label', (t) => t.typography.buttonGhost.color, (t) => [t.colors.bgCard]],
+  ['outlined secondary button label', (t) => t.typography.buttonSecondary.color, (t) => [t.colors.bgCard]],
+  [
+    'warning badge',
+    (t) => t.warningBadge.text.color,
+    (t) => [t.warningBadge.badge.backgroundColor as string, t.colors.bgCard],
+  ],
+  [
+    'danger warning badge',
+    (t) => t.warningBadge.dangerText.color,
+    (t) => [t.warningBadge.danger.backgroundColor as string, t.colors.bgCard],
+  ],
+  ['pause segment', (t) => t.typography.pauseText.color, (t) => [t.colors.bgInput]],
+  [
+    'chosen pause segment',
+    (t) => t.typography.pauseTextActive.color,
+    (t) => [t.pause.segmentActive.backgroundColor as string],
+  ],
+  ['key digit', (t) => t.typography.keyDigit.color, (t) => [t.colors.snomGradientTop]],
+  [
+    'key letters and DEL',
+    (t) => greyPalette(DEFAULT_BRIGHTNESS, t.colors.snomBody).grey,
+    (t) => [t.colors.snomGradientTop],
+  ],
+  [
+    'key letters and DEL, darker stop',
+    (t) => greyPalette(DEFAULT_BRIGHTNESS, t.colors.snomBody).grey,
+    (t) => [t.colors.snomGradientBottom],
+  ],
+  ['dial hint on the screen', (t) => greyPalette(DEFAULT_BRIGHTNESS, t.colors.bg).grey, (t) => [t.colors.bg]],
+  ['dialled number', (t) => t.typography.dialDigits.color, (t) => [t.colors.bg]],
+  ['in-call control caption', (t) => t.quickDialInCallPanel.caption.color, (t) => [t.colors.bg]],
+  ['lit in-call control caption', (t) => t.quickDialInCallPanel.captionOn.color, (t) => [t.colors.bg]],
+  ['Troubleshooting', (t) => t.typography.troubleshootingText.color, (t) => [t.colors.bg]],
+  ...(['inCallLineLabel', 'inCallTimer', 'inCallNumber', 'inCallSubtitle'] as const).map((style): Pair => [
+    `${style} on the call's backing`,
+    (t) => t.typography[style].color,
+    (t) => [t.quickDialInCallPanel.callInfo.backgroundColor as string, t.colors.bg],
+  ]),
+  [
+    'End Call on its red',
+    (t) => t.quickDialInCallPanel.endCallText.color,
+    (t) => [t.dial.endCallGradient[0]],
+  ],
+  [
+    "End Call on the red gradient's end",
+    (t) => t.quickDialInCallPanel.endCallText.color,
+    (t) => [t.dial.endCallGradient[1]],
+  ],
+];
+
+describe.each(THEME_OPTIONS.map((option) => [option.label, option.id] as const))(
+  'text reads at 4.5:1 or more in the %s theme',
+  (_, id) => {
+    const theme = buildTheme(id);
+    it.each(PAIRS)('%s', (_where, text, background) => {
+      const [behind, ...under] = background(theme);
+      expect(contrastRatio(String(text(theme)), behind!, ...under)).toBeGreaterThanOrEqual(4.5);
+    });
+  },
+);
+
+describe('the adjustable grey', () => {
+  it('keeps its own scale on the dark themes', () => {
+    expect(greyPalette(0.5, '#0D0D14')).toEqual(greyPalette(0.5));
+  });
+
+  it.each([0, 0.25, 0.5, 0.75, 1])('reads on the light theme’s white keys at brightness %s', (brightness) => {
+    const white = buildTheme('light').colors.snomBody;
+    expect(contrastRatio(greyPalette(brightness, white).grey, white)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('grows easier to read as the brightness rises, on either surface', () => {
+    const on = (surface: string | undefined, b: number) =>
+      contrastRatio(greyPalette(b, surface).grey, surface ?? '#0D0D14');
+    for (const surface of [undefined, '#FFFFFF']) expect(on(surface, 1)).toBeGreaterThan(on(surface, 0));
+  });
+});
