@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { MainTabs } from '../app/MainTabs';
+import { ExtendedModals } from './ExtendedModals';
 import type { BackActionStack } from '../platform/backAction/stack';
 import { failOnKey } from '../platform/keyValueStore/memory';
 import { appScenariosForFile } from '../test/appScenario';
@@ -15,7 +15,7 @@ const DONT_SHOW = "Don't show this again. (You can change this in Settings.)";
 
 async function drawTabs(stored: Record<string, string> = {}, options: AppScenarioOptions = {}) {
   const scenario = files.start(options);
-  const drawn = await renderInApp(scenario, files.server, <MainTabs />, {
+  const drawn = await renderInApp(scenario, files.server, <ExtendedModals />, {
     lines: testLineConfigs(),
     stored: { vc_show_startup_tip: 'false', vc_sync_on_startup: '0', ...stored },
   });

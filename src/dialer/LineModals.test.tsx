@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { MainTabs } from '../app/MainTabs';
+import { ExtendedModals } from './ExtendedModals';
+import { QuickDialScreen } from './QuickDialScreen';
 import { emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
 import { appScenariosForFile } from '../test/appScenario';
@@ -19,12 +20,19 @@ const FOUR_LINES = (): LineConfig[] => [
   emptyLineConfig(),
 ];
 
-async function drawTabs(extensionsByDid: Record<string, typeof FRONT_DESK> = {}, stored = {}) {
+/** The dialogs, and with `keypad` the quick dial screen under them (its line strip and help row). */
+async function drawTabs(extensionsByDid: Record<string, typeof FRONT_DESK> = {}, { keypad = false } = {}) {
   const scenario = files.start();
   for (const [did, list] of Object.entries(extensionsByDid)) await scenario.store.saveExtensions(did, list);
-  const drawn = await renderInApp(scenario, files.server, <MainTabs />, {
+  const ui = (
+    <>
+      {keypad ? <QuickDialScreen onTabPress={() => undefined} /> : null}
+      <ExtendedModals />
+    </>
+  );
+  const drawn = await renderInApp(scenario, files.server, ui, {
     lines: FOUR_LINES(),
-    stored: { vc_show_startup_tip: 'false', vc_sync_on_startup: '0', vc_active_line: '0', ...stored },
+    stored: { vc_show_startup_tip: 'false', vc_sync_on_startup: '0', vc_active_line: '0' },
   });
   return { s: scenario, ...drawn };
 }
@@ -94,7 +102,7 @@ describe('"This Line Has No Extensions"', () => {
 
 describe('the line options', () => {
   test('a long press on a line opens them, named after the line', async () => {
-    const t = await drawTabs();
+    const t = await drawTabs({}, { keypad: true });
     const line = screen.getByRole('radio', { name: /^Main Office/ });
     // Held down past the toolkit's long-press time (its own timer, not the app's clock).
     fireEvent.mouseDown(line, { button: 0 });
@@ -128,7 +136,7 @@ describe('the line options', () => {
 
 describe('the quick dial help', () => {
   test('the row under the display opens "What can I dial here?"; OK closes it', async () => {
-    const t = await drawTabs();
+    const t = await drawTabs({}, { keypad: true });
     await t.run(() => press('What can I dial here?'));
     expect(t.app().activeModal).toBe('quickDialHelp');
     expect(heading('What can I dial here?')).toBeTruthy();

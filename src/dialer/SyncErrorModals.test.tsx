@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { MainTabs } from '../app/MainTabs';
+import { ExtendedModals } from './ExtendedModals';
 import { emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
 import { appScenariosForFile } from '../test/appScenario';
@@ -16,7 +16,7 @@ const DANA = { vc_support_name: 'Dana', vc_support_email: 'dana@example.com' };
 
 async function failedSync(stored: Record<string, string> = {}) {
   const scenario = files.start();
-  const drawn = await renderInApp(scenario, files.server, <MainTabs />, {
+  const drawn = await renderInApp(scenario, files.server, <ExtendedModals />, {
     lines: [{ ...testPbxLine(0), did: MISSING_DID }, emptyLineConfig(), emptyLineConfig(), PASSTHROUGH],
     stored: { vc_show_startup_tip: 'false', vc_active_line: '0', ...stored },
   });
