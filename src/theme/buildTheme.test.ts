@@ -54,8 +54,6 @@ const FIXED = [
   'rgba(170, 170, 180, 0.85)',
   'rgba(150, 150, 160, 0.9)',
   '#FFFFFF',
-  // The label on a button filled with the palette's red, where white would not read.
-  '#000000',
   '#34C759',
   '#FF3B30',
   '#D92626',

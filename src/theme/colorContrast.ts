@@ -1,5 +1,3 @@
-import { FIXED_COLORS } from './fixedColors';
-
 /** A colour as 0-255 channels and an alpha 0-1. */
 export type Rgba = { r: number; g: number; b: number; a: number };
 
@@ -51,15 +49,4 @@ export function contrastRatio(text: string, background: string, ...backdrops: st
   const fg = relativeLuminance(over(text, behind));
   const bg = relativeLuminance(behind);
   return (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05);
-}
-
-/**
- * Black or white, whichever reads better on an opaque background: the label of a filled button
- * whose colour the palette gives (a red that is light in one theme and dark in another).
- */
-export function readableTextOn(background: string): string {
-  const { labelOnDark, labelOnLight } = FIXED_COLORS;
-  return contrastRatio(labelOnDark, background) >= contrastRatio(labelOnLight, background)
-    ? labelOnDark
-    : labelOnLight;
 }

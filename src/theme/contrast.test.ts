@@ -54,12 +54,10 @@ const PAIRS: Pair[] = [
   ['line label, configured', (t) => t.lineStrip.labelPlain.color, (t) => [t.colors.bgHeader]],
   ['line label, empty', (t) => t.lineStrip.labelMuted.color, (t) => [t.colors.bgHeader]],
   ['primary button label', (t) => t.typography.buttonPrimary.color, (t) => [t.colors.gold]],
+  ['error text on a card', (t) => t.typography.error.color, (t) => [t.colors.bgCard]],
+  ['error text on the screen', (t) => t.typography.error.color, (t) => [t.colors.bg]],
+  ['destructive button label', (t) => t.typography.buttonDanger.color, (t) => [t.colors.danger]],
   ['outlined button label', (t) => t.typography.buttonOutline.color, (t) => [t.colors.bgCard]],
-  [
-    'delete button label',
-    (t) => t.typography.buttonDanger.color,
-    (t) => [t.button.danger.backgroundColor as string],
-  ],
   ['text button label', (t) => t.typography.buttonGhost.color, (t) => [t.colors.bgCard]],
   ['outlined secondary button label', (t) => t.typography.buttonSecondary.color, (t) => [t.colors.bgCard]],
   [

@@ -19,9 +19,11 @@ export const FIXED_COLORS = {
   endCallGradientEnd: '#9F1414',
   /** Opaque white: the translucent white of the number falls short of 4.5:1 on the red. */
   endCallLabel: '#FFFFFF',
-  /** The label of a button filled with a palette colour: white on a dark fill, black on a light one. */
-  labelOnDark: '#FFFFFF',
-  labelOnLight: '#000000',
+  /**
+   * The label of a destructive button on its red fill. Not the `white` role: the light theme's
+   * `white` is its dark text, 3.7:1 on red.
+   */
+  destructiveLabel: '#FFFFFF',
   maintenanceBg: '#2E0A0A',
   maintenanceBorder: '#8C1F1F',
   maintenanceLabel: '#E67373',

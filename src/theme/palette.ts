@@ -33,7 +33,13 @@ export type Palette = {
   snomGradientTop: string;
   snomGradientMid: string;
   snomGradientBottom: string;
+  /** The fill of a destructive button, under a white label. */
   danger: string;
+  /**
+   * Text drawn in red (an error, a warning title) on the screen or a card. Kept apart from `danger`:
+   * on a dark card no one red carries both a white label and red text at 4.5:1.
+   */
+  dangerText: string;
   dangerBg: string;
   red: string;
   redBright: string;

@@ -34,6 +34,7 @@ const ROLES = [
   'snomGradientMid',
   'snomGradientBottom',
   'danger',
+  'dangerText',
   'dangerBg',
   'red',
   'redBright',
@@ -93,6 +94,7 @@ describe('palettes', () => {
       ledGreenBright: '#22C860',
       ledAmberBright: '#F2A916',
       danger: '#B32626',
+      dangerText: '#F07070',
       red: '#B32626',
       redBright: '#D92626',
       grey: '#94949E',
@@ -157,7 +159,8 @@ describe('the accent theme rule', () => {
       snomGradientTop: '#090909',
       snomGradientMid: '#090909',
       snomGradientBottom: '#090909',
-      danger: '#F87171',
+      danger: '#D12B2B',
+      dangerText: '#F87171',
       dangerBg: '#450A0A',
       red: '#EF4444',
       redBright: '#FCA5A5',
@@ -188,8 +191,9 @@ describe('the accent theme rule', () => {
       p.snomBody,
       p.snomBody,
     ]);
-    expect([p.ledGreenBright, p.danger, p.grey, p.wallpaperOpacity]).toEqual([
+    expect([p.ledGreenBright, p.danger, p.dangerText, p.grey, p.wallpaperOpacity]).toEqual([
       '#4ADE80',
+      '#D12B2B',
       '#F87171',
       '#94A3B8',
       0.18,

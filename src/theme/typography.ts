@@ -1,5 +1,4 @@
 import type { TextStyle } from 'react-native';
-import { readableTextOn } from './colorContrast';
 import { FIXED_COLORS } from './fixedColors';
 import type { Palette } from './palette';
 
@@ -138,13 +137,13 @@ export function createTypography(p: Palette): Typography {
     buttonOutline: { fontSize: 15, fontWeight: semiBold, color: p.goldText },
     buttonGhost: { fontSize: 14, fontWeight: medium, color: p.grey },
     buttonGold: { fontSize: 15, fontWeight: bold, color: p.goldText },
-    buttonDanger: { fontSize: 15, fontWeight: bold, color: readableTextOn(p.danger) },
+    buttonDanger: { fontSize: 15, fontWeight: bold, color: FIXED_COLORS.destructiveLabel },
     modalTitle: { fontSize: 19, fontWeight: bold, color: p.goldText, textAlign: 'center' },
     configureTitle: { fontSize: 19, fontWeight: bold, color: p.goldText, textAlign: 'center' },
     instruction: { fontSize: 14, fontWeight: normal, color: p.grey, textAlign: 'center', lineHeight: 21 },
     statusText: { fontSize: 13, fontWeight: medium, color: p.goldText, textAlign: 'center' },
     cancelLink: { fontSize: 14, fontWeight: medium, color: p.grey, textAlign: 'center' },
-    error: { fontSize: 13, fontWeight: medium, color: p.danger },
+    error: { fontSize: 13, fontWeight: medium, color: p.dangerText },
     checkboxLabel: { fontSize: 14, fontWeight: normal, color: p.offWhite },
     closeText: { fontSize: 18, fontWeight: bold, color: p.grey },
     troubleshootingText: { fontSize: 13, fontWeight: normal, color: p.grey, lineHeight: 19 },

@@ -3,7 +3,7 @@
 // button, the wallpaper and the QR viewfinder. A new screen takes its frame from `screen`, `header` and
 // `card`, its controls from `button`, `input` and `form`, and its dialogs from `modal`; it adds a group
 // of its own family only for what none of these draws.
-import { readableTextOn } from '../colorContrast';
+import { FIXED_COLORS } from '../fixedColors';
 import type { Palette } from '../palette';
 import { border, layout, spacing } from '../scales';
 import type { Shape } from '../shape';
@@ -292,6 +292,6 @@ export function warningBadgeGroup(p: Palette, _s: Shape) {
     },
     danger: { backgroundColor: p.danger, borderColor: p.danger },
     text: { color: p.goldText, fontSize: 24, lineHeight: 28, fontWeight: '700' },
-    dangerText: { color: readableTextOn(p.danger) },
+    dangerText: { color: FIXED_COLORS.destructiveLabel },
   });
 }
