@@ -16,12 +16,15 @@ import { PrimaryButton } from './PrimaryButton';
 import { useCopyExtensionsOffer } from './useCopyExtensionsOffer';
 import type { CopySource } from './useCopyExtensionsOffer';
 
-const selectOpen = (app: AppContextValue) => app.activeModal === 'noExtensions';
+const selectOffer = (app: AppContextValue) => ({
+  visible: app.activeModal === 'noExtensions',
+  lines: app.lines,
+});
 
 /** "This Line Has No Extensions": copy another line's extension list to the selected line. */
 export function CopyExtensionsModal() {
   const theme = useTheme();
-  const visible = useApp(selectOpen);
+  const { visible, lines } = useApp(selectOffer);
   const offer = useCopyExtensionsOffer();
   const { busy, run } = useSingleAction();
   const cancel = () => void run(offer.cancel);
@@ -45,6 +48,7 @@ export function CopyExtensionsModal() {
               key={source.slot}
               source={source}
               selected={offer.source === source.slot}
+              lit={lines[source.slot]?.state === 'ready' || lines[source.slot]?.state === 'active'}
               // One Tab stop for the group: the chosen line, or the first while none is.
               tabStop={index === Math.max(chosen, 0)}
               onPress={() => offer.choose(source.slot)}
@@ -76,11 +80,14 @@ export function CopyExtensionsModal() {
 function SourceButton({
   source,
   selected,
+  lit,
   tabStop,
   onPress,
 }: {
   source: CopySource;
   selected: boolean;
+  /** The line's LED as the line strip shows it: bright when ready, dim when only configured. */
+  lit: boolean;
   tabStop: boolean;
   onPress: () => void;
 }) {
@@ -95,7 +102,12 @@ function SourceButton({
       style={local.source}
     >
       <SnomButton width={76} height={34} borderRadius={9}>
-        <View style={[theme.lineStrip.led, { backgroundColor: theme.colors.ledGreenBright }]} />
+        <View
+          style={[
+            theme.lineStrip.led,
+            { backgroundColor: lit ? theme.colors.ledGreenBright : theme.colors.ledGreenDim },
+          ]}
+        />
       </SnomButton>
       <Text style={caption}>{source.caption}</Text>
       <Text style={[theme.typography.hint, { textAlign: 'center' }]} numberOfLines={1}>
