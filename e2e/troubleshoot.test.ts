@@ -287,3 +287,47 @@ describe('the troubleshooting dialogs in three themes', () => {
     await heading(app, 'Ticket Sent').waitFor({ state: 'detached' });
   });
 });
+
+/** The texts inside the open dialog card that do not fit their own box. */
+function clippedInDialog(opened: OpenedPhone): Promise<string[]> {
+  return opened.appFrame.evaluate(() => {
+    const card = document.querySelectorAll<HTMLElement>('[data-testid="modal-card"]');
+    const open = card[card.length - 1];
+    if (!open) return ['no dialog'];
+    return Array.from(open.querySelectorAll<HTMLElement>('div[dir]'))
+      .filter((text) => text.textContent?.trim())
+      .filter((text) => text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1)
+      .map((text) => `"${text.textContent}": needs ${text.scrollWidth}×${text.scrollHeight}`);
+  });
+}
+
+describe('at twice the font size', () => {
+  test('the help row and the troubleshooting dialogs show every word', async () => {
+    const opened = await launchWith([OFFICE_LINE, EMPTY_LINE, EMPTY_LINE, CELL_LINE], {
+      vc_sync_on_startup: '0',
+    });
+    const { app, page, panel, errors } = opened;
+    await panel.getByLabel('Font size').selectOption('2');
+    await panel.getByLabel('App state').filter({ hasText: 'In front' }).waitFor();
+    await page.clock.runFor(2600);
+    await heading(app, 'Quick Dial').waitFor();
+    const row = button(app, 'What can I dial here?');
+    expect(await row.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+
+    await row.click();
+    await heading(app, 'What can I dial here?').waitFor();
+    expect(await clippedInDialog(opened)).toEqual([]);
+    await opened.screenshot('font-scale-2-dialog-quick-dial-help');
+    await button(app, 'OK').click();
+
+    await shortCall(opened);
+    await heading(app, 'Call Failed?').waitFor();
+    expect(await clippedInDialog(opened)).toEqual([]);
+    await opened.screenshot('font-scale-2-dialog-call-failed');
+    await button(app, 'YES, Please').click();
+    await heading(app, 'We have a few ways to troubleshoot this.').waitFor();
+    expect(await clippedInDialog(opened)).toEqual([]);
+    await opened.screenshot('font-scale-2-dialog-troubleshoot-options');
+    expect(errors).toEqual([]);
+  });
+});

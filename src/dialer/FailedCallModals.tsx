@@ -135,7 +135,10 @@ function OptionCard({
     >
       <View style={styles.header}>
         <View style={styles.number} aria-hidden>
-          <Text style={styles.numberText}>{number}</Text>
+          {/* A picture of the number, sized with its circle: it does not grow with the font. */}
+          <Text allowFontScaling={false} style={styles.numberText}>
+            {number}
+          </Text>
         </View>
         {/* One text, so the card is named by all it shows, its title and what it does. */}
         <Text style={[theme.typography.troubleshootingText, styles.title]}>

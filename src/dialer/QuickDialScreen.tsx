@@ -295,13 +295,15 @@ function QuickDialBody({
         </Text>
       </View>
       <Pressable
+        // Named by its words; the "i" is only a picture.
         accessibilityRole="button"
-        accessibilityLabel="What can I dial here?"
         onPress={onHelp}
         style={({ pressed }) => [group.helpRow, pressed && theme.button.pressed]}
       >
-        <View style={[group.helpIcon, { borderColor: grey }]}>
-          <Text style={[group.helpIconText, { color: grey }]}>i</Text>
+        <View aria-hidden style={[group.helpIcon, { borderColor: grey }]}>
+          <Text allowFontScaling={false} style={[group.helpIconText, { color: grey }]}>
+            i
+          </Text>
         </View>
         <Text style={[theme.typography.hint, { color: grey }]}>What can I dial here?</Text>
       </Pressable>

@@ -11,7 +11,10 @@ export function WarningBadge({ danger = false, cross = false }: WarningBadgeProp
   const { warningBadge: styles } = useTheme();
   return (
     <View testID="warning-badge" aria-hidden style={[styles.badge, danger && styles.danger]}>
-      <Text style={[styles.text, danger && styles.dangerText]}>{cross ? '×' : '!'}</Text>
+      {/* Sized with its circle: the mark does not grow with the font. */}
+      <Text allowFontScaling={false} style={[styles.text, danger && styles.dangerText]}>
+        {cross ? '×' : '!'}
+      </Text>
     </View>
   );
 }
