@@ -3,12 +3,16 @@
 // figures that need Chromium; they skip by themselves where there is none.
 import { coldStartFigures } from './coldStart.bench';
 import { configParseFigures } from './configParse.bench';
+import { contactsFigures } from './contacts.bench';
 import { keypadDisplayFigures } from './keypadDisplay.bench';
+import { recentCallsFigures } from './recentCalls.bench';
 import { tunedDialFigures } from './tunedDial.bench';
 import { typingFigures } from './typing.bench';
 
 await configParseFigures();
 await keypadDisplayFigures();
+await contactsFigures();
+await recentCallsFigures();
 tunedDialFigures();
 
 // The frame draws through react-native-web, which Vitest's module loader resolves as the browser

@@ -47,6 +47,8 @@ export type ConfiguredStart = {
   /** Key-value store entries written before the launch. */
   stored?: Record<string, string>;
   bluetooth?: boolean;
+  /** The contacts permission at the launch; granted unless told. */
+  contactsPermission?: 'granted' | 'denied';
 };
 
 export type Journey = OpenedPhone & {
@@ -69,6 +71,7 @@ export async function openConfiguredPhone(
     deviceNumber = '+13125550100',
     stored = {},
     bluetooth = false,
+    contactsPermission = 'granted',
   }: ConfiguredStart = {},
   onOpened: (phone: OpenedPhone) => void = () => {},
 ): Promise<Journey> {
@@ -77,13 +80,14 @@ export async function openConfiguredPhone(
   const { page, appFrame } = opened;
   await appFrame.waitForFunction(() => 'velcoraServices' in window);
   await page.evaluate(
-    ({ number, headset }) => {
+    ({ number, headset, contacts }) => {
       velcoraSimulator.control.grantAllPermissions();
+      velcoraSimulator.control.setPermission('readContacts', contacts);
       velcoraSimulator.control.setDefaultDialer(true);
       velcoraSimulator.control.setDeviceNumber(number);
       if (headset) velcoraSimulator.control.connectHeadset();
     },
-    { number: deviceNumber, headset: bluetooth },
+    { number: deviceNumber, headset: bluetooth, contacts: contactsPermission },
   );
   await appFrame.evaluate(
     async ({ lines: records, values }) => {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchBrowser } from './browser';
 import { openPhone } from './phone';
 import type { OpenedPhone } from './phone';
+import { typeKeys } from './configuredPhone';
 
 /** The office's main line in the sample provider, and the PIN its PBX and document know. */
 const OFFICE_DID = '312-555-0147';
@@ -203,6 +204,10 @@ describe('the first run in the phone', () => {
     await tip.waitFor();
     await button(app, 'Got it').click();
     await tip.waitFor({ state: 'detached' });
+    // The contacts permission granted on the way in: the address book was read, callers are named.
+    await typeKeys(app, '3125550181');
+    await app.getByTestId('quick-dial-hint').filter({ hasText: 'Alma Ortega' }).waitFor();
+    for (let i = 0; i < 10; i += 1) await button(app, 'Delete, DEL').click();
     // The main tabs stand alone: the back action leaves the app rather than return to the welcome screen.
     await panel.getByRole('button', { name: '◁ Back' }).click();
     await page.getByRole('region', { name: 'Home screen' }).waitFor();

@@ -315,3 +315,56 @@ test('every control of the panel has a name, and on a narrow window the panel fo
   const panelBox = await panel.boundingBox();
   expect(panelBox!.y).toBeGreaterThanOrEqual(phoneBox!.y + phoneBox!.height);
 });
+
+test('the office section shows who waits on which spot and each call flow, and the log names the flow', async () => {
+  const { page, panel, errors } = await open();
+  await page.clock.pauseAt(PHONE_CLOCK_START.getTime() + 60000);
+  const spots = panel.getByLabel('Parking spots');
+  const flows = panel.getByLabel('Call flows');
+  expect(await spots.innerText()).toBe('71\nfree\n72\nfree\n73\nfree\n74\nfree\n75\nfree\n76\nfree');
+  expect(await flows.innerText()).toBe('Night mode (*45)\noff\nHoliday greeting (*46)\noff');
+
+  await page.evaluate(async (pin) => {
+    velcoraSimulator.control.grantAllPermissions();
+    velcoraSimulator.control.parkCall(73, { kind: 'outside', number: '8005550199', name: null });
+    const pause = (ms: number) => ({ type: 'pause' as const, ms });
+    const tones = (digits: string) => ({ type: 'dtmf' as const, digits });
+    await velcoraSimulator.phone.placeSegmentedNativeCall(
+      '3125550147',
+      [
+        pause(6000),
+        tones('7'),
+        pause(6000),
+        tones('4821#'),
+        pause(10000),
+        tones('*45'),
+        pause(6000),
+        tones(pin),
+      ],
+      false,
+    );
+  }, '2468');
+  await page.clock.runFor(40000);
+  await expect.poll(() => flows.innerText()).toBe('Night mode (*45)\non\nHoliday greeting (*46)\noff');
+  expect(await spots.innerText()).toContain('73\n8005550199');
+  const entries = panel.getByRole('list', { name: 'PBX log' }).getByRole('listitem');
+  expect(await entries.first().innerText()).toMatch(/^Night mode switched on · Main Office/);
+  expect(await panel.innerText()).not.toContain('2468');
+  expect(errors).toEqual([]);
+});
+
+test('the address book takes 10,000 generated contacts and gives the incoming call a caller to pick', async () => {
+  const { panel, errors } = await open();
+  const count = panel.getByRole('status').filter({ hasText: /contacts?$/ });
+  const before = await count.innerText();
+  await panel.getByRole('button', { name: 'Add 10,000 generated contacts' }).click();
+  await expect.poll(() => count.innerText()).toMatch(/^10,0\d\d contacts$/);
+  await panel.getByRole('button', { name: 'Remove the generated contacts' }).click();
+  await expect.poll(() => count.innerText()).toBe(before);
+
+  await panel
+    .getByLabel('Caller from the address book')
+    .selectOption({ label: 'Ben Okafor (work) 312-555-0192' });
+  expect(await panel.getByLabel('Incoming number').inputValue()).toBe('312-555-0192');
+  expect(errors).toEqual([]);
+});

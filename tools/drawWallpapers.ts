@@ -3,43 +3,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
+import { clamp, hex, mix, random, scale, smooth } from './drawing';
+import type { Shader } from './drawing';
 
 const WIDTH = 720;
 const HEIGHT = 1560;
 const THUMB_SCALE = 4;
 const OUT_DIR = fileURLToPath(new URL('../src/assets/walls/', import.meta.url));
-
-type Rgb = [number, number, number];
-/** A picture as linear 0..1 channels, drawn pixel by pixel. */
-type Shader = (x: number, y: number) => Rgb;
-
-/** A small seeded generator, so every run draws the same pictures. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const clamp = (v: number, lo = 0, hi = 1) => Math.min(hi, Math.max(lo, v));
-const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
-  a[0] + (b[0] - a[0]) * t,
-  a[1] + (b[1] - a[1]) * t,
-  a[2] + (b[2] - a[2]) * t,
-];
-const scale = (c: Rgb, k: number): Rgb => [c[0] * k, c[1] * k, c[2] * k];
-const hex = (text: string): Rgb => {
-  const v = parseInt(text.slice(1), 16);
-  return [((v >> 16) & 255) / 255, ((v >> 8) & 255) / 255, (v & 255) / 255];
-};
-const smooth = (edge0: number, edge1: number, v: number) => {
-  const t = clamp((v - edge0) / (edge1 - edge0));
-  return t * t * (3 - 2 * t);
-};
 
 /** Darkens the corners so the centre, where the content sits, stays even. */
 function vignette(x: number, y: number, strength: number): number {

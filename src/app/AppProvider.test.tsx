@@ -2,12 +2,14 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { emptyLineConfig } from '../dialing/lineConfig';
 import type { LineConfig } from '../dialing/lineConfig';
 import { failOnKey, failOnRead } from '../platform/keyValueStore/memory';
+import type { ManualAppState } from '../platform/appState/manual';
 import { FACTORY_RESET_KEYS, STORE_KEYS } from '../provisioning/storeKeys';
 import { splashDestination } from '../onboarding/splashRouting';
 import { startupTipAt } from '../settings/startupTips';
 import { appScenariosForFile } from '../test/appScenario';
 import type { AppScenarioOptions, ScenarioSeed } from '../test/appScenario';
 import { TEST_PIN, testPbxLine } from '../test/callScenario';
+import { ALMA_ORTEGA } from '../test/contactFixtures';
 import { DEFAULT_SETTINGS } from '../test/settingsFixtures';
 import { HYDRATION_FAILED_MESSAGE, USE_APP_OUTSIDE_PROVIDER_MESSAGE, useApp } from './AppProvider';
 
@@ -25,12 +27,20 @@ beforeEach(() => {
   server().reset();
 });
 
-type Setup = AppScenarioOptions & ScenarioSeed;
+type Setup = AppScenarioOptions &
+  ScenarioSeed & {
+    /** False: the phone tells nobody when a permission changes, as a phone outside this app's panel. */
+    tellsPermissionChanges?: boolean;
+  };
 
 async function start(setup: Setup = {}) {
-  const { lines, stored, ...options } = setup;
+  const { lines, stored, tellsPermissionChanges = true, ...options } = setup;
   const current = scenarios.start(options);
   await current.seed({ lines, stored });
+  if (!tellsPermissionChanges) {
+    const { subscribeChanges: _untold, ...quiet } = current.services.permissions;
+    current.services.permissions = quiet;
+  }
   const rendered = current.render();
   const app = () => rendered.result.current;
   return { ...current, ...rendered, app };
@@ -132,6 +142,8 @@ describe('start-up batch', () => {
     ];
     const { app } = await startReady({
       lines: lineOneOnly(),
+      // Without the contacts permission the address book stays unread: the list is the cache's.
+      simulator: { permissions: 'denied' },
       stored: {
         [STORE_KEYS.activeLine]: '0',
         [STORE_KEYS.syncOnStartup]: '0',
@@ -142,7 +154,47 @@ describe('start-up batch', () => {
     });
     expect(app().deskExtensions.map((e) => e.num)).toEqual(['201']);
     expect(app().cellExtensions.map((e) => e.num)).toEqual(['301']);
+    await settle();
     expect(app().contacts).toEqual([{ ...contacts[0], fav: true }]);
+  });
+
+  it('reads the address book in the background once ready, so callers are named from the start', async () => {
+    const { app, keyValueStore } = await startReady({
+      lines: lineOneOnly(),
+      simulator: { contacts: [ALMA_ORTEGA] },
+    });
+    await settle();
+    expect(app().contacts.map((c) => [c.name, c.num])).toEqual([['Alma Ortega', '312-555-0181']]);
+    expect(JSON.parse((await keyValueStore.getItem(STORE_KEYS.deviceContacts)) ?? '[]')).toHaveLength(1);
+  });
+
+  it('reads the address book as soon as the phone says the contacts permission was granted', async () => {
+    const started = await startReady({
+      lines: lineOneOnly(),
+      simulator: { permissions: 'denied', contacts: [ALMA_ORTEGA] },
+    });
+    await settle();
+    expect(started.app().contacts).toEqual([]);
+    act(() => started.sim.control.setPermission('readContacts', 'granted'));
+    await settle();
+    expect(started.app().contacts.map((c) => c.name)).toEqual(['Alma Ortega']);
+  });
+
+  it('reads the address book when the app comes back to the front with the permission granted meanwhile', async () => {
+    const started = await startReady({
+      lines: lineOneOnly(),
+      simulator: { permissions: 'denied', contacts: [ALMA_ORTEGA] },
+      tellsPermissionChanges: false,
+    });
+    await settle();
+    expect(started.app().contacts).toEqual([]);
+    const appState = started.services.appState as ManualAppState;
+    act(() => appState.set('background'));
+    started.sim.control.setPermission('readContacts', 'granted');
+    act(() => appState.set('active'));
+    await settle();
+    expect(started.app().contacts.map((c) => c.name)).toEqual(['Alma Ortega']);
+    expect(started.alerts.history()).toEqual([]);
   });
 
   it('stays not ready and says so when a stored value cannot be read; a retry then loads it', async () => {

@@ -11,6 +11,7 @@ import { createAppStore } from './appStore';
 import { AppStoreContext } from './useApp';
 import { useAppHolders } from './useAppHolders';
 import { useAppOperations } from './useAppOperations';
+import { useContactsWarmUp } from './useContactsWarmUp';
 import { useStartupSequence } from './useStartupSequence';
 import { useSupportOperations } from './useSupportOperations';
 
@@ -42,6 +43,7 @@ export function AppProvider({ services, runJtubeAction, configHost, ticketUrl, c
   );
   const holders = useAppHolders({ services, store, runJtubeAction, configHost });
   const startup = useStartupSequence({ services, store, holders });
+  useContactsWarmUp(startup.isReady, services, holders.contacts.readDeviceContactsInBackground);
 
   const { lineConfigs, activeLineIndex, xmlSyncTimestamps, xmlSyncMeta } = holders.provisioning;
   const { callActiveLineIndex, pendingDialLineIndex, readyLineLedPhase } = holders.call;

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { ComponentType } from 'react';
 import { ExtendedModals } from '../dialer/ExtendedModals';
 import { QuickDialScreen } from '../dialer/QuickDialScreen';
@@ -19,7 +20,11 @@ const TAB_SCREENS: Readonly<Record<TabIndex, ComponentType<TabScreenProps>>> = {
 
 /** The main tab host: the selected tab, or the recent calls in its place, under the tab-wide dialogs. */
 export function MainTabs() {
-  const { callActiveLineIndex, quickDialTabFocusTick } = useApp();
+  const { callActiveLineIndex, quickDialTabFocusTick, readDeviceContactsInBackground } = useApp();
+  // The first run reaches the tabs right after the permission flow: callers are named from here on.
+  useEffect(() => {
+    void readDeviceContactsInBackground();
+  }, [readDeviceContactsInBackground]);
   const { selectedTab, showingRecent, onTabPress, onOpenRecent } = useMainTabsState({
     callActiveLineIndex,
     quickDialTabFocusTick,

@@ -153,6 +153,7 @@ describe('reading the application context', () => {
         'contacts',
         'contactsLoading',
         'refreshDeviceContacts',
+        'readDeviceContactsInBackground',
         'toggleContactFavorite',
         // Line provisioning
         'lineConfigs',
@@ -211,6 +212,7 @@ describe('reading the application context', () => {
         'declineIncomingCall',
         'onCallEnded',
         'dial',
+        'dialPbxCode',
         'confirmIosDisaDialTip',
         'cancelIosDisaDialTip',
         'connectPbx',
@@ -225,6 +227,9 @@ describe('reading the application context', () => {
         'resolveCellularAreaCode',
         'persistCellularAreaCode',
         'getDeviceNumber',
+        // The recent calls' sources
+        'loadRecentDials',
+        'fetchRecentCallsPage',
         // The masking choices of the current call
         'maskingHoldMusicMuted',
         'maskingClipVolume',

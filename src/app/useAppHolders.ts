@@ -98,6 +98,7 @@ export function useAppHolders({ services, store, runJtubeAction, configHost }: A
   });
   const deviceLookups = useDeviceLookups({
     telephony: services.telephony,
+    permissions: services.permissions,
     store,
     lineConfigs: provisioning.lineConfigs,
   });

@@ -5,6 +5,10 @@ import {
   resolveCellularAreaCode,
 } from '../dialing/cellularAreaCode';
 import type { LineConfig } from '../dialing/lineConfig';
+import { fetchDeviceRecentCallsPage } from '../directory/deviceRecentCalls';
+import type { DeviceCall } from '../directory/recentCalls';
+import type { RecentDial } from '../directory/recentDials';
+import type { PermissionsService } from '../platform/permissions/types';
 import type { TelephonyBridge } from '../platform/telephony/types';
 import type { Store } from '../provisioning/store';
 
@@ -17,11 +21,16 @@ export type DeviceLookups = {
   persistCellularAreaCode(text: string): Promise<string | null>;
   /** The phone's own number, or null when the phone does not tell it. */
   getDeviceNumber(): Promise<string | null>;
+  /** The numbers dialled through the app, newest first. */
+  loadRecentDials(): Promise<RecentDial[]>;
+  /** A page of the phone's call log (asking for the call-log permission when not held). */
+  fetchRecentCallsPage(offset: number, limit: number): Promise<DeviceCall[]>;
 };
 
 /** What the screens ask the phone and the area-code cache, through the context like everything else. */
 export function useDeviceLookups(input: {
   telephony: TelephonyBridge;
+  permissions: PermissionsService;
   store: Store;
   lineConfigs: readonly LineConfig[];
 }): DeviceLookups {
@@ -34,6 +43,15 @@ export function useDeviceLookups(input: {
       async getDeviceNumber() {
         const { telephony } = live.current;
         return telephony.isAndroidTelephonyAvailable() ? telephony.getDeviceNumber() : null;
+      },
+      loadRecentDials: () => live.current.store.loadRecentDials(),
+      fetchRecentCallsPage: (offset: number, limit: number) => {
+        const { telephony, permissions } = live.current;
+        return fetchDeviceRecentCallsPage(
+          { telephony, permissions, platformOS: permissions.os },
+          offset,
+          limit,
+        );
       },
     };
   });

@@ -29,7 +29,7 @@ export type InCallControls = {
  */
 export function makeInCallControls(
   core: CallCore,
-  outbound: Pick<OutboundDialling, 'dial' | 'resetOutbound'>,
+  outbound: Pick<OutboundDialling, 'dialPbxCode' | 'resetOutbound'>,
 ): InCallControls {
   const { live, fields, update, internals, telephonyAvailable, diagnosticLog } = core;
   const telephony = () => live.current.services.telephony;
@@ -83,9 +83,9 @@ export function makeInCallControls(
     async pickupParkedCall(spot) {
       const code = (spot ?? '').trim();
       if (!code) return;
-      // With no call up the spot is dialled as a new call through the active line.
+      // With no call up the spot is dialled as a new call through the active line, a PBX line only.
       if (fields.current.callActiveLineIndex === null || !telephonyAvailable()) {
-        await outbound.dial(code, live.current.activeLineIndex, 'default');
+        await outbound.dialPbxCode(code);
         return;
       }
       await sendInCallDtmf(code);

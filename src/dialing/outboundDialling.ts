@@ -25,13 +25,23 @@ export const DIAL_FAILED_MESSAGE = 'Dial failed';
 export const ENTER_A_NUMBER_TITLE = 'Enter a number';
 export const ENTER_A_NUMBER_MESSAGE =
   'This line dials out directly through your cellular network — enter a number to call.';
+export const PICK_A_PBX_LINE_MESSAGE =
+  'This line dials out directly through your cellular network — pick a PBX line for parking spots, call flows and extensions.';
 export const CALL_IN_PROGRESS_MESSAGE = 'A call is already in progress. End it before placing another.';
 export const DIAL_IN_PROGRESS_MESSAGE =
   'A call is already being placed. Wait for it to connect, or end it, before placing another.';
 
 export type OutboundDialling = {
-  /** True when the call was handed to the phone. */
+  /**
+   * True when the call was handed to the phone. An extension or a call flow with its PIN is refused
+   * on the cell line, which has no PBX to take them.
+   */
   dial(destination: string, lineIndex?: number, target?: DialTarget, callFlowPin?: string): Promise<boolean>;
+  /**
+   * Dials a code only the PBX understands (a parking spot's pickup, a call flow) through the active
+   * line as a new call; refused on the cell line like `dial`'s extensions.
+   */
+  dialPbxCode(code: string, callFlowPin?: string): Promise<boolean>;
   /** Dials only DID, feature code and PIN. */
   connectPbx(lineIndex?: number): Promise<boolean>;
   /**
@@ -252,37 +262,61 @@ export function makeOutboundDialling(core: CallCore): OutboundDialling {
     return placed;
   };
 
+  /**
+   * A PBX feature asked of the passthrough line would go out over the mobile network instead: a
+   * spot as "74#", a call flow's star code as a carrier code without its PIN, an extension as
+   * "101#". Refused as DIAL with nothing typed is refused there.
+   */
+  const refusedOffPbx = (lineIndex: number, pbxOnly: boolean): boolean => {
+    const { lineConfigs, services } = live.current;
+    if (!pbxOnly || lineIndex !== PASSTHROUGH_SLOT || !isLine4Passthrough(lineConfigs)) return false;
+    services.alerts.alert(CANNOT_DIAL_TITLE, PICK_A_PBX_LINE_MESSAGE);
+    return true;
+  };
+
   const placeDial = (request: DialRequest): Promise<boolean> => {
     if (refusedWhileBusy(CANNOT_DIAL_TITLE)) return Promise.resolve(false);
     return inFlight(() => placeAllowedDial(request));
+  };
+
+  const dialRequest = async (
+    destination: string | undefined,
+    lineIndex: number | undefined,
+    target: DialTarget,
+    callFlowPin: string | undefined,
+    pbxOnly: boolean,
+  ): Promise<boolean> => {
+    if (refusedWhileBusy(CANNOT_DIAL_TITLE)) return false;
+    const { lineConfigs, activeLineIndex, services, store, setActiveModal } = live.current;
+    const request: DialRequest = {
+      destination: destination ?? '',
+      lineIndex: lineIndex ?? activeLineIndex,
+      target,
+      callFlowPin: callFlowPin || undefined,
+    };
+    if (refusedOffPbx(request.lineIndex, pbxOnly)) return false;
+    const isDirectDial = isDirectDialOutbound(request.lineIndex, request.destination, lineConfigs);
+    const os = services.permissions.os;
+    // Only iOS can show the tip, so only there is its stored switch worth reading.
+    if (os === 'ios' && !isDirectDial) {
+      const showTip = await store.loadShowIosDisaDialTip().catch(() => true);
+      if (shouldShowIosDisaDialTip(os, isDirectDial, showTip)) {
+        internals.pendingTipDial = request;
+        setActiveModal('iosDisaDialTip');
+        return false;
+      }
+    }
+    return placeDial(request);
   };
 
   return {
     cancelGuard,
     resetOutbound,
 
-    async dial(destination, lineIndex, target = 'default', callFlowPin) {
-      if (refusedWhileBusy(CANNOT_DIAL_TITLE)) return false;
-      const { lineConfigs, activeLineIndex, services, store, setActiveModal } = live.current;
-      const request: DialRequest = {
-        destination: destination ?? '',
-        lineIndex: lineIndex ?? activeLineIndex,
-        target,
-        callFlowPin: callFlowPin || undefined,
-      };
-      const isDirectDial = isDirectDialOutbound(request.lineIndex, request.destination, lineConfigs);
-      const os = services.permissions.os;
-      // Only iOS can show the tip, so only there is its stored switch worth reading.
-      if (os === 'ios' && !isDirectDial) {
-        const showTip = await store.loadShowIosDisaDialTip().catch(() => true);
-        if (shouldShowIosDisaDialTip(os, isDirectDial, showTip)) {
-          internals.pendingTipDial = request;
-          setActiveModal('iosDisaDialTip');
-          return false;
-        }
-      }
-      return placeDial(request);
-    },
+    dial: (destination, lineIndex, target = 'default', callFlowPin) =>
+      dialRequest(destination, lineIndex, target, callFlowPin, target === 'extension' || !!callFlowPin),
+
+    dialPbxCode: (code, callFlowPin) => dialRequest(code, undefined, 'default', callFlowPin, true),
 
     async confirmIosDisaDialTip(doNotShowAgain) {
       const { store, setActiveModal } = live.current;

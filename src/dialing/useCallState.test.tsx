@@ -557,6 +557,45 @@ describe('direct dials', () => {
   });
 });
 
+describe('PBX features on the cell line', () => {
+  const PICK_A_PBX_LINE =
+    'This line dials out directly through your cellular network — pick a PBX line for parking spots, call flows and extensions.';
+
+  it.each<[string, (call: CallState) => Promise<unknown>]>([
+    ['a parking spot picked up with no call', (call) => call.pickupParkedCall('74#')],
+    ['a parking spot dialled', (call) => call.dialPbxCode('74#')],
+    ['a call flow without a PIN', (call) => call.dialPbxCode('*45')],
+    ['a call flow with its PIN', (call) => call.dial('*45', 3, 'default', TEST_CALL_FLOW_PIN)],
+    ['an extension', (call) => call.dial('101', 3, 'extension')],
+  ])('refuses %s with "Cannot dial" and places nothing', async (_, act) => {
+    const { s, call } = setup({}, { activeLineIndex: 3 });
+    await s.run(() => act(call()));
+    expect(s.alerts.history().map((a) => [a.title, a.message])).toEqual([['Cannot dial', PICK_A_PBX_LINE]]);
+    expect(s.control.snapshot()).toMatchObject({ call: null, preparedOutboundDial: null });
+    expect(await s.store.loadLastDiagnosticLog()).toBeNull();
+    expect(await s.store.loadRecentDials()).toEqual([]);
+  });
+
+  it('still dials a number, and the same features on a PBX line', async () => {
+    const { s, call } = setup({ stored: { vc_cellular_area_code: '312' } }, { activeLineIndex: 3 });
+    expect(await s.run(() => call().dial('3125550199', 3))).toBe(true);
+    expect(s.control.snapshot().call).toMatchObject({ kind: 'direct', number: '3125550199' });
+    await s.run(() => call().hangUpActiveCall());
+    await s.advance(0);
+    expect(await s.run(() => call().dial('101', 0, 'extension'))).toBe(true);
+    await s.advance(0);
+    expect((await s.store.loadLastDiagnosticLog())?.dial).toBe('3125550147,,,7,,,****#,,,,,101#');
+    expect(s.alerts.history()).toEqual([]);
+  });
+
+  it('dials a spot as a new call through a PBX line', async () => {
+    const { s, call } = setup();
+    expect(await s.run(() => call().dialPbxCode('74#'))).toBe(true);
+    await s.advance(0);
+    expect((await s.store.loadLastDiagnosticLog())?.dial).toBe('3125550147,,,7,,,****#,,,,,74#');
+  });
+});
+
 describe('connectPbx', () => {
   it('on the passthrough line asks for a number instead', async () => {
     const { s, call } = setup({}, { activeLineIndex: 3 });

@@ -22,13 +22,14 @@ export {
   DIAL_IN_PROGRESS_MESSAGE,
   ENTER_A_NUMBER_MESSAGE,
   ENTER_A_NUMBER_TITLE,
+  PICK_A_PBX_LINE_MESSAGE,
 } from './outboundDialling';
 
 export type CallState = CallFields &
   InCallControls &
   Pick<
     OutboundDialling,
-    'dial' | 'connectPbx' | 'dialForTuning' | 'confirmIosDisaDialTip' | 'cancelIosDisaDialTip'
+    'dial' | 'dialPbxCode' | 'connectPbx' | 'dialForTuning' | 'confirmIosDisaDialTip' | 'cancelIosDisaDialTip'
   > &
   Pick<IncomingCalls, 'answerIncomingCall' | 'declineIncomingCall'> &
   Pick<NativeCallEvents, 'onCallEnded'> & {
@@ -57,6 +58,7 @@ export function useCallState(input: CallStateInput): CallState {
       setReadyLineLedPhase: (phase) => core.update({ readyLineLedPhase: phase }),
       setCallActiveLine: (lineIndex) => core.update({ callActiveLineIndex: lineIndex }),
       dial: outbound.dial,
+      dialPbxCode: outbound.dialPbxCode,
       connectPbx: outbound.connectPbx,
       dialForTuning: outbound.dialForTuning,
       confirmIosDisaDialTip: outbound.confirmIosDisaDialTip,

@@ -302,7 +302,7 @@ describe('the PIN in a recorded troubleshooting call', () => {
       void log.appendDiagnosticDtmf(DTMF_PARK_CALL);
       // Behind the last tone's gap, then five tones.
       await t.run(1250);
-      expect(t.sim.control.lastPbxCall()?.lastAction).toEqual({ kind: 'parked', spot: 71 });
+      expect(t.sim.control.lastPbxCall()?.events.at(-1)).toMatchObject({ kind: 'parked', spot: 71 });
       await t.endCall();
       void log.setDiagnosticLogResult('Failed (short call)');
       const record = await log.loadLastDiagnosticLog();

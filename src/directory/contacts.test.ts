@@ -1,5 +1,4 @@
 import {
-  applyFavorites,
   contactDisplayName,
   digitsOnly,
   findContactByNumber,
@@ -9,16 +8,9 @@ import {
   normalizeFavorites,
   recordIdFromContactId,
 } from './contacts';
-import type { Contact } from './contacts';
+import { contactEntry } from '../test/contactFixtures';
 
-const contact = (name: string, dialNum: string, record = name): Contact => ({
-  id: `device:${record}:${dialNum}`,
-  name,
-  num: formatPhoneDisplay(dialNum),
-  dialNum,
-  fav: false,
-  source: 'device',
-});
+const contact = contactEntry;
 
 it.each([
   ['+1 (312) 555-0100', '13125550100'],
@@ -82,44 +74,6 @@ it.each([
   [null, null],
 ])('recordIdFromContactId(%j) is %j', (id, recordId) => {
   expect(recordIdFromContactId(id)).toBe(recordId);
-});
-
-describe('applyFavorites', () => {
-  const names = (list: Contact[]) => list.map((c) => c.name);
-
-  it('lists each number once, under its first contact', () => {
-    const first = { ...contact('Ann', '3125550100', '7'), num: '(312) 555-0100' };
-    const dupe = { ...contact('Ann', '3125550100', '7'), num: '312.555.0100' };
-    const international = contact('Bob', '13125550100');
-    const list = applyFavorites([first, dupe, international], {});
-    expect(list).toEqual([first, international]);
-  });
-
-  it('puts favourites first and sorts each group by name, ignoring case and accents', () => {
-    const list = [
-      contact('zoe', '1'),
-      contact('Émile', '2'),
-      contact('adam', '3'),
-      contact('Bea', '4'),
-      contact('eve', '5'),
-    ];
-    const favorites = { [list[0].id]: true, [list[3].id]: true };
-    expect(names(applyFavorites(list, favorites))).toEqual(['Bea', 'zoe', 'adam', 'Émile', 'eve']);
-  });
-
-  it('hides a favourite whose number an earlier contact already shows', () => {
-    const a = contact('Ann', '3125550100');
-    const b = contact('Zed', '3125550100');
-    expect(applyFavorites([a, b], { [b.id]: true })).toEqual([a]);
-  });
-
-  it('takes the map over the entry and leaves the input alone', () => {
-    const starred = { ...contact('Ann', '1'), fav: true };
-    const input = [starred, contact('Bob', '2')];
-    const list = applyFavorites(input, { [starred.id]: false });
-    expect(list.map((c) => c.fav)).toEqual([false, false]);
-    expect(input[0].fav).toBe(true);
-  });
 });
 
 describe('normalizeContacts', () => {

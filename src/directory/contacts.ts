@@ -26,35 +26,38 @@ export type ContactNameFields = {
 const CONTACT_ID_PREFIX = 'device:';
 
 // Base sensitivity: "émile", "Emile" and "EMILE" sort as one name. One collator for the process,
-// since constructing one per comparison is slow on long lists.
+// since constructing one per comparison is slow on long lists; its own bound compare, since a
+// function around it costs a call per comparison of a sort.
 const nameCollator = new Intl.Collator(undefined, { sensitivity: 'base' });
 
-export function compareContactNames(a: string, b: string): number {
-  return nameCollator.compare(a, b);
-}
+export const compareContactNames: (a: string, b: string) => number = nameCollator.compare;
 
 export function digitsOnly(text: string | null | undefined): string {
   return (text ?? '').replace(/\D/g, '');
 }
 
 /** The ten national digits of a North American number (a leading 1 dropped), or null. */
-function nationalDigits(text: string): string | null {
-  const digits = digitsOnly(text);
+function nationalDigits(digits: string): string | null {
   if (digits.length === 10) return digits;
   if (digits.length === 11 && digits.startsWith('1')) return digits.slice(1);
   return null;
 }
 
+/** `formatPhoneDisplay` of a text whose digits are known already. */
+function formatPhoneDigits(text: string, digits: string): string {
+  const national = nationalDigits(digits);
+  if (!national) return text.trim();
+  return `${national.slice(0, 3)}-${national.slice(3, 6)}-${national.slice(6)}`;
+}
+
 /** 312-555-0100 for a North American number; anything else as typed, trimmed. */
 export function formatPhoneDisplay(text: string | null | undefined): string {
-  const national = nationalDigits(text ?? '');
-  if (!national) return (text ?? '').trim();
-  return `${national.slice(0, 3)}-${national.slice(3, 6)}-${national.slice(6)}`;
+  return formatPhoneDigits(text ?? '', digitsOnly(text));
 }
 
 /** (312) 555-0100 for a North American number; anything else as typed, trimmed. */
 export function formatPhoneInCallDisplay(text: string | null | undefined): string {
-  const national = nationalDigits(text ?? '');
+  const national = nationalDigits(digitsOnly(text));
   if (!national) return (text ?? '').trim();
   return `(${national.slice(0, 3)}) ${national.slice(3, 6)}-${national.slice(6)}`;
 }
@@ -85,20 +88,6 @@ export function recordIdFromContactId(id: string | null | undefined): string | n
   if (!id?.startsWith(CONTACT_ID_PREFIX)) return null;
   const recordId = id.split(':')[1];
   return recordId !== undefined && recordId.trim() !== '' ? recordId : null;
-}
-
-/** Each number once (its first entry), favourites flagged from the map, favourites first, then by name. */
-export function applyFavorites(contacts: readonly Contact[], favorites: FavoritesMap): Contact[] {
-  const seen = new Set<string>();
-  const kept: Contact[] = [];
-  for (const contact of contacts) {
-    const digits = digitsOnly(contact.dialNum);
-    if (!digits || seen.has(digits)) continue;
-    seen.add(digits);
-    const fav = Object.hasOwn(favorites, contact.id) ? favorites[contact.id] : contact.fav;
-    kept.push({ ...contact, fav });
-  }
-  return kept.sort((a, b) => Number(b.fav) - Number(a.fav) || compareContactNames(a.name, b.name));
 }
 
 /**

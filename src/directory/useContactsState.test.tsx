@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { createRecordingAlertService } from '../test/recordingAlerts';
+import { createRecordingLogger } from '../platform/logger/recording';
 import { createManualClock } from '../platform/clock/manualClock';
 import { createSimulator } from '../platform/simulator/simulator';
 import type { SimContact } from '../platform/simulator/simulator';
@@ -44,16 +45,18 @@ function scenario(options: {
   const alerts = createRecordingAlertService();
   const testStore = createTestStore(options.stored ?? {});
   const store = options.wrapStore ? options.wrapStore(testStore.store) : testStore.store;
+  const logger = createRecordingLogger();
   const services = {
     addressBook: createSimulatedAddressBook(sim),
     permissions: createSimulatedPermissions(sim),
     alerts,
+    logger,
   };
   const hook = renderHook(() => useContactsState({ services, store }));
   const state = () => hook.result.current;
   const names = () => state().contacts.map((c) => `${c.fav ? '★' : ''}${c.name} ${c.num}`);
   const storedJson = (key: string): unknown => JSON.parse(testStore.stored()[key] ?? 'null');
-  return { sim, alerts, state, names, storedJson, ...testStore };
+  return { sim, alerts, logger, hook, state, names, storedJson, ...testStore };
 }
 
 describe('contacts from the cache', () => {
@@ -210,4 +213,53 @@ describe('favourites', () => {
       'device:2:102': true,
     });
   });
+});
+
+describe('the address book read in the background', () => {
+  it('waits for the contacts permission, reads the book once it is held, and only once', async () => {
+    const run = scenario({ permission: 'denied', contacts: [simContact('1', 'Alma', '(312) 555-0181')] });
+    await act(async () => expect(await run.state().readDeviceContactsInBackground()).toBe(false));
+    expect(run.state().contacts).toEqual([]);
+    expect(run.sim.permissions.requests()).toEqual([]);
+
+    run.sim.control.setPermission('readContacts', 'granted');
+    await act(async () => expect(await run.state().readDeviceContactsInBackground()).toBe(true));
+    expect(run.names()).toEqual(['Alma 312-555-0181']);
+    expect(run.storedJson(STORE_KEYS.deviceContacts)).toHaveLength(1);
+
+    run.sim.control.setContacts([simContact('2', 'Ben', '312-555-0192')]);
+    await act(async () => expect(await run.state().readDeviceContactsInBackground()).toBe(false));
+    expect(run.names()).toEqual(['Alma 312-555-0181']);
+    expect(run.alerts.history()).toEqual([]);
+    expect(run.state().contactsLoading).toBe(false);
+  });
+
+  it('logs a failed read without an alert, and reads again on the next call', async () => {
+    const run = scenario({ contacts: [simContact('1', 'Alma', '(312) 555-0181')] });
+    run.failWrites();
+    await act(async () => expect(await run.state().readDeviceContactsInBackground()).toBe(false));
+    expect(run.alerts.history()).toEqual([]);
+    expect(run.logger.text()).toContain('[VC Contacts] background read failed: Storage setItem failed');
+
+    run.keyValueStore.setFailOn(null);
+    await act(async () => expect(await run.state().readDeviceContactsInBackground()).toBe(true));
+    expect(run.names()).toEqual(['Alma 312-555-0181']);
+  });
+
+  it('needs no second read once the Contacts tab has read the book', async () => {
+    const run = scenario({ contacts: [simContact('1', 'Alma', '(312) 555-0181')] });
+    await act(() => run.state().refreshDeviceContacts());
+    await act(async () => expect(await run.state().readDeviceContactsInBackground()).toBe(false));
+  });
+});
+
+it('keeps a favourite across a relaunch: the next start shows it from the cache', async () => {
+  const first = scenario({ contacts: [simContact('1', 'Ann', '101'), simContact('2', 'Bea', '102')] });
+  await act(() => first.state().refreshDeviceContacts());
+  await act(() => first.state().toggleContactFavorite('device:2:102'));
+  first.hook.unmount();
+
+  const next = scenario({ stored: first.stored() });
+  await act(() => next.state().refreshContactsFromCache());
+  expect(next.names()).toEqual(['★Bea 102', 'Ann 101']);
 });

@@ -10,6 +10,7 @@ import type { TunedTimings } from '../dialing/tunedTimings';
 import { DEFAULT_CALL_FLOW_PIN_PAUSE, LINE_COUNT, normalizeLineConfigs } from '../dialing/lineConfig';
 import type { LineConfig, PauseIndex } from '../dialing/lineConfig';
 import { normalizeContacts, normalizeFavorites } from '../directory/contacts';
+import { readContactsCache, writeContactsCache } from './contactsCache';
 import type { Contact, FavoritesMap } from '../directory/contacts';
 import { normalizeRecentDials, prependRecentDial, toRecentDial } from '../directory/recentDials';
 import type { RecentDial } from '../directory/recentDials';
@@ -179,7 +180,12 @@ export type StoreServices = {
   clock?: Pick<Clock, 'now'>;
 };
 
-type Queues = { lineConfigs: SerialQueue; recentDials: SerialQueue; diagnosticLog: SerialQueue };
+type Queues = {
+  lineConfigs: SerialQueue;
+  recentDials: SerialQueue;
+  diagnosticLog: SerialQueue;
+  contactsCache: SerialQueue;
+};
 
 // One set of critical sections per underlying store, so that two store records made over the same
 // storage still take turns.
@@ -192,6 +198,7 @@ function queuesFor(keyValueStore: KeyValueStore): Queues {
       lineConfigs: createSerialQueue(),
       recentDials: createSerialQueue(),
       diagnosticLog: createSerialQueue(),
+      contactsCache: createSerialQueue(),
     };
     queuesByStorage.set(keyValueStore, queues);
   }
@@ -428,10 +435,10 @@ export function createStore({ keyValueStore: kv, secureStore, clock }: StoreServ
       kv.setItem(STORE_KEYS.lastDiagnosticLog, JSON.stringify(log)),
 
     // ---- Contacts ----
-    loadCachedDeviceContacts: async () =>
-      normalizeContacts(json(await kv.getItem(STORE_KEYS.deviceContacts))),
+    loadCachedDeviceContacts: async () => normalizeContacts(await readContactsCache(kv)),
+    // One write at a time: a write removes the parts an earlier, longer list left over.
     saveCachedDeviceContacts: async (contacts: readonly Contact[]) =>
-      kv.setItem(STORE_KEYS.deviceContacts, JSON.stringify(contacts)),
+      queues.contactsCache.runExclusive(() => writeContactsCache(kv, contacts, String(now()))),
     loadFavorites: async () => normalizeFavorites(json(await kv.getItem(STORE_KEYS.contactFavorites))),
     saveFavorites: async (favorites: FavoritesMap) =>
       kv.setItem(STORE_KEYS.contactFavorites, JSON.stringify(favorites)),

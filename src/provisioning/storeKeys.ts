@@ -37,6 +37,9 @@ export const STORE_KEYS = {
 
 export const DIAGNOSTIC_LOG_KEY = STORE_KEYS.lastDiagnosticLog;
 
+/** A long cached contact list is stored in parts, under this prefix and the part's number from 1. */
+export const CONTACTS_CACHE_PART_PREFIX = 'vc_device_contacts_part_';
+
 /** Prefixes of the keys that end in a line slot index. */
 export const LINE_KEY_PREFIXES = {
   savedPin: 'vc_saved_pin_',

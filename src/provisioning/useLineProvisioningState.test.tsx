@@ -140,7 +140,7 @@ describe('saving and syncing a line', () => {
     const { store } = scenario;
     expect((await store.loadLineConfigs())[0]).toMatchObject({ did: MAIN, syncedName: 'Main Office' });
     expect(await store.loadSavedPin(0)).toBe(PIN);
-    expect(await store.loadExtensions(MAIN)).toHaveLength(7);
+    expect(await store.loadExtensions(MAIN)).toHaveLength(10);
     expect(await store.loadCallFlows(MAIN)).toEqual(OFFICE.callFlows);
     const [request] = documentRequests(MAIN);
     expect(request.url).toBe(`/vcxml/3125550147.xml?_=${scenario.clock.now()}`);
@@ -669,8 +669,8 @@ describe('lines and their lists', () => {
 
     await run(() => h.lines().copyExtensions(0, 1));
     expect(h.nav().activeModal).toBeNull();
-    expect(await scenario.store.loadExtensions(BARE)).toHaveLength(7);
-    expect(h.lines().deskExtensions).toHaveLength(5);
+    expect(await scenario.store.loadExtensions(BARE)).toHaveLength(10);
+    expect(h.lines().deskExtensions).toHaveLength(8);
     expect(h.lines().cellExtensions).toHaveLength(2);
     expect(h.lines().callFlows).toEqual([]);
   });
@@ -692,7 +692,7 @@ describe('lines and their lists', () => {
     expect(plain).not.toHaveProperty('vc_xml_sync_meta_0');
     // The PIN and the old DID's caches stay.
     expect(await scenario.store.loadSavedPin(0)).toBe(PIN);
-    expect(await scenario.store.loadExtensions(MAIN)).toHaveLength(7);
+    expect(await scenario.store.loadExtensions(MAIN)).toHaveLength(10);
   });
 
   it("forgets a cleared line's tuned timings, unless another line still dials its DID", async () => {

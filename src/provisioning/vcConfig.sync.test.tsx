@@ -50,7 +50,7 @@ describe('a sync answered by something that is no configuration document', () =>
       callFlows: await store.loadCallFlows(MAIN),
     };
     expect(synced.line).toMatchObject({ did: MAIN, syncedName: 'Main Office' });
-    expect(synced.extensions).toHaveLength(7);
+    expect(synced.extensions).toHaveLength(10);
     expect(synced.callFlows).toHaveLength(2);
 
     answer();
@@ -58,7 +58,7 @@ describe('a sync answered by something that is no configuration document', () =>
     expect(report.split('\n')[1]).toBe('Line 1: failed');
     expect(lines().lastSyncError).toBe('The server did not answer with a configuration document');
     expect(lines().lineConfigs[0]).toMatchObject({ did: MAIN, pin: PIN, syncedName: 'Main Office' });
-    expect(lines().deskExtensions.length + lines().cellExtensions.length).toBe(7);
+    expect(lines().deskExtensions.length + lines().cellExtensions.length).toBe(10);
     expect(lines().callFlows).toEqual(synced.callFlows);
 
     expect((await store.loadLineConfigs())[0]).toEqual(synced.line);

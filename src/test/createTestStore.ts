@@ -17,6 +17,7 @@ export function createTestStore(initial: Record<string, string> = {}) {
   });
   return {
     store,
+    keyValueStore,
     stored: () => keyValueStore.snapshot(),
     failWrites: () => keyValueStore.setFailOn(({ method }) => WRITES.has(method)),
   };

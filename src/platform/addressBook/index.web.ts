@@ -18,12 +18,13 @@ export function createAddressBook(
       if (!permissions.isGranted('readContacts')) throw new Error('Permission to read contacts was denied');
       return book.contacts().map((contact): DeviceContact => ({
         recordID: contact.id,
+        // A business-only entry has no display name of its own: the app falls back to its company.
         displayName:
           [contact.givenName, contact.familyName].filter((part) => part.trim() !== '').join(' ') || null,
         givenName: contact.givenName,
         middleName: null,
         familyName: contact.familyName,
-        company: null,
+        company: contact.company ?? null,
         phoneNumbers: contact.phoneNumbers.map(({ label, number }) => ({ label, number })),
       }));
     },

@@ -24,6 +24,11 @@ export interface MemoryKeyValueStore extends KeyValueStore {
 export type MemoryKeyValueStoreOptions = {
   initial?: Record<string, string>;
   failOn?: KeyValueFailOn;
+  /**
+   * A write of any value longer than this (in UTF-8 bytes) is refused, as a phone's store that
+   * could not read such a value back: Android's reads one entry into a window of 2 MB.
+   */
+  maxValueBytes?: number;
 };
 
 /** Fails the nth call (counting from 1), and only that one. */
@@ -52,6 +57,15 @@ export function createMemoryKeyValueStore(options: MemoryKeyValueStoreOptions = 
   const data = new Map<string, string>(Object.entries(options.initial ?? {}));
   const log: KeyValueCall[] = [];
   let failOn: KeyValueFailOn | null = options.failOn ?? null;
+  const encoder = new TextEncoder();
+  const refuseLarge = (values: readonly string[]) => {
+    const { maxValueBytes } = options;
+    if (maxValueBytes === undefined) return;
+    // Counted cheaply first: no text shorter than a third of the limit in units can pass it in bytes.
+    for (const value of values)
+      if (value.length * 3 > maxValueBytes && encoder.encode(value).length > maxValueBytes)
+        throw new Error(`Row too big to fit into CursorWindow (${value.length} characters)`);
+  };
 
   const run = async <T>(method: KeyValueMethod, keys: readonly string[], act: () => T): Promise<T> => {
     await Promise.resolve();
@@ -67,6 +81,7 @@ export function createMemoryKeyValueStore(options: MemoryKeyValueStoreOptions = 
     getItem: (key) => run('getItem', [key], () => data.get(key) ?? null),
     setItem: (key, value) =>
       run('setItem', [key], () => {
+        refuseLarge([value]);
         data.set(key, value);
       }),
     removeItem: (key) =>
@@ -79,6 +94,7 @@ export function createMemoryKeyValueStore(options: MemoryKeyValueStoreOptions = 
         'multiSet',
         entries.map(([key]) => key),
         () => {
+          refuseLarge(entries.map(([, value]) => value));
           for (const [key, value] of entries) data.set(key, value);
         },
       ),

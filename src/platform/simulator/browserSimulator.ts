@@ -2,35 +2,9 @@ import { createSystemClock } from '../clock/systemClock';
 import type { Clock } from '../clock/types';
 import { createRealmLink } from './crossRealm';
 import { parentWindowOf } from './phoneFrame';
+import { SAMPLE_CONTACTS } from './sampleContacts';
 import { createSimulator } from './simulator';
-import type { Simulator, SimContact } from './simulator';
-
-const SAMPLE_CONTACTS: SimContact[] = [
-  {
-    id: 'sim-1',
-    givenName: 'Alma',
-    familyName: 'Ortega',
-    phoneNumbers: [{ label: 'mobile', number: '(312) 555-0181' }],
-    photoUri: null,
-  },
-  {
-    id: 'sim-2',
-    givenName: 'Ben',
-    familyName: 'Okafor',
-    phoneNumbers: [
-      { label: 'work', number: '312-555-0192' },
-      { label: 'mobile', number: '+1 773 555 0135' },
-    ],
-    photoUri: null,
-  },
-  {
-    id: 'sim-3',
-    givenName: 'Carla',
-    familyName: 'Jensen',
-    phoneNumbers: [{ label: 'home', number: '847-555-0110' }],
-    photoUri: null,
-  },
-];
+import type { Simulator } from './simulator';
 
 let instance: Simulator | null = null;
 

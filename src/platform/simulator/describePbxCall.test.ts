@@ -1,5 +1,5 @@
-import { describePbxCall } from './describePbxCall';
-import type { PbxCallRecord } from './simulatedPbx';
+import { describePbxCall, describePbxCallSteps } from './describePbxCall';
+import type { PbxCallRecord, PbxEvent } from './simulatedPbx';
 
 // A PIN no number, spot or code below contains, so any leak into a description shows.
 const CANARY_PIN = '60813';
@@ -33,56 +33,54 @@ function record(overrides: Partial<PbxCallRecord>): PbxCallRecord {
     connectedTo: null,
     parties: [],
     destinations: [],
-    lastAction: null,
+    events: [],
     endedBy: null,
     ...overrides,
   };
 }
 
+// Bridged at 20000 ms, after the sign-in's tones.
+const TO_PRIYA: PbxEvent = { kind: 'connected', party: PRIYA, at: 20000 };
+const TO_OUTSIDE: PbxEvent = { kind: 'connected', party: OUTSIDE, at: 20000 };
+const keypadRun = (at: number, digits: string, shown = digits) =>
+  ({ at, sinceAnswerMs: at - 1000, digits, heard: digits, shown, stage: 'connected' }) as const;
+
 describe('describePbxCall', () => {
   it.each([
     [
       'routed to an extension',
-      { stage: 'connected', connectedTo: PRIYA, parties: [PRIYA] },
+      { stage: 'connected', connectedTo: PRIYA, events: [TO_PRIYA] },
       'Connected to 204',
     ],
     [
       'routed outside, by the digits only',
-      { stage: 'connected', connectedTo: OUTSIDE, parties: [OUTSIDE] },
+      { stage: 'connected', connectedTo: OUTSIDE, events: [TO_OUTSIDE] },
       'Connected to 8005550199',
     ],
-    ['ended after it was routed', { stage: 'ended', endedBy: 'phone', parties: [PRIYA] }, 'Connected to 204'],
+    [
+      'ended after it was routed',
+      { stage: 'ended', endedBy: 'phone', events: [TO_PRIYA] },
+      'Connected to 204',
+    ],
     [
       'routed, then keypad tones, one of them with the PIN',
       {
         stage: 'connected',
         connectedTo: PRIYA,
-        parties: [PRIYA],
+        events: [TO_PRIYA],
         tones: [
           ...record({}).tones,
-          { at: 30000, sinceAnswerMs: 29000, digits: '12', heard: '12', shown: '12', stage: 'destination' },
-          { at: 40000, sinceAnswerMs: 39000, digits: '5', heard: '5', shown: '5', stage: 'connected' },
-          { at: 41000, sinceAnswerMs: 40000, digits: '#', heard: '#', shown: '#', stage: 'connected' },
-          {
-            at: 42000,
-            sinceAnswerMs: 41000,
-            digits: CANARY_PIN,
-            heard: CANARY_PIN,
-            shown: '****',
-            stage: 'connected',
-          },
+          { at: 19000, sinceAnswerMs: 18000, digits: '12', heard: '12', shown: '12', stage: 'destination' },
+          keypadRun(40000, '5'),
+          keypadRun(41000, '#'),
+          keypadRun(42000, CANARY_PIN, '****'),
         ],
       },
       'Connected to 204 · tones 5#****',
     ],
     [
       'ended after keypad tones',
-      {
-        stage: 'ended',
-        endedBy: 'phone',
-        parties: [PRIYA],
-        tones: [{ at: 40000, sinceAnswerMs: 39000, digits: '9', heard: '9', shown: '9', stage: 'connected' }],
-      },
+      { stage: 'ended', endedBy: 'phone', events: [TO_PRIYA], tones: [keypadRun(40000, '9')] },
       'Connected to 204 · tones 9',
     ],
     [
@@ -110,7 +108,7 @@ describe('describePbxCall', () => {
     ],
     [
       'a refusal after an earlier party',
-      { stage: 'failed', failure: 'invalid-destination', parties: [PRIYA] },
+      { stage: 'failed', failure: 'invalid-destination', events: [TO_PRIYA] },
       'Rejected: invalid destination',
     ],
     ['waiting for the feature code', { stage: 'feature' }, 'Waiting for the feature code'],
@@ -146,32 +144,96 @@ describe('describePbxCall', () => {
     ['hung up before routing', { stage: 'ended', endedBy: 'phone' }, 'Hung up before routing'],
     [
       'parked',
-      { stage: 'destination', parties: [PRIYA], lastAction: { kind: 'parked', spot: 72 } },
+      { stage: 'destination', events: [TO_PRIYA, { kind: 'parked', spot: 72, party: PRIYA, at: 30000 }] },
       'Parked on 72',
     ],
     [
+      'every parking spot taken',
+      { stage: 'connected', events: [TO_PRIYA, { kind: 'no-spot-free', at: 30000 }] },
+      'No parking spot free',
+    ],
+    [
+      'picked up from a spot, with the tones since',
+      {
+        stage: 'connected',
+        connectedTo: OUTSIDE,
+        events: [TO_PRIYA, { kind: 'picked-up', spot: 74, party: OUTSIDE, at: 30000 }],
+        tones: [keypadRun(25000, '1'), keypadRun(31000, '2')],
+      },
+      'Picked up from 74 · tones 2',
+    ],
+    [
+      'an empty spot dialled',
+      { stage: 'destination', events: [{ kind: 'nothing-parked', spot: 75, at: 30000 }] },
+      'Nothing parked on 75',
+    ],
+    [
       'transferred',
-      { stage: 'closing', parties: [PRIYA], lastAction: { kind: 'transferred', to: '203' } },
+      { stage: 'closing', events: [TO_PRIYA, { kind: 'transferred', to: '203', party: PRIYA, at: 30000 }] },
       'Transferred to 203',
     ],
     [
       'sent to voicemail',
-      { stage: 'ended', parties: [PRIYA], lastAction: { kind: 'voicemail', extension: '204' } },
-      'Sent to the voicemail of 204',
+      {
+        stage: 'ended',
+        events: [TO_PRIYA, { kind: 'voicemail', extension: '204', party: PRIYA, at: 30000 }],
+      },
+      'Sent to voicemail of 204',
     ],
     [
-      'a call flow switched on',
-      { stage: 'closing', lastAction: { kind: 'call-flow', code: '*45', on: true } },
-      'Call flow *45 switched on',
+      'a transfer to no extension',
+      { stage: 'connected', events: [TO_PRIYA, { kind: 'invalid-extension', extension: '999', at: 30000 }] },
+      'No extension 999',
+    ],
+    [
+      'the far end dropped for a new dial tone',
+      { stage: 'destination', events: [TO_PRIYA, { kind: 'new-dial-tone', at: 30000 }] },
+      'New dial tone',
+    ],
+    [
+      'a call flow switched on, by its label',
+      {
+        stage: 'closing',
+        events: [{ kind: 'call-flow', code: '*45', label: 'Night mode', on: true, at: 30000 }],
+      },
+      'Night mode switched on',
     ],
     [
       'a call flow switched off',
-      { stage: 'ended', lastAction: { kind: 'call-flow', code: '*46', on: false } },
-      'Call flow *46 switched off',
+      {
+        stage: 'ended',
+        events: [{ kind: 'call-flow', code: '*46', label: 'Holiday greeting', on: false, at: 30000 }],
+      },
+      'Holiday greeting switched off',
     ],
   ] as const)('%s', (_, overrides, expected) => {
     const line = describePbxCall(record(overrides as Partial<PbxCallRecord>));
     expect(line).toBe(expected);
     expect(line).not.toContain(CANARY_PIN);
+  });
+
+  it('lists every step in order, each bridge with the keypad tones of its own time', () => {
+    const steps = describePbxCallSteps(
+      record({
+        stage: 'failed',
+        failure: 'invalid-destination',
+        events: [
+          TO_PRIYA,
+          { kind: 'parked', spot: 71, party: PRIYA, at: 30000 },
+          { kind: 'picked-up', spot: 71, party: PRIYA, at: 40000 },
+          { kind: 'new-dial-tone', at: 50000 },
+        ],
+        // The "#" that closed the park code sounds as the park happens: it is the bridge's.
+        tones: [keypadRun(25000, '5'), keypadRun(30000, '#'), keypadRun(45000, CANARY_PIN, '****')],
+      }),
+    );
+    expect(steps).toEqual([
+      'Connected to 204 · tones 5#',
+      'Parked on 71',
+      'Picked up from 71 · tones ****',
+      'New dial tone',
+      'Rejected: invalid destination',
+    ]);
+    expect(steps.join('\n')).not.toContain(CANARY_PIN);
   });
 });

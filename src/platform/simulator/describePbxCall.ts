@@ -1,4 +1,4 @@
-import type { PbxCallRecord, PbxFailure, PbxListeningStage, PbxStage } from './simulatedPbx';
+import type { PbxCallRecord, PbxEvent, PbxFailure, PbxListeningStage, PbxStage } from './simulatedPbx';
 
 const FAILURE_REASONS: Record<PbxFailure, string> = {
   'wrong-feature-code': 'wrong feature code',
@@ -28,43 +28,67 @@ const LISTENING: Record<PbxListeningStage, string> = {
 const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
 
 /**
- * The touch tones sent on the call once it was put through (the in-call keypad), as a display may
- * show them: the runs of the sign-in, and any run that carries a PIN, never show their digits.
+ * The touch tones sent on the call while it was bridged, after `from` up to `until` (the in-call
+ * keypad), as a display may show them: the runs of the sign-in, and any run that carries a PIN, never
+ * show their digits. A run that starts as the next step happens is the one that made it happen (the
+ * "#" closing a code), so it belongs to the bridge before.
  */
-function tonesAfterRouting(record: PbxCallRecord): string {
-  const shown = record.tones.filter((run) => run.stage === 'connected').map((run) => run.shown);
+function tonesBetween(record: PbxCallRecord, from: number, until: number): string {
+  const shown = record.tones
+    .filter((run) => run.stage === 'connected' && run.at > from && run.at <= until)
+    .map((run) => run.shown);
   return shown.length > 0 ? ` · tones ${shown.join('')}` : '';
 }
 
+/** One event as the log reads it; a bridge shows the keypad tones sent until the next event. */
+function describeEvent(event: PbxEvent, record: PbxCallRecord, until: number): string {
+  switch (event.kind) {
+    case 'connected':
+      return `Connected to ${digitsOf(event.party.number)}${tonesBetween(record, event.at, until)}`;
+    case 'picked-up':
+      return `Picked up from ${event.spot}${tonesBetween(record, event.at, until)}`;
+    case 'nothing-parked':
+      return `Nothing parked on ${event.spot}`;
+    case 'parked':
+      return `Parked on ${event.spot}`;
+    case 'no-spot-free':
+      return 'No parking spot free';
+    case 'transferred':
+      return `Transferred to ${digitsOf(event.to)}`;
+    case 'voicemail':
+      return `Sent to voicemail of ${digitsOf(event.extension)}`;
+    case 'invalid-extension':
+      return `No extension ${digitsOf(event.extension)}`;
+    case 'new-dial-tone':
+      return 'New dial tone';
+    case 'call-flow':
+      return `${event.label} switched ${event.on ? 'on' : 'off'}`;
+  }
+}
+
 /**
- * One line for the simulator panel's log of a PBX call. It is built from the PBX's verdict, the
- * parties it routed to and the tones sent after routing as the PBX masks them, so no PIN can reach it.
- * While the sign-in waits, it says what a caller hears: the announcement still playing ("Waiting
- * for …"), then the prompt that listens ("Prompt: menu", "Prompt: PIN", "Prompt: number").
+ * Every step of a PBX call as the simulator panel's log reads it, oldest first: what the PBX did for
+ * the caller, then its refusal if it refused. Built from the PBX's own events and verdict and the
+ * tones as the PBX masks them, so no PIN can reach it.
+ */
+export function describePbxCallSteps(record: PbxCallRecord): string[] {
+  const { events } = record;
+  const steps = events.map((event, index) =>
+    describeEvent(event, record, events[index + 1]?.at ?? Number.POSITIVE_INFINITY),
+  );
+  if (record.failure) steps.push(`Rejected: ${FAILURE_REASONS[record.failure]}`);
+  return steps;
+}
+
+/**
+ * Where a PBX call stands, in one line: its latest step; before any, what a caller of the sign-in
+ * hears: the announcement still playing ("Waiting for …"), then the prompt that listens ("Prompt:
+ * menu", "Prompt: PIN", "Prompt: number").
  */
 export function describePbxCall(record: PbxCallRecord): string {
-  if (record.failure) return `Rejected: ${FAILURE_REASONS[record.failure]}`;
-  if (record.connectedTo)
-    return `Connected to ${digitsOf(record.connectedTo.number)}${tonesAfterRouting(record)}`;
-  const action = record.lastAction;
-  if (action) {
-    switch (action.kind) {
-      case 'parked':
-        return `Parked on ${action.spot}`;
-      case 'transferred':
-        return `Transferred to ${digitsOf(action.to)}`;
-      case 'voicemail':
-        return `Sent to the voicemail of ${digitsOf(action.extension)}`;
-      case 'call-flow':
-        return `Call flow ${action.code} switched ${action.on ? 'on' : 'off'}`;
-    }
-  }
-  const lastParty = record.parties.at(-1);
-  if (record.stage === 'ended') {
-    return lastParty
-      ? `Connected to ${digitsOf(lastParty.number)}${tonesAfterRouting(record)}`
-      : 'Hung up before routing';
-  }
+  const latest = describePbxCallSteps(record).at(-1);
+  if (latest !== undefined) return latest;
+  if (record.stage === 'ended') return 'Hung up before routing';
   if (record.listening && record.listening.stage === record.stage) return LISTENING[record.listening.stage];
   return WAITING[record.stage] ?? 'In progress';
 }

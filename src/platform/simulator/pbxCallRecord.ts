@@ -38,12 +38,21 @@ export type PbxEntryEnd = 'hash' | 'length' | 'timeout' | 'code';
 /** One destination the PBX took in. Never a PIN: the PIN prompt is over before any destination. */
 export type PbxDestinationEntry = { entry: string; endedBy: PbxEntryEnd; at: number };
 
-/** The last thing the PBX did with the caller's party, when it is not bridged to one. */
-export type PbxAction =
-  | { kind: 'parked'; spot: number }
-  | { kind: 'transferred'; to: string }
-  | { kind: 'voicemail'; extension: string }
-  | { kind: 'call-flow'; code: string; on: boolean };
+/**
+ * What the PBX did for the caller, in order: whom it bridged, and what the caller's codes made it
+ * do. None of them holds a digit the caller keyed that is not a number, spot or code.
+ */
+export type PbxEvent =
+  | { kind: 'connected'; party: PbxParty; at: number }
+  | { kind: 'picked-up'; spot: number; party: PbxParty; at: number }
+  | { kind: 'nothing-parked'; spot: number; at: number }
+  | { kind: 'parked'; spot: number; party: PbxParty; at: number }
+  | { kind: 'no-spot-free'; at: number }
+  | { kind: 'transferred'; to: string; party: PbxParty; at: number }
+  | { kind: 'voicemail'; extension: string; party: PbxParty; at: number }
+  | { kind: 'invalid-extension'; extension: string; at: number }
+  | { kind: 'new-dial-tone'; at: number }
+  | { kind: 'call-flow'; code: string; label: string; on: boolean; at: number };
 
 export type PbxParty = {
   kind: 'extension' | 'cell' | 'outside';
@@ -85,8 +94,8 @@ export type PbxCallRecord = {
   parties: PbxParty[];
   /** Every destination entry the PBX took in, in order, and how each ended. */
   destinations: PbxDestinationEntry[];
-  /** Set by a park, transfer or call flow switch; cleared when the caller is bridged again. */
-  lastAction: PbxAction | null;
+  /** What the PBX did for the caller, oldest first. */
+  events: PbxEvent[];
   endedBy: 'phone' | 'pbx' | 'far-end' | null;
 };
 
@@ -109,7 +118,7 @@ export function newPbxCallRecord(id: number, line: SamplePbxLine, answeredAt: nu
     connectedTo: null,
     parties: [],
     destinations: [],
-    lastAction: null,
+    events: [],
     endedBy: null,
   };
 }

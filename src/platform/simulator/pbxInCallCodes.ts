@@ -77,30 +77,37 @@ export function createPbxInCallCodes(options: PbxInCallCodesOptions): PbxInCallC
       const spot = parking.park(party);
       if (spot === undefined) {
         record.prompts.push('no parking spot free');
+        record.events.push({ kind: 'no-spot-free', at: clock.now() });
         return;
       }
       record.connectedTo = null;
       record.prompts.push(`parked on ${spot}`);
-      record.lastAction = { kind: 'parked', spot };
+      record.events.push({ kind: 'parked', spot, party, at: clock.now() });
       // Tones during the announcement are lost, as a caller's key presses during any announcement.
       leg.dialTone(PBX_PARK_ANNOUNCE_MS, false);
       return;
     }
     if (body.startsWith('33') && directory.isKnownExtension(body.slice(2))) {
-      voicemail.push({ extension: body.slice(2), from: party, at: clock.now() });
-      record.prompts.push(`transferring to voicemail ${body.slice(2)}`);
-      record.lastAction = { kind: 'voicemail', extension: body.slice(2) };
+      const extension = body.slice(2);
+      voicemail.push({ extension, from: party, at: clock.now() });
+      record.prompts.push(`transferring to voicemail ${extension}`);
+      record.events.push({ kind: 'voicemail', extension, party, at: clock.now() });
       leg.closeAfter(PBX_TRANSFER_HANGUP_MS);
       return;
     }
     if (directory.isKnownExtension(body)) {
       transfers.push({ party, to: body, at: clock.now() });
       record.prompts.push(`transferring to ${body}`);
-      record.lastAction = { kind: 'transferred', to: body };
+      record.events.push({ kind: 'transferred', to: body, party, at: clock.now() });
       leg.closeAfter(PBX_TRANSFER_HANGUP_MS);
       return;
     }
     record.prompts.push('invalid extension');
+    record.events.push({
+      kind: 'invalid-extension',
+      extension: body.startsWith('33') ? body.slice(2) : body,
+      at: clock.now(),
+    });
   };
 
   return {
@@ -116,6 +123,7 @@ export function createPbxInCallCodes(options: PbxInCallCodesOptions): PbxInCallC
         forget();
         if (record.connectedTo) record.prompts.push(`dropped ${record.connectedTo.number}`);
         record.connectedTo = null;
+        record.events.push({ kind: 'new-dial-tone', at: clock.now() });
         leg.dialTone(0, false);
         return;
       }

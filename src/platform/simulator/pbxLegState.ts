@@ -33,7 +33,8 @@ export interface PbxLegState {
   /** Starts a listening stage whose prompt is ready after `promptMs`. */
   listen(stage: PbxListeningStage, promptMs: number, prompt: string, refuseEarly?: boolean): void;
   dialTone(promptMs: number, refuseEarly?: boolean): void;
-  connect(party: PbxParty): void;
+  /** Bridges the caller to `party`: a new connection, or the call parked on `spot` picked up. */
+  connect(party: PbxParty, spot?: number): void;
   /** Plays the error and hangs up after it. */
   fail(failure: PbxFailure): void;
   /** Drops the party and hangs up after a last announcement. */
@@ -128,13 +129,16 @@ export function createPbxLegState(clock: Clock, record: PbxCallRecord, onPbxHang
     },
     listen,
     dialTone: (promptMs, refuseEarly = true) => listen('destination', promptMs, 'dial tone', refuseEarly),
-    connect(party) {
+    connect(party, spot) {
       clearInput();
       stopListening();
       record.stage = 'connected';
       record.connectedTo = party;
       record.parties.push(party);
-      record.lastAction = null;
+      const at = clock.now();
+      record.events.push(
+        spot === undefined ? { kind: 'connected', party, at } : { kind: 'picked-up', spot, party, at },
+      );
       state.buffer = '';
     },
     fail,

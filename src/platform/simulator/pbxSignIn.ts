@@ -83,9 +83,10 @@ export function createPbxSignIn(options: PbxSignInOptions): PbxSignIn {
     const spot = Number(entry);
     if (parking.isSpot(spot)) {
       const party = parking.pickUp(spot);
-      if (party) leg.connect(party);
+      if (party) leg.connect(party, spot);
       else {
         record.prompts.push(`no call parked on ${spot}`);
+        record.events.push({ kind: 'nothing-parked', spot, at: clock.now() });
         leg.dialTone(0, false);
       }
       return;
@@ -100,7 +101,8 @@ export function createPbxSignIn(options: PbxSignInOptions): PbxSignIn {
     if (on) callFlowsOn.add(code);
     else callFlowsOn.delete(code);
     record.prompts.push(`call flow ${code} ${on ? 'on' : 'off'}`);
-    record.lastAction = { kind: 'call-flow', code, on };
+    const label = office.callFlows.find((flow) => flow.code === code)?.label ?? code;
+    record.events.push({ kind: 'call-flow', code, label, on, at: clock.now() });
     leg.closeAfter(PBX_CALL_FLOW_DONE_HANGUP_MS);
   };
 

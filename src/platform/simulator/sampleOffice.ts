@@ -85,11 +85,14 @@ export const SAMPLE_OFFICE: SampleOffice = {
     },
   ],
   extensions: [
+    { num: '101', name: 'Reception' },
+    { num: '102', name: 'Billing' },
     { num: '201', name: 'Front Desk' },
     { num: '202', name: 'Dana Whitfield' },
     { num: '203', name: 'Marco Ruiz' },
     { num: '204', name: 'Priya Natarajan' },
     { num: '205', name: 'Shipping' },
+    { num: '206', name: 'Loading Dock 10' },
   ],
   cellExtensions: [
     { num: '301', name: 'Dana Whitfield Cell' },

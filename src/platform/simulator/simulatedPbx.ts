@@ -15,10 +15,10 @@ import { SAMPLE_OFFICE } from './sampleOffice';
 import type { SampleOffice } from './sampleOffice';
 
 export type {
-  PbxAction,
   PbxCallRecord,
   PbxDestinationEntry,
   PbxEntryEnd,
+  PbxEvent,
   PbxFailure,
   PbxListening,
   PbxListeningStage,

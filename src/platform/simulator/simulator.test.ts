@@ -5,7 +5,7 @@ import type { LineConfig, PauseIndex } from '../../dialing/lineConfig';
 import type { AudioRouteEvent, DisaMaskingPhase, NativeCallState } from '../telephony/types';
 import { createManualClock } from '../clock/manualClock';
 import { SAMPLE_OFFICE } from './sampleOffice';
-import { describePbxCall } from './describePbxCall';
+import { describePbxCall, describePbxCallSteps } from './describePbxCall';
 import {
   PBX_CALL_FLOW_DONE_HANGUP_MS,
   PBX_ERROR_HANGUP_MS,
@@ -390,9 +390,15 @@ describe('a DISA call through the simulated PBX', () => {
     expect(t.sim.pbx.activeCallFlows().has(flow.code)).toBe(false);
     t.clock.advance(1);
     expect(t.sim.pbx.activeCallFlows().has(flow.code)).toBe(true);
-    expect(describePbxCall(t.control.lastPbxCall()!)).toBe(`Call flow ${flow.code} switched on`);
+    expect(describePbxCall(t.control.lastPbxCall()!)).toBe('Night mode switched on');
     t.clock.advance(PBX_CALL_FLOW_DONE_HANGUP_MS);
     expect(t.states.at(-1)).toBe('idle');
+
+    // The PBX keeps the switch between calls: the same code again switches it off.
+    await dialDisa(t, lineOf(MAIN), flow.code, 'default', flow.pin);
+    t.clock.advance(31000);
+    expect(t.sim.pbx.activeCallFlows().has(flow.code)).toBe(false);
+    expect(describePbxCall(t.control.lastPbxCall()!)).toBe('Night mode switched off');
   });
 
   it('rings unanswered while the PBX does not answer, until the phone ends it', async () => {
@@ -502,12 +508,49 @@ describe('PBX codes on a connected call', () => {
     t.clock.advance(750);
     expect(t.control.lastPbxCall()?.connectedTo?.number).toBe('204');
     expect(t.control.parkedCalls().has(72)).toBe(false);
+    expect(describePbxCall(t.control.lastPbxCall()!)).toBe('Picked up from 72');
 
     await t.phone.sendDtmf('##203#');
     t.clock.advance(1250);
     expect(t.control.transfers()).toMatchObject([{ party: { number: '204' }, to: '203' }]);
     t.clock.advance(PBX_TRANSFER_HANGUP_MS);
     expect(t.states.at(-1)).toBe('idle');
+    // Each bridge lists the keys pressed on it, the codes that ended it included.
+    expect(describePbxCallSteps(t.control.lastPbxCall()!)).toEqual([
+      'Connected to 204 · tones ##70#',
+      'Parked on 72',
+      'Picked up from 72 · tones ##203#',
+      'Transferred to 203',
+    ]);
+  });
+
+  it('answers a spot with nothing parked on it with a new dial tone, and every spot taken keeps the call', async () => {
+    const t = setup();
+    await connectedTo204(t);
+    for (const spot of [71, 72, 73, 74, 75, 76])
+      t.control.parkCall(spot, { kind: 'outside', number: `80055501${spot}`, name: null });
+    await t.phone.sendDtmf('##70#');
+    t.clock.advance(1250);
+    expect(t.control.lastPbxCall()?.connectedTo?.number).toBe('204');
+    expect(describePbxCall(t.control.lastPbxCall()!)).toBe('No parking spot free');
+
+    await t.phone.sendDtmf('**');
+    t.clock.advance(500);
+    await t.phone.sendDtmf('75#');
+    t.clock.advance(750);
+    expect(t.control.lastPbxCall()?.connectedTo?.number).toBe('8005550175');
+    await t.phone.sendDtmf('**');
+    t.clock.advance(500);
+    await t.phone.sendDtmf('75#');
+    t.clock.advance(750);
+    expect(t.control.lastPbxCall()?.stage).toBe('destination');
+    expect(describePbxCallSteps(t.control.lastPbxCall()!).slice(-5)).toEqual([
+      'No parking spot free',
+      'New dial tone',
+      'Picked up from 75 · tones **',
+      'New dial tone',
+      'Nothing parked on 75',
+    ]);
   });
 
   it('sends to voicemail, and "**" drops the far end for a new call', async () => {
@@ -516,6 +559,7 @@ describe('PBX codes on a connected call', () => {
     await t.phone.sendDtmf('**');
     t.clock.advance(250);
     expect(t.control.lastPbxCall()).toMatchObject({ stage: 'destination', connectedTo: null });
+    expect(describePbxCall(t.control.lastPbxCall()!)).toBe('New dial tone');
     for (const digit of '8005550199') await t.phone.sendDtmf(digit);
     t.clock.advance(2500);
     expect(t.control.lastPbxCall()?.connectedTo).toMatchObject({ kind: 'outside', number: '8005550199' });
@@ -523,6 +567,7 @@ describe('PBX codes on a connected call', () => {
     await t.phone.sendDtmf('##33204#');
     t.clock.advance(2000);
     expect(t.control.voicemail()).toMatchObject([{ extension: '204', from: { number: '8005550199' } }]);
+    expect(describePbxCall(t.control.lastPbxCall()!)).toBe('Sent to voicemail of 204');
     t.clock.advance(PBX_TRANSFER_HANGUP_MS);
     expect(t.states.at(-1)).toBe('idle');
   });
@@ -745,5 +790,45 @@ describe('permissions and address book of the simulated phone', () => {
       { recordID: 'c1', displayName: 'Alma Ortega' },
     ]);
     await expect(book.photoUri('c1')).resolves.toBe('sim://c1.jpg');
+  });
+});
+
+describe('the address book at scale', () => {
+  it('adds generated contacts after its own, replaces them on the next fill, and takes them away', async () => {
+    const clock = createManualClock();
+    const own = {
+      id: 'c1',
+      givenName: '',
+      familyName: '',
+      company: 'Lakeside Plumbing',
+      phoneNumbers: [{ label: 'work', number: '312-555-0163' }],
+      photoUri: null,
+    };
+    const sim = createSimulator({ clock, permissions: 'granted', defaultDialer: true, contacts: [own] });
+    sim.control.setGeneratedContacts(10_000);
+    sim.control.setGeneratedContacts(10_000);
+    const contacts = sim.addressBook.contacts();
+    expect(contacts).toHaveLength(10_001);
+    expect(contacts[0]).toBe(own);
+    const numbers = contacts.flatMap((contact) => contact.phoneNumbers.map((phone) => phone.number));
+    // One mobile each, a work number for every fifth: 12,000 numbers, none of them twice.
+    expect(numbers).toHaveLength(1 + 10_000 + 2_000);
+    expect(new Set(numbers.map((number) => number.replace(/\D/g, ''))).size).toBe(numbers.length);
+    expect(new Set(contacts.map((contact) => contact.id)).size).toBe(contacts.length);
+    expect(
+      contacts.every(
+        (contact) => `${contact.givenName}${contact.familyName}`.trim() !== '' || contact.company,
+      ),
+    ).toBe(true);
+
+    // The phone names a business-only caller by the business in its call log.
+    sim.control.ringIncomingCall('3125550163');
+    sim.control.hangUpFarEnd();
+    expect(sim.control.callLog()[0]).toMatchObject({ name: 'Lakeside Plumbing', type: 'missed' });
+    const book = createSimulatedAddressBook(sim);
+    expect((await book.listContacts())[0]).toMatchObject({ displayName: null, company: 'Lakeside Plumbing' });
+
+    sim.control.setGeneratedContacts(0);
+    expect(sim.addressBook.contacts()).toEqual([own]);
   });
 });

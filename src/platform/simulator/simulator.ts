@@ -13,17 +13,13 @@ import type { SampleOffice } from './sampleOffice';
 import { createSimulatedPbx } from './simulatedPbx';
 import type { PbxCallRecord, PbxParty, PbxTransfer, PbxVoicemail, SimulatedPbx } from './simulatedPbx';
 import { createSimulatedPhone } from './simulatedPhone';
-import type { SimulatedPhone, SimulatedPhoneControl } from './simulatedPhone';
+import { generatedContacts, isGeneratedContact } from './generatedContacts';
+import { simContactName } from './simContact';
+import type { SimContact } from './simContact';
 
-/** A person in the simulated phone's address book. */
-export type SimContact = {
-  id: string;
-  givenName: string;
-  familyName: string;
-  phoneNumbers: { label: string; number: string }[];
-  /** Address of the contact's photo; null when there is none. */
-  photoUri: string | null;
-};
+export { simContactName } from './simContact';
+export type { SimContact } from './simContact';
+import type { SimulatedPhone, SimulatedPhoneControl } from './simulatedPhone';
 
 export interface SimAddressBookState {
   contacts(): readonly SimContact[];
@@ -37,6 +33,11 @@ export interface SimulatorControl extends SimulatedPhoneControl {
   setPermissionAnswer(permission: SimPermission, answer: SimPermissionAnswer): void;
   grantAllPermissions(): void;
   setContacts(contacts: readonly SimContact[]): void;
+  /**
+   * Keeps the address book's own contacts and puts `count` generated ones after them, in place of
+   * any generated before; 0 takes them away.
+   */
+  setGeneratedContacts(count: number): void;
   /** Off: calls to the PBX ring unanswered. */
   setPbxAnswering(answering: boolean): void;
   pbxCalls(): readonly PbxCallRecord[];
@@ -46,6 +47,8 @@ export interface SimulatorControl extends SimulatedPhoneControl {
   parkCall(spot: number, party: PbxParty): void;
   voicemail(): readonly PbxVoicemail[];
   transfers(): readonly PbxTransfer[];
+  /** The codes of the call flows switched on. */
+  activeCallFlows(): ReadonlySet<string>;
   /** Holds the picture at this address up to the phone's camera; null takes it away. */
   holdUpToCamera(picture: string | null): void;
 }
@@ -91,7 +94,7 @@ export function createSimulator(options: SimulatorOptions): Simulator {
       const key = lastTenDigits(number);
       if (key.length < 7) return null;
       const contact = contacts.find((c) => c.phoneNumbers.some((p) => lastTenDigits(p.number) === key));
-      return contact ? `${contact.givenName} ${contact.familyName}`.trim() : null;
+      return contact ? simContactName(contact) : null;
     },
   });
   const addressBook: SimAddressBookState = {
@@ -111,6 +114,10 @@ export function createSimulator(options: SimulatorOptions): Simulator {
       for (const permission of SIM_PERMISSIONS) permissions.set(permission, 'granted');
     },
     setContacts: addressBook.setContacts,
+    setGeneratedContacts(count) {
+      const own = contacts.filter((contact) => !isGeneratedContact(contact));
+      addressBook.setContacts([...own, ...generatedContacts(count)]);
+    },
     setPbxAnswering: pbx.setAnswering,
     pbxCalls: pbx.calls,
     lastPbxCall: pbx.lastCall,
@@ -118,6 +125,7 @@ export function createSimulator(options: SimulatorOptions): Simulator {
     parkCall: pbx.parkCall,
     voicemail: pbx.voicemail,
     transfers: pbx.transfers,
+    activeCallFlows: pbx.activeCallFlows,
     holdUpToCamera: camera.hold,
   };
 

@@ -1,5 +1,7 @@
-import { useId, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import type { ObservedSimulator } from '../observedSimulator';
+import { simContactName } from '../simulator';
+import type { SimContact } from '../simulator';
 import { LabelledInput } from './LabelledInput';
 
 const percent = (fraction: number) => `${Math.round(fraction * 100)}%`;
@@ -49,6 +51,9 @@ export function CallSection({ observed }: { observed: ObservedSimulator }) {
           Ring
         </button>
       </form>
+      <div className="panel__row">
+        <CallerPick contacts={observed.quiet.addressBook.contacts()} onPick={setNumber} />
+      </div>
       {refusal !== '' && <p role="status">{refusal}</p>}
       <button type="button" onClick={() => control.hangUpFarEnd()} disabled={!call}>
         Hang up far end
@@ -58,6 +63,41 @@ export function CallSection({ observed }: { observed: ObservedSimulator }) {
     </section>
   );
 }
+
+/**
+ * Fills the incoming number with one of the address book's numbers. Drawn again only when the book
+ * changes, so a book of thousands costs nothing while a call's state moves.
+ */
+const CallerPick = memo(function CallerPick({
+  contacts,
+  onPick,
+}: {
+  contacts: readonly SimContact[];
+  onPick(number: string): void;
+}) {
+  const id = useId();
+  return (
+    <>
+      <label htmlFor={id}>Caller from the address book</label>
+      <select
+        id={id}
+        value=""
+        onChange={(event) => {
+          if (event.target.value !== '') onPick(event.target.value);
+        }}
+      >
+        <option value="">Pick a contact…</option>
+        {contacts.flatMap((contact) =>
+          contact.phoneNumbers.map((phone, index) => (
+            <option key={`${contact.id}:${index}`} value={phone.number}>
+              {`${simContactName(contact) ?? 'No name'} (${phone.label}) ${phone.number}`}
+            </option>
+          )),
+        )}
+      </select>
+    </>
+  );
+});
 
 function Facts({ label, rows }: { label: string; rows: [string, string][] }) {
   return (

@@ -1,11 +1,14 @@
 import { useId } from 'react';
 import type { ObservedSimulator } from '../observedSimulator';
-import { describePbxCall } from '../describePbxCall';
+import { describePbxCall, describePbxCallSteps } from '../describePbxCall';
 
 const timeOf = (at: number) =>
   new Date(at).toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit', second: '2-digit' });
 
-/** One entry per call the PBX took, newest first: what it heard and did, never the digits themselves. */
+/**
+ * One entry per call the PBX took, newest first: where it stands, and the steps before that (parked,
+ * picked up, transferred, ...), never the digits themselves.
+ */
 export function PbxLogSection({ observed }: { observed: ObservedSimulator }) {
   const calls = [...observed.quiet.pbx.calls()].reverse();
   const heading = useId();
@@ -16,15 +19,21 @@ export function PbxLogSection({ observed }: { observed: ObservedSimulator }) {
         <p>The PBX has taken no calls.</p>
       ) : (
         <ol className="panel__log" aria-labelledby={heading}>
-          {calls.map((record) => (
-            <li key={record.id}>
-              <span className="panel__log-text">{describePbxCall(record)}</span>
-              <span className="panel__log-meta">
-                {' '}
-                · {record.lineName} ({record.did}) at {timeOf(record.answeredAt)}
-              </span>
-            </li>
-          ))}
+          {calls.map((record) => {
+            const earlier = describePbxCallSteps(record).slice(0, -1);
+            return (
+              <li key={record.id}>
+                <span className="panel__log-text">{describePbxCall(record)}</span>
+                <span className="panel__log-meta">
+                  {' '}
+                  · {record.lineName} ({record.did}) at {timeOf(record.answeredAt)}
+                </span>
+                {earlier.length > 0 && (
+                  <span className="panel__log-steps">Before: {earlier.join(' → ')}</span>
+                )}
+              </li>
+            );
+          })}
         </ol>
       )}
     </section>

@@ -1,11 +1,13 @@
 import { useId, useState, useSyncExternalStore } from 'react';
 import type { ObservedSimulator } from '../observedSimulator';
 import type { PhoneFrameController } from './phoneFrameHost';
+import { AddressBookSection } from './AddressBookSection';
 import { AppSection } from './AppSection';
 import { CallSection } from './CallSection';
 import { CameraSection } from './CameraSection';
 import { LabelledInput } from './LabelledInput';
 import { PbxLogSection } from './PbxLogSection';
+import { PbxOfficeSection } from './PbxOfficeSection';
 import { PermissionSection } from './PermissionSection';
 
 /** The simulated phone's controls beside the app: what a phone's owner and its network would do. */
@@ -27,6 +29,7 @@ export function SimulatorPanel({
       <DeviceSection observed={observed} />
       <CameraSection observed={observed} />
       <AddressBookSection observed={observed} />
+      <PbxOfficeSection observed={observed} />
       <PbxLogSection observed={observed} />
     </aside>
   );
@@ -86,28 +89,6 @@ function DeviceSection({ observed }: { observed: ObservedSimulator }) {
         />
         <label htmlFor={ids.bluetooth}>Bluetooth headset connected</label>
       </div>
-    </section>
-  );
-}
-
-function AddressBookSection({ observed }: { observed: ObservedSimulator }) {
-  const contacts = observed.quiet.addressBook.contacts();
-  const id = useId();
-  return (
-    <section className="panel__section" aria-labelledby={id}>
-      <h3 id={id}>Address book</h3>
-      {contacts.length === 0 ? (
-        <p>No contacts.</p>
-      ) : (
-        <ul className="panel__list" aria-labelledby={id}>
-          {contacts.map((contact) => (
-            <li key={contact.id}>
-              <span className="panel__name">{`${contact.givenName} ${contact.familyName}`.trim()}</span>{' '}
-              {contact.phoneNumbers.map((phone) => `${phone.label} ${phone.number}`).join(', ')}
-            </li>
-          ))}
-        </ul>
-      )}
     </section>
   );
 }
