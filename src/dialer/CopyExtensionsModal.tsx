@@ -30,7 +30,12 @@ export function CopyExtensionsModal() {
   const cancel = () => void run(offer.cancel);
   const chosen = offer.sources.findIndex((source) => source.slot === offer.source);
   return (
-    <DialogFrame visible={visible} title="This Line Has No Extensions" onClose={cancel}>
+    <DialogFrame
+      visible={visible}
+      title="This Line Has No Extensions"
+      onClose={cancel}
+      reportAs="noExtensions"
+    >
       <Text style={[theme.typography.body, theme.modal.body]}>
         Copy extension list from another line to enable extension dialing on this line.
       </Text>

@@ -13,6 +13,8 @@ export type DialogFrameProps = {
   alert?: boolean;
   /** The control that takes the focus when the dialog shows; else the first one. */
   initialFocus?: RefObject<unknown>;
+  /** The modal id the dialog draws, reported while it shows. */
+  reportAs?: string;
   onClose?: () => void;
   showClose?: boolean;
   children?: ReactNode;
@@ -25,6 +27,7 @@ export function DialogFrame({
   badge,
   alert,
   initialFocus,
+  reportAs,
   onClose,
   showClose,
   children,
@@ -36,6 +39,7 @@ export function DialogFrame({
       title={title}
       alert={alert}
       initialFocus={initialFocus}
+      reportAs={reportAs}
       onClose={onClose}
       showClose={showClose}
     >

@@ -32,6 +32,7 @@ export function FailedCallModals() {
       <SimpleModal
         visible={open === 'pausesExtended'}
         title="Pauses Extended"
+        reportAs="pausesExtended"
         body="All pause segments for the active line are now set to Long. Try placing your call again."
         primary="OK"
         onPrimary={flow.close}
@@ -39,8 +40,7 @@ export function FailedCallModals() {
       />
       <RecordingArmedModal visible={open === 'dialRecordingActive'} flow={flow} />
       <RecordingCapturedModal
-        visible={open === 'recordingCaptured' || open === 'recordingCapturedNoInfo'}
-        askForContact={open === 'recordingCapturedNoInfo'}
+        shown={open === 'recordingCaptured' || open === 'recordingCapturedNoInfo' ? open : null}
         flow={flow}
       />
     </>
@@ -54,7 +54,13 @@ function CallFailedModal({ visible, flow }: FlowDialogProps) {
   const { busy, run } = useSingleAction();
   // No close control, and the back action does nothing: one of the answers must be chosen.
   return (
-    <DialogFrame visible={visible} title="Call Failed?" badge={<WarningBadge />} showClose={false}>
+    <DialogFrame
+      visible={visible}
+      title="Call Failed?"
+      badge={<WarningBadge />}
+      showClose={false}
+      reportAs="callFailed"
+    >
       <Text style={[theme.typography.bodyLarge, { textAlign: 'center' }]}>
         The last call appeared to fail. Would you like help troubleshooting the problem?
       </Text>
@@ -86,6 +92,7 @@ function TroubleshootOptionsModal({ visible, flow }: FlowDialogProps) {
       title="We have a few ways to troubleshoot this."
       badge={<WarningBadge />}
       onClose={flow.close}
+      reportAs="troubleshootOptions"
     >
       <View style={theme.modal.actions}>
         <OptionCard
@@ -157,6 +164,7 @@ function RecordingArmedModal({ visible, flow }: FlowDialogProps) {
     <SimpleModal
       visible={visible}
       title="Recording Your Next Call"
+      reportAs="dialRecordingActive"
       body="Place the call again on this line. Velcora records it with the speaker on; once the call ends you can send the recording to tech support with a ticket."
       primary="OK"
       onPrimary={flow.close}
@@ -170,16 +178,25 @@ function RecordingArmedModal({ visible, flow }: FlowDialogProps) {
 }
 
 function RecordingCapturedModal({
-  visible,
-  askForContact,
+  shown,
   flow,
-}: FlowDialogProps & { askForContact: boolean }) {
+}: {
+  /** Which of the two the recording holder opened: with a stored contact, or asking for one. */
+  shown: 'recordingCaptured' | 'recordingCapturedNoInfo' | null;
+  flow: FailedCallFlow;
+}) {
+  const askForContact = shown === 'recordingCapturedNoInfo';
   const theme = useTheme();
   const form = flow.recordingTicket;
   const { busy, run } = useSingleAction();
   const incomplete = isBlank(form.name) || isBlank(form.email);
   return (
-    <DialogFrame visible={visible} title="Recording Captured" onClose={form.sending ? undefined : flow.close}>
+    <DialogFrame
+      visible={shown !== null}
+      title="Recording Captured"
+      onClose={form.sending ? undefined : flow.close}
+      reportAs={shown ?? undefined}
+    >
       <Text style={[theme.typography.bodyLarge, theme.modal.body]}>
         Your last call was recorded. Send it to tech support so they can hear where the dialing went wrong.
       </Text>

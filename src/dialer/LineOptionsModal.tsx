@@ -30,7 +30,12 @@ export function LineOptionsModal() {
     if (await runWithAlert(LINE_NOT_DELETED_TITLE, () => clearLine(line))) closeModal();
   };
   return (
-    <DialogFrame visible={visible} title={label ? `${label} — Line ${n}` : `Line ${n}`} onClose={closeModal}>
+    <DialogFrame
+      visible={visible}
+      title={label ? `${label} — Line ${n}` : `Line ${n}`}
+      onClose={closeModal}
+      reportAs="lineOptions"
+    >
       <View style={theme.modal.actions}>
         <DialogButton label="Rescan QR Code" disabled={busy} onPress={() => openModal('qrConfig', line)} />
         <DialogButton label="Edit Manually" disabled={busy} onPress={() => openModal('manualConfig', line)} />

@@ -15,7 +15,12 @@ export function QuickDialHelpModal() {
   const theme = useTheme();
   const { visible, closeModal } = useApp(selectHelp);
   return (
-    <DialogFrame visible={visible} title="What can I dial here?" onClose={closeModal}>
+    <DialogFrame
+      visible={visible}
+      title="What can I dial here?"
+      onClose={closeModal}
+      reportAs="quickDialHelp"
+    >
       <Text style={[theme.typography.bodyLarge, theme.modal.body]}>
         Feature codes, extension numbers, 7–10 digit phone numbers, or leave empty and tap DIAL to connect to
         the PBX.

@@ -19,6 +19,8 @@ export type SimpleModalProps = {
   onClose: () => void;
   /** The ✕ in the corner; on unless told otherwise. */
   showClose?: boolean;
+  /** The modal id the notice draws, reported while it shows. */
+  reportAs?: string;
 };
 
 /**
@@ -37,6 +39,7 @@ export function SimpleModal({
   onTertiary,
   onClose,
   showClose = true,
+  reportAs,
 }: SimpleModalProps) {
   const theme = useTheme();
   const further = (
@@ -54,6 +57,7 @@ export function SimpleModal({
       title={title}
       alert={notice}
       initialFocus={notice ? primaryButton : undefined}
+      reportAs={reportAs}
       onClose={onClose}
       showClose={showClose}
     >

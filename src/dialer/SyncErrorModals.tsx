@@ -33,6 +33,7 @@ export function SyncErrorModals() {
         title="Extension List Unavailable"
         badge={<WarningBadge danger />}
         onClose={closeModal}
+        reportAs="xmlError"
       >
         <Text style={[theme.typography.bodyLarge, { textAlign: 'center' }]}>
           Velcora couldn&apos;t load your phone system&apos;s extension list.
@@ -51,7 +52,12 @@ export function SyncErrorModals() {
           />
         </View>
       </DialogFrame>
-      <DialogFrame visible={open === 'xmlTicket'} title="Contact Tech Support" onClose={closeModal}>
+      <DialogFrame
+        visible={open === 'xmlTicket'}
+        title="Contact Tech Support"
+        onClose={closeModal}
+        reportAs="xmlTicket"
+      >
         <Text style={[theme.typography.body, theme.modal.body]}>
           We&apos;ll open a support ticket so Brisa Telecom can look into this and get your extension list
           fixed.

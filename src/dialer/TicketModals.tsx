@@ -20,6 +20,7 @@ export function TicketModals() {
       <SimpleModal
         visible={sentShown}
         title="Ticket Sent"
+        reportAs="ticketSent"
         body="Your support request was submitted. Our team will follow up if needed."
         primary="Done"
         onPrimary={() => {
@@ -33,6 +34,7 @@ export function TicketModals() {
         title={alert?.title || TICKET_NOT_SENT_TITLE}
         body={alert?.body || TICKET_NOT_SENT_FALLBACK}
         onClose={closeModal}
+        reportAs="ticketFailed"
       />
     </>
   );

@@ -11,9 +11,9 @@ import { fill, rimOf, styleGroup } from './styleGroup';
 export function dialGroup(p: Palette, s: Shape) {
   return {
     ...styleGroup({
-      body: { flex: 1, alignItems: 'center', paddingTop: 10 },
+      // The top gap, the display's height and the pad's place come from the keypad layout.
+      body: { flex: 1, alignItems: 'center' },
       display: {
-        height: 74,
         alignItems: 'center',
         justifyContent: 'center',
         borderRadius: s.cardRadius,
@@ -23,11 +23,8 @@ export function dialGroup(p: Palette, s: Shape) {
         paddingHorizontal: spacing.md,
       },
       hint: { minHeight: 14 },
-      // The keypad layout reserves 40 points for the row between the display and the pad; its
-      // target reaches 2 points into the gaps on either side to make 44.
+      // Its height comes from the keypad layout.
       helpRow: {
-        height: 44,
-        marginVertical: -2,
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'center',
@@ -43,7 +40,6 @@ export function dialGroup(p: Palette, s: Shape) {
         justifyContent: 'center',
       },
       helpIconText: { fontSize: 12, lineHeight: 14, fontWeight: '700', fontStyle: 'italic' },
-      cluster: { flex: 1, justifyContent: 'center', paddingTop: spacing.md },
       dialButton: {
         borderRadius: s.buttonRadius,
         alignItems: 'center',
