@@ -1,4 +1,5 @@
 import { useOperations } from '../shared/holder';
+import type { Holder } from '../shared/holder';
 import {
   getKnownCellularAreaCode,
   persistCellularAreaCode,
@@ -33,8 +34,8 @@ export function useDeviceLookups(input: {
   permissions: PermissionsService;
   store: Store;
   lineConfigs: readonly LineConfig[];
-}): DeviceLookups {
-  return useOperations(input, (live) => {
+}): Holder<DeviceLookups> {
+  const members = useOperations(input, (live) => {
     const services = () => ({ telephony: live.current.telephony, store: live.current.store });
     return {
       getKnownCellularAreaCode,
@@ -55,4 +56,5 @@ export function useDeviceLookups(input: {
       },
     };
   });
+  return { members, own: {} };
 }

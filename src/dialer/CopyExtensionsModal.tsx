@@ -2,14 +2,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
 import { useSingleAction } from '../onboarding/useSingleAction';
+import { CheckRow } from '../provisioning/CheckRow';
 import {
   choiceGroupProps,
   choiceProps,
   radioKeyProps,
+  SnomButton,
+  spacing,
   tabStopProps,
-} from '../platform/accessibility/controlState';
-import { CheckRow } from '../provisioning/CheckRow';
-import { SnomButton, spacing, useTheme } from '../theme';
+  useTheme,
+} from '../theme';
 import { DialogButton } from './DialogButton';
 import { DialogFrame } from './DialogFrame';
 import { PrimaryButton } from './PrimaryButton';

@@ -1,7 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
 import { Text, View } from 'react-native';
-import { headingProps } from '../platform/accessibility/controlState';
-import { ModalCard, useTheme } from '../theme';
+import { headingProps, ModalCard, useTheme } from '../theme';
 
 export type DialogFrameProps = {
   visible: boolean;
