@@ -73,15 +73,17 @@ const undrawnWarnings = (s: AppScenario) =>
   s.logger.lines().filter((line) => line.text.startsWith(UNDRAWN_MODAL_LOG_TAG));
 
 describe('the dialog table', () => {
-  test.each(DRAWN)('"%s" opens a dialog named "%s", which the back action closes', async (id, name) => {
+  /**
+   * Opens the id and finds its dialog drawn under its name, reported as drawn (no warning of an id
+   * left undrawn), taking the keys and the back action; gives what is open after the back action.
+   */
+  async function openThenBack(id: ModalId, name: string) {
     const { app, run, back, s } = await drawMainTabs();
     await run(() =>
       app().openModal(id, 3, { alert: id === 'qrSaved' ? { title: name, body: 'x' } : undefined }),
     );
     expect(dialogs()).toEqual([name]);
-    // The dialog says which id it draws: no warning of an id left undrawn.
     expect(undrawnWarnings(s)).toEqual([]);
-    // Drawn, it takes the keys and the back action.
     fireEvent.keyDown(window, { key: '5' });
     expect(app().quickDialDigits).toBe('');
     let taken = false;
@@ -89,26 +91,17 @@ describe('the dialog table', () => {
       taken = back();
     });
     expect(taken).toBe(true);
-    expect(app().activeModal).toBeNull();
-    expect(dialogs()).toEqual([]);
+    return { activeModal: app().activeModal, shown: dialogs() };
+  }
+
+  test.each(DRAWN)('"%s" opens a dialog named "%s", which the back action closes', async (id, name) => {
+    expect(await openThenBack(id, name)).toEqual({ activeModal: null, shown: [] });
   });
 
   test.each(HELD)(
     '"%s" opens a dialog named "%s", which takes the back action and stays',
     async (id, name) => {
-      const { app, run, back, s } = await drawMainTabs();
-      await run(() => app().openModal(id));
-      expect(dialogs()).toEqual([name]);
-      expect(undrawnWarnings(s)).toEqual([]);
-      fireEvent.keyDown(window, { key: '5' });
-      expect(app().quickDialDigits).toBe('');
-      let taken = false;
-      await run(() => {
-        taken = back();
-      });
-      expect(taken).toBe(true);
-      expect(app().activeModal).toBe(id);
-      expect(dialogs()).toEqual([name]);
+      expect(await openThenBack(id, name)).toEqual({ activeModal: id, shown: [name] });
     },
   );
 
