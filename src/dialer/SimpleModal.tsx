@@ -19,7 +19,7 @@ export type SimpleModalProps = {
   onClose: () => void;
   /** The ✕ in the corner; on unless told otherwise. */
   showClose?: boolean;
-  /** The modal id the notice draws, reported while it shows. */
+  /** The modal id the dialog draws, reported while it shows. */
   reportAs?: string;
 };
 
