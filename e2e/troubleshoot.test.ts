@@ -247,6 +247,7 @@ describe('the troubleshooting dialogs in three themes', () => {
     await app.getByRole('radio', { name: 'Line 2, Sales' }).waitFor();
     await button(app, 'Copy Extensions from Line 2').waitFor();
     await opened.screenshot(`${theme}-dialog-copy-extensions`);
+    await expectAccessibleScreen(opened.appFrame, `${theme} copy-extensions`);
     await button(app, 'Cancel').click();
     await heading(app, 'This Line Has No Extensions').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
