@@ -21,7 +21,10 @@ const FOUR_LINES = (): LineConfig[] => [
 ];
 
 /** The dialogs, and with `keypad` the quick dial screen under them (its line strip and help row). */
-async function drawTabs(extensionsByDid: Record<string, typeof FRONT_DESK> = {}, { keypad = false } = {}) {
+async function drawTabs(
+  extensionsByDid: Record<string, typeof FRONT_DESK> = {},
+  { keypad = false, activeLine = '0' } = {},
+) {
   const scenario = files.start();
   for (const [did, list] of Object.entries(extensionsByDid)) await scenario.store.saveExtensions(did, list);
   const ui = (
@@ -32,7 +35,7 @@ async function drawTabs(extensionsByDid: Record<string, typeof FRONT_DESK> = {},
   );
   const drawn = await renderInApp(scenario, files.server, ui, {
     lines: FOUR_LINES(),
-    stored: { vc_show_startup_tip: 'false', vc_sync_on_startup: '0', vc_active_line: '0' },
+    stored: { vc_show_startup_tip: 'false', vc_sync_on_startup: '0', vc_active_line: activeLine },
   });
   return { s: scenario, ...drawn };
 }
@@ -68,6 +71,15 @@ describe('"This Line Has No Extensions"', () => {
     expect(await t.s.store.loadExtensions('312-555-0147')).toEqual(FRONT_DESK);
     // Copying does not apply the "Don't ask again" box.
     expect(t.s.keyValueStore.snapshot().vc_ask_copy_extensions).toBeUndefined();
+  });
+
+  test("each line's LED as the line strip shows it: bright for the active line, dim for another", async () => {
+    const t = await drawTabs({ '312-555-0148': FRONT_DESK, '312-555-0149': FRONT_DESK }, { activeLine: '1' });
+    await t.run(() => t.app().openModal('noExtensions', 0));
+    await waitFor(() => expect(sources()).toHaveLength(2));
+    const led = (slot: number) =>
+      getComputedStyle(screen.getByTestId(`copy-source-led-${slot}`)).backgroundColor;
+    expect([led(1), led(2)]).toEqual(['rgb(34, 200, 96)', 'rgb(20, 110, 53)']);
   });
 
   test('with no other list: the hint, and the copy button drawn disabled', async () => {
