@@ -32,10 +32,39 @@ const DRAWN: readonly (readonly [ModalId, string])[] = [
   ['noExtensions', 'This Line Has No Extensions'],
   ['lineOptions', 'Line 4'],
   ['quickDialHelp', 'What can I dial here?'],
+  ['callFailed', 'Call Failed?'],
 ];
 
-/** Drawn ids whose dialog must be answered: the back action is theirs, and they stay. */
-const HELD: readonly (readonly [ModalId, string])[] = [['callFailed', 'Call Failed?']];
+/**
+ * Where the back action goes from a dialog that is not simply closed: a dialog that must be answered
+ * takes the back action and stays.
+ */
+const BACK_TO: Partial<Record<ModalId, ModalId>> = {
+  callFailed: 'callFailed',
+};
+
+/**
+ * The ids whose dialogs have not come yet (the line setup by QR code and by hand, the settings tab's
+ * choosers and the maintenance toolbox). Each leaves this list with its row above; until then it
+ * is held to block nothing.
+ */
+const AWAITING: readonly ModalId[] = [
+  'qrConfig',
+  'manualConfig',
+  'manualConfigFC0',
+  'qrLineAssignment',
+  'pinMismatch',
+  'pinCancel',
+  'wallpaper',
+  'greyBrightness',
+  'jefferiesTube',
+  'jefferiesLineReset',
+  'jefferiesFactoryReset',
+  'jtubeSync',
+  'jtubeInfo',
+  'jtubeLog',
+  'jtubePing',
+];
 
 /** The alerts that stand over the open dialog, with the name each is drawn under. */
 const OVERLAYS: readonly (readonly [OverlayId, string])[] = [
@@ -73,35 +102,25 @@ const undrawnWarnings = (s: AppScenario) =>
   s.logger.lines().filter((line) => line.text.startsWith(UNDRAWN_MODAL_LOG_TAG));
 
 describe('the dialog table', () => {
-  /**
-   * Opens the id and finds its dialog drawn under its name, reported as drawn (no warning of an id
-   * left undrawn), taking the keys and the back action; gives what is open after the back action.
-   */
-  async function openThenBack(id: ModalId, name: string) {
-    const { app, run, back, s } = await drawMainTabs();
-    await run(() =>
-      app().openModal(id, 3, { alert: id === 'qrSaved' ? { title: name, body: 'x' } : undefined }),
-    );
-    expect(dialogs()).toEqual([name]);
-    expect(undrawnWarnings(s)).toEqual([]);
-    fireEvent.keyDown(window, { key: '5' });
-    expect(app().quickDialDigits).toBe('');
-    let taken = false;
-    await run(() => {
-      taken = back();
-    });
-    expect(taken).toBe(true);
-    return { activeModal: app().activeModal, shown: dialogs() };
-  }
-
-  test.each(DRAWN)('"%s" opens a dialog named "%s", which the back action closes', async (id, name) => {
-    expect(await openThenBack(id, name)).toEqual({ activeModal: null, shown: [] });
-  });
-
-  test.each(HELD)(
-    '"%s" opens a dialog named "%s", which takes the back action and stays',
+  test.each(DRAWN)(
+    '"%s" opens a dialog named "%s", which takes the keys and the back action',
     async (id, name) => {
-      expect(await openThenBack(id, name)).toEqual({ activeModal: id, shown: [name] });
+      const backTo = BACK_TO[id];
+      const { app, run, back, s } = await drawMainTabs();
+      await run(() =>
+        app().openModal(id, 3, { alert: id === 'qrSaved' ? { title: name, body: 'x' } : undefined }),
+      );
+      expect(dialogs()).toEqual([name]);
+      expect(undrawnWarnings(s)).toEqual([]);
+      fireEvent.keyDown(window, { key: '5' });
+      expect(app().quickDialDigits).toBe('');
+      let taken = false;
+      await run(() => {
+        taken = back();
+      });
+      expect(taken).toBe(true);
+      expect(app().activeModal).toBe(backTo ?? null);
+      expect(dialogs()).toEqual(DRAWN.filter(([drawnId]) => drawnId === backTo).map(([, shown]) => shown));
     },
   );
 
@@ -119,13 +138,13 @@ describe('the dialog table', () => {
   );
 
   test('every id and overlay has its row', () => {
-    const rows = [...DRAWN, ...HELD].map(([id]) => id);
+    const rows = DRAWN.map(([id]) => id);
     expect(OVERLAY_IDS.filter((id) => !OVERLAYS.some(([overlay]) => overlay === id))).toEqual([]);
-    // Ids whose dialogs are still to come stand in the undrawn table below; none is there twice.
+    expect(MODAL_IDS.filter((id) => !rows.includes(id))).toEqual(AWAITING);
     expect(new Set(rows).size).toBe(rows.length);
   });
 
-  const undrawn = MODAL_IDS.filter((id) => ![...DRAWN, ...HELD].some(([drawnId]) => drawnId === id));
+  const undrawn = MODAL_IDS.filter((id) => !DRAWN.some(([drawnId]) => drawnId === id));
 
   test.each(undrawn)('"%s", drawn by no host, blocks nothing and is named in a warning', async (id) => {
     const { app, run, back, s } = await drawMainTabs({ startupTip: true });
