@@ -1,4 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { lineLedLook } from '../app/lineLed';
+import type { AppLineView } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
 import { useSingleAction } from '../onboarding/useSingleAction';
@@ -55,7 +57,7 @@ export function CopyExtensionsModal() {
               key={source.slot}
               source={source}
               selected={offer.source === source.slot}
-              lit={lines[source.slot]?.state === 'ready' || lines[source.slot]?.state === 'active'}
+              ledColor={sourceLedColor(lines[source.slot])}
               // One Tab stop for the group: the chosen line, or the first while none is.
               tabStop={index === Math.max(chosen, 0)}
               onPress={() => offer.choose(source.slot)}
@@ -84,17 +86,28 @@ export function CopyExtensionsModal() {
   );
 }
 
+/** The LED the line strip gives the line, with no number on the display to colour it. */
+const sourceLedColor = (line: AppLineView | undefined) =>
+  lineLedLook(
+    {
+      state: line?.state ?? 'empty',
+      isPassthrough: line?.isPassthrough ?? false,
+      ledDialPending: line?.ledDialPending ?? false,
+    },
+    { highlighted: false, emergencyDialActive: false, jtubeDialActive: false },
+  ).ledColor;
+
 function SourceButton({
   source,
   selected,
-  lit,
+  ledColor,
   tabStop,
   onPress,
 }: {
   source: CopySource;
   selected: boolean;
   /** The line's LED as the line strip shows it: bright when ready, dim when only configured. */
-  lit: boolean;
+  ledColor: string;
   tabStop: boolean;
   onPress: () => void;
 }) {
@@ -110,10 +123,8 @@ function SourceButton({
     >
       <SnomButton width={76} height={34} borderRadius={9}>
         <View
-          style={[
-            theme.lineStrip.led,
-            { backgroundColor: lit ? theme.colors.ledGreenBright : theme.colors.ledGreenDim },
-          ]}
+          testID={`copy-source-led-${source.slot}`}
+          style={[theme.lineStrip.led, { backgroundColor: ledColor }]}
         />
       </SnomButton>
       <Text style={caption}>{source.caption}</Text>
