@@ -20,10 +20,13 @@ import { PrimaryButton } from './PrimaryButton';
 import { useCopyExtensionsOffer } from './useCopyExtensionsOffer';
 import type { CopySource } from './useCopyExtensionsOffer';
 
-const selectOffer = (app: AppContextValue) => ({
-  visible: app.activeModal === 'noExtensions',
-  lines: app.lines,
-});
+const NO_LINES: readonly AppLineView[] = [];
+
+// The lines' LEDs only while the offer shows: hidden, it is not drawn again as they change.
+const selectOffer = (app: AppContextValue) => {
+  const visible = app.activeModal === 'noExtensions';
+  return { visible, lines: visible ? app.lines : NO_LINES };
+};
 
 /** "This Line Has No Extensions": copy another line's extension list to the selected line. */
 export function CopyExtensionsModal() {
