@@ -3,9 +3,11 @@ import type { ComponentType } from 'react';
 import { ExtendedModals } from '../dialer/ExtendedModals';
 import { QuickDialScreen } from '../dialer/QuickDialScreen';
 import { GlobalModals } from '../provisioning/GlobalModals';
+import { SettingsPanels } from '../settings/SettingsPanels';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import type { AppContextValue } from './appContextValue';
 import { selectMembers, useApp } from './useApp';
-import { ContactsTab, ExtensionsTab, PbxTab, RecentCallsView, SettingsTab } from './TabPlaceholder';
+import { ContactsTab, ExtensionsTab, PbxTab, RecentCallsView } from './TabPlaceholder';
 import { TAB } from './tabs';
 import type { TabIndex, TabScreenProps } from './tabs';
 import { useMainTabsState } from './useMainTabsState';
@@ -17,7 +19,7 @@ const TAB_SCREENS: Readonly<Record<TabIndex, ComponentType<TabScreenProps>>> = {
   [TAB.contacts]: ContactsTab,
   [TAB.extensions]: ExtensionsTab,
   [TAB.pbx]: PbxTab,
-  [TAB.settings]: SettingsTab,
+  [TAB.settings]: SettingsScreen,
 };
 
 const selectTabInputs = selectMembers('placedCallLineIndex', 'quickDialTabFocusTick');
@@ -44,6 +46,9 @@ export function MainTabs() {
       ) : (
         <Tab onTabPress={onTabPress} onOpenRecent={onOpenRecent} />
       )}
+      {/* Dialogs stand in the order their hosts are first drawn: the panels under every dialog,
+          so that "Ticket not sent" and the system alerts show over the form that sent them. */}
+      <SettingsPanels onTabPress={onTabPress} />
       <GlobalModals />
       <ExtendedModals />
     </>

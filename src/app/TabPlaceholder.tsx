@@ -31,9 +31,6 @@ export const ExtensionsTab = (props: TabScreenProps) => (
 export const PbxTab = (props: TabScreenProps) => (
   <TabPlaceholder {...props} title="PBX" activeTab={TAB.pbx} />
 );
-export const SettingsTab = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Settings" activeTab={TAB.settings} />
-);
 export const RecentCallsView = (props: TabScreenProps) => (
   <TabPlaceholder {...props} title="Recent Calls" activeTab={TAB.quickDial} />
 );

@@ -13,14 +13,30 @@ import { UNDRAWN_MODAL_LOG_TAG } from './useUndrawnModalGuard';
 const files = appScenariosForFile();
 
 /**
- * Every modal id a host draws, with the name of the dialog it draws. A dialog that a host comes to
- * draw adds its row here (one line); every id without a row is held to block nothing.
+ * Every modal id a host draws, with the name of the dialog it draws (opened for line 4). A dialog
+ * that a host comes to draw adds its row here (one line); every id of the app has its row.
  */
 const DRAWN: readonly (readonly [ModalId, string])[] = [
   ['cellTip', 'BRISA TIP'],
   ['areaCode', 'Area code'],
   ['iosDisaDialTip', 'Password prompt'],
   ['qrSaved', 'Saved'],
+  ['qrConfig', 'Configure'],
+  ['manualConfig', 'Configure'],
+  ['manualConfigFC0', 'Configure'],
+  ['qrLineAssignment', 'Line Assignment'],
+  ['pinMismatch', 'PIN Changed'],
+  ['pinCancel', 'PIN for Line 4'],
+  ['wallpaper', 'Choose Wallpaper'],
+  ['greyBrightness', 'Grey Text Brightness'],
+  ['jefferiesTube', 'Jefferies Tube'],
+  ['jefferiesLineReset', 'Are you sure?'],
+  ['jefferiesFactoryReset', '⚡ Factory Reset ⚡'],
+  ['jtubeSync', 'JTube Sync'],
+  ['jtubeInfo', 'JTube Info'],
+  ['jtubeLog', 'JTube Log'],
+  ['jtubePing', 'JTube Ping'],
+  ['ticketSent', 'Ticket Sent'],
   ['troubleshootOptions', 'We have a few ways to troubleshoot this.'],
   ['pausesExtended', 'Pauses Extended'],
   ['dialRecordingActive', 'Recording Your Next Call'],
@@ -28,7 +44,6 @@ const DRAWN: readonly (readonly [ModalId, string])[] = [
   ['recordingCapturedNoInfo', 'Recording Captured'],
   ['xmlError', 'Extension List Unavailable'],
   ['xmlTicket', 'Contact Tech Support'],
-  ['ticketSent', 'Ticket Sent'],
   ['noExtensions', 'This Line Has No Extensions'],
   ['lineOptions', 'Line 4'],
   ['quickDialHelp', 'What can I dial here?'],
@@ -36,35 +51,21 @@ const DRAWN: readonly (readonly [ModalId, string])[] = [
 ];
 
 /**
- * Where the back action goes from a dialog that is not simply closed: a dialog that must be answered
- * takes the back action and stays.
+ * The dialog the back action leaves open, where it is not none: closing "PIN Changed" asks what to do
+ * about the PIN; a maintenance dialog opened from the Jefferies Tube list goes back to the list; a
+ * dialog that must be answered takes the back action and stays.
  */
-const BACK_TO: Partial<Record<ModalId, ModalId>> = {
+const BACK_LEADS_TO: Partial<Record<ModalId, ModalId>> = {
+  pinMismatch: 'pinCancel',
+  jefferiesLineReset: 'jefferiesTube',
+  jefferiesFactoryReset: 'jefferiesTube',
+  jtubeSync: 'jefferiesTube',
+  jtubeInfo: 'jefferiesTube',
+  jtubeLog: 'jefferiesTube',
+  jtubePing: 'jefferiesTube',
   callFailed: 'callFailed',
 };
-
-/**
- * The ids whose dialogs have not come yet (the line setup by QR code and by hand, the settings tab's
- * choosers and the maintenance toolbox). Each leaves this list with its row above; until then it
- * is held to block nothing.
- */
-const AWAITING: readonly ModalId[] = [
-  'qrConfig',
-  'manualConfig',
-  'manualConfigFC0',
-  'qrLineAssignment',
-  'pinMismatch',
-  'pinCancel',
-  'wallpaper',
-  'greyBrightness',
-  'jefferiesTube',
-  'jefferiesLineReset',
-  'jefferiesFactoryReset',
-  'jtubeSync',
-  'jtubeInfo',
-  'jtubeLog',
-  'jtubePing',
-];
+const nameOf = (id: ModalId) => DRAWN.find(([drawn]) => drawn === id)?.[1];
 
 /** The alerts that stand over the open dialog, with the name each is drawn under. */
 const OVERLAYS: readonly (readonly [OverlayId, string])[] = [
@@ -74,15 +75,18 @@ const OVERLAYS: readonly (readonly [OverlayId, string])[] = [
 
 const STARTUP_TIP = 'Dial local numbers with 7 digits — your area code is added automatically.';
 
-/** The main tabs and the root host, as the app stands once set up, on a phone that knows its area code. */
-async function drawMainTabs({ startupTip = false } = {}) {
+/**
+ * The main tabs and the root host, as the app stands once set up, on a phone that knows its area
+ * code; with `rootHost: false` the root host's dialogs are left without their host.
+ */
+async function drawMainTabs({ startupTip = false, rootHost = true } = {}) {
   const scenario = files.start();
   const drawn = await renderInApp(
     scenario,
     files.server,
     <>
       <MainTabs />
-      <ProvisioningModals />
+      {rootHost ? <ProvisioningModals /> : null}
     </>,
     { lines: testLineConfigs(), stored: startupTip ? {} : { vc_show_startup_tip: 'false' } },
   );
@@ -105,12 +109,12 @@ describe('the dialog table', () => {
   test.each(DRAWN)(
     '"%s" opens a dialog named "%s", which takes the keys and the back action',
     async (id, name) => {
-      const backTo = BACK_TO[id];
       const { app, run, back, s } = await drawMainTabs();
       await run(() =>
         app().openModal(id, 3, { alert: id === 'qrSaved' ? { title: name, body: 'x' } : undefined }),
       );
       expect(dialogs()).toEqual([name]);
+      // It reports itself as the dialog of its id.
       expect(undrawnWarnings(s)).toEqual([]);
       fireEvent.keyDown(window, { key: '5' });
       expect(app().quickDialDigits).toBe('');
@@ -119,8 +123,9 @@ describe('the dialog table', () => {
         taken = back();
       });
       expect(taken).toBe(true);
-      expect(app().activeModal).toBe(backTo ?? null);
-      expect(dialogs()).toEqual(DRAWN.filter(([drawnId]) => drawnId === backTo).map(([, shown]) => shown));
+      const then = BACK_LEADS_TO[id];
+      expect(app().activeModal).toBe(then ?? null);
+      expect(dialogs()).toEqual(then ? [nameOf(then)] : []);
     },
   );
 
@@ -137,38 +142,40 @@ describe('the dialog table', () => {
     },
   );
 
-  test('every id and overlay has its row', () => {
+  test('every id and overlay has its row, once', () => {
     const rows = DRAWN.map(([id]) => id);
+    expect(MODAL_IDS.filter((id) => !rows.includes(id))).toEqual([]);
     expect(OVERLAY_IDS.filter((id) => !OVERLAYS.some(([overlay]) => overlay === id))).toEqual([]);
-    expect(MODAL_IDS.filter((id) => !rows.includes(id))).toEqual(AWAITING);
     expect(new Set(rows).size).toBe(rows.length);
   });
 
-  const undrawn = MODAL_IDS.filter((id) => !DRAWN.some(([drawnId]) => drawnId === id));
-
-  test.each(undrawn)('"%s", drawn by no host, blocks nothing and is named in a warning', async (id) => {
-    const { app, run, back, s } = await drawMainTabs({ startupTip: true });
-    await waitFor(() => expect(app().activeStartupBrisaTip).not.toBeNull());
-    await run(() => app().openModal(id, 1));
-    // The startup tip still shows: no dialog stands over it.
-    expect(dialogs()).toEqual(['BRISA TIP']);
-    expect(screen.getByText(STARTUP_TIP)).toBeTruthy();
-    await run(() => fireEvent.click(screen.getByRole('button', { name: 'Got it' })));
-    expect(dialogs()).toEqual([]);
-    // The keys reach the keypad.
-    fireEvent.keyDown(window, { key: '5' });
-    fireEvent.click(screen.getByRole('button', { name: /^6 MNO$/ }));
-    expect(app().quickDialDigits).toBe('56');
-    expect(s.logger.lines()).toContainEqual({
-      level: 'warn',
-      text: `[VC Dialog] No dialog draws "${id}"; it blocks nothing.`,
-    });
-    // The back action clears the id and goes on as with no dialog: out of the main tabs.
-    let taken = true;
-    await run(() => {
-      taken = back();
-    });
-    expect(taken).toBe(false);
-    expect(app().activeModal).toBeNull();
-  });
+  // Every id has its host now; the guard is shown on ids whose host is left out of the drawing.
+  test.each(['qrLineAssignment', 'pinCancel'] as const)(
+    '"%s", with its host left out, blocks nothing and is named in a warning',
+    async (id) => {
+      const { app, run, back, s } = await drawMainTabs({ startupTip: true, rootHost: false });
+      await waitFor(() => expect(app().activeStartupBrisaTip).not.toBeNull());
+      await run(() => app().openModal(id, 1));
+      // The startup tip still shows: no dialog stands over it.
+      expect(dialogs()).toEqual(['BRISA TIP']);
+      expect(screen.getByText(STARTUP_TIP)).toBeTruthy();
+      await run(() => fireEvent.click(screen.getByRole('button', { name: 'Got it' })));
+      expect(dialogs()).toEqual([]);
+      // The keys reach the keypad.
+      fireEvent.keyDown(window, { key: '5' });
+      fireEvent.click(screen.getByRole('button', { name: /^6 MNO$/ }));
+      expect(app().quickDialDigits).toBe('56');
+      expect(s.logger.lines()).toContainEqual({
+        level: 'warn',
+        text: `[VC Dialog] No dialog draws "${id}"; it blocks nothing.`,
+      });
+      // The back action clears the id and goes on as with no dialog: out of the main tabs.
+      let taken = true;
+      await run(() => {
+        taken = back();
+      });
+      expect(taken).toBe(false);
+      expect(app().activeModal).toBeNull();
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { lineLedLook } from '../app/lineLed';
 import type { AppLineView } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
-import { useSingleAction } from '../onboarding/useSingleAction';
+import { useSingleAction } from '../shared/useSingleAction';
 import { CheckRow } from '../provisioning/CheckRow';
 import {
   choiceGroupProps,

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
-import { useSingleAction } from '../onboarding/useSingleAction';
+import { useSingleAction } from '../shared/useSingleAction';
 import { CheckRow } from '../provisioning/CheckRow';
 import { isBlank } from '../shared/isBlank';
 import { useTheme } from '../theme';

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
-import { useSingleAction } from '../onboarding/useSingleAction';
+import { useSingleAction } from '../shared/useSingleAction';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { useTheme } from '../theme';
 import { ContactTicketFields } from './ContactTicketFields';

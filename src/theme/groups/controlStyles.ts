@@ -196,6 +196,13 @@ export function modalGroup(p: Palette, s: Shape) {
     rule: { height: border.thin, backgroundColor: p.cardBorder, marginVertical: spacing.md },
     body: { marginBottom: spacing.lg },
     actions: { gap: spacing.md },
+    // A small choice under the main button, still a full-size target.
+    textButton: {
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: spacing.md,
+    },
   });
 }
 
