@@ -13,6 +13,7 @@ import {
 } from './configuredPhone';
 import type { StoredLine } from './configuredPhone';
 import type { OpenedPhone } from './phone';
+import { ticketsFrom } from './providerTickets';
 
 const phones = configuredPhonesForFile();
 
@@ -42,17 +43,6 @@ async function providerControl(body: Record<string, unknown>): Promise<void> {
     body: JSON.stringify(body),
   });
   expect(answer.status).toBe(200);
-}
-
-type ReceivedTicket = { action: string; body: Record<string, unknown> };
-
-/** The tickets the provider has been sent by the given name (the provider serves every test file). */
-async function ticketsFrom(name: string): Promise<ReceivedTicket[]> {
-  const answer = await fetch(`${inject('providerUrl')}/_provider/state`, {
-    headers: { 'X-Provider-Token': inject('providerControlToken') },
-  });
-  const state = (await answer.json()) as { tickets: ReceivedTicket[] };
-  return state.tickets.filter((ticket) => ticket.body.name === name);
 }
 
 /** The app set up on the given lines, with no startup tip, launched past the splash. */
