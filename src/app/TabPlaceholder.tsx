@@ -22,15 +22,6 @@ export function TabPlaceholder({
   );
 }
 
-export const ContactsTab = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Contacts" activeTab={TAB.contacts} />
-);
-export const ExtensionsTab = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Extensions" activeTab={TAB.extensions} />
-);
 export const PbxTab = (props: TabScreenProps) => (
   <TabPlaceholder {...props} title="PBX" activeTab={TAB.pbx} />
-);
-export const RecentCallsView = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Recent Calls" activeTab={TAB.quickDial} />
 );
