@@ -95,7 +95,7 @@ describe('the dial strip in the call, in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  test('"Send now" before the PIN prompt listens: the PBX refuses it and the call ends, never connected', async () => {
+  test('"Send now" before the PIN prompt listens: the PBX refuses it and the call ends as a failed call', async () => {
     const journey = await launch();
     const { app, page, errors } = journey;
     await dialFromQuickDial(journey, '3125550199');
@@ -104,11 +104,11 @@ describe('the dial strip in the call, in Chromium', () => {
     await button(app, 'Send now').click();
     await untilPbxLogSays(journey, 'Rejected: digits before the PBX was listening');
     await page.clock.runFor(5000);
-    // The PBX hangs up: the call ends with the strip, never connected, and the keypad is back.
+    // The PBX hangs up: the call ends with the strip, never connected, and the app asks as after any failed call.
     await journey.panel.getByText('No call.').waitFor();
     expect(await strip(app).count()).toBe(0);
-    await button(app, 'DIAL').waitFor();
     expect(await page.evaluate(() => velcoraSimulator.control.lastPbxCall()?.destinations.length)).toBe(0);
+    await app.getByRole('heading', { name: 'Call Failed?', exact: true }).waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -183,6 +183,42 @@ describe('tuning a line to its PBX, in Chromium', () => {
     expect(journey.errors).toEqual([]);
   });
 
+  test('the failed-call help offers Tune Pauses beside the longest pauses; the tuning it starts saves and connects', async () => {
+    const journey = await launch(MAIN_SHORT);
+    const { app, page, errors } = journey;
+    // Short pauses: the PBX refuses the tones that come before its prompts, and the help asks.
+    await dialFromQuickDial(journey, '3125550199');
+    const question = app.getByRole('heading', { name: 'Call Failed?', exact: true });
+    for (let second = 0; second < 60 && !(await question.isVisible()); second += 1)
+      await page.clock.runFor(1000);
+    await button(app, 'YES, Please').click();
+    const help = app.getByRole('heading', { name: 'We have a few ways to troubleshoot this.', exact: true });
+    await help.waitFor();
+    await app.getByRole('button', { name: /^Extend all pause lengths to maximum/ }).waitFor();
+    await journey.screenshot('default-failed-call-help-tune-pauses');
+    await expectAccessibleScreen(journey.appFrame, 'default failed-call help with Tune Pauses');
+    // Only the tuning here: forgetting one belongs to the PBX tab.
+    expect(await app.getByRole('button', { name: 'Forget Tuning' }).count()).toBe(0);
+
+    await button(app, 'Tune Pauses').click();
+    const answered = await untilPbxAnswered(page);
+    await help.waitFor({ state: 'detached' });
+    await tapAtThePrompts(journey, answered);
+    expect(await resultRows(journey)).toEqual([
+      'Menu prompt: heard after 5 s, pause Med (6 s), was Short',
+      'PIN prompt: heard after 4.75 s, pause Med (6 s), was Short',
+      'Number prompt: heard after 7.75 s, pause Long (10 s), was Short',
+    ]);
+    await button(app, 'Save Pauses').click();
+    await button(app, 'OK').click();
+    expect((await kept(journey, OFFICE_LINE.did as string)).pauses).toEqual([1, 1, 2]);
+    // The tuning call itself is no failed call.
+    expect(await question.count()).toBe(0);
+    const taken = await callThrough(journey);
+    expect(taken / LEAST_ANSWER_TO_CONNECTED_MS).toBeLessThanOrEqual(1.15);
+    expect(errors).toEqual([]);
+  });
+
   test('a tuned line whose feature code then changes dials with its pause steps again', async () => {
     const journey = await launch(MAIN_SHORT);
     await tapAtThePrompts(journey, await startTuning(journey));

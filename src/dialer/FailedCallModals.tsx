@@ -10,6 +10,7 @@ import { DialogButton } from './DialogButton';
 import { DialogFrame } from './DialogFrame';
 import { PrimaryButton } from './PrimaryButton';
 import { SimpleModal } from './SimpleModal';
+import { TunePausesEntry } from './TunePausesEntry';
 import { useFailedCallFlow } from './useFailedCallFlow';
 import { WarningBadge } from './WarningBadge';
 
@@ -102,6 +103,7 @@ function TroubleshootOptionsModal({ visible, flow }: FlowDialogProps) {
           disabled={busy}
           onPress={() => void run(flow.extendPauses)}
         />
+        <TunePausesEntry where="failedCallHelp" onStarted={flow.close} />
         {flow.recordingOffered ? (
           <OptionCard
             number="2"
