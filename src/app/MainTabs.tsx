@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import type { ComponentType } from 'react';
+import { PBXScreen } from '../dialer/PBXScreen';
 import { QuickDialScreen } from '../dialer/QuickDialScreen';
 import { GlobalModals } from '../provisioning/GlobalModals';
 import { useApp } from './useApp';
-import { ContactsTab, ExtensionsTab, PbxTab, RecentCallsView, SettingsTab } from './TabPlaceholder';
+import { ContactsTab, ExtensionsTab, RecentCallsView, SettingsTab } from './TabPlaceholder';
 import { TAB } from './tabs';
 import type { TabIndex, TabScreenProps } from './tabs';
 import { useMainTabsState } from './useMainTabsState';
@@ -13,7 +14,7 @@ const TAB_SCREENS: Readonly<Record<TabIndex, ComponentType<TabScreenProps>>> = {
   [TAB.quickDial]: QuickDialScreen,
   [TAB.contacts]: ContactsTab,
   [TAB.extensions]: ExtensionsTab,
-  [TAB.pbx]: PbxTab,
+  [TAB.pbx]: PBXScreen,
   [TAB.settings]: SettingsTab,
 };
 

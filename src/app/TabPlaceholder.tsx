@@ -37,9 +37,6 @@ export const ContactsTab = (props: TabScreenProps) => (
 export const ExtensionsTab = (props: TabScreenProps) => (
   <TabPlaceholder {...props} title="Extensions" activeTab={TAB.extensions} />
 );
-export const PbxTab = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="PBX" activeTab={TAB.pbx} />
-);
 export const SettingsTab = (props: TabScreenProps) => (
   <TabPlaceholder {...props} title="Settings" activeTab={TAB.settings} />
 );

@@ -14,6 +14,8 @@ import {
   InCallSpeakerDisabledIcon,
 } from './InCallIcons';
 import { InCallKeypadModal } from './InCallKeypadModal';
+import { ParkedCallsModal } from './ParkedCallsModal';
+import { PbxFunctionsModal } from './PbxFunctionsModal';
 import type { ClearZone } from './KeypadDimOverlay';
 import { useClockTick } from '../app/useClockTick';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
@@ -87,6 +89,8 @@ export function QuickDialInCallPanel({
   const [troubleshootingUsed, setTroubleshootingUsed] = useState(false);
   const [preConnectShown, setPreConnectShown] = useState(false);
   const [routePickerShown, setRoutePickerShown] = useState(false);
+  const [pbxFunctionsShown, setPbxFunctionsShown] = useState(false);
+  const [parkedCallsShown, setParkedCallsShown] = useState(false);
   const [clearZone, setClearZone] = useState<ClearZone | null>(null);
   const callInfo = useRef<View>(null);
   // The call's number takes the focus when the panel comes up (DIAL was pressed, the call is there).
@@ -253,7 +257,14 @@ export function QuickDialInCallPanel({
         </Pressable>
       )}
 
-      {showPbxFunctions && <PbxFunctionsButton pbxAvailable={pbxAvailable} parkedEnabled={parkedEnabled} />}
+      {showPbxFunctions && (
+        <PbxFunctionsButton
+          pbxAvailable={pbxAvailable}
+          parkedEnabled={parkedEnabled}
+          onPbxFunctions={() => setPbxFunctionsShown(true)}
+          onParked={() => setParkedCallsShown(true)}
+        />
+      )}
 
       <CallEndButton onPress={() => void runWithAlert('End call', onEndCall)} />
 
@@ -265,6 +276,16 @@ export function QuickDialInCallPanel({
         greyBrightness={greyBrightness}
         clearZone={keypadShown ? clearZone : null}
       />
+      {showPbxFunctions && (
+        <>
+          <PbxFunctionsModal visible={pbxFunctionsShown} onClose={() => setPbxFunctionsShown(false)} />
+          <ParkedCallsModal
+            visible={parkedCallsShown}
+            onClose={() => setParkedCallsShown(false)}
+            onPickupSpot={onSendDtmf}
+          />
+        </>
+      )}
       <DisaPreConnectModal
         visible={preConnectShown}
         onClose={() => setPreConnectShown(false)}
@@ -275,27 +296,40 @@ export function QuickDialInCallPanel({
 }
 
 /**
- * The PBX functions and parked calls dialogs are not part of the app yet, so both halves are drawn
- * disabled rather than offering a press that does nothing.
+ * One framed button in two halves: "PBX Functions" while the call goes through the PBX, "Parked" once
+ * a call has been parked during this call. A half that cannot be used is drawn grey and takes no press.
  */
-function PbxFunctionsButton({ pbxAvailable }: { pbxAvailable: boolean; parkedEnabled: boolean }) {
+function PbxFunctionsButton({
+  pbxAvailable,
+  parkedEnabled,
+  onPbxFunctions,
+  onParked,
+}: {
+  pbxAvailable: boolean;
+  parkedEnabled: boolean;
+  onPbxFunctions: () => void;
+  onParked: () => void;
+}) {
   const theme = useTheme();
   const group = theme.quickDialInCallPanel;
-  const half = (label: string) => (
-    <View
+  const half = (label: string, enabled: boolean, onPress: () => void) => (
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: true }}
-      style={group.pbxHalf}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      android_ripple={theme.goldAndroidRipple}
+      onPress={onPress}
+      style={({ pressed }) => [group.pbxHalf, pressed && theme.button.pressed]}
     >
-      <Text style={[group.pbxHalfText, group.pbxHalfTextDisabled]}>{label}</Text>
-    </View>
+      <Text style={[group.pbxHalfText, !enabled && group.pbxHalfTextDisabled]}>{label}</Text>
+    </Pressable>
   );
   return (
     <View style={[group.pbxButton, !pbxAvailable && group.pbxButtonDimmed]}>
-      {half('PBX Functions')}
-      <View style={[group.pbxDivider, group.pbxDividerDim]} />
-      {half('Parked')}
+      {half('PBX Functions', pbxAvailable, onPbxFunctions)}
+      <View style={[group.pbxDivider, !(pbxAvailable && parkedEnabled) && group.pbxDividerDim]} />
+      {half('Parked', parkedEnabled, onParked)}
     </View>
   );
 }

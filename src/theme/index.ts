@@ -48,5 +48,8 @@ export { QrScannerView } from './controls/QrScannerView';
 export type { QrReadEvent, QrScannerViewProps } from './controls/QrScannerView';
 export { SnomButton } from './controls/SnomButton';
 export type { SnomButtonProps } from './controls/SnomButton';
+export { useBackWhileShown } from './controls/useBackWhileShown';
+export { useKeyboardHeight } from './controls/useKeyboardHeight';
 export { VCLogo } from './controls/VCLogo';
 export type { VCLogoProps } from './controls/VCLogo';
+export * from './accessibility';
