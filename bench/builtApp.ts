@@ -4,8 +4,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { buildWebApp } from '../tools/build';
-import { startProviderServer } from '../tools/provider/server';
-import { createStaticServer, listen } from '../tools/staticServer';
+import { startLocalServers } from '../tools/localServers';
 
 /**
  * Runs `measure` against the browser build served with the local provider, in Chromium, and takes
@@ -13,18 +12,15 @@ import { createStaticServer, listen } from '../tools/staticServer';
  */
 export async function withBuiltApp<T>(measure: (browser: Browser, url: string) => Promise<T>): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), 'velcora-bench-'));
-  const provider = await startProviderServer();
-  const server = createStaticServer(outDir);
+  const servers = await startLocalServers(outDir);
   let browser: Browser | null = null;
   try {
-    await buildWebApp(outDir, { CONFIG_HOST: provider.url, TICKET_PROXY_URL: provider.ticketUrl });
-    const url = `http://127.0.0.1:${await listen(server, 0)}/`;
+    await buildWebApp(outDir, servers.buildEnv);
     browser = await launchBrowser();
-    return await measure(browser, url);
+    return await measure(browser, servers.appUrl);
   } finally {
     await browser?.close();
-    await new Promise<void>((done) => server.close(() => done()));
-    await provider.close();
+    await servers.close();
     rmSync(outDir, { recursive: true, force: true });
   }
 }

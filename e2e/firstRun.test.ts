@@ -286,6 +286,12 @@ describe('screens in three themes', () => {
     await button(app, 'Enter Manually Instead').click();
     await button(app, 'Not Now').click();
     await app.getByText('SETUP COMPLETE', { exact: true }).waitFor();
+    // The celebration reads as written, two spaces each side, and the page keeps them.
+    const celebration = app.getByText('✦', { exact: false });
+    expect(await celebration.textContent()).toBe('✦  🎉  ✦');
+    expect(await celebration.evaluate((el) => getComputedStyle(el).whiteSpace)).toMatch(
+      /^(pre|pre-wrap|break-spaces)$/,
+    );
     await shoot('setup-success');
     await button(app, "Let's Go").click();
     await heading(app, 'Quick Dial').waitFor();

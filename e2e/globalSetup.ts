@@ -3,8 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { buildWebApp } from '../tools/build';
-import { startProviderServer } from '../tools/provider/server';
-import { createStaticServer, listen } from '../tools/staticServer';
+import { startLocalServers } from '../tools/localServers';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -21,16 +20,13 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const outDir = mkdtempSync(join(tmpdir(), 'velcora-e2e-'));
-  const provider = await startProviderServer();
-  await buildWebApp(outDir, { CONFIG_HOST: provider.url, TICKET_PROXY_URL: provider.ticketUrl });
-  const server = createStaticServer(outDir);
-  const port = await listen(server, 0);
-  project.provide('appUrl', `http://127.0.0.1:${port}/`);
-  project.provide('providerUrl', provider.url);
-  project.provide('providerControlToken', provider.controlToken);
+  const servers = await startLocalServers(outDir);
+  await buildWebApp(outDir, servers.buildEnv);
+  project.provide('appUrl', servers.appUrl);
+  project.provide('providerUrl', servers.provider.url);
+  project.provide('providerControlToken', servers.provider.controlToken);
   return async () => {
-    await new Promise<void>((done) => server.close(() => done()));
-    await provider.close();
+    await servers.close();
     rmSync(outDir, { recursive: true, force: true });
   };
 }

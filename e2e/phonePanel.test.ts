@@ -129,6 +129,14 @@ test('relaunching the app keeps the phone: its call, its role and what the launc
     connectTimeMillis: 0,
     launchTelDigits: null,
     launchedForInCall: true,
+    // The ringing call's audio, as a fresh call has it.
+    muted: false,
+    audioRoute: 'earpiece',
+    audioRoutes: ['earpiece', 'speaker'],
+    maskingPhase: 'idle',
+    maskingClipVolume: 0.85,
+    maskingClipMuted: false,
+    speakerOnDisaConnect: false,
   });
   expect(await page.evaluate(() => velcoraSimulator.control.snapshot().call?.state)).toBe('ringing');
   expect(errors).toEqual([]);
@@ -214,11 +222,18 @@ test('the PBX log tells each call the PBX took, newest first, and never a PIN', 
     );
   });
   await page.clock.runFor(30000);
+  await page.evaluate(() => velcoraSimulator.phone.endNativeCall());
+  // A number no PBX answers: the network ends the call after 3 s, and the log says so.
+  await page.evaluate(() =>
+    velcoraSimulator.phone.placeSegmentedNativeCall('3125550199', [{ type: 'pause', ms: 4000 }], false),
+  );
+  await page.clock.runFor(3000);
 
   const entries = panel.getByRole('list', { name: 'PBX log' }).getByRole('listitem');
   await expect
     .poll(() => entries.allInnerTexts())
     .toEqual([
+      'Not in service: 3125550199 · at 9:01:53 AM',
       'Connected to 204 · Sales (312-555-0148) at 9:01:20 AM',
       'Rejected: wrong PIN · Main Office (312-555-0147) at 9:01:00 AM',
     ]);

@@ -1,4 +1,5 @@
-import type { FrameLocator } from 'playwright-core';
+import type { FrameLocator, Locator } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { describe, expect, inject, test } from 'vitest';
 import type { Simulator } from '../src/platform/simulator/simulator';
 import {
@@ -10,11 +11,13 @@ import {
   EMPTY_LINE,
   maskingPhase,
   OFFICE_LINE,
+  OFFICE_PIN,
   pbxLog,
   pressDial,
   typeKeys,
   untilSequenceSent,
 } from './configuredPhone';
+import type { OpenedPhone } from './phone';
 
 declare const velcoraSimulator: Simulator;
 
@@ -22,6 +25,26 @@ const STARTUP_TIP = 'Dial local numbers with 7 digits — your area code is adde
 
 const phones = configuredPhonesForFile();
 const launchConfigured = phones.launch;
+
+/** The distinct colours of the gaps between the keypad's keys, as the screen shows them. */
+async function colorsBetweenKeys(journey: OpenedPhone, keypad: Locator): Promise<string[]> {
+  const box = async (digit: string) => (await dialKey(keypad, digit).boundingBox())!;
+  const [one, two, four] = await Promise.all(['1', '2', '4'].map(box));
+  const last = await box('#');
+  const shot = PNG.sync.read(await journey.page.screenshot({ animations: 'disabled' }));
+  const colours = new Set<string>();
+  const sample = (x: number, y: number) => {
+    // Boxes of elements in the frame are in the page's coordinates already.
+    const at = (Math.round(y) * shot.width + Math.round(x)) * 4;
+    colours.add(Array.from(shot.data.subarray(at, at + 3)).join(','));
+  };
+  // Down the middle of the gap between the first two columns, across the middle of the gap under row 1.
+  const gapX = (one.x + one.width + two.x) / 2;
+  const gapY = (one.y + one.height + four.y) / 2;
+  for (let y = one.y + 2; y < last.y + last.height - 2; y += 2) sample(gapX, y);
+  for (let x = one.x + 2; x < last.x + last.width - 2; x += 2) sample(x, gapY);
+  return [...colours];
+}
 
 describe('quick dial in Chromium', () => {
   test('a ten-digit number through Line 1: the panel, the pre-connect dialog, the PBX, End Call', async () => {
@@ -112,6 +135,23 @@ describe('quick dial in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a long number keeps its newest digits in view, cut at its start', async () => {
+    const journey = await launchConfigured({ stored: { vc_show_startup_tip: 'false' } });
+    const { app, errors } = journey;
+    const typed = '1234567890123456789012345';
+    await typeKeys(app, typed.slice(0, 16));
+    // Up to the smallest size the whole number shows.
+    expect(await display(app).textContent()).toBe([...typed.slice(0, 16)].join(' '));
+    await typeKeys(app, typed.slice(16));
+    const shown = (await display(app).textContent()) ?? '';
+    expect(shown.startsWith('…')).toBe(true);
+    expect(shown.endsWith('2 3 4 5')).toBe(true);
+    // Nothing of what is shown is cut off: the text fits the display.
+    expect(await display(app).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await journey.screenshot('quick-dial-long-number-default');
+    expect(errors).toEqual([]);
+  });
+
   test('with a Bluetooth headset the route control names the route and its picker moves the call', async () => {
     const journey = await launchConfigured({ stored: { vc_show_startup_tip: 'false' }, bluetooth: true });
     const { app, page, panel, errors } = journey;
@@ -133,6 +173,10 @@ describe('quick dial in Chromium', () => {
   test('the in-call keypad sends each tone to the PBX, keeps the call readable, and hides', async () => {
     const journey = await launchConfigured({ stored: { vc_show_startup_tip: 'false' } });
     const { app, page, errors } = journey;
+    const boxOfKey = async (scope: FrameLocator | Locator, digit: string) =>
+      (await dialKey(scope, digit).boundingBox())!;
+    const quickDialKeys = await Promise.all(['1', '#'].map((digit) => boxOfKey(app, digit)));
+    const dial = (await button(app, 'DIAL').boundingBox())!;
     await typeKeys(app, '3125550199');
     await pressDial(app, page);
     await app.getByText('Line 1 — Main Office', { exact: true }).waitFor();
@@ -141,11 +185,21 @@ describe('quick dial in Chromium', () => {
     const keypad = app.getByLabel('In-call keypad');
     await keypad.waitFor();
     await page.clock.runFor(100);
-    for (const key of ['1', '2', '#']) await dialKey(keypad, key).click();
+    // The overlay covers the quick dial keypad exactly: the same keys in the same places.
+    expect(await Promise.all(['1', '#'].map((digit) => boxOfKey(keypad, digit)))).toEqual(quickDialKeys);
+    expect((await keypad.getByRole('button', { name: 'End Call' }).boundingBox())!.y).toBe(dial.y);
+    // A voicemail PIN typed one key at a time is masked in the PBX log and the diagnostic record
+    // (the scan after each journey finds it nowhere).
+    for (const key of `12#${OFFICE_PIN}#`) {
+      await dialKey(keypad, key).click();
+      await page.clock.runFor(300);
+    }
     await page.clock.runFor(1000);
     await expect
       .poll(() => pbxLog(journey).first().innerText())
-      .toMatch(/^Connected to 3125550199 · tones 12# · Main Office/);
+      .toMatch(/^Connected to 3125550199 · tones 12#\*\*\*\*# · Main Office/);
+    const record = await page.evaluate(() => localStorage.getItem('vc_last_diagnostic_log'));
+    expect(JSON.parse(record ?? '{}').dtmf).toBe('12#****#');
 
     // The timer and the number stand in the hole of the dimming: no dark layer overlaps them.
     const boxOf = async (target: ReturnType<FrameLocator['getByText']>) => (await target.boundingBox())!;
@@ -169,6 +223,29 @@ describe('quick dial in Chromium', () => {
     await journey.screenshot('in-call-keypad-default');
     await button(app, 'Hide Keypad').click();
     await keypad.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  test('a Cell call can be ended while it still rings at the far end', async () => {
+    const journey = await launchConfigured({
+      stored: { vc_show_startup_tip: 'false', vc_show_cell_tip: '0' },
+    });
+    const { app, page, panel, errors } = journey;
+    await page.evaluate(() => velcoraSimulator.control.setOutsideAnswerMs(null));
+    await app.getByRole('radio', { name: 'Cell', exact: true }).click();
+    await page.clock.runFor(300);
+    await typeKeys(app, '3125550123');
+    await button(app, 'DIAL').click();
+    await expect.poll(() => panel.getByLabel('Current call').innerText()).toContain('dialing');
+    // The call shows from the moment it is placed: its line, its number, End Call.
+    await app.getByText('Line 4 — Cell', { exact: true }).waitFor();
+    await app.getByRole('heading', { name: '(312) 555-0123' }).waitFor();
+    expect(await app.getByLabel(/^Call time /).textContent()).toBe('00:00');
+    await page.clock.runFor(10000);
+    await journey.screenshot('cell-call-ringing-default');
+    await button(app, 'End Call').click();
+    await panel.getByText('No call.').waitFor();
+    await button(app, 'DIAL').waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -273,6 +350,97 @@ describe('quick dial in Chromium', () => {
   });
 });
 
+describe('a dialog id that no dialog draws yet', () => {
+  test('after a tap on an empty line, typed keys still reach the keypad and the back action still works', async () => {
+    const journey = await launchConfigured({ stored: { vc_show_startup_tip: 'false' } });
+    const { app, page, panel, errors } = journey;
+    const home = page.getByRole('region', { name: 'Home screen' });
+    // An empty line asks for its QR code, a dialog that is not drawn in this build.
+    await app.getByRole('radio', { name: 'Line 2', exact: true }).click();
+    await page.clock.runFor(300);
+    expect(await app.getByRole('dialog').count()).toBe(0);
+    await app.getByRole('heading', { name: 'Quick Dial', exact: true }).click();
+    for (const key of '312') await page.keyboard.press(key);
+    await expect.poll(() => display(app).textContent()).toBe('3 1 2');
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => display(app).textContent()).toBe('3 1');
+
+    // With nothing drawn the back action leaves the main tabs, as it always does there.
+    await page.keyboard.press('Escape');
+    await home.waitFor();
+    await panel.getByRole('button', { name: 'Return to app' }).click();
+    await journey.quickDial();
+    await app.getByRole('heading', { name: 'Quick Dial', exact: true }).click();
+    await page.keyboard.press('5');
+    await expect.poll(() => display(app).textContent()).toBe('3 1 5');
+
+    // A dialog that is drawn still takes the keys and the back action.
+    await app.getByRole('radio', { name: 'Cell', exact: true }).click();
+    await page.clock.runFor(300);
+    const cellTip = app.getByRole('dialog', { name: 'BRISA TIP' });
+    await cellTip.waitFor();
+    await page.keyboard.press('7');
+    await page.keyboard.press('Escape');
+    await cellTip.waitFor({ state: 'detached' });
+    expect(await home.isVisible()).toBe(false);
+    expect(await display(app).textContent()).toBe('3 1 5');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a relaunch during a call', () => {
+  test('mid-dial: the speaker stays dimmed, mute stays on and the hold-music choices stay; no tip covers End Call', async () => {
+    // Startup tips on: none may show over the call after the relaunch.
+    const journey = await launchConfigured();
+    const { app, page, panel, errors } = journey;
+    await dismissStartupTip(app);
+    await typeKeys(app, '3125550199');
+    await pressDial(app, page);
+    await app.getByText('Line 1 — Main Office', { exact: true }).waitFor();
+    await button(app, 'Mute').click();
+    await button(app, 'Speaker').click();
+    await button(app, 'Mute hold music').click();
+    await button(app, 'Enable speaker on connect').click();
+    const phone = () => page.evaluate(() => velcoraSimulator.control.snapshot());
+    await expect.poll(async () => (await phone()).maskingClip.muted).toBe(true);
+    expect(await phone()).toMatchObject({ muted: true, speakerOnDisaConnect: true, maskingPhase: 'dialing' });
+
+    await journey.relaunch();
+    await page.clock.runFor(2600);
+    await app.getByText('Line 1 — Main Office', { exact: true }).waitFor();
+    await app.getByRole('heading', { name: '(312) 555-0199' }).waitFor();
+    expect(await maskingPhase(page)).toBe('dialing');
+    const speaker = button(app, 'Speaker');
+    expect(await speaker.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.45');
+    await app.getByRole('button', { name: 'Mute', pressed: true }).waitFor();
+    // No tip stands over the call: End Call takes the pointer itself.
+    expect(await app.getByText(STARTUP_TIP).count()).toBe(0);
+    await button(app, 'End Call').click({ trial: true });
+    // The speaker still explains itself, with the choices made before the relaunch.
+    await speaker.click();
+    await app.getByText('This dialog will auto-close when call connects.').waitFor();
+    await button(app, 'Unmute hold music').waitFor();
+    await button(app, 'Speaker enabled on connect').waitFor();
+    expect(await app.getByRole('slider', { name: 'Speaker Volume' }).getAttribute('aria-valuenow')).toBe(
+      '85',
+    );
+    // Nothing the app did at its start undid them on the phone.
+    expect(await phone()).toMatchObject({
+      muted: true,
+      speakerOnDisaConnect: true,
+      maskingClip: { muted: true, volume: 0.85 },
+    });
+    await journey.screenshot('relaunch-mid-dial-default');
+    await button(app, 'Cancel').click();
+
+    await untilSequenceSent(page);
+    await expect.poll(() => panel.getByLabel('Current call').innerText()).toContain('Route\nspeaker');
+    await button(app, 'End Call').click();
+    await panel.getByText('No call.').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('quick dial screenshots', () => {
   test.each(['light', 'green'])(
     'the keypad, the call, the pre-connect dialog and the keypad overlay in the %s theme',
@@ -290,9 +458,12 @@ describe('quick dial screenshots', () => {
       await untilSequenceSent(page);
       await journey.screenshot(`in-call-${theme}`);
       await button(app, 'Keypad').click();
-      await app.getByLabel('In-call keypad').waitFor();
+      const keypad = app.getByLabel('In-call keypad');
+      await keypad.waitFor();
       await page.clock.runFor(100);
       await journey.screenshot(`in-call-keypad-${theme}`);
+      // Between the keys lies one plain colour: nothing of the call under them shows through.
+      expect(await colorsBetweenKeys(journey, keypad)).toHaveLength(1);
       expect(errors).toEqual([]);
     },
   );

@@ -32,17 +32,63 @@ export function resolveInside(rootDir: string, urlPath: string): string | null {
 }
 
 export type RequestHandler = Parameters<typeof createServer>[1];
+type Request = Parameters<NonNullable<RequestHandler>>[0];
+type Response = Parameters<NonNullable<RequestHandler>>[1];
 
-/** Serves a built single-page app; unknown paths fall back to index.html. `before` may claim a request first. */
-export function createStaticServer(
-  rootDir: string,
-  before?: (
-    req: Parameters<NonNullable<RequestHandler>>[0],
-    res: Parameters<NonNullable<RequestHandler>>[1],
-  ) => boolean,
-): Server {
-  return createServer((req, res) => {
-    if (before?.(req, res)) return;
+export type StaticServerOptions = {
+  /** The one other origin the page may connect to: the provider's documents and ticket service. */
+  providerOrigin?: string;
+  /** May claim a request first. */
+  before?: (req: Request, res: Response) => boolean;
+};
+
+// react-native-web adds its style sheet as an empty <style> element and fills it through the CSSOM,
+// which the policy does not govern; this is the hash of that empty text. Nothing else inline runs.
+const EMPTY_INLINE_STYLE = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+
+/** The page's policy: its own scripts, styles, frames and pictures, and requests to itself and the provider. */
+export function contentSecurityPolicy(providerOrigin?: string): string {
+  return [
+    "default-src 'self'",
+    `connect-src 'self'${providerOrigin ? ` ${providerOrigin}` : ''}`,
+    `style-src 'self' ${EMPTY_INLINE_STYLE}`,
+    // The pages' empty icon ("data:,") keeps the browser from asking for /favicon.ico.
+    "img-src 'self' data:",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+/** What every answer carries: the policy, no type guessing, no referrer to the provider or anyone. */
+function securityHeaders(providerOrigin?: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(providerOrigin),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
+/** The host and port the server listens on, as a Host header names them. */
+function ownHost(server: Server): string | null {
+  const address = server.address();
+  if (!address || typeof address !== 'object') return null;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `${host}:${address.port}`;
+}
+
+/**
+ * Serves a built single-page app; unknown paths fall back to index.html. A request naming another
+ * host than the loopback address and port it listens on is refused: a web page whose own name was
+ * pointed at 127.0.0.1 (DNS rebinding) must not read the app or, through it, its provider.
+ */
+export function createStaticServer(rootDir: string, options: StaticServerOptions = {}): Server {
+  const headers = securityHeaders(options.providerOrigin);
+  const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+    if (req.headers.host !== ownHost(server)) {
+      res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Unknown host.');
+      return;
+    }
+    if (options.before?.(req, res)) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;
@@ -67,6 +113,7 @@ export function createStaticServer(
         .pipe(res);
     })();
   });
+  return server;
 }
 
 export function listen(server: Server, port: number, host = '127.0.0.1'): Promise<number> {

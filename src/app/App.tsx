@@ -4,6 +4,7 @@ import { AppThemeProvider } from './AppThemeProvider';
 import { PlatformProvider } from '../platform/platformContext';
 import { ScreenInsetsProvider } from './ScreenInsetsProvider';
 import { ThemedAppShell } from './ThemedAppShell';
+import { DialogsOnScreenProvider } from '../shared/dialogsOnScreen';
 
 /** The root view: insets, platform services, the application context, the theme, the shell. */
 export function App({
@@ -21,7 +22,9 @@ export function App({
       <PlatformProvider services={services}>
         <AppProvider services={services} configHost={configHost} ticketUrl={ticketUrl}>
           <AppThemeProvider>
-            <ThemedAppShell />
+            <DialogsOnScreenProvider>
+              <ThemedAppShell />
+            </DialogsOnScreenProvider>
           </AppThemeProvider>
         </AppProvider>
       </PlatformProvider>

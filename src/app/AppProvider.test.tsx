@@ -7,7 +7,7 @@ import { FACTORY_RESET_KEYS, STORE_KEYS } from '../provisioning/storeKeys';
 import { splashDestination } from '../onboarding/splashRouting';
 import { startupTipAt } from '../settings/startupTips';
 import { appScenariosForFile } from '../test/appScenario';
-import type { AppScenarioOptions, ScenarioSeed } from '../test/appScenario';
+import type { AppScenario, AppScenarioOptions, ScenarioSeed } from '../test/appScenario';
 import { TEST_PIN, testPbxLine } from '../test/callScenario';
 import { ALMA_ORTEGA } from '../test/contactFixtures';
 import { DEFAULT_SETTINGS } from '../test/settingsFixtures';
@@ -31,16 +31,19 @@ type Setup = AppScenarioOptions &
   ScenarioSeed & {
     /** False: the phone tells nobody when a permission changes, as a phone outside this app's panel. */
     tellsPermissionChanges?: boolean;
+    /** What the phone does before the app starts. */
+    before?: (scenario: AppScenario) => Promise<unknown>;
   };
 
 async function start(setup: Setup = {}) {
-  const { lines, stored, tellsPermissionChanges = true, ...options } = setup;
+  const { lines, stored, tellsPermissionChanges = true, before, ...options } = setup;
   const current = scenarios.start(options);
   await current.seed({ lines, stored });
   if (!tellsPermissionChanges) {
     const { subscribeChanges: _untold, ...quiet } = current.services.permissions;
     current.services.permissions = quiet;
   }
+  await before?.(current);
   const rendered = current.render();
   const app = () => rendered.result.current;
   return { ...current, ...rendered, app };
@@ -253,6 +256,37 @@ describe('start-up decision', () => {
     act(() => void expect(control.ringIncomingCall('7735550123')).toBe(true));
     await waitFor(() => expect(app().isReady).toBe(true));
     await waitFor(() => expect(app().incomingCallNumber).toBe('7735550123'));
+    await settle();
+    expect(app().activeStartupBrisaTip).toBeNull();
+    expect(app().activeModal).toBeNull();
+  });
+
+  // A tip drawn over a call would cover its End Call.
+  it.each<[string, (s: AppScenario) => Promise<unknown>]>([
+    [
+      'a Cell call still ringing at the far end',
+      async ({ control, services }) => {
+        control.setOutsideAnswerMs(null);
+        await services.telephony.placeNativeCall('3125550123', true);
+      },
+    ],
+    [
+      'a call connected to the far end',
+      async ({ services, clock }) => {
+        await services.telephony.placeNativeCall('3125550123', true);
+        await clock.advanceAsync(3000);
+      },
+    ],
+    [
+      'a DISA call answered by the PBX, its digits still going out',
+      async ({ services, clock }) => {
+        await services.telephony.placeSegmentedNativeCall('3125550147', [{ type: 'pause', ms: 4000 }], false);
+        await clock.advanceAsync(0);
+      },
+    ],
+    ['a launch for the in-call screen', async ({ control }) => control.setLaunchedForInCall(true)],
+  ])('takes no tip and no prompt for %s', async (_case, before) => {
+    const { app } = await startReady({ simulator: { deviceNumber: null }, before });
     await settle();
     expect(app().activeStartupBrisaTip).toBeNull();
     expect(app().activeModal).toBeNull();

@@ -8,6 +8,7 @@ import { ContactsTab, ExtensionsTab, RecentCallsView, SettingsTab } from './TabP
 import { TAB } from './tabs';
 import type { TabIndex, TabScreenProps } from './tabs';
 import { useMainTabsState } from './useMainTabsState';
+import { useUndrawnModalGuard } from './useUndrawnModalGuard';
 
 /** The screen of each tab; any index past the last tab shows settings. */
 const TAB_SCREENS: Readonly<Record<TabIndex, ComponentType<TabScreenProps>>> = {
@@ -20,15 +21,16 @@ const TAB_SCREENS: Readonly<Record<TabIndex, ComponentType<TabScreenProps>>> = {
 
 /** The main tab host: the selected tab, or the recent calls in its place, under the tab-wide dialogs. */
 export function MainTabs() {
-  const { callActiveLineIndex, quickDialTabFocusTick, readDeviceContactsInBackground } = useApp();
+  const { placedCallLineIndex, quickDialTabFocusTick, readDeviceContactsInBackground } = useApp();
   // The first run reaches the tabs right after the permission flow: callers are named from here on.
   useEffect(() => {
     void readDeviceContactsInBackground();
   }, [readDeviceContactsInBackground]);
   const { selectedTab, showingRecent, onTabPress, onOpenRecent } = useMainTabsState({
-    callActiveLineIndex,
+    callLineIndex: placedCallLineIndex,
     quickDialTabFocusTick,
   });
+  useUndrawnModalGuard();
   const Tab = TAB_SCREENS[Math.min(selectedTab, TAB.settings) as TabIndex];
   return (
     <>

@@ -124,6 +124,7 @@ export const HIDDEN_HOLDER_MEMBERS = [
   'pendingDialLineIndex',
   'dialPlan',
   'dialForTuning',
+  'restoredMasking',
 ] as const satisfies readonly (keyof HolderMembers)[];
 
 type HiddenHolderMember = (typeof HIDDEN_HOLDER_MEMBERS)[number];

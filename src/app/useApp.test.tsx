@@ -189,6 +189,7 @@ describe('reading the application context', () => {
         // Calls
         'callActiveLineIndex',
         'lineSelectionLocked',
+        'placedCallLineIndex',
         'activeCallDestination',
         'callConnectedAtMs',
         'hasParkedThisSession',

@@ -91,6 +91,7 @@ export function useAppHolders({ services, store, runJtubeAction, configHost }: A
     lineConfigs: provisioning.lineConfigs,
     activeLineIndex: provisioning.activeLineIndex,
     callFlowPinPause: provisioning.callFlowPinPause,
+    callFlows: provisioning.callFlows,
     setActiveModal: modal.setActiveModal,
     dialRecordingArmed: recording.dialRecordingArmed,
     notifyCallActive: recording.notifyCallActive,
@@ -107,6 +108,7 @@ export function useAppHolders({ services, store, runJtubeAction, configHost }: A
     telephony: services.telephony,
     callConnectedAtMs: call.callConnectedAtMs,
     dialRecordingArmed: recording.dialRecordingArmed,
+    restoredMasking: call.restoredMasking,
   });
   const dialProgress = useDialProgress({
     services,

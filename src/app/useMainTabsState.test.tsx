@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { useMainTabsState } from './useMainTabsState';
 import type { MainTabsInputs } from './useMainTabsState';
 
-function setUp(initial: MainTabsInputs = { callActiveLineIndex: null, quickDialTabFocusTick: 0 }) {
+function setUp(initial: MainTabsInputs = { callLineIndex: null, quickDialTabFocusTick: 0 }) {
   return renderHook((inputs: MainTabsInputs) => useMainTabsState(inputs), { initialProps: initial });
 }
 
@@ -31,30 +31,30 @@ describe('the main tabs', () => {
   ])('a call that connects while $what show brings quick dial to the front', ({ open }) => {
     const { result, rerender } = setUp();
     act(() => open(result.current));
-    rerender({ callActiveLineIndex: 0, quickDialTabFocusTick: 0 });
+    rerender({ callLineIndex: 0, quickDialTabFocusTick: 0 });
     expect(shown(result.current)).toEqual({ tab: 0, recent: false });
   });
 
   test('only the change from no call to a call moves the tabs; a line change during a call does not', () => {
-    const { result, rerender } = setUp({ callActiveLineIndex: 1, quickDialTabFocusTick: 0 });
+    const { result, rerender } = setUp({ callLineIndex: 1, quickDialTabFocusTick: 0 });
     act(() => result.current.onTabPress(3));
-    rerender({ callActiveLineIndex: 2, quickDialTabFocusTick: 0 });
+    rerender({ callLineIndex: 2, quickDialTabFocusTick: 0 });
     expect(shown(result.current)).toEqual({ tab: 3, recent: false });
-    rerender({ callActiveLineIndex: null, quickDialTabFocusTick: 0 });
+    rerender({ callLineIndex: null, quickDialTabFocusTick: 0 });
     expect(shown(result.current)).toEqual({ tab: 3, recent: false });
-    rerender({ callActiveLineIndex: 2, quickDialTabFocusTick: 0 });
+    rerender({ callLineIndex: 2, quickDialTabFocusTick: 0 });
     expect(shown(result.current)).toEqual({ tab: 0, recent: false });
   });
 
   test('dial-link digits (a growing tick) bring quick dial back; a tick seen before does not', () => {
-    const { result, rerender } = setUp({ callActiveLineIndex: null, quickDialTabFocusTick: 3 });
+    const { result, rerender } = setUp({ callLineIndex: null, quickDialTabFocusTick: 3 });
     act(() => result.current.onTabPress(4));
-    rerender({ callActiveLineIndex: null, quickDialTabFocusTick: 3 });
+    rerender({ callLineIndex: null, quickDialTabFocusTick: 3 });
     expect(shown(result.current)).toEqual({ tab: 4, recent: false });
-    rerender({ callActiveLineIndex: null, quickDialTabFocusTick: 4 });
+    rerender({ callLineIndex: null, quickDialTabFocusTick: 4 });
     expect(shown(result.current)).toEqual({ tab: 0, recent: false });
     act(() => result.current.onOpenRecent());
-    rerender({ callActiveLineIndex: null, quickDialTabFocusTick: 5 });
+    rerender({ callLineIndex: null, quickDialTabFocusTick: 5 });
     expect(shown(result.current)).toEqual({ tab: 0, recent: false });
   });
 });

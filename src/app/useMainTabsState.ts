@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { TAB } from './tabs';
 
 export type MainTabsInputs = {
-  callActiveLineIndex: number | null;
+  /** The line of the outbound call, from the moment it is placed. */
+  callLineIndex: number | null;
   quickDialTabFocusTick: number;
 };
 
@@ -14,14 +15,11 @@ export type MainTabsState = {
   onOpenRecent(): void;
 };
 
-/** The tab host's own state: which tab shows, and when a call or dial-link digits bring quick dial back. */
-export function useMainTabsState({
-  callActiveLineIndex,
-  quickDialTabFocusTick,
-}: MainTabsInputs): MainTabsState {
+/** The tab host's own state: which tab shows, and when a call placed or dial-link digits bring quick dial back. */
+export function useMainTabsState({ callLineIndex, quickDialTabFocusTick }: MainTabsInputs): MainTabsState {
   const [selectedTab, setSelectedTab] = useState<number>(TAB.quickDial);
   const [showingRecent, setShowingRecent] = useState(false);
-  const lastCallLine = useRef(callActiveLineIndex);
+  const lastCallLine = useRef(callLineIndex);
   const lastTick = useRef(quickDialTabFocusTick);
 
   const showQuickDial = useCallback(() => {
@@ -30,10 +28,10 @@ export function useMainTabsState({
   }, []);
 
   useEffect(() => {
-    const connected = lastCallLine.current === null && callActiveLineIndex !== null;
-    lastCallLine.current = callActiveLineIndex;
-    if (connected) showQuickDial();
-  }, [callActiveLineIndex, showQuickDial]);
+    const placed = lastCallLine.current === null && callLineIndex !== null;
+    lastCallLine.current = callLineIndex;
+    if (placed) showQuickDial();
+  }, [callLineIndex, showQuickDial]);
 
   useEffect(() => {
     const grew = quickDialTabFocusTick > lastTick.current;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { shouldPromptForCellularAreaCode } from '../dialing/cellularAreaCode';
+import { isCallUpAtLaunch } from '../dialing/incomingCalls';
 import { emptyLineConfig, resolveActiveLineIndex } from '../dialing/lineConfig';
-import type { CallUiBootstrap } from '../platform/telephony/types';
 import type { PlatformServices } from '../platform/services';
 import type { Store } from '../provisioning/store';
 import type { AppHolders } from './appContextValue';
@@ -35,11 +35,6 @@ export type StartupSequence = {
    */
   skipStartupSync(): void;
 };
-
-const isInboundInCall = (bootstrap: CallUiBootstrap | null) =>
-  !!bootstrap &&
-  bootstrap.isInbound &&
-  (bootstrap.callState === 'ringing' || bootstrap.callState === 'active');
 
 const messageOf = (thrown: unknown) => toErrorMessage(thrown, String(thrown));
 
@@ -148,7 +143,8 @@ export function useStartupSequence(input: StartupSequenceInput): StartupSequence
         return;
       }
       const { call, tips, modal } = live.current.holders;
-      const inCall = call.incomingCallNumber !== null || isInboundInCall(bootstrap);
+      // No tip over a call: incoming, or outbound dialing or connected (End Call must stay in reach).
+      const inCall = call.incomingCallNumber !== null || isCallUpAtLaunch(bootstrap);
       if (inCall || (bootstrap?.launchTelDigits ?? '') !== '') {
         advance('decisionTaken');
         tips.clearStartupBrisaTip();

@@ -6,6 +6,7 @@ import { DIAL_KEYS } from './dialKeys';
 import { DialPad } from './DialPad';
 import { KeypadDimOverlay } from './KeypadDimOverlay';
 import type { ClearZone } from './KeypadDimOverlay';
+import { dimmedBackground } from './KeypadDimOverlay';
 import { computeQuickDialKeypadLayout, KEYPAD_KEY_GAP } from './keypadLayout';
 import { usePlatform } from '../platform/platformContext';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
@@ -77,7 +78,14 @@ export function InCallKeypadModal({
       >
         <KeypadDimOverlay clearZone={clearZone}>
           <View style={{ position: 'absolute', top: layout.padTop, left: 0, right: 0, alignItems: 'center' }}>
-            <View style={{ width: layout.rowWidth, gap: KEYPAD_KEY_GAP }}>
+            <View
+              testID="in-call-keypad-backing"
+              style={{
+                width: layout.rowWidth,
+                gap: KEYPAD_KEY_GAP,
+                backgroundColor: dimmedBackground(theme.colors.bg),
+              }}
+            >
               <DialPad
                 keyWidth={layout.keyWidth}
                 keyHeight={layout.keyHeight}

@@ -4,7 +4,22 @@ import type { ViewStyle } from 'react-native';
 
 export type ClearZone = { top: number; left: number; width: number; height: number };
 
-const DIM = 'rgba(0, 0, 0, 0.85)';
+const DIM_OPACITY = 0.85;
+const DIM = `rgba(0, 0, 0, ${DIM_OPACITY})`;
+
+/**
+ * The colour the dimming gives a plain background of `color` ("#RRGGBB"), opaque: what stands behind
+ * the keys of the keypad, so nothing of the call shows between them, in a light theme above all.
+ */
+export function dimmedBackground(color: string): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
+  if (!hex) return '#000000';
+  const channel = (at: number) =>
+    Math.round(parseInt(hex.slice(at, at + 2), 16) * (1 - DIM_OPACITY))
+      .toString(16)
+      .padStart(2, '0');
+  return `#${channel(0)}${channel(2)}${channel(4)}`;
+}
 
 function Dim({ id, frame }: { id: string; frame: ViewStyle }) {
   return <View testID={id} pointerEvents="none" style={[styles.dim, frame]} />;

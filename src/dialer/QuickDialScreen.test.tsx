@@ -3,6 +3,7 @@ import { appScenariosForFile } from '../test/appScenario';
 import type { AppScenarioOptions } from '../test/appScenario';
 import { testLineConfigs } from '../test/callScenario';
 import { renderInApp } from '../test/renderInApp';
+import { GlobalModals } from '../provisioning/GlobalModals';
 import { QuickDialScreen } from './QuickDialScreen';
 
 const files = appScenariosForFile();
@@ -19,14 +20,18 @@ function officeLines() {
   return lines;
 }
 
-async function drawScreen(options: AppScenarioOptions = {}, { startupTip = false } = {}) {
+async function drawScreen(options: AppScenarioOptions = {}, { startupTip = false, dialogs = false } = {}) {
   const scenario = files.start(options);
   await scenario.store.saveExtensions('312-555-0147', [{ num: '201', name: 'Front Desk' }]);
   const tabs: number[] = [];
   const drawn = await renderInApp(
     scenario,
     files.server,
-    <QuickDialScreen onTabPress={(index) => tabs.push(index)} />,
+    // `dialogs`: with the dialogs the main tabs stand under, for what is drawn there to block the keys.
+    <>
+      <QuickDialScreen onTabPress={(index) => tabs.push(index)} />
+      {dialogs ? <GlobalModals /> : null}
+    </>,
     // No startup dialog stands in the way of the keys.
     { lines: officeLines(), stored: startupTip ? {} : { vc_show_startup_tip: 'false' } },
   );
@@ -74,7 +79,7 @@ describe('quick dial screen', () => {
   });
 
   test('the computer keyboard types digits, * and #, Backspace deletes; not while a dialog is open', async () => {
-    const { app, run } = await drawScreen();
+    const { app, run } = await drawScreen({}, { dialogs: true });
     for (const k of ['3', '*', '#', 'x', '1']) fireEvent.keyDown(window, { key: k });
     fireEvent.keyDown(window, { key: 'Backspace' });
     expect(app().quickDialDigits).toBe('3*#');
@@ -85,8 +90,16 @@ describe('quick dial screen', () => {
     expect(app().readyLineLedPhase).toBe('composing');
   });
 
+  test('a dialog id that no host draws leaves the keys to the keypad', async () => {
+    const { app, run } = await drawScreen({}, { dialogs: true });
+    await run(() => app().openModal('qrConfig', 1));
+    fireEvent.keyDown(window, { key: '5' });
+    type('6');
+    expect(app().quickDialDigits).toBe('56');
+  });
+
   test('keys typed while the startup tip shows leave the digits alone', async () => {
-    const { app, advance } = await drawScreen({}, { startupTip: true });
+    const { app, advance } = await drawScreen({}, { startupTip: true, dialogs: true });
     await waitFor(() => expect(app().activeStartupBrisaTip).not.toBeNull());
     await advance(0);
     fireEvent.keyDown(window, { key: '5' });
@@ -152,18 +165,25 @@ describe('quick dial screen', () => {
     expect(app().readyLineLedPhase).toBe('idle');
   });
 
-  test('DIAL does nothing while a dial is being placed', async () => {
+  test('a dial being placed shows its call at once, End Call included, and takes no second dial', async () => {
     const { s, advance } = await drawScreen({ simulator: {} });
     s.control.setPbxAnswering(false);
     type('3125550199');
     fireEvent.click(key('DIAL'));
     await advance(0);
-    const placed = s.control.pbxCalls().length;
-    fireEvent.click(key('DIAL'));
+    expect(s.control.snapshot().call).toMatchObject({ state: 'dialing' });
+    expect(screen.getByText('Line 1 — Main Office')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'DIAL' })).toBeNull();
     fireEvent.keyDown(window, { key: 'Enter' });
     await advance(0);
-    expect(s.control.pbxCalls()).toHaveLength(placed);
+    expect(s.control.pbxCalls()).toHaveLength(0);
     expect(s.alerts.history()).toEqual([]);
+
+    fireEvent.click(key('End Call'));
+    await advance(0);
+    expect(s.control.snapshot().call).toBeNull();
+    // Back to the keypad; the digits typed are still there, as the call never connected.
+    expect(display()).toBe('(312) 555-0199');
   });
 
   test('RECENT, EXT and PBX switch tabs; RECENT without a recent view goes to tab 0', async () => {

@@ -3,10 +3,19 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { dialDisplayLetterSpacing, resolveDialDisplay } from './dialDisplay';
+import { dialDisplayLetterSpacing, keepEndInView, resolveDialDisplay } from './dialDisplay';
 import { DIAL_KEYS } from './dialKeys';
 import { DialPad } from './DialPad';
-import { computeQuickDialKeypadLayout, QUICK_DIAL_ACTIONS_GAP, shortcutButtonWidth } from './keypadLayout';
+import {
+  computeQuickDialKeypadLayout,
+  PAD_TO_ACTIONS_GAP,
+  QUICK_DIAL_ACTIONS_GAP,
+  QUICK_DIAL_DISPLAY_HEIGHT,
+  QUICK_DIAL_HELP_ROW_HEIGHT,
+  QUICK_DIAL_TOP_GAP,
+  quickDialPadZoneTop,
+  shortcutButtonWidth,
+} from './keypadLayout';
 import { isCompleteJefferiesTubeDial, resolveJefferiesTubeDial } from './maintenanceCodes';
 import { QuickDialInCallPanel } from './QuickDialInCallPanel';
 import { quickDialContextLine, quickDialTarget } from './quickDialContext';
@@ -14,6 +23,7 @@ import { useLocalAreaCode } from './useLocalAreaCode';
 import { useApp } from '../app/useApp';
 import { AppShell } from '../app/AppShell';
 import { TAB } from '../app/tabs';
+import { useAnyDialogShown } from '../shared/dialogsOnScreen';
 import { useLatest } from '../shared/holder';
 import { isEmergencyDialString } from '../dialing/dialString';
 import { isLine4Passthrough, PASSTHROUGH_SLOT } from '../dialing/lineConfig';
@@ -26,6 +36,10 @@ const DISPLAY_FONT_SIZE = 30;
 const MIN_DISPLAY_SCALE = 0.45;
 /** The keys keep their size: their text grows with the phone's font size only this far. */
 const KEY_TEXT_MAX_SCALE = 1.3;
+/** A digit of the display's font is about this wide for each unit of its size. */
+const CHAR_WIDTH_PER_FONT_SIZE = 0.62;
+/** The display's side padding and border, which its text does not reach. */
+const DISPLAY_SIDE_ROOM = 2 * 12 + 2;
 
 export type QuickDialScreenProps = {
   onTabPress: (index: number) => void;
@@ -49,14 +63,16 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
     handleLinePress,
     handleLineLongPress,
     callActiveLineIndex,
+    placedCallLineIndex,
     readyLineLedPhase,
     setReadyLineLedPhase,
-    activeModal,
   } = app;
   const localAreaCode = useLocalAreaCode();
+  const dialogShown = useAnyDialogShown();
   const extensions = useMemo(() => [...deskExtensions, ...cellExtensions], [deskExtensions, cellExtensions]);
   const activeLine = lineConfigs[activeLineIndex];
-  const inCall = callActiveLineIndex !== null;
+  // The call shows from the moment it is placed, so a call still ringing can be ended.
+  const inCall = placedCallLineIndex !== null;
 
   // The LED of the active line follows the typing until a dial is being placed.
   const phase = useLatest(readyLineLedPhase);
@@ -120,8 +136,9 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
       else if (key === 'Backspace') del();
       else if (key === 'Enter') void dialNow();
     },
-    // Keys typed while a dialog stands over the keypad belong to the dialog, not to the digits.
-    !inCall && activeModal === null && app.activeStartupBrisaTip === null && app.incomingCallNumber === null,
+    // Keys typed while a dialog stands over the keypad belong to the dialog, not to the digits: what
+    // counts is a dialog drawn, never a modal id that no host draws.
+    !inCall && !dialogShown && app.incomingCallNumber === null,
   );
 
   const trimmed = digits.trim();
@@ -143,17 +160,17 @@ export function QuickDialScreen({ onTabPress, onOpenRecent }: QuickDialScreenPro
     </AppShell>
   );
 
-  if (inCall) {
-    const line = lineConfigs[callActiveLineIndex] ?? null;
+  if (placedCallLineIndex !== null) {
+    const line = lineConfigs[placedCallLineIndex] ?? null;
     const label = line?.label?.trim() ?? '';
     const destination = app.activeCallDestination ?? line?.did ?? null;
-    const cellCall = callActiveLineIndex === PASSTHROUGH_SLOT && isLine4Passthrough(lineConfigs);
+    const cellCall = placedCallLineIndex === PASSTHROUGH_SLOT && isLine4Passthrough(lineConfigs);
     const pbxAvailable = !cellCall && !isEmergencyDialString(destination ?? '');
     return shell(
       isEmergencyDialString(destination ?? ''),
       false,
       <QuickDialInCallPanel
-        lineLabel={`Line ${callActiveLineIndex + 1}${label !== '' ? ` — ${label}` : ''}`}
+        lineLabel={`Line ${placedCallLineIndex + 1}${label !== '' ? ` — ${label}` : ''}`}
         lineName={label !== '' ? label : line?.did || null}
         lineDid={line?.did || null}
         localAreaCode={localAreaCode}
@@ -246,13 +263,14 @@ function QuickDialBody({
   );
   const letterSpacing = dialDisplayLetterSpacing(primary);
   // react-native-web cannot shrink text to fit, so the display scales its font by the text's width,
-  // as drawn at the phone's font size (which multiplies the size given here).
+  // as drawn at the phone's font size (which multiplies the size given here); past the smallest size
+  // the text is cut at its start (a cut at the end would hide the newest digit).
   const textScale = fontScale > 0 ? fontScale : 1;
-  const estimatedWidth = primary.length * (DISPLAY_FONT_SIZE * textScale * 0.62 + letterSpacing);
-  const scale = Math.max(
-    MIN_DISPLAY_SCALE / textScale,
-    Math.min(1, layout.rowWidth / Math.max(1, estimatedWidth)),
-  );
+  const charWidth = DISPLAY_FONT_SIZE * textScale * CHAR_WIDTH_PER_FONT_SIZE + letterSpacing;
+  const textWidth = layout.rowWidth - DISPLAY_SIDE_ROOM;
+  const minScale = MIN_DISPLAY_SCALE / textScale;
+  const scale = Math.max(minScale, Math.min(1, textWidth / Math.max(1, primary.length * charWidth)));
+  const shown = keepEndInView(primary, Math.floor(textWidth / (minScale * charWidth)));
   const shortcut = shortcutButtonWidth(layout.rowWidth);
   const dialRef = useFocusOnMount<View>(callsEnded, callsEnded > 0);
 
@@ -264,9 +282,11 @@ function QuickDialBody({
   }, [spoken, announce]);
 
   return (
-    <View style={group.body}>
+    // Stacked from the layout's numbers, so the pad stands exactly at `padTop`, where the in-call
+    // keypad is laid over it.
+    <View style={[group.body, { paddingTop: QUICK_DIAL_TOP_GAP }]}>
       <View
-        style={[group.display, { width: layout.rowWidth }]}
+        style={[group.display, { width: layout.rowWidth, height: QUICK_DIAL_DISPLAY_HEIGHT }]}
         accessibilityRole="summary"
         accessibilityLabel="Dialled number"
       >
@@ -275,7 +295,7 @@ function QuickDialBody({
           numberOfLines={1}
           style={[theme.typography.dialDigits, { letterSpacing, fontSize: DISPLAY_FONT_SIZE * scale }]}
         >
-          {primary}
+          {shown}
         </Text>
         {context !== null ? (
           <Text style={theme.typography.dialContext} testID="quick-dial-context" maxFontSizeMultiplier={1.5}>
@@ -291,14 +311,18 @@ function QuickDialBody({
           {hint ?? ' '}
         </Text>
       </View>
-      <View style={[group.cluster, { width: layout.rowWidth }]}>
+      <View style={{ height: QUICK_DIAL_HELP_ROW_HEIGHT }} />
+      <View
+        style={{ width: layout.rowWidth, marginTop: layout.padTop - quickDialPadZoneTop(insets) }}
+        testID="quick-dial-pad"
+      >
         <DialPad
           keyWidth={layout.keyWidth}
           keyHeight={layout.keyHeight}
           greyBrightness={greyBrightness}
           onKey={onKey}
         />
-        <View style={{ flexDirection: 'row', gap: QUICK_DIAL_ACTIONS_GAP, marginTop: 12 }}>
+        <View style={{ flexDirection: 'row', gap: QUICK_DIAL_ACTIONS_GAP, marginTop: PAD_TO_ACTIONS_GAP }}>
           <Pressable
             ref={dialRef}
             accessibilityRole="button"

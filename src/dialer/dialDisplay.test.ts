@@ -1,4 +1,9 @@
-import { contactNameForNumeric, dialDisplayLetterSpacing, resolveDialDisplay } from './dialDisplay';
+import {
+  contactNameForNumeric,
+  dialDisplayLetterSpacing,
+  keepEndInView,
+  resolveDialDisplay,
+} from './dialDisplay';
 import { quickDialContextLine, quickDialTarget } from './quickDialContext';
 import type { Contact } from '../directory/contacts';
 
@@ -83,5 +88,16 @@ describe('quick dial display, context line and DIAL target', () => {
     ['1 2 3 4 5 6 7 8 9 0 1', 1],
   ])('letter spacing of %j is %i', (primary, spacing) => {
     expect(dialDisplayLetterSpacing(primary)).toBe(spacing);
+  });
+});
+
+describe('a display too long for its room', () => {
+  it.each([
+    ['fits', '1 2 3', 5, '1 2 3'],
+    ['is cut at its start, keeping the digit just typed', '1 2 3 4 5 6 7 8 9', 6, '…7 8 9'],
+    ['never starts on a space after the cut', '1 2 3 4 5 6 7 8 9', 7, '…7 8 9'],
+    ['keeps at least the last character', '123456', 1, '…6'],
+  ])('%s', (_case, primary, maxChars, shown) => {
+    expect(keepEndInView(primary, maxChars)).toBe(shown);
   });
 });

@@ -128,6 +128,15 @@ export function resolveDialDisplay(text: string, options: DialDisplayOptions = {
 }
 
 /** Wider letter spacing for short numbers, tighter as the display fills. */
+/**
+ * The display's text cut at its start when it holds more than `maxChars`: "…" and the end, so the
+ * digit just typed always shows. A cut never starts on a space of a spaced number.
+ */
+export function keepEndInView(primary: string, maxChars: number): string {
+  if (primary.length <= maxChars) return primary;
+  return `…${primary.slice(primary.length - Math.max(1, maxChars - 1)).trimStart()}`;
+}
+
 export function dialDisplayLetterSpacing(primary: string): number {
   if (primary.length > 20) return 1;
   if (primary.length > 14) return 2;

@@ -18,7 +18,7 @@ const HEADER_HEIGHT = 56;
 const LINE_STRIP_HEIGHT = 72;
 const NAV_HEIGHT = 76;
 const SIDE_MARGINS = 2 * 16;
-const PAD_TO_ACTIONS_GAP = 12;
+export const PAD_TO_ACTIONS_GAP = 12;
 const BOTTOM_MARGIN = 12;
 /** Two gaps of 8 between the three shortcut buttons. */
 const SHORTCUT_GAPS = 16;
@@ -62,6 +62,21 @@ export function computeKeypadKeySize(
   return { keyWidth, keyHeight };
 }
 
+/**
+ * Where the zone of the pad begins, from the window's top: under the header, the line strip, the top
+ * gap, the display and the help row. The quick dial screen stacks exactly these above its pad.
+ */
+export function quickDialPadZoneTop(insets: SafeInsetsTopBottom): number {
+  return (
+    insets.top +
+    HEADER_HEIGHT +
+    LINE_STRIP_HEIGHT +
+    QUICK_DIAL_TOP_GAP +
+    QUICK_DIAL_DISPLAY_HEIGHT +
+    QUICK_DIAL_HELP_ROW_HEIGHT
+  );
+}
+
 export function computeQuickDialKeypadLayout(
   windowWidth: number,
   windowHeight: number,
@@ -93,13 +108,7 @@ export function computeQuickDialKeypadLayout(
   const dialWidth = rowWidth - delWidth - QUICK_DIAL_ACTIONS_GAP;
   const padHeight = KEYPAD_ROWS * keyHeight + (KEYPAD_ROWS - 1) * KEYPAD_KEY_GAP;
   const clusterHeight = padHeight + PAD_TO_ACTIONS_GAP + actionHeight;
-  const zoneTop =
-    insets.top +
-    HEADER_HEIGHT +
-    LINE_STRIP_HEIGHT +
-    QUICK_DIAL_TOP_GAP +
-    QUICK_DIAL_DISPLAY_HEIGHT +
-    QUICK_DIAL_HELP_ROW_HEIGHT;
+  const zoneTop = quickDialPadZoneTop(insets);
   const zoneHeight = windowHeight - insets.bottom - NAV_HEIGHT - zoneTop - BOTTOM_MARGIN;
   const padTop = zoneTop + Math.max(0, (zoneHeight - (clusterHeight + QUICK_DIAL_SHORTCUT_ROW_HEIGHT)) / 2);
   return { keyWidth, keyHeight, rowWidth, actionHeight, delWidth, dialWidth, padTop, padHeight };

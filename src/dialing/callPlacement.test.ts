@@ -113,6 +113,8 @@ describe('placeCall', () => {
     ['no feature code', { featureCode: '' }, 'Enter feature code.'],
     ['no PIN', { pin: '' }, 'Enter PIN.'],
     ['a PIN of only "#"', { pin: '#' }, 'Enter PIN.'],
+    ['a PIN of no tone character', { pin: ' - ' }, 'Enter PIN.'],
+    ['a feature code of no tone character', { featureCode: '-' }, 'Enter feature code.'],
   ])('refuses a line with %s before any permission is asked', async (_, overrides, message) => {
     const t = setup({ permissions: { initial: 'denied' } });
     await expect(placeCall(t.services, mainLine(overrides), '204')).rejects.toThrow(message);

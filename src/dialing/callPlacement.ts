@@ -1,7 +1,7 @@
 import type { AlertService } from '../platform/alerts/types';
 import { ensureAndroidDialPermissions } from './dialPermissions';
 import type { PermissionServices } from './dialPermissions';
-import { buildDialSegments, isEmergencyDialString, normalizeDid } from './dialString';
+import { buildDialSegments, isEmergencyDialString, normalizeDid, storedValueTones } from './dialString';
 import type { DialPauseDelays, DialTarget } from './dialString';
 import { DEFAULT_CALL_FLOW_PIN_PAUSE, pinDigits } from './lineConfig';
 import type { LineConfig, PauseIndex } from './lineConfig';
@@ -76,10 +76,10 @@ async function readyForDisaCall(
   if (!line || isBlank(line.did)) {
     throw new Error('Line is not configured. Enter DID, feature code, and PIN.');
   }
-  // "0" is a real answer: the line has no feature code.
-  if (isBlank(line.featureCode)) throw new Error('Enter feature code.');
-  // A PIN of only "#" would send nothing to the PBX.
-  if (isBlank(pinDigits(line.pin))) throw new Error('Enter PIN.');
+  // "0" is a real answer: the line has no feature code. Only tone characters are dialled, so a
+  // value without any ("-", or a PIN of only "#") would send nothing to the PBX.
+  if (isBlank(storedValueTones(line.featureCode))) throw new Error('Enter feature code.');
+  if (isBlank(pinDigits(storedValueTones(line.pin)))) throw new Error('Enter PIN.');
   if (!services.telephony.isAndroidTelephonyAvailable()) throw new Error(TELEPHONY_UNAVAILABLE);
   await readyForInAppCall(services);
   return line;

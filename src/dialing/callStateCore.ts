@@ -6,6 +6,7 @@ import type { Clock, TimerHandle } from '../platform/clock/types';
 import type { Logger } from '../platform/logger/types';
 import type { PermissionsService } from '../platform/permissions/types';
 import type { Store } from '../provisioning/store';
+import type { CallFlow } from '../provisioning/vcConfig';
 import type { ReadyLineLedPhase } from './callLock';
 import { createDiagnosticLog } from './diagnosticLog';
 import type { DiagnosticLogOperations } from './diagnosticLog';
@@ -48,11 +49,21 @@ export type CallStateInput = {
   lineConfigs: readonly LineConfig[];
   activeLineIndex: number;
   callFlowPinPause: PauseIndex;
+  /** The active line's call flows: their PINs are masked in the diagnostic record like the lines'. */
+  callFlows: readonly CallFlow[];
   setActiveModal: (modal: ModalId | null) => void;
   /** From the dial recording holder. */
   dialRecordingArmed: boolean;
   notifyCallActive: (isDirectDial: boolean, speakerOn: () => void) => void;
   notifyCallEnded: () => Promise<boolean>;
+};
+
+/** The masking choices the phone had for a call the app found in progress when it started. */
+export type RestoredMaskingChoices = {
+  /** Null when the phone does not tell: the default stands. */
+  clipVolume: number | null;
+  clipMuted: boolean;
+  speakerOnConnect: boolean;
 };
 
 export type CallFields = {
@@ -72,6 +83,8 @@ export type CallFields = {
   readyLineLedPhase: ReadyLineLedPhase;
   /** The outline of the DISA dial going out (no PIN digit in it), for its progress; null otherwise. */
   dialPlan: DialPlan | null;
+  /** Set by the restore at start, for the masking controls to take up in place of the defaults. */
+  restoredMasking: RestoredMaskingChoices | null;
 };
 
 export const INITIAL_CALL_FIELDS: CallFields = {
@@ -90,6 +103,7 @@ export const INITIAL_CALL_FIELDS: CallFields = {
   incomingCallAnswering: false,
   readyLineLedPhase: 'idle',
   dialPlan: null,
+  restoredMasking: null,
 };
 
 export type DialRequest = {
@@ -144,6 +158,12 @@ export type CallCore = {
   inBackground(what: string, work: Promise<unknown>): void;
 };
 
+/** Every PIN the app holds for the call holder: each line's and each call flow's. */
+const heldPinsOf = ({ lineConfigs, callFlows }: CallStateInput) => [
+  ...lineConfigs.map((line) => line?.pin ?? ''),
+  ...callFlows.map((flow) => flow.pin),
+];
+
 export function createCallCore(
   live: Live<CallStateInput>,
   fields: Live<CallFields>,
@@ -175,6 +195,7 @@ export function createCallCore(
           store,
           clock: services.clock,
           onError: (error) => warn('diagnostic log', error),
+          heldPins: () => heldPinsOf(live.current),
         });
       }
       return diagnostics;

@@ -3,6 +3,7 @@ import { createSerialQueue } from '../shared/serialQueue';
 import type { SerialQueue } from '../shared/serialQueue';
 import { diagnosticLogQueueOf } from '../provisioning/store';
 import type { Store } from '../provisioning/store';
+import { maskPinsInTones } from '../shared/touchTones';
 import { buildDialString } from './dialString';
 import type { DialTarget } from './dialString';
 import { DEFAULT_CALL_FLOW_PIN_PAUSE, PIN_MASK } from './lineConfig';
@@ -35,6 +36,12 @@ export type DiagnosticLogServices = {
    * reject; a failed one leaves the record as it was and the next update goes ahead.
    */
   onError?: (error: unknown) => void;
+  /**
+   * The PINs the app holds now (every line's PIN, the call flows' PINs): the touch tones kept are
+   * masked with them by the rule of shared/touchTones, over the call's tones as accumulated, since
+   * the in-call keypad sends a PIN one tone at a time.
+   */
+  heldPins?: () => readonly string[];
 };
 
 export type DiagnosticLogOperations = {
@@ -42,7 +49,7 @@ export type DiagnosticLogOperations = {
   recordDiagnosticDial(destination: string, dial: string): Promise<void>;
   /** Nothing when there is no record. */
   setDiagnosticLogResult(result: DiagnosticResult | string): Promise<void>;
-  /** Nothing for empty digits or when there is no record. */
+  /** Nothing for empty digits or when there is no record; any held PIN in the tones is "****". */
   appendDiagnosticDtmf(digits: string): Promise<void>;
   /** Sees every update requested before it. */
   loadLastDiagnosticLog(): Promise<DiagnosticLog | null>;
@@ -70,6 +77,7 @@ export function createDiagnosticLog({
   store,
   clock,
   onError,
+  heldPins = () => [],
 }: DiagnosticLogServices): DiagnosticLogOperations {
   const queue = queueFor(store);
 
@@ -92,7 +100,9 @@ export function createDiagnosticLog({
     },
     setDiagnosticLogResult: (result) => changeRecord((record) => ({ ...record, result })),
     appendDiagnosticDtmf: (digits) =>
-      digits ? changeRecord((record) => ({ ...record, dtmf: record.dtmf + digits })) : Promise.resolve(),
+      digits
+        ? changeRecord((record) => ({ ...record, dtmf: maskPinsInTones(record.dtmf + digits, heldPins()) }))
+        : Promise.resolve(),
     loadLastDiagnosticLog: () => queue.runExclusive(() => store.loadLastDiagnosticLog()),
     saveLastDiagnosticLog: (record) => queue.runExclusive(() => store.saveLastDiagnosticLog(record)),
   };

@@ -234,14 +234,72 @@ describe('DISA builders', () => {
     );
   });
 
-  it('takes the call-flow pause given and keeps the call-flow PIN as passed', () => {
-    expect(buildDialString(line(), '*45', 'default', '77-34', 0)).toBe(
-      '3125550147,,7,,,4821#,,,,,*45,,77-34',
-    );
+  it('takes the call-flow pause given and dials the call-flow PIN as its tone characters', () => {
+    expect(buildDialString(line(), '*45', 'default', '77-34', 0)).toBe('3125550147,,7,,,4821#,,,,,*45,,7734');
     expect(buildDialSegments(line(), '*45', 'default', '77-34', 2).segments.slice(-2)).toEqual([
       pause(10000),
-      tones('77-34'),
+      tones('7734'),
     ]);
+  });
+
+  // The phone refuses any other character in a tone run, so what is stored as written is dialled as
+  // the tones it stands for; the letter tones A-D are tones and stay.
+  it.each<[string, Partial<LineConfig>, string | undefined, string, string[]]>([
+    [
+      'a PIN with a hyphen',
+      { pin: '48-21' },
+      undefined,
+      '3125550147,,7,,,4821#,,,,,204#',
+      ['7', '4821#', '204#'],
+    ],
+    [
+      'a PIN with blanks',
+      { pin: ' 48 21 ' },
+      undefined,
+      '3125550147,,7,,,4821#,,,,,204#',
+      ['7', '4821#', '204#'],
+    ],
+    [
+      'a PIN with a letter tone',
+      { pin: '48A21' },
+      undefined,
+      '3125550147,,7,,,48A21#,,,,,204#',
+      ['7', '48A21#', '204#'],
+    ],
+    [
+      'a PIN with a lower-case letter',
+      { pin: '48a21' },
+      undefined,
+      '3125550147,,7,,,4821#,,,,,204#',
+      ['7', '4821#', '204#'],
+    ],
+    ['a PIN of no tone at all', { pin: '--' }, undefined, '3125550147,,7,,,204#', ['7', '204#']],
+    [
+      'a feature code in blanks',
+      { featureCode: ' 7 ' },
+      undefined,
+      '3125550147,,7,,,4821#,,,,,204#',
+      ['7', '4821#', '204#'],
+    ],
+    [
+      'a feature code "0" with a blank',
+      { featureCode: '0 ' },
+      undefined,
+      '3125550147,,4821#,,,,,204#',
+      ['4821#', '204#'],
+    ],
+    [
+      'a call-flow PIN with blanks',
+      {},
+      '24 68',
+      '3125550147,,7,,,4821#,,,,,204#,,,2468',
+      ['7', '4821#', '204#', '2468'],
+    ],
+  ])('dials %s as its tone characters only', (_case, fields, callFlowPin, dialString, runs) => {
+    expect(buildDialString(line(fields), '204', 'extension', callFlowPin)).toBe(dialString);
+    const { segments } = buildDialSegments(line(fields), '204', 'extension', callFlowPin);
+    const sent = segments.flatMap((segment) => (segment.type === 'dtmf' ? [segment.digits] : []));
+    expect(sent).toEqual(runs);
   });
 
   it('the target defaults to "default"', () => {

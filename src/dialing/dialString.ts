@@ -7,6 +7,7 @@ import {
   PASSTHROUGH_SLOT,
 } from './lineConfig';
 import type { LineConfig } from './lineConfig';
+import { toneCharactersOf } from '../shared/touchTones';
 
 export type DialTarget = 'default' | 'extension';
 
@@ -73,6 +74,13 @@ export function isEmergencyDialString(text: string | null | undefined): boolean 
 
 const toneCharacters = (text: string | null | undefined) => (text ?? '').replace(/[^0-9*#]/g, '');
 
+/**
+ * A stored value as the phone's tone player can send it, its tone characters only. A provider's
+ * document may write a PIN as "48-21" or "48 21"; it is kept as written and dialled as 4821, since
+ * the phone refuses any other character in a tone run.
+ */
+export const storedValueTones = toneCharactersOf;
+
 /** Only touch-tone characters; an extension gets its closing "#" when it lacks one. */
 export function normalizeDestination(
   text: string | null | undefined,
@@ -120,8 +128,10 @@ function dialParts(
   target: DialTarget,
   callFlowPin: string | null | undefined,
 ): DialParts {
-  const featureCode = line.featureCode ?? '';
-  const pin = pinDigits(line.pin);
+  // Stored values reach the tone player as its characters only (see storedValueTones).
+  const featureCode = storedValueTones(line.featureCode);
+  const pin = pinDigits(storedValueTones(line.pin));
+  const flowPin = storedValueTones(callFlowPin);
   return {
     did: normalizeDid(line.did),
     // "0" is how a line says it has no feature code.
@@ -129,7 +139,7 @@ function dialParts(
     // Whatever "#" the stored PIN had, the PBX gets the digits and exactly one "#".
     pinTones: pin ? `${pin}#` : null,
     destination: normalizeDestination(destination, target),
-    callFlowPin: callFlowPin ? callFlowPin : null,
+    callFlowPin: flowPin ? flowPin : null,
   };
 }
 

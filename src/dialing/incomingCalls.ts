@@ -14,6 +14,16 @@ export const isInboundInCall = (bootstrap: CallUiBootstrap | null): bootstrap is
   (bootstrap.callState === 'ringing' || bootstrap.callState === 'active');
 
 /**
+ * Whether the phone reports a call the app shows as it starts: an incoming call ringing or answered,
+ * an outbound call dialing or connected, or a launch made to show the call screen.
+ */
+export function isCallUpAtLaunch(bootstrap: CallUiBootstrap | null): boolean {
+  if (!bootstrap) return false;
+  if (bootstrap.launchedForInCall) return true;
+  return bootstrap.isInbound ? isInboundInCall(bootstrap) : bootstrap.callState !== 'idle';
+}
+
+/**
  * Answering and declining the incoming call, and showing an inbound call from the phone's bootstrap
  * record. A refused or failed answer goes back to ringing; a decline clears the call only when the
  * phone says it was declined. The incoming number is also kept in the internals at once, because the

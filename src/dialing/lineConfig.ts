@@ -29,7 +29,7 @@ export const PASSTHROUGH_LINE_NAME = 'Cell';
 export const DEFAULT_CALL_FLOW_PIN_PAUSE: PauseIndex = 1;
 
 /** What stands wherever a PIN would be shown or logged. */
-export const PIN_MASK = '****';
+export { PIN_MASK } from '../shared/touchTones';
 
 export function emptyLineConfig(): LineConfig {
   return {

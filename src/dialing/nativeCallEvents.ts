@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { isLikelyFailedCall, shouldOfferCallFailureHelp } from './callFailure';
 import { INITIAL_CALL_FIELDS } from './callStateCore';
-import type { CallCore } from './callStateCore';
+import type { CallCore, CallFields } from './callStateCore';
 import { isInboundInCall } from './incomingCalls';
 import type { IncomingCalls } from './incomingCalls';
 import type { OutboundDialling } from './outboundDialling';
@@ -33,13 +33,29 @@ export type NativeCallEvents = {
  * reset happens at once; a bootstrap record asked for by a handler or by the restore is applied only
  * while the call epoch it was asked in is still current.
  */
+/** The call's audio as the phone reports it at start, as the holder's fields. */
+function callAudioOf(bootstrap: CallUiBootstrap): Partial<CallFields> {
+  return {
+    inCallMuted: bootstrap.muted,
+    inCallAudioRoute: bootstrap.audioRoute,
+    inCallAudioRoutes: [...bootstrap.audioRoutes],
+    inCallSpeakerOn: bootstrap.audioRoute === 'speaker',
+    disaMaskingPhase: bootstrap.maskingPhase,
+    restoredMasking: {
+      clipVolume: bootstrap.maskingClipVolume,
+      clipMuted: bootstrap.maskingClipMuted,
+      speakerOnConnect: bootstrap.speakerOnDisaConnect,
+    },
+  };
+}
+
 export function makeNativeCallEvents(
   core: CallCore,
-  outbound: Pick<OutboundDialling, 'cancelGuard'>,
+  outbound: Pick<OutboundDialling, 'cancelGuard' | 'startGuard'>,
   incoming: Pick<IncomingCalls, 'applyInboundBootstrap'>,
 ): NativeCallEvents {
   const { live, fields, update, internals, diagnosticLog, inBackground } = core;
-  const { cancelGuard } = outbound;
+  const { cancelGuard, startGuard } = outbound;
   const { applyInboundBootstrap } = incoming;
 
   /** Asks for the bootstrap record and applies it unless the call has moved on meanwhile. */
@@ -146,22 +162,33 @@ export function makeNativeCallEvents(
       const stillCurrent = () => !isDisposed() && epoch === internals.epoch;
       const bootstrap = await telephony.getCallUiBootstrap();
       if (!bootstrap || !stillCurrent()) return;
+      // The call is drawn as the phone has it: mute, route, masking phase and masking choices.
       if (bootstrap.isInbound) {
         applyInboundBootstrap(bootstrap);
+        if (isInboundInCall(bootstrap)) update(callAudioOf(bootstrap));
         return;
       }
-      if (bootstrap.callState !== 'active') return;
+      const connected = bootstrap.callState === 'active';
+      // A dial not yet answered (a Cell call still ringing) comes back too, so it can be ended.
+      if (!connected && bootstrap.callState !== 'dialing') return;
       const session = await live.current.store.loadActiveCallSession();
       if (!session || !stillCurrent()) return;
       internals.outboundLine = session.lineIndex;
       internals.directDial = session.isDirectDial;
       update({
-        callActiveLineIndex: session.lineIndex,
+        ...(connected
+          ? {
+              callActiveLineIndex: session.lineIndex,
+              // The phone's own connect time wins; the stored one covers a phone that reports none.
+              callConnectedAtMs:
+                bootstrap.connectTimeMillis > 0 ? bootstrap.connectTimeMillis : session.connectedAtMs,
+            }
+          : { pendingDialLineIndex: session.lineIndex }),
         activeCallDestination: session.destination,
-        // The phone's own connect time wins; the stored one covers a phone that reports none.
-        callConnectedAtMs:
-          bootstrap.connectTimeMillis > 0 ? bootstrap.connectTimeMillis : session.connectedAtMs,
+        ...callAudioOf(bootstrap),
       });
+      // The guard the app started for the dial went with it; the restored dial gets its own.
+      if (!connected) startGuard();
     },
   };
 }

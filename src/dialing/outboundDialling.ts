@@ -53,6 +53,8 @@ export type OutboundDialling = {
   cancelIosDisaDialTip(): void;
   /** Back to idle for an outbound dial: guard, lines, destination, masking and the stored session. */
   resetOutbound(): void;
+  /** Ends the outbound dial in 45 s unless it has connected by then. */
+  startGuard(): void;
   cancelGuard(): void;
 };
 
@@ -310,6 +312,7 @@ export function makeOutboundDialling(core: CallCore): OutboundDialling {
   };
 
   return {
+    startGuard,
     cancelGuard,
     resetOutbound,
 

@@ -73,3 +73,21 @@ describe('tuning a line without a feature code', () => {
     expect(state.proposal.rows.map((row) => row.measuredMs)).toEqual([0, 0, 0]);
   });
 });
+
+describe('the tones a tuning call sends', () => {
+  it('are the stored feature code and PIN as their tone characters, as every dial sends them', () => {
+    const clock = createManualClock();
+    const sent: string[] = [];
+    const session = createTuningSession({
+      clock,
+      line: { ...LINE, featureCode: ' 7 ', pin: '60-813' },
+      sendTones: async (digits) => void sent.push(digits),
+      endCall: async () => undefined,
+      onChange: () => undefined,
+    });
+    session.answered();
+    session.heardIt();
+    session.heardIt();
+    expect(sent).toEqual(['7', `${PIN}#`]);
+  });
+});

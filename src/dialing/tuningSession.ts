@@ -1,6 +1,6 @@
 import type { Clock, TimerHandle } from '../platform/clock/types';
 import { countDialableDigits, DIAL_TONE_MS } from './dialMasking';
-import { formatDid, normalizeDid } from './dialString';
+import { formatDid, normalizeDid, storedValueTones } from './dialString';
 import { pauseToDelayMs, pinDigits } from './lineConfig';
 import type { LineConfig, PauseIndex } from './lineConfig';
 import { proposePause } from './pauseProposal';
@@ -33,7 +33,8 @@ export const SLOWER_THAN_LONGEST_NOTE = "This PBX is slower than the app's longe
  * without a feature code meets the PIN prompt first, after its DID pause.
  */
 export function tuningStepsFor(line: LineConfig): TuningStep[] {
-  const hasFeatureCode = line.featureCode !== '' && line.featureCode !== '0';
+  const featureCode = storedValueTones(line.featureCode);
+  const hasFeatureCode = featureCode !== '' && featureCode !== '0';
   const pinStep = (pause: TunedPause): TuningStep => ({
     pause,
     prompt: TUNING_PROMPTS.pin,
@@ -214,7 +215,12 @@ export function createTuningSession(options: TuningSessionOptions): TuningSessio
         void options.endCall().catch(() => undefined);
         return;
       }
-      sendThenTime(step.then === 'sendPin' ? `${pinDigits(line.pin)}#` : line.featureCode, now);
+      // Stored values go out as their tone characters only, as in every dial (see storedValueTones).
+      const tones =
+        step.then === 'sendPin'
+          ? `${pinDigits(storedValueTones(line.pin))}#`
+          : storedValueTones(line.featureCode);
+      sendThenTime(tones, now);
       armIdleTimer();
       listenFor(index + 1);
     },

@@ -70,8 +70,16 @@ afterEach(async () => {
 });
 
 /** A DISA dial to extension 204 on line 1, answered by the PBX. */
-async function connectedCallTo204(options: SetupOptions = {}) {
-  const env = setup(options);
+/** The holders drawn again over the same phone and storage, as an app started anew. */
+async function restart(s: CallScenario, h: { unmount(): void }) {
+  h.unmount();
+  const restarted = renderCallHolders(s, { lineConfigs: officeLineConfigs() });
+  await s.advance(0);
+  return restarted;
+}
+
+async function connectedCallTo204(options: SetupOptions = {}, props: Partial<CallHolderProps> = {}) {
+  const env = setup(options, props);
   expect(await env.s.run(() => env.call().dial('204', 0, 'extension'))).toBe(true);
   await env.s.advance(0);
   return { ...env, connectedAt: env.s.clock.now() };
@@ -201,10 +209,7 @@ describe('a DISA call through the simulated PBX', () => {
   it('is shown again, with its line, destination and first connect time, after a restart', async () => {
     const { s, h, modal, connectedAt } = await connectedCallTo204();
     await s.advance(5000);
-    h.unmount();
-
-    const restarted = renderCallHolders(s, { lineConfigs: officeLineConfigs() });
-    await s.advance(0);
+    const restarted = await restart(s, h);
     expect(restarted.call()).toMatchObject({
       callActiveLineIndex: 0,
       activeCallDestination: '204',
@@ -248,12 +253,68 @@ describe('a DISA call through the simulated PBX', () => {
     expect(restarted.call()).toMatchObject({ callActiveLineIndex: 0, callConnectedAtMs: expected });
   });
 
+  it('after a restart while the DISA digits still go out, shows the call as the phone has it', async () => {
+    const { s, h } = await connectedCallTo204({ simulator: { deviceNumber: null } });
+    await s.run(() => s.control.connectHeadset());
+    await s.run(() => h.call().toggleInCallMute());
+    await s.run(() => s.services.telephony.setNativeMaskingClipMuted(true));
+    await s.run(() => s.services.telephony.setNativeMaskingClipVolume(0.3));
+    await s.run(() => s.services.telephony.setNativeSpeakerOnDisaConnect(true));
+    await s.advance(5000);
+    const restarted = await restart(s, h);
+    expect(restarted.call()).toMatchObject({
+      callActiveLineIndex: 0,
+      disaMaskingPhase: 'dialing',
+      inCallMuted: true,
+      inCallAudioRoute: 'bluetooth',
+      inCallAudioRoutes: ['earpiece', 'speaker', 'bluetooth'],
+      inCallSpeakerOn: false,
+      restoredMasking: { clipVolume: 0.3, clipMuted: true, speakerOnConnect: true },
+    });
+    // The route stays put while the digits go out, as it did before the restart.
+    await s.run(() => restarted.call().selectInCallAudioRoute('speaker'));
+    expect(s.control.snapshot().route).toBe('bluetooth');
+    await s.advance(DISA_SEQUENCE_DONE_MS);
+    expect(restarted.call().disaMaskingPhase).toBe('connected');
+  });
+
+  it('after a restart while a Cell call still rings, shows it as placed, to be ended or to connect', async () => {
+    const { s, h } = setup();
+    await s.run(() => s.control.setOutsideAnswerMs(null));
+    expect(await s.run(() => h.call().dial('3125550123', 3))).toBe(true);
+    await s.advance(5000);
+    const restarted = await restart(s, h);
+    expect(restarted.call()).toMatchObject({
+      pendingDialLineIndex: 3,
+      callActiveLineIndex: null,
+      activeCallDestination: '3125550123',
+      callConnectedAtMs: null,
+      lineSelectionLocked: true,
+    });
+    await s.run(() => restarted.call().hangUpActiveCall());
+    await s.advance(0);
+    expect(s.control.snapshot().call).toBeNull();
+    expect(restarted.call()).toMatchObject({ pendingDialLineIndex: null, lineSelectionLocked: false });
+  });
+
+  it('a restored dial that never connects is ended by its own setup guard', async () => {
+    const { s, h } = setup();
+    await s.run(() => s.control.setOutsideAnswerMs(null));
+    await s.run(() => h.call().dial('3125550123', 3));
+    await s.advance(30000);
+    h.unmount();
+    const restarted = renderCallHolders(s, { lineConfigs: officeLineConfigs() });
+    await s.advance(44999);
+    expect(s.control.snapshot().call).not.toBeNull();
+    await s.advance(1);
+    expect(s.control.snapshot().call).toBeNull();
+    expect(restarted.call().pendingDialLineIndex).toBeNull();
+  });
+
   it('after a restart while an incoming call rings, shows that call', async () => {
     const { s, h } = setup();
     await s.run(() => s.control.ringIncomingCall('3125550100'));
-    h.unmount();
-    const restarted = renderCallHolders(s, { lineConfigs: officeLineConfigs() });
-    await s.advance(0);
+    const restarted = await restart(s, h);
     expect(restarted.call()).toMatchObject({ incomingCallNumber: '3125550100', incomingCallAnswered: false });
   });
 
@@ -271,7 +332,7 @@ describe('a DISA call through the simulated PBX', () => {
     };
     const unconfigured = [emptyLineConfig(), ...officeLineConfigs().slice(1)];
     const h = renderCallHolders(s, { lineConfigs: unconfigured });
-    h.rerender({ lineConfigs: officeLineConfigs(), activeLineIndex: 0, callFlowPinPause: 1 });
+    h.rerender({ lineConfigs: officeLineConfigs(), activeLineIndex: 0, callFlowPinPause: 1, callFlows: [] });
     expect(await s.run(() => h.call().dial('204', undefined, 'extension'))).toBe(true);
     await s.advance(0);
     expect(h.call().callActiveLineIndex).toBe(0);
@@ -668,6 +729,17 @@ describe('in-call controls', () => {
     await s.run(() => call().sendInCallDtmf('5'));
     await s.advance(0);
     expect((await s.store.loadLastDiagnosticLog())?.dtmf).toBe('5');
+  });
+
+  it('keep no PIN typed on the keypad in the diagnostic record, one tone at a time or not', async () => {
+    const flows = [{ code: '*45', label: 'Night mode', pin: TEST_CALL_FLOW_PIN }];
+    const { s, call } = await connectedCallTo204({}, { callFlows: flows });
+    await s.advance(DISA_SEQUENCE_DONE_MS);
+    for (const tone of [...`1#${TEST_PIN}#`]) await s.run(() => call().sendInCallDtmf(tone));
+    await s.run(() => call().sendInCallDtmf(`${TEST_CALL_FLOW_PIN}#`));
+    await s.advance(0);
+    const dtmf = (await s.store.loadLastDiagnosticLog())?.dtmf;
+    expect(dtmf).toBe('1#****#****#');
   });
 
   it("transfer to voicemail sends the voicemail code for the extension's digits", async () => {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useHolderRecord, useMirroredState, useOperations } from '../shared/holder';
 import { isLineSelectionLocked } from './callLock';
 import type { ReadyLineLedPhase } from './callLock';
@@ -34,11 +34,16 @@ export type CallState = CallFields &
   Pick<IncomingCalls, 'answerIncomingCall' | 'declineIncomingCall'> &
   Pick<NativeCallEvents, 'onCallEnded'> & {
     lineSelectionLocked: boolean;
+    /**
+     * The line of the outbound call from the moment it is placed until it ends, connected or not
+     * (a Cell call still ringing at the far end): what the call screen shows, End Call included.
+     */
+    placedCallLineIndex: number | null;
     setReadyLineLedPhase(phase: ReadyLineLedPhase): void;
     setCallActiveLine(lineIndex: number | null): void;
   };
 
-type CallOperations = Omit<CallState, keyof CallFields | 'lineSelectionLocked'>;
+type CallOperations = Omit<CallState, keyof CallFields | 'lineSelectionLocked' | 'placedCallLineIndex'>;
 
 /**
  * The call in progress, composed of its parts: outbound dialling, the native call events, the
@@ -48,7 +53,7 @@ type CallOperations = Omit<CallState, keyof CallFields | 'lineSelectionLocked'>;
 export function useCallState(input: CallStateInput): CallState {
   const [fields, setFields, mirror] = useMirroredState<CallFields>(INITIAL_CALL_FIELDS);
 
-  const { core, events, operations } = useOperations(input, (live) => {
+  const { core, events, operations, cancelGuard } = useOperations(input, (live) => {
     const core = createCallCore(live, mirror, setFields);
     const outbound = makeOutboundDialling(core);
     const incoming = makeIncomingCalls(core);
@@ -68,10 +73,12 @@ export function useCallState(input: CallStateInput): CallState {
       declineIncomingCall: incoming.declineIncomingCall,
       onCallEnded: events.onCallEnded,
     };
-    return { core, events, operations };
+    return { core, events, operations, cancelGuard: outbound.cancelGuard };
   });
 
   useNativeCallEvents(core, events);
+  // A holder that is gone (a relaunch in tests) must not end the call its successor now shows.
+  useEffect(() => cancelGuard, [cancelGuard]);
 
   const shown = useMemo(
     () => ({
@@ -81,6 +88,7 @@ export function useCallState(input: CallStateInput): CallState {
         fields.readyLineLedPhase,
         fields.pendingDialLineIndex,
       ),
+      placedCallLineIndex: fields.callActiveLineIndex ?? fields.pendingDialLineIndex,
     }),
     [fields],
   );

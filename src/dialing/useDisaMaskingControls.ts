@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useHolderRecord, useOperations } from '../shared/holder';
+import type { RestoredMaskingChoices } from './callStateCore';
 import { DEFAULT_MASKING_VOLUME_FRACTION } from './dialMasking';
 import type { TelephonyBridge } from '../platform/telephony/types';
 
@@ -40,13 +41,17 @@ const fireAndForget = (request: () => Promise<void>) => {
  * dialog that shows them, so the dialog can be drawn anew (another tab and back) without resetting
  * them. Each new connect time starts from the defaults and sends them once; the "speaker on connect"
  * default is not sent while a dial recording is armed, since the recording arms the speaker itself.
+ * A call the app found in progress at start keeps the choices the phone reports for it instead:
+ * they are taken up once, and nothing is sent.
  */
 export function useDisaMaskingControls(input: {
   telephony: DisaMaskingTelephony;
   callConnectedAtMs: number | null;
   dialRecordingArmed: boolean;
+  /** The call holder's record of the choices of a restored call; null for a call placed here. */
+  restoredMasking: RestoredMaskingChoices | null;
 }): DisaMaskingControls {
-  const { callConnectedAtMs } = input;
+  const { callConnectedAtMs, restoredMasking } = input;
   const [fields, setFields] = useState<DisaMaskingFields>(DEFAULTS);
   const operations = useOperations(input, (live) => {
     const send = (request: (t: DisaMaskingTelephony) => Promise<void>) => {
@@ -80,9 +85,21 @@ export function useDisaMaskingControls(input: {
   });
 
   const { resetForCall, controls } = operations;
+  const takenUp = useRef<RestoredMaskingChoices | null>(null);
   useEffect(() => {
+    if (restoredMasking) {
+      // Once per restored call: choices made since (or a connect time that follows) stay.
+      if (takenUp.current === restoredMasking) return;
+      takenUp.current = restoredMasking;
+      setFields({
+        maskingHoldMusicMuted: restoredMasking.clipMuted,
+        maskingClipVolume: restoredMasking.clipVolume ?? DEFAULT_MASKING_VOLUME_FRACTION,
+        speakerOnConnectArmed: restoredMasking.speakerOnConnect,
+      });
+      return;
+    }
     if (callConnectedAtMs !== null) resetForCall();
-  }, [callConnectedAtMs, resetForCall]);
+  }, [callConnectedAtMs, restoredMasking, resetForCall]);
 
   return useHolderRecord(fields, controls);
 }

@@ -2,6 +2,9 @@ import { Text, View } from 'react-native';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 import { useTheme } from '../theme';
 
+// Two spaces each side, kept: a JSX text would have them collapsed to one.
+const CELEBRATION = '✦  🎉  ✦';
+
 export type PermissionIconKind = 'contacts' | 'camera' | 'microphone' | 'phone' | string;
 
 const STROKE = 3.2;
@@ -57,7 +60,7 @@ export function PermissionIcon({ kind, denied = false }: { kind: PermissionIconK
           )}
         </Svg>
       ) : (
-        <Text style={[s.celebration, { color }]}>✦ 🎉 ✦</Text>
+        <Text style={[s.celebration, { color }]}>{CELEBRATION}</Text>
       )}
     </View>
   );

@@ -1,15 +1,9 @@
 import { describe, expect, test } from 'vitest';
+import { idleCallUiBootstrap } from '../platform/telephony/types';
 import type { CallUiBootstrap } from '../platform/telephony/types';
 import { launchSkipsSplash, splashDestination } from './splashRouting';
 
-const idle: CallUiBootstrap = {
-  isInbound: false,
-  callState: 'idle',
-  number: null,
-  connectTimeMillis: 0,
-  launchTelDigits: null,
-  launchedForInCall: false,
-};
+const idle: CallUiBootstrap = idleCallUiBootstrap();
 
 describe('whether a launch shows the splash', () => {
   test.each<{ what: string; bootstrap: CallUiBootstrap | null; skips: boolean }>([

@@ -2,11 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { CheckRow } from './CheckRow';
 import { useApp } from '../app/useApp';
+import { useAnyDialogShown } from '../shared/dialogsOnScreen';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { areaCodeFromSimNumber } from '../dialing/cellularAreaCode';
 import { PrimaryButton } from '../dialer/PrimaryButton';
 import { headingProps } from '../platform/accessibility/controlState';
 import { ModalCard, useTheme } from '../theme';
+
+/** The startup tip is no modal id; it reports under this name. */
+const STARTUP_TIP = 'startupTip';
 
 /** The dialogs that stand above every tab: the startup tip, the cell tip, the area code and the password prompt tip. */
 export function GlobalModals() {
@@ -36,9 +40,11 @@ function Rule() {
 
 export function StartupTipModal() {
   const theme = useTheme();
-  const { activeStartupBrisaTip, activeModal, incomingCallNumber, dismissStartupBrisaTip } = useApp();
+  const { activeStartupBrisaTip, incomingCallNumber, dismissStartupBrisaTip } = useApp();
   const [stopShowing, setStopShowing] = useState(false);
-  const visible = activeStartupBrisaTip !== null && activeModal === null && incomingCallNumber === null;
+  // Hidden while any other dialog is drawn, never for an id that no host draws.
+  const otherDialogShown = useAnyDialogShown(STARTUP_TIP);
+  const visible = activeStartupBrisaTip !== null && !otherDialogShown && incomingCallNumber === null;
   const runWithAlert = useRunWithAlert();
   const gotIt = (turnOff: boolean) => void runWithAlert('Error', () => dismissStartupBrisaTip(turnOff));
   return (
@@ -47,6 +53,7 @@ export function StartupTipModal() {
       title={activeStartupBrisaTip?.title || 'BRISA TIP'}
       onClose={() => gotIt(false)}
       showClose={false}
+      reportAs={STARTUP_TIP}
     >
       <Text style={[theme.typography.tipLabel, { textAlign: 'center' }]} {...headingProps(2)}>
         {activeStartupBrisaTip?.title || 'BRISA TIP'}
@@ -71,7 +78,7 @@ export function CellTipModal() {
   const { activeModal, closeModal, setShowCellTip } = useApp();
   const runWithAlert = useRunWithAlert();
   return (
-    <ModalCard visible={activeModal === 'cellTip'} title="BRISA TIP" onClose={closeModal}>
+    <ModalCard visible={activeModal === 'cellTip'} title="BRISA TIP" onClose={closeModal} reportAs="cellTip">
       <Text style={[theme.typography.tipLabel, { textAlign: 'center' }]} {...headingProps(2)}>
         BRISA TIP
       </Text>
@@ -141,7 +148,7 @@ export function AreaCodeModal() {
   };
 
   return (
-    <ModalCard visible={visible} title="Area code" onClose={closeModal}>
+    <ModalCard visible={visible} title="Area code" onClose={closeModal} reportAs="areaCode">
       <Title>Area code</Title>
       <Rule />
       <Text style={theme.typography.body}>
@@ -188,7 +195,12 @@ export function IosDisaDialTipModal() {
     if (visible) setDoNotShow(false);
   }
   return (
-    <ModalCard visible={visible} title="Password prompt" onClose={cancelIosDisaDialTip}>
+    <ModalCard
+      visible={visible}
+      title="Password prompt"
+      onClose={cancelIosDisaDialTip}
+      reportAs="iosDisaDialTip"
+    >
       <Title>Password prompt</Title>
       <Rule />
       <Text style={theme.typography.body}>

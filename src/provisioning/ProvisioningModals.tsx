@@ -18,9 +18,11 @@ export function ProvisioningModals() {
         title={modalAlert?.title || SAVED_TITLE}
         body={modalAlert?.body || QR_CONFIG_SAVED_BODY}
         onClose={closeModal}
+        reportAs="qrSaved"
       />
       <AppAlertModal
         visible={formAlertShown}
+        reportAs="formAlert"
         title={modalAlert?.title ?? ''}
         body={modalAlert?.body ?? ''}
         onClose={closeModal}

@@ -59,6 +59,67 @@ describe('checking a manual line form', () => {
   });
 });
 
+describe('refusing a form that can never dial, after the missing fields', () => {
+  const INVALID_DID = { title: 'Invalid DID', message: 'Enter the 10-digit DID number.', field: 'did' };
+  const INVALID_PIN = {
+    title: 'Invalid PIN',
+    message: 'Enter the PIN your provider gave you.',
+    field: 'pin',
+  };
+  const INVALID_CODE = {
+    title: 'Invalid feature code',
+    message: 'Enter the menu option your provider gave you.',
+    field: 'featureCode',
+  };
+
+  test.each<[string, Partial<ManualDisaForm>, boolean, unknown]>([
+    ['a DID of hyphens only', { did: '---' }, false, INVALID_DID],
+    ['a DID of five digits', { did: '55501' }, false, INVALID_DID],
+    ['a DID of seven digits', { did: '555-0147' }, false, INVALID_DID],
+    ['a DID of nine digits', { did: '312-555-014' }, false, INVALID_DID],
+    ['a DID of eleven digits not beginning with 1', { did: '23125550147' }, false, INVALID_DID],
+    ['a DID of twelve digits', { did: '113125550147' }, false, INVALID_DID],
+    ['a DID of 10,000 digits', { did: '3'.repeat(10000) }, false, INVALID_DID],
+    ['a DID with brackets and a blank', { did: '(312) 555-0147' }, false, INVALID_DID],
+    ['a DID with a blank inside', { did: '312 555 0147' }, false, INVALID_DID],
+    ['a PIN of "#"', { pin: '#' }, false, INVALID_PIN],
+    ['a PIN of "###"', { pin: '###' }, false, INVALID_PIN],
+    ['a PIN of "*#"', { pin: '*#' }, false, INVALID_PIN],
+    ['a PIN of 21 characters', { pin: '1'.repeat(21) }, false, INVALID_PIN],
+    ['a PIN of 10,000 digits', { pin: '4'.repeat(10000) }, false, INVALID_PIN],
+    ['a PIN without a digit when the feature code is fixed', { pin: '##' }, true, INVALID_PIN],
+    ['a feature code of 11 characters', { featureCode: '12345678901' }, false, INVALID_CODE],
+    // The missing fields come first, and then the order DID, PIN, feature code.
+    [
+      'a bad DID and a missing PIN',
+      { did: '55501', pin: '' },
+      false,
+      { title: 'Missing PIN', message: 'Enter a PIN.', field: 'pin' },
+    ],
+    ['a bad DID and a bad PIN', { did: '55501', pin: '#' }, false, INVALID_DID],
+    ['a bad PIN and a bad feature code', { pin: '#', featureCode: '1'.repeat(11) }, false, INVALID_PIN],
+  ])('refuses %s', (_case, form, fixed, problem) => {
+    expect(validateManualDisaForm({ ...filled, ...form }, fixed)).toEqual(problem);
+  });
+
+  // Every form accepted before that can dial still saves.
+  test.each<[string, Partial<ManualDisaForm>, boolean]>([
+    ['a DID of ten digits without hyphens', { did: '3125550147' }, false],
+    ['a DID of eleven digits beginning with 1', { did: '1-312-555-0147' }, false],
+    ['a DID with a "+1" in front', { did: '+13125550147' }, false],
+    ['a DID with blanks around it', { did: '  312-555-0147  ' }, false],
+    ['a PIN with its "#"', { pin: '4821#' }, false],
+    ['a PIN of one digit', { pin: '7' }, false],
+    ['a PIN of 20 characters', { pin: '1234567890123456789#' }, false],
+    ['a PIN of 20 characters and blanks around it', { pin: `  ${'9'.repeat(20)}  ` }, false],
+    ['a feature code of 10 characters', { featureCode: '*123456789' }, false],
+    ['a long feature code field when it is fixed', { featureCode: '1'.repeat(30) }, true],
+    ['a feature code "0"', { featureCode: '0' }, false],
+  ])('keeps %s', (_case, form, fixed) => {
+    expect(validateManualDisaForm({ ...filled, ...form }, fixed)).toBeNull();
+  });
+});
+
 describe('the line record a manual form saves', () => {
   test('trimmed fields, pauses as chosen, no mode', () => {
     expect(buildDisaLineConfig(filled, false, 'Main Office')).toEqual({

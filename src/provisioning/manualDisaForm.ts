@@ -19,13 +19,42 @@ export type ManualDisaForm = {
 /** What is missing, and the field at fault, where the focus goes once the alert is read. */
 export type FormProblem = { title: string; message: string; field: 'did' | 'featureCode' | 'pin' };
 
-/** The first missing field, in form order; null when the form can be saved. */
+/**
+ * A DID the phone can call and a PBX line can carry: ten digits, or eleven beginning with 1 (a "+"
+ * before it allowed), with hyphens anywhere; the dial drops only the hyphens.
+ */
+const DIALLABLE_DID = /^(?:\+?1)?\d{10}$/;
+/** Longer than this is no PIN a provider gives out; 10,000 digits would be 42 minutes of tones. */
+const MAX_PIN_LENGTH = 20;
+const MAX_FEATURE_CODE_LENGTH = 10;
+
+/**
+ * The first missing field, in form order; then the first value that can never dial: a DID of the
+ * wrong length, a PIN without a digit or past 20 characters, a feature code past 10. Null when the
+ * form can be saved.
+ */
 export function validateManualDisaForm(form: ManualDisaForm, featureCodeFixed: boolean): FormProblem | null {
-  if (form.did.trim() === '') return { title: 'Missing DID', message: 'Enter a DID number.', field: 'did' };
-  if (!featureCodeFixed && form.featureCode.trim() === '') {
+  const did = form.did.trim();
+  const featureCode = form.featureCode.trim();
+  const pin = form.pin.trim();
+  if (did === '') return { title: 'Missing DID', message: 'Enter a DID number.', field: 'did' };
+  if (!featureCodeFixed && featureCode === '') {
     return { title: 'Missing feature code', message: 'Enter a feature code.', field: 'featureCode' };
   }
-  if (form.pin.trim() === '') return { title: 'Missing PIN', message: 'Enter a PIN.', field: 'pin' };
+  if (pin === '') return { title: 'Missing PIN', message: 'Enter a PIN.', field: 'pin' };
+  if (!DIALLABLE_DID.test(did.replace(/-/g, ''))) {
+    return { title: 'Invalid DID', message: 'Enter the 10-digit DID number.', field: 'did' };
+  }
+  if (!/\d/.test(pin) || pin.length > MAX_PIN_LENGTH) {
+    return { title: 'Invalid PIN', message: 'Enter the PIN your provider gave you.', field: 'pin' };
+  }
+  if (!featureCodeFixed && featureCode.length > MAX_FEATURE_CODE_LENGTH) {
+    return {
+      title: 'Invalid feature code',
+      message: 'Enter the menu option your provider gave you.',
+      field: 'featureCode',
+    };
+  }
   return null;
 }
 

@@ -80,6 +80,14 @@ const LINE_FIXTURES: Array<[string, string, string, ServerLineConfig]> = [
     { ...EMPTY, pin: '9', name: 'Top', extensions: [{ num: '1', name: 'A' }] },
   ],
   [
+    // The format lets a provider group a PIN's digits; it is kept as written and dialled as its tones.
+    'a PIN and a call-flow PIN written with a hyphen and a blank',
+    '1000000021',
+    doc(`<root><offset>48-21</offset>
+      <callflows><callflow><code>*45</code><description>Night</description><offset>24 68</offset></callflow></callflows></root>`),
+    { ...EMPTY, pin: '48-21', callFlows: [{ code: '*45', label: 'Night', pin: '24 68' }] },
+  ],
+  [
     'a single extension element',
     '1000000004',
     doc('<root><extensions><extension><number>7</number></extension></extensions></root>'),

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { useModalNavState } from '../app/useModalNavState';
 import type { LineConfig, PauseIndex } from '../dialing/lineConfig';
+import type { CallFlow } from '../provisioning/vcConfig';
 import { useCallState } from '../dialing/useCallState';
 import { useDialRecordingState } from '../dialing/useDialRecordingState';
 import type { PermissionsService } from '../platform/permissions/types';
@@ -61,6 +62,7 @@ export type CallHolderProps = {
   lineConfigs: LineConfig[];
   activeLineIndex: number;
   callFlowPinPause: PauseIndex;
+  callFlows: CallFlow[];
 };
 
 /**
@@ -73,10 +75,11 @@ export function renderCallHolders(scenario: CallScenario, props: Partial<CallHol
     lineConfigs: testLineConfigs(),
     activeLineIndex: 0,
     callFlowPinPause: 1,
+    callFlows: [],
     ...props,
   };
   const hook = renderHook(
-    ({ lineConfigs, activeLineIndex, callFlowPinPause }: CallHolderProps) => {
+    ({ lineConfigs, activeLineIndex, callFlowPinPause, callFlows }: CallHolderProps) => {
       const modal = useModalNavState({ alerts: services.alerts, runJtubeAction: async () => '' });
       const recording = useDialRecordingState({ services, store, setActiveModal: modal.setActiveModal });
       const call = useCallState({
@@ -85,6 +88,7 @@ export function renderCallHolders(scenario: CallScenario, props: Partial<CallHol
         lineConfigs,
         activeLineIndex,
         callFlowPinPause,
+        callFlows,
         setActiveModal: modal.setActiveModal,
         dialRecordingArmed: recording.dialRecordingArmed,
         notifyCallActive: recording.notifyCallActive,

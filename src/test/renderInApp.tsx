@@ -6,6 +6,7 @@ import type { AppContextValue } from '../app/AppProvider';
 import { PlatformProvider } from '../platform/platformContext';
 import type { ProviderServer } from '../../tools/provider/server';
 import { ThemeProvider } from '../theme';
+import { DialogsOnScreenProvider } from '../shared/dialogsOnScreen';
 import type { AppScenario, ScenarioSeed } from './appScenario';
 import { setWindowSize } from './renderThemed';
 
@@ -43,7 +44,9 @@ export async function renderInApp(
         <PlatformProvider services={scenario.services}>
           <AppProvider services={scenario.services} configHost={server.url} ticketUrl={server.ticketUrl}>
             <ThemeProvider themeId={themeId}>
-              <Probe>{children}</Probe>
+              <DialogsOnScreenProvider>
+                <Probe>{children}</Probe>
+              </DialogsOnScreenProvider>
             </ThemeProvider>
           </AppProvider>
         </PlatformProvider>

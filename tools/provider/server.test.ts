@@ -29,10 +29,13 @@ const ticket = {
   app_token: 'test-token',
 };
 
+// The app's page, as the app server that started the provider tells it.
+const APP_ORIGIN = 'http://127.0.0.1:8080';
+
 let provider: ProviderServer;
 
 beforeAll(async () => {
-  provider = await startProviderServer({ appToken: 'test-token' });
+  provider = await startProviderServer({ appToken: 'test-token', appOrigin: APP_ORIGIN });
 });
 
 afterEach(() => provider.reset());
@@ -132,27 +135,72 @@ describe('sample provider', () => {
 });
 
 describe('cross-origin access', () => {
-  it('answers a preflight for the methods and headers the app sends', async () => {
-    const response = await fetch(provider.ticketUrl, {
+  const preflight = (origin: string) =>
+    fetch(provider.ticketUrl, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://127.0.0.1:8080',
+        Origin: origin,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'content-type, accept, cache-control',
       },
     });
+
+  it('answers the preflight of the app page for the methods and headers the app sends', async () => {
+    const response = await preflight(APP_ORIGIN);
     expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
     expect(response.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS');
     expect(response.headers.get('access-control-allow-headers')).toBe('Accept, Cache-Control, Content-Type');
+    expect(response.headers.get('vary')).toBe('Origin');
   });
 
-  it.each([
-    ['a document', () => fetch(`${provider.url}/vcxml/3125550147.xml`)],
-    ['a missing document', () => fetch(`${provider.url}/vcxml/1.xml`)],
-    ['a ticket', () => fetch(provider.ticketUrl, { method: 'POST', body: '{}' })],
-  ])('lets the app read %s', async (_case, request) => {
-    expect((await request()).headers.get('access-control-allow-origin')).toBe('*');
+  const requests = [
+    [
+      'a document',
+      (origin: string) => fetch(`${provider.url}/vcxml/3125550147.xml`, { headers: { Origin: origin } }),
+    ],
+    [
+      'a missing document',
+      (origin: string) => fetch(`${provider.url}/vcxml/1.xml`, { headers: { Origin: origin } }),
+    ],
+    [
+      'a ticket',
+      (origin: string) =>
+        fetch(provider.ticketUrl, { method: 'POST', body: '{}', headers: { Origin: origin } }),
+    ],
+  ] as const;
+
+  it.each(requests)('lets the app page read %s', async (_case, request) => {
+    expect((await request(APP_ORIGIN)).headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+  });
+
+  // The documents carry PINs: a page on another origin, or the app on another port, reads none.
+  it.each(
+    ['https://evil.example', 'http://127.0.0.1:8081', 'http://localhost:8080', 'null'].flatMap((origin) =>
+      requests.map(([what, request]) => [what, origin, request] as const),
+    ),
+  )('gives %s asked for from %s no CORS header', async (_case, origin, request) => {
+    const response = await request(origin);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(response.headers.get('vary')).toBe('Origin');
+  });
+
+  it('answers a foreign preflight without allowing anything', async () => {
+    const response = await preflight('https://evil.example');
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(response.headers.get('access-control-allow-methods')).toBeNull();
+  });
+
+  it('lets no page read anything until it is told the origin of the app page', async () => {
+    const own = await startProviderServer();
+    try {
+      const read = () => fetch(`${own.url}/vcxml/3125550147.xml`, { headers: { Origin: APP_ORIGIN } });
+      expect((await read()).headers.get('access-control-allow-origin')).toBeNull();
+      own.setAppOrigin(APP_ORIGIN);
+      expect((await read()).headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    } finally {
+      await own.close();
+    }
   });
 });
 
@@ -217,6 +265,43 @@ describe('support ticket service', () => {
     await expect(
       http.postJson(`${provider.ticketUrl}?delay=60000`, ticket, { timeoutMs: 100 }),
     ).rejects.toMatchObject({ name: 'TimeoutError' });
+  });
+
+  // A page that cannot read the answer could still make the service wait or agree: nothing it asks
+  // for runs without the app's token.
+  it.each([
+    ['a status from the query', '?status=200', {}],
+    ['a delay from the query', '?delay=60000', {}],
+    ['a malformed answer from the query', '?malformed=1', {}],
+    ['a status switched on for the service', '', { status: 200 }],
+    ['a delay switched on for the service', '', { delayMs: 60000 }],
+  ])('refuses %s without the app token, at once', async (_case, query, behaviour) => {
+    provider.setTicketBehaviour(behaviour);
+    for (const body of [
+      { ...ticket, app_token: undefined },
+      { ...ticket, app_token: 'guess' },
+    ]) {
+      const refused = await http.postJson(`${provider.ticketUrl}${query}`, body, { timeoutMs: 1000 });
+      expect(refused.status).toBe(403);
+      expect(JSON.parse(refused.text)).toEqual({
+        error: 'This app is not recognised by the support service.',
+      });
+    }
+    expect(provider.tickets).toEqual([]);
+  });
+
+  it.each([
+    ['status', '?status=abc', 'Invalid value for "status": an HTTP status from 200 to 599.'],
+    ['status', '?status=99', 'Invalid value for "status": an HTTP status from 200 to 599.'],
+    ['status', '?status=5e2', 'Invalid value for "status": an HTTP status from 200 to 599.'],
+    ['delay', '?delay=-5', 'Invalid value for "delay": a number of milliseconds, 0 or more.'],
+    ['delay', '?delay=soon', 'Invalid value for "delay": a number of milliseconds, 0 or more.'],
+    ['malformed', '?malformed=maybe', 'Invalid value for "malformed": 1, true, 0 or false.'],
+  ])('refuses a nonsense %s in the query with a 400 naming it', async (_field, query, error) => {
+    const refused = await post(ticket, query);
+    expect(refused.status).toBe(400);
+    expect(JSON.parse(refused.text)).toEqual({ error });
+    expect((await post(ticket)).status).toBe(200);
   });
 
   it('delays its answer until the client gives up', async () => {
@@ -301,6 +386,60 @@ describe('control for tests in other processes', () => {
     await expect(fetchVcConfig('555-123-4567', services())).rejects.toThrow('Config not found (404)');
   });
 
+  it.each([
+    [{ ticket: { status: 'abc' } }, 'ticket.status', 'an HTTP status from 200 to 599'],
+    [{ ticket: { status: 1000 } }, 'ticket.status', 'an HTTP status from 200 to 599'],
+    [{ ticket: { delayMs: -1 } }, 'ticket.delayMs', 'a number of milliseconds, 0 or more'],
+    [{ ticket: { action: 'delete' } }, 'ticket.action', '"validate" or "submit"'],
+    [
+      { ticket: { stauts: 500 } },
+      'ticket.stauts',
+      'not a switch; the switches are delayMs, status, malformed, action, silent',
+    ],
+    [{ ticket: 'slow' }, 'ticket', 'an object'],
+    [{ documents: { status: '503' } }, 'documents.status', 'an HTTP status from 200 to 599'],
+    [
+      { documents: { contentType: 'text/html\r\nSet-Cookie: a=b' } },
+      'documents.contentType',
+      'a media type such as "text/html; charset=utf-8", on one line',
+    ],
+    [
+      { documents: { contentType: 'html' } },
+      'documents.contentType',
+      'a media type such as "text/html; charset=utf-8", on one line',
+    ],
+    [{ setDocuments: { 'a.xml': 5 } }, 'setDocuments.a.xml', 'a text, or null to remove the document'],
+    [{ reset: 'yes' }, 'reset', 'true or false'],
+    [
+      { tickets: {} },
+      'tickets',
+      'not a control; the controls are reset, ticket, documents, setDocuments, linePins',
+    ],
+  ])('refuses %j with a 400 naming %s, and takes none of the request', async (body, field, expected) => {
+    // A good document change and a good PIN ride along: they must not be taken either.
+    const withGood = { setDocuments: { 'x.xml': '<root/>' }, linePins: { '312-555-0148': '5930' }, ...body };
+    const refused = await control(withGood);
+    expect(refused.status).toBe(400);
+    expect(JSON.parse(refused.text)).toEqual({ error: `Invalid value for "${field}": ${expected}.` });
+    // Nothing was taken: the documents and the tickets answer as before.
+    expect((await http.get(`${provider.url}/vcxml/3125550147.xml`)).status).toBe(200);
+    expect((await http.get(`${provider.url}/vcxml/x.xml`)).status).toBe(404);
+    expect((await fetchVcConfig('312-555-0148', services())).pin).toBe('4821');
+    expect((await post(ticket)).status).toBe(200);
+  });
+
+  it('caps a delay at 120 s, from the control API and from code', async () => {
+    await control({ ticket: { delayMs: 10 * 60 * 1000 }, documents: { delayMs: 1e12 } });
+    const seen = JSON.parse((await state()).text);
+    expect(seen.ticketBehaviour).toEqual({ delayMs: 120000 });
+    expect(seen.documentBehaviour).toEqual({ delayMs: 120000 });
+    provider.setTicketBehaviour({ delayMs: 3600000 });
+    expect(JSON.parse((await state()).text).ticketBehaviour).toEqual({ delayMs: 120000 });
+    expect(() => provider.setDocumentBehaviour({ contentType: 'text/xml\n' })).toThrow(
+      'Invalid value for "documents.contentType"',
+    );
+  });
+
   it('gives a line a new PIN: its document and the bundle carry it until the PIN is put back or reset', async () => {
     const bundlePins = async () =>
       (await fetchVcBundleConfig('312-555-0147', services())).lines.map((line) => [line.did, line.pin]);
@@ -326,9 +465,13 @@ describe('control for tests in other processes', () => {
     ['a PIN of three digits', { '312-555-0147': '593' }, 'A PIN is four or more digits, maybe with "#".'],
     ['a PIN with letters', { '312-555-0147': '59a0' }, 'A PIN is four or more digits, maybe with "#".'],
   ])('refuses %s, and the request changes no PIN', async (_case, linePins, message) => {
-    const answer = await control({ linePins: { '312-555-0148': '5930', ...linePins } });
+    const answer = await control({
+      ticket: { status: 500 },
+      linePins: { '312-555-0148': '5930', ...linePins },
+    });
     expect([answer.status, JSON.parse(answer.text)]).toEqual([400, { error: message }]);
     expect((await fetchVcConfig('312-555-0148', services())).pin).toBe('4821');
+    expect((await post(ticket)).status).toBe(200);
   });
 
   it('changes no PIN without the token', async () => {
@@ -425,9 +568,9 @@ describe('control for tests in other processes', () => {
     expect(read.headers.get('access-control-allow-origin')).toBeNull();
     // The app's own endpoints still answer the app's page.
     const document = await fetch(`${provider.url}/vcxml/3125550147.xml`, {
-      headers: { Origin: 'http://127.0.0.1:8080' },
+      headers: { Origin: APP_ORIGIN },
     });
-    expect(document.headers.get('access-control-allow-origin')).toBe('*');
+    expect(document.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
   });
 });
 

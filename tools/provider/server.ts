@@ -5,8 +5,19 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import {
+  BehaviourError,
+  ticketBehaviourFromQuery,
+  toDocumentBehaviour,
+  toTicketBehaviour,
+  type DocumentBehaviour,
+  type TicketBehaviour,
+} from './behaviour';
 import { SAMPLE_OFFICE, type SampleOffice } from '../../src/platform/simulator/sampleOffice';
 import { sampleDocuments } from './sampleDocuments';
+
+export { MAX_DELAY_MS } from './behaviour';
+export type { DocumentBehaviour, TicketBehaviour } from './behaviour';
 
 export const TICKET_PATH = '/vc-v2/support-ticket.php';
 const DOCUMENT_PREFIX = '/vcxml/';
@@ -33,27 +44,6 @@ function recordTicket(list: ReceivedTicket[], sizes: WeakMap<ReceivedTicket, num
   while (total > MAX_TICKET_BYTES && list.length > 1) total -= sizes.get(list.shift()!) ?? 0;
 }
 
-export interface TicketBehaviour {
-  /** Answer only after this many milliseconds. */
-  delayMs?: number;
-  /** Answer with this status; an error status carries the service's JSON error shape. */
-  status?: number;
-  /** Answer with a body that is not JSON (status 502 unless `status` says otherwise). */
-  malformed?: boolean;
-  /** Apply to this action only; to both when absent. */
-  action?: 'validate' | 'submit';
-  /** Take the request and never answer it (until a reset or close), as a service that hangs. */
-  silent?: boolean;
-}
-
-export interface DocumentBehaviour {
-  delayMs?: number;
-  /** Answer every document request with this status and no document. */
-  status?: number;
-  /** Serve documents under this Content-Type instead of XML's, as a proxy's page would come. */
-  contentType?: string;
-}
-
 export interface ReceivedTicket {
   action: 'validate' | 'submit';
   body: Record<string, unknown>;
@@ -77,8 +67,16 @@ export interface ProviderServerOptions {
   documents?: Record<string, string>;
   /** A folder whose files are served before `documents`, read on every request so edits show at once. */
   documentsDir?: string;
-  /** When set, every ticket request must carry this `app_token`. */
+  /**
+   * When set, every ticket request must carry this `app_token`, checked before anything else the
+   * service does, its test switches included.
+   */
   appToken?: string;
+  /**
+   * The origin of the app's page ("http://127.0.0.1:PORT"): the only one whose scripts may read the
+   * documents (they carry PINs) and the ticket answers. None until given.
+   */
+  appOrigin?: string;
   ticketBehaviour?: TicketBehaviour;
 }
 
@@ -95,7 +93,11 @@ export interface ProviderServer {
   port: number;
   /** The ticket service's full address, to use as the build's TICKET_PROXY_URL. */
   ticketUrl: string;
+  /** The origin of the app's page, once its server listens; null lets no page read anything. */
+  setAppOrigin(origin: string | null): void;
+  /** Throws naming the field when a value cannot be used. */
   setTicketBehaviour(behaviour: TicketBehaviour | null): void;
+  /** Throws naming the field when a value cannot be used. */
   setDocumentBehaviour(behaviour: DocumentBehaviour | null): void;
   /** Adds, replaces or (with null) removes a document. */
   setDocument(name: string, text: string | null): void;
@@ -112,12 +114,21 @@ export interface ProviderServer {
   close(): Promise<void>;
 }
 
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Accept, Cache-Control, Content-Type',
-  'Access-Control-Max-Age': '600',
-};
+/**
+ * Cross-origin access for the app's page only: its origin is echoed back, any other gets no
+ * Access-Control header at all, so a page elsewhere can neither read a document nor a ticket answer.
+ * "Vary: Origin" keeps a cache from handing one origin's answer to another.
+ */
+function corsHeaders(requestOrigin: string | string[] | undefined, appOrigin: string | null) {
+  if (appOrigin === null || requestOrigin !== appOrigin) return { Vary: 'Origin' };
+  return {
+    Vary: 'Origin',
+    'Access-Control-Allow-Origin': appOrigin,
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Accept, Cache-Control, Content-Type',
+    'Access-Control-Max-Age': '600',
+  };
+}
 
 const DOCUMENT_NAME = /^[A-Za-z0-9+_-][A-Za-z0-9+_.-]*\.xml$/;
 
@@ -136,18 +147,53 @@ export function ticketBehaviourFromEnv(env: NodeJS.ProcessEnv): TicketBehaviour 
   };
 }
 
-/** The same switches as query parameters of the ticket address: ?delay=ms&status=code&malformed=1. */
-function ticketBehaviourFromQuery(query: URLSearchParams): TicketBehaviour {
-  const malformed = query.get('malformed');
-  return {
-    delayMs: toNumber(query.get('delay')),
-    status: toNumber(query.get('status')),
-    malformed: malformed === null ? undefined : malformed === '1' || malformed === 'true',
-  };
+/** What `read` gives, or the message of the switch value it refused. */
+function refusedOr<T>(read: () => T): { value: T } | { refusal: string } {
+  try {
+    return { value: read() };
+  } catch (error) {
+    if (error instanceof BehaviourError) return { refusal: error.message };
+    throw error;
+  }
 }
 
-function defined<T extends object>(record: T): Partial<T> {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<T>;
+type ControlChange = {
+  reset: boolean;
+  /** null: back to none. */
+  ticket?: TicketBehaviour | null;
+  documents?: DocumentBehaviour | null;
+  setDocuments: [string, string | null][];
+  /** New PINs by DID; null goes back to the office's own. */
+  linePins: [string, string | null][];
+};
+
+/** A control request's changes, every field checked; throws a `BehaviourError` naming the first bad one. */
+function toControlChange(body: Record<string, unknown>): ControlChange {
+  const known = ['reset', 'ticket', 'documents', 'setDocuments', 'linePins'];
+  const stray = Object.keys(body).find((key) => !known.includes(key));
+  if (stray !== undefined)
+    throw new BehaviourError(stray, `not a control; the controls are ${known.join(', ')}`);
+  if (body.reset !== undefined && typeof body.reset !== 'boolean')
+    throw new BehaviourError('reset', 'true or false');
+  const change: ControlChange = { reset: body.reset === true, setDocuments: [], linePins: [] };
+  if ('ticket' in body) change.ticket = body.ticket === null ? null : toTicketBehaviour(body.ticket);
+  if ('documents' in body)
+    change.documents = body.documents === null ? null : toDocumentBehaviour(body.documents);
+  if (body.setDocuments !== undefined) {
+    if (!isRecord(body.setDocuments))
+      throw new BehaviourError('setDocuments', 'an object of names and texts');
+    for (const [name, value] of Object.entries(body.setDocuments)) {
+      if (typeof value !== 'string' && value !== null)
+        throw new BehaviourError(`setDocuments.${name}`, 'a text, or null to remove the document');
+      change.setDocuments.push([name, value]);
+    }
+  }
+  if (body.linePins !== undefined) {
+    if (!isRecord(body.linePins)) throw new BehaviourError('linePins', 'an object of DIDs and PINs');
+    for (const [did, pin] of Object.entries(body.linePins))
+      change.linePins.push([did, typeof pin === 'string' ? pin : null]);
+  }
+  return change;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -182,14 +228,18 @@ function readBody(req: IncomingMessage): Promise<string | null> {
   });
 }
 
-/** The service's own checks, answered the way the provider's service answers: `error` or `message`. */
+const UNKNOWN_APP = { error: 'This app is not recognised by the support service.' };
+
+/** Whether the body carries the app token; with no token configured every body does. */
+function carriesAppToken(body: Record<string, unknown>, appToken: string | undefined): boolean {
+  if (appToken === undefined) return true;
+  return typeof body.app_token === 'string' && sameToken(body.app_token, appToken);
+}
+
+/** The service's own checks of a ticket, answered the way the provider's service answers: `error` or `message`. */
 function checkTicket(
   body: Record<string, unknown>,
-  appToken: string | undefined,
 ): { status: number; answer: Record<string, unknown> } | null {
-  if (appToken !== undefined && body.app_token !== appToken) {
-    return { status: 403, answer: { error: 'This app is not recognised by the support service.' } };
-  }
   if (text(body.topic) === '') return { status: 422, answer: { error: 'Please choose a topic.' } };
   if (text(body.description) === '')
     return { status: 422, answer: { error: 'Please describe the problem.' } };
@@ -216,8 +266,10 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
     if (pin !== null && !/^\d{4,}#?$/.test(pin))
       throw new Error('A PIN is four or more digits, maybe with "#".');
   };
-  let ticketBehaviour: TicketBehaviour = { ...options.ticketBehaviour };
+  const startBehaviour = toTicketBehaviour(options.ticketBehaviour ?? {});
+  let ticketBehaviour: TicketBehaviour = startBehaviour;
   let documentBehaviour: DocumentBehaviour = {};
+  let appOrigin = options.appOrigin ?? null;
   const tickets: ReceivedTicket[] = [];
   const ticketSizes = new WeakMap<ReceivedTicket, number>();
   const controlToken = randomBytes(32).toString('hex');
@@ -248,7 +300,7 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
 
   const send = (res: ServerResponse, status: number, body: string, type: string) => {
     if (res.destroyed) return;
-    res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'Cache-Control': 'no-store' }).end(body);
+    res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' }).end(body);
   };
   const sendJson = (res: ServerResponse, status: number, body: unknown) =>
     send(res, status, JSON.stringify(body), 'application/json; charset=utf-8');
@@ -304,7 +356,11 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
     if (action !== 'validate' && action !== 'submit') {
       return sendJson(res, 400, { error: 'Unknown action.' });
     }
-    const behaviour: TicketBehaviour = { ...ticketBehaviour, ...defined(ticketBehaviourFromQuery(query)) };
+    // Before any switch: without the app's token nobody can make the service wait, fail or agree.
+    if (!carriesAppToken(body, options.appToken)) return sendJson(res, 403, UNKNOWN_APP);
+    const fromQuery = refusedOr(() => ticketBehaviourFromQuery(query));
+    if ('refusal' in fromQuery) return sendJson(res, 400, { error: fromQuery.refusal });
+    const behaviour: TicketBehaviour = { ...ticketBehaviour, ...fromQuery.value };
     const applies = behaviour.action === undefined || behaviour.action === action;
     if (applies) await later(behaviour.delayMs);
     const received: ReceivedTicket = { action, body };
@@ -325,7 +381,7 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
       if (status >= 200 && status < 300) return sendJson(res, status, { ok: true });
       return sendJson(res, status, { error: `The support service failed (simulated status ${status}).` });
     }
-    const refusal = checkTicket(body, options.appToken);
+    const refusal = checkTicket(body);
     if (refusal) return sendJson(res, refusal.status, refusal.answer);
     if (action === 'validate') return sendJson(res, 200, { ok: true });
     received.ticketId = `VC-${nextTicket++}`;
@@ -366,26 +422,20 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
       body = undefined;
     }
     if (!isRecord(body)) return sendControl(res, 400, { error: 'The request is not a JSON object.' });
-    if (body.reset === true) handle.reset();
-    if ('ticket' in body) handle.setTicketBehaviour(isRecord(body.ticket) ? body.ticket : null);
-    if ('documents' in body) handle.setDocumentBehaviour(isRecord(body.documents) ? body.documents : null);
-    if (isRecord(body.setDocuments)) {
-      for (const [name, textValue] of Object.entries(body.setDocuments)) {
-        handle.setDocument(name, typeof textValue === 'string' ? textValue : null);
-      }
+    const checked = refusedOr(() => toControlChange(body));
+    if ('refusal' in checked) return sendControl(res, 400, { error: checked.refusal });
+    const change = checked.value;
+    try {
+      for (const [did, pin] of change.linePins) checkLinePin(did, pin);
+    } catch (error) {
+      return sendControl(res, 400, { error: error instanceof Error ? error.message : String(error) });
     }
-    if (isRecord(body.linePins)) {
-      const pins = Object.entries(body.linePins).map(
-        ([did, pin]) => [did, typeof pin === 'string' ? pin : null] as const,
-      );
-      // All checked first: a refused entry leaves every line as it was.
-      try {
-        for (const [did, pin] of pins) checkLinePin(did, pin);
-      } catch (error) {
-        return sendControl(res, 400, { error: error instanceof Error ? error.message : String(error) });
-      }
-      for (const [did, pin] of pins) handle.setLinePin(did, pin);
-    }
+    // Every field was checked first: a request is taken whole or not at all.
+    if (change.reset) handle.reset();
+    if (change.ticket !== undefined) handle.setTicketBehaviour(change.ticket);
+    if (change.documents !== undefined) handle.setDocumentBehaviour(change.documents);
+    for (const [name, textValue] of change.setDocuments) handle.setDocument(name, textValue);
+    for (const [did, pin] of change.linePins) handle.setLinePin(did, pin);
     return sendControl(res, 200, { ok: true });
   }
 
@@ -394,19 +444,21 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
     const method = req.method ?? 'GET';
     if (!url.pathname.startsWith(CONTROL_PREFIX))
       record(requests, { method, url: req.url ?? '/', headers: req.headers });
-    const fail = (error: unknown) => {
-      if (!res.headersSent) sendJson(res, 500, { error: String(error) });
+    // An answer never carries the server's own error text: it says nothing a caller can act on.
+    const failWith = (answer: typeof sendJson) => (error: unknown) => {
+      console.error('Provider server:', error);
+      if (!res.headersSent) answer(res, 500, { error: 'The provider server failed.' });
       else res.destroy();
     };
     if (url.pathname.startsWith(CONTROL_PREFIX)) {
-      serveControl(req, res, url.pathname.slice(CONTROL_PREFIX.length)).catch((error: unknown) => {
-        if (!res.headersSent) sendControl(res, 500, { error: String(error) });
-        else res.destroy();
-      });
+      serveControl(req, res, url.pathname.slice(CONTROL_PREFIX.length)).catch(failWith(sendControl));
       return;
     }
+    const fail = failWith(sendJson);
+    for (const [name, value] of Object.entries(corsHeaders(req.headers.origin, appOrigin)))
+      res.setHeader(name, value);
     if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS).end();
+      res.writeHead(204).end();
       return;
     }
     if (url.pathname.startsWith(DOCUMENT_PREFIX)) {
@@ -441,11 +493,14 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
     ticketUrl: `${origin}${TICKET_PATH}`,
     tickets,
     requests,
+    setAppOrigin(origin) {
+      appOrigin = origin;
+    },
     setTicketBehaviour(behaviour) {
-      ticketBehaviour = { ...behaviour };
+      ticketBehaviour = toTicketBehaviour(behaviour ?? {});
     },
     setDocumentBehaviour(behaviour) {
-      documentBehaviour = { ...behaviour };
+      documentBehaviour = toDocumentBehaviour(behaviour ?? {});
     },
     setDocument(name, textValue) {
       if (textValue === null) documents.delete(name);
@@ -464,7 +519,7 @@ export async function startProviderServer(options: ProviderServerOptions = {}): 
       }
     },
     reset() {
-      ticketBehaviour = { ...options.ticketBehaviour };
+      ticketBehaviour = startBehaviour;
       documentBehaviour = {};
       documents.clear();
       linePins.clear();

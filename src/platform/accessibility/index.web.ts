@@ -22,7 +22,8 @@ export function createAccessibilityService(doc: Document = document): Accessibil
       region.setAttribute('role', 'status');
       region.setAttribute('aria-live', 'polite');
       region.setAttribute('data-testid', 'announcements');
-      region.setAttribute('style', HIDDEN_STYLE);
+      // Through the CSSOM: the page's content security policy refuses a style attribute.
+      region.style.cssText = HIDDEN_STYLE;
       doc.body.appendChild(region);
     }
     return region;

@@ -27,6 +27,8 @@ function record(overrides: Partial<PbxCallRecord>): PbxCallRecord {
         stage: 'pin',
       },
     ],
+    inCallTones: '',
+    inCallTonesByStep: [],
     prompts: ['enter feature code', 'enter PIN', 'dial tone'],
     listening: null,
     failure: null,
@@ -42,8 +44,6 @@ function record(overrides: Partial<PbxCallRecord>): PbxCallRecord {
 // Bridged at 20000 ms, after the sign-in's tones.
 const TO_PRIYA: PbxEvent = { kind: 'connected', party: PRIYA, at: 20000 };
 const TO_OUTSIDE: PbxEvent = { kind: 'connected', party: OUTSIDE, at: 20000 };
-const keypadRun = (at: number, digits: string, shown = digits) =>
-  ({ at, sinceAnswerMs: at - 1000, digits, heard: digits, shown, stage: 'connected' }) as const;
 
 describe('describePbxCall', () => {
   it.each([
@@ -63,24 +63,18 @@ describe('describePbxCall', () => {
       'Connected to 204',
     ],
     [
-      'routed, then keypad tones, one of them with the PIN',
+      'routed, then keypad tones, with the PIN the PBX masked in them',
       {
         stage: 'connected',
         connectedTo: PRIYA,
         events: [TO_PRIYA],
-        tones: [
-          ...record({}).tones,
-          { at: 19000, sinceAnswerMs: 18000, digits: '12', heard: '12', shown: '12', stage: 'destination' },
-          keypadRun(40000, '5'),
-          keypadRun(41000, '#'),
-          keypadRun(42000, CANARY_PIN, '****'),
-        ],
+        inCallTonesByStep: ['5#****'],
       },
       'Connected to 204 · tones 5#****',
     ],
     [
       'ended after keypad tones',
-      { stage: 'ended', endedBy: 'phone', events: [TO_PRIYA], tones: [keypadRun(40000, '9')] },
+      { stage: 'ended', endedBy: 'phone', events: [TO_PRIYA], inCallTonesByStep: ['9'] },
       'Connected to 204 · tones 9',
     ],
     [
@@ -158,7 +152,7 @@ describe('describePbxCall', () => {
         stage: 'connected',
         connectedTo: OUTSIDE,
         events: [TO_PRIYA, { kind: 'picked-up', spot: 74, party: OUTSIDE, at: 30000 }],
-        tones: [keypadRun(25000, '1'), keypadRun(31000, '2')],
+        inCallTonesByStep: ['1', '2'],
       },
       'Picked up from 74 · tones 2',
     ],
@@ -223,8 +217,8 @@ describe('describePbxCall', () => {
           { kind: 'picked-up', spot: 71, party: PRIYA, at: 40000 },
           { kind: 'new-dial-tone', at: 50000 },
         ],
-        // The "#" that closed the park code sounds as the park happens: it is the bridge's.
-        tones: [keypadRun(25000, '5'), keypadRun(30000, '#'), keypadRun(45000, CANARY_PIN, '****')],
+        // The "#" that closed the park code is the bridge's, and the PBX masked the PIN.
+        inCallTonesByStep: ['5#', '', '****'],
       }),
     );
     expect(steps).toEqual([

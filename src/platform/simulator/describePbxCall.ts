@@ -28,25 +28,23 @@ const LISTENING: Record<PbxListeningStage, string> = {
 const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
 
 /**
- * The touch tones sent on the call while it was bridged, after `from` up to `until` (the in-call
- * keypad), as a display may show them: the runs of the sign-in, and any run that carries a PIN, never
- * show their digits. A run that starts as the next step happens is the one that made it happen (the
- * "#" closing a code), so it belongs to the bridge before.
+/**
+ * The touch tones sent on the call while the step at `index` of its events stood (the in-call
+ * keypad), as the PBX masks them: never the sign-in's, and no PIN typed on the keypad, one tone at a
+ * time or not.
  */
-function tonesBetween(record: PbxCallRecord, from: number, until: number): string {
-  const shown = record.tones
-    .filter((run) => run.stage === 'connected' && run.at > from && run.at <= until)
-    .map((run) => run.shown);
-  return shown.length > 0 ? ` · tones ${shown.join('')}` : '';
+function tonesOfStep(record: PbxCallRecord, index: number): string {
+  const tones = record.inCallTonesByStep[index] ?? '';
+  return tones !== '' ? ` · tones ${tones}` : '';
 }
 
-/** One event as the log reads it; a bridge shows the keypad tones sent until the next event. */
-function describeEvent(event: PbxEvent, record: PbxCallRecord, until: number): string {
+/** One event as the log reads it; a bridge shows the keypad tones sent while it stood. */
+function describeEvent(event: PbxEvent, record: PbxCallRecord, index: number): string {
   switch (event.kind) {
     case 'connected':
-      return `Connected to ${digitsOf(event.party.number)}${tonesBetween(record, event.at, until)}`;
+      return `Connected to ${digitsOf(event.party.number)}${tonesOfStep(record, index)}`;
     case 'picked-up':
-      return `Picked up from ${event.spot}${tonesBetween(record, event.at, until)}`;
+      return `Picked up from ${event.spot}${tonesOfStep(record, index)}`;
     case 'nothing-parked':
       return `Nothing parked on ${event.spot}`;
     case 'parked':
@@ -73,9 +71,7 @@ function describeEvent(event: PbxEvent, record: PbxCallRecord, until: number): s
  */
 export function describePbxCallSteps(record: PbxCallRecord): string[] {
   const { events } = record;
-  const steps = events.map((event, index) =>
-    describeEvent(event, record, events[index + 1]?.at ?? Number.POSITIVE_INFINITY),
-  );
+  const steps = events.map((event, index) => describeEvent(event, record, index));
   if (record.failure) steps.push(`Rejected: ${FAILURE_REASONS[record.failure]}`);
   return steps;
 }

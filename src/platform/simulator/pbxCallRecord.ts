@@ -81,6 +81,19 @@ export type PbxCallRecord = {
   endedAt: number | null;
   stage: PbxStage;
   tones: PbxToneRun[];
+  /**
+   * The tones sent once the call was put through (the in-call keypad), joined, as a display may show
+   * them: a run equal to one of the PBX's PINs is "****", by the masking rule of shared/touchTones
+   * applied to all of them together, since the keypad sends a PIN one tone per run.
+   */
+  inCallTones: string;
+  /**
+   * The same tones by the step of the call they were sent in (an index of `events`: a run belongs to
+   * the step that stood when it started, so the "#" that closes a code goes with the step before the
+   * one it brings), each masked by the same rule. A PIN cannot straddle two steps: every step after
+   * the first is brought by a code that ends in "#" or "*", which the rule splits at.
+   */
+  inCallTonesByStep: string[];
   /** Announcements and tones the PBX played, in order ("enter feature code", "error", ...). */
   prompts: string[];
   /**
@@ -112,6 +125,8 @@ export function newPbxCallRecord(id: number, line: SamplePbxLine, answeredAt: nu
     endedAt: null,
     stage: 'feature',
     tones: [],
+    inCallTones: '',
+    inCallTonesByStep: [],
     prompts: [],
     listening: null,
     failure: null,

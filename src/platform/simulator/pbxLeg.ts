@@ -1,9 +1,12 @@
 /**
  * The caller's side of one call the PBX answered. Each tone reaches the PBX when it sounds: in a
- * bridged call it goes to the in-call codes, before that to the sign-in. Only "0"-"9", "*" and "#"
- * are tones; anything else, and every tone after the call ended, is dropped unheard. A run of tones
- * is recorded as it starts, shown as "****" whenever it may hold a PIN.
+ * bridged call it goes to the in-call codes, before that to the sign-in. "0"-"9", "*", "#" and "A"-"D"
+ * are tones, and all of them are heard: an "A" inside a PIN makes it a wrong PIN, as on a real PBX.
+ * Anything else, and every tone after the call ended, is dropped unheard. A run of tones
+ * is recorded as it starts, shown as "****" whenever it may hold a PIN; the tones sent once the call
+ * is put through are also kept together, masked by the rule of shared/touchTones over all of them.
  */
+import { isToneText, maskPinsInTones } from '../../shared/touchTones';
 import type { Clock } from '../clock/types';
 import type { PbxCallRecord, PbxToneRun, PbxTransfer, PbxVoicemail } from './pbxCallRecord';
 import type { PbxDirectory } from './pbxDirectory';
@@ -44,14 +47,17 @@ export type PbxLegOptions = {
   onPbxHangUp: () => void;
 };
 
-const isTone = (ch: string) => /^[0-9*#]$/.test(ch);
-
 /** Plays the line's first prompt at once. */
 export function createPbxLeg(options: PbxLegOptions): PbxLeg {
   const { clock, record } = options;
   const leg = createPbxLegState(clock, record, options.onPbxHangUp);
   const signIn = createPbxSignIn({ ...options, leg });
   const inCall = createPbxInCallCodes({ ...options, leg });
+  const pins = [options.line.pin, ...options.office.callFlows.map((flow) => flow.pin)];
+  // Every tone sent once the call was put through, as sent: masked into the record as a whole and
+  // step by step.
+  let inCallTones = '';
+  const inCallTonesByStep: string[] = [];
 
   const digit = (ch: string): boolean => {
     if (record.stage !== 'connected') return signIn.digit(ch);
@@ -73,9 +79,16 @@ export function createPbxLeg(options: PbxLegOptions): PbxLeg {
         shown: signIn.carriesPin(digits, record.stage) ? '****' : digits,
       };
       if (record.stage !== 'ended') record.tones.push(run);
+      if (record.stage === 'connected') {
+        inCallTones += digits;
+        record.inCallTones = maskPinsInTones(inCallTones, pins);
+        const step = Math.max(0, record.events.length - 1);
+        inCallTonesByStep[step] = (inCallTonesByStep[step] ?? '') + digits;
+        record.inCallTonesByStep[step] = maskPinsInTones(inCallTonesByStep[step], pins);
+      }
       return {
         tone(ch) {
-          if (record.stage !== 'ended' && isTone(ch) && digit(ch)) run.heard += ch;
+          if (record.stage !== 'ended' && ch.length === 1 && isToneText(ch) && digit(ch)) run.heard += ch;
         },
       };
     },

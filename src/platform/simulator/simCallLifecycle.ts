@@ -7,8 +7,9 @@
  *   number answers after 2 s, or never when a test says so;
  * - an incoming call rings only while the app holds the Phone app role and no call is up; answering
  *   connects it 300 ms later; declining ends it;
- * - touch tones go only into an active call; each pause of a DISA dial is told as it starts (the
- *   segment's index and when the pause ends), and a pause cut short is told again, ending now;
+ * - touch tones go only into an active call, and only characters the tone player plays; each pause
+ *   of a DISA dial is told as it starts (the segment's index and when the pause ends), and a pause
+ *   cut short is told again, ending now;
  * - every end is logged: "outgoing"; "incoming" for an answered incoming call; "rejected" for one the
  *   user declined or ended while it rang; "missed" for one the caller gave up.
  */
@@ -19,7 +20,7 @@ import { createListenerSet } from './listenerSet';
 import type { PbxCallRecord } from './pbxCallRecord';
 import type { SimPermissionState } from './permissionState';
 import type { SimCallAudio } from './simCallAudio';
-import { networkRefusal } from './simDialInput';
+import { networkRefusal, toneRefusal } from './simDialInput';
 import type { SimulatedPbx } from './simulatedPbx';
 import { createSimTonePlayer } from './simTonePlayer';
 import type { TonePlayerCall } from './simTonePlayer';
@@ -195,7 +196,10 @@ export function createSimCallLifecycle(options: SimCallLifecycleOptions): SimCal
       });
     } else if (kind === 'disa') {
       // No PBX behind the number: nothing would hear the tones, so the call never connects.
-      later(SIM_NOT_IN_SERVICE_MS, () => endCall(call, 'outgoing', 'not-in-service'));
+      later(SIM_NOT_IN_SERVICE_MS, () => {
+        pbx.recordUnreached(number);
+        endCall(call, 'outgoing', 'not-in-service');
+      });
     } else if (outsideAnswerMs !== null) {
       later(outsideAnswerMs, () => connect(call));
     }
@@ -262,6 +266,8 @@ export function createSimCallLifecycle(options: SimCallLifecycleOptions): SimCal
     },
     sendTones(digits) {
       if (!current || current.state !== 'active') throw new Error('No call in progress.');
+      const refusal = toneRefusal(digits);
+      if (refusal) throw new Error(refusal);
       tones.playTones(current, digits);
     },
     skipPause: () => (current ? tones.skipPause(current) : false),

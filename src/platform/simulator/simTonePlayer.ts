@@ -1,7 +1,7 @@
 /**
  * The simulated phone's touch-tone player. Timing kept: each character sounds 150 ms, then 100 ms of
  * silence, 250 ms a character in all; a run starts when the player is free, so runs sent while another
- * plays queue behind it. Only "0"-"9", "*", "#" and "A"-"D" sound; anything else is skipped. A tone
+ * plays queue behind it. The phone hands it only "0"-"9", "*", "#" and "A"-"D" (see toneRefusal). A tone
  * reaches the PBX as it sounds, and only while its call is still the current one and a PBX answered it.
  * Of a dial's segments, each starts when the one before has finished, gap included, and the masking
  * ends as the last tone stops sounding: the gap after it is not waited for. Each pause is told as it
@@ -16,8 +16,6 @@ import type { PbxLeg, PbxToneRunInput } from './pbxLeg';
 export const SIM_TONE_MS = 150;
 export const SIM_TONE_GAP_MS = 100;
 const TONE_SLOT_MS = SIM_TONE_MS + SIM_TONE_GAP_MS;
-
-const DTMF_CHARS = /[0-9*#A-D]/g;
 
 /** A pause of a dial that is running: cut short, it is told again and the dial goes on at once. */
 export type TonePlayerPause = {
@@ -61,24 +59,23 @@ export function createSimTonePlayer(
   isCurrent: (call: TonePlayerCall) => boolean,
 ): SimTonePlayer {
   const playTones = (call: TonePlayerCall, digits: string): number => {
-    const clean = (digits.match(DTMF_CHARS) ?? []).join('');
     const start = Math.max(clock.now(), call.tonesBusyUntil);
-    if (clean === '') return start;
-    call.tonesBusyUntil = start + clean.length * TONE_SLOT_MS;
+    if (digits === '') return start;
+    call.tonesBusyUntil = start + digits.length * TONE_SLOT_MS;
     let run: PbxToneRunInput | null = null;
-    [...clean].forEach((ch, index) => {
+    [...digits].forEach((ch, index) => {
       call.timers.push(
         clock.setTimeout(
           () => {
             if (!isCurrent(call) || !call.leg) return;
-            run ??= call.leg.startToneRun(clean);
+            run ??= call.leg.startToneRun(digits);
             run.tone(ch);
           },
           start + index * TONE_SLOT_MS - clock.now(),
         ),
       );
     });
-    return start + (clean.length - 1) * TONE_SLOT_MS + SIM_TONE_MS;
+    return start + (digits.length - 1) * TONE_SLOT_MS + SIM_TONE_MS;
   };
 
   const playSegments = (

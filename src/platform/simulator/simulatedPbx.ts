@@ -33,6 +33,14 @@ export { PBX_ERROR_HANGUP_MS, PBX_INTER_DIGIT_TIMEOUT_MS, PBX_PROMPT_TIMEOUT_MS 
 export { PBX_PARK_ANNOUNCE_MS, PBX_PARKING_SPOTS, PBX_TRANSFER_HANGUP_MS } from './pbxInCallCodes';
 export { PBX_CALL_FLOW_DONE_HANGUP_MS, PBX_CALL_FLOW_PIN_PROMPT_MS } from './pbxSignIn';
 
+/** A DISA call to a number no PBX answers, as the network ended it. */
+export type UnreachedCall = {
+  number: string;
+  at: number;
+  /** How many calls the PBX had taken by then: where it stands among them. */
+  callsBefore: number;
+};
+
 export interface SimulatedPbx {
   readonly office: SampleOffice;
   /** Whether `number` reaches one of the PBX's DIDs. */
@@ -45,6 +53,10 @@ export interface SimulatedPbx {
 
   calls(): readonly PbxCallRecord[];
   lastCall(): PbxCallRecord | null;
+  /** The network found no PBX behind `number`: kept for the log beside the calls the PBX took. */
+  recordUnreached(number: string): void;
+  /** Oldest first. */
+  unreachedCalls(): readonly UnreachedCall[];
   parkedCalls(): ReadonlyMap<number, PbxParty>;
   parkCall(spot: number, party: PbxParty): void;
   voicemail(): readonly PbxVoicemail[];
@@ -55,6 +67,7 @@ export interface SimulatedPbx {
 
 export function createSimulatedPbx(clock: Clock, office: SampleOffice = SAMPLE_OFFICE): SimulatedPbx {
   const records: PbxCallRecord[] = [];
+  const unreached: UnreachedCall[] = [];
   const directory = createPbxDirectory(office);
   const parking = createPbxParkingLot();
   const voicemail: PbxVoicemail[] = [];
@@ -90,6 +103,10 @@ export function createSimulatedPbx(clock: Clock, office: SampleOffice = SAMPLE_O
     isAnswering: () => answering,
     calls: () => records,
     lastCall: () => records[records.length - 1] ?? null,
+    recordUnreached(number) {
+      unreached.push({ number, at: clock.now(), callsBefore: records.length });
+    },
+    unreachedCalls: () => unreached,
     parkedCalls: () => parking.parked,
     parkCall(spot, party) {
       parking.parked.set(spot, party);

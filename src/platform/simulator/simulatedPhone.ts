@@ -132,6 +132,13 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
           connectTimeMillis: call?.connectedAt ?? 0,
           launchTelDigits: settings.launchTelDigits,
           launchedForInCall: settings.launchedForInCall,
+          muted: audio.muted(),
+          audioRoute: audio.route(),
+          audioRoutes: call ? audio.routes() : [],
+          maskingPhase: audio.maskingPhase(),
+          maskingClipVolume: audio.maskingClip().volume,
+          maskingClipMuted: audio.maskingClip().muted,
+          speakerOnDisaConnect: audio.speakerOnDisaConnect(),
         };
       }),
     answerNativeCall: () => whenAvailable(false, () => calls.answer()),

@@ -6,6 +6,7 @@ import type { AudioRouteEvent, DisaMaskingPhase, NativeCallState } from '../tele
 import { createManualClock } from '../clock/manualClock';
 import { SAMPLE_OFFICE } from './sampleOffice';
 import { describePbxCall, describePbxCallSteps } from './describePbxCall';
+import { pbxLogEntries } from './pbxLog';
 import {
   PBX_CALL_FLOW_DONE_HANGUP_MS,
   PBX_ERROR_HANGUP_MS,
@@ -188,6 +189,13 @@ describe('a DISA call through the simulated PBX', () => {
       failedAt: 13000 + PBX_INTER_DIGIT_TIMEOUT_MS,
     },
     {
+      // The PBX hears a letter tone as a tone: a PIN stored as "48A21" is no PIN of 4821.
+      name: 'a PIN with a letter tone in it',
+      segments: [...signIn(), { type: 'dtmf', digits: `${MAIN.pin.slice(0, 2)}A${MAIN.pin.slice(2)}#` }],
+      failure: 'wrong-pin',
+      failedAt: 13500,
+    },
+    {
       name: 'an extra "#" after the PIN',
       segments: [...signIn(), { type: 'dtmf', digits: `${MAIN.pin}##` }],
       failure: 'extra-hash',
@@ -231,6 +239,52 @@ describe('a DISA call through the simulated PBX', () => {
     expect(t.control.lastPbxCall()).toMatchObject({ stage: 'failed', failure, parties: [] });
     t.clock.advance(PBX_ERROR_HANGUP_MS);
     expect(t.states).toEqual(['active', 'idle']);
+  });
+
+  it.each([
+    ['a hyphen', '48-21#'],
+    ['a blank', '48 21#'],
+    ['a lower-case letter', '48a21#'],
+  ])('refuses to place a dial whose PIN run holds %s, so no such PIN can connect', async (_, digits) => {
+    const t = setup();
+    await expect(place(t, '3125550147', [...signIn(), { type: 'dtmf', digits }])).rejects.toThrow(
+      'The phone cannot play these touch tones: only 0-9, *, # and A-D can be sent.',
+    );
+    t.clock.advance(30000);
+    expect(t.states).toEqual([]);
+    expect(t.control.pbxCalls()).toEqual([]);
+    expect(t.control.snapshot().call).toBeNull();
+  });
+
+  it('masks a PIN typed on the keypad one tone at a time, in what a display may show', async () => {
+    const t = setup();
+    await connectedTo204(t);
+    const flowPin = SAMPLE_OFFICE.callFlows[0].pin;
+    for (const tone of [...`5#${MAIN.pin}#${flowPin}`]) {
+      await t.phone.sendDtmf(tone);
+      t.clock.advance(300);
+    }
+    const pbxCall = t.control.lastPbxCall()!;
+    expect(
+      pbxCall.tones
+        .filter((run) => run.stage === 'connected')
+        .map((run) => run.heard)
+        .join(''),
+    ).toBe(`5#${MAIN.pin}#${flowPin}`);
+    expect(describePbxCall(pbxCall)).toBe('Connected to 204 · tones 5#****#****');
+  });
+
+  it('refuses in-call tones it cannot play, and plays the letter tones', async () => {
+    const t = setup();
+    await connectedTo204(t);
+    await expect(t.phone.sendDtmf('1-2')).rejects.toThrow('The phone cannot play these touch tones');
+    await t.phone.sendDtmf('D');
+    t.clock.advance(1000);
+    expect(t.control.lastPbxCall()!.tones.at(-1)).toMatchObject({
+      digits: 'D',
+      heard: 'D',
+      stage: 'connected',
+    });
   });
 
   it.each([
@@ -425,6 +479,13 @@ describe('a DISA call through the simulated PBX', () => {
       lastEndedCall: { number: '3125550199', cause: 'not-in-service', connectedAt: null },
     });
     expect(t.control.pbxCalls()).toEqual([]);
+    // The PBX took nothing, yet the log says what became of the call, newest first beside the others.
+    await dialDisa(t, lineOf(MAIN), '204', 'extension');
+    t.clock.advance(30000);
+    expect(pbxLogEntries(t.sim.pbx).map((entry) => [entry.text, entry.line])).toEqual([
+      ['Connected to 204', 'Main Office (312-555-0147)'],
+      ['Not in service: 3125550199', null],
+    ]);
   });
 });
 

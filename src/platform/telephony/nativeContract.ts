@@ -332,6 +332,35 @@ export const VC_TELEPHONY_CONTRACT = {
           meaning: 'digits of the link that opened the app, not yet consumed',
         },
         launchedForInCall: { type: 'boolean', meaning: 'the app was opened to show the call in progress' },
+        // The call's audio now, so an app started mid-call draws it as it is. A module without
+        // these gives what a phone without a call would: false, "earpiece", [], "idle", null.
+        muted: { type: 'boolean', meaning: 'the microphone is muted', optional: true },
+        audioRoute: {
+          type: '"earpiece" | "speaker" | "bluetooth"',
+          meaning: 'the route in use',
+          optional: true,
+        },
+        audioRoutes: {
+          type: '("earpiece" | "speaker" | "bluetooth")[]',
+          meaning: 'the routes the phone offers now',
+          optional: true,
+        },
+        maskingPhase: {
+          type: '"idle" | "dialing" | "bypassed" | "connected"',
+          meaning: 'the masking of the DISA dial: "dialing" while its tones still go out',
+          optional: true,
+        },
+        maskingClipVolume: { type: 'number', meaning: 'the masking clip volume, 0 to 1', optional: true },
+        maskingClipMuted: {
+          type: 'boolean',
+          meaning: 'the masking clip (hold music) is muted',
+          optional: true,
+        },
+        speakerOnDisaConnect: {
+          type: 'boolean',
+          meaning: 'the speaker turns on as the DISA call connects',
+          optional: true,
+        },
       },
     },
     DialRecording: {

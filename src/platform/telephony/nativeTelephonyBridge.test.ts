@@ -67,6 +67,7 @@ describe('the device telephony bridge', () => {
     await expect(bridge.endNativeCall()).resolves.toBe(false); // only a real true counts
     await expect(bridge.cycleNativeCallAudioRoute()).resolves.toBe('earpiece');
     await expect(bridge.setNativeCallAudioRoute('bluetooth')).resolves.toBe('bluetooth');
+    // An older module that tells none of the call's audio: what a phone without a call would say.
     await expect(bridge.getCallUiBootstrap()).resolves.toEqual({
       isInbound: true,
       callState: 'ringing',
@@ -74,6 +75,13 @@ describe('the device telephony bridge', () => {
       connectTimeMillis: 0,
       launchTelDigits: null,
       launchedForInCall: false,
+      muted: false,
+      audioRoute: 'earpiece',
+      audioRoutes: [],
+      maskingPhase: 'idle',
+      maskingClipVolume: null,
+      maskingClipMuted: false,
+      speakerOnDisaConnect: false,
     });
     await expect(bridge.stopNativeDialRecording()).resolves.toEqual({
       path: '/x/rec.m4a',
@@ -85,6 +93,41 @@ describe('the device telephony bridge', () => {
       { number: '8005550199', type: '', at: 0 },
     ]);
     expect(module.getRecentCalls).toHaveBeenCalledWith(100, 0);
+  });
+
+  it('reads the call audio of the start-up record, and keeps only what it can use of it', async () => {
+    const told = {
+      isInbound: false,
+      callState: 'active',
+      number: '3125550147',
+      connectTimeMillis: 1700000000000,
+      muted: true,
+      audioRoute: 'bluetooth',
+      audioRoutes: ['earpiece', 'headphones', 'speaker', 'bluetooth', 7],
+      maskingPhase: 'dialing',
+      maskingClipVolume: 0.4,
+      maskingClipMuted: true,
+      speakerOnDisaConnect: true,
+    };
+    const { bridge } = setup({ getCallUiBootstrap: async () => told });
+    await expect(bridge.getCallUiBootstrap()).resolves.toMatchObject({
+      callState: 'active',
+      muted: true,
+      audioRoute: 'bluetooth',
+      audioRoutes: ['earpiece', 'speaker', 'bluetooth'],
+      maskingPhase: 'dialing',
+      maskingClipVolume: 0.4,
+      maskingClipMuted: true,
+      speakerOnDisaConnect: true,
+    });
+    const odd = { ...told, muted: 1, audioRoute: 'car', maskingPhase: 'loud', maskingClipVolume: 3 };
+    const { bridge: other } = setup({ getCallUiBootstrap: async () => odd });
+    await expect(other.getCallUiBootstrap()).resolves.toMatchObject({
+      muted: false,
+      audioRoute: 'earpiece',
+      maskingPhase: 'idle',
+      maskingClipVolume: 1,
+    });
   });
 
   it("passes the native module's refusal on with its message", async () => {

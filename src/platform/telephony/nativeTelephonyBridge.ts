@@ -60,6 +60,17 @@ export function parseCallUiBootstrap(value: unknown): CallUiBootstrap | null {
     connectTimeMillis: Math.max(0, finiteNumber(record.connectTimeMillis, 0)),
     launchTelDigits: nonEmptyText(record.launchTelDigits),
     launchedForInCall: record.launchedForInCall === true,
+    // A module that does not tell a field gives what a phone without a call would (idleCallUiBootstrap).
+    muted: record.muted === true,
+    audioRoute: isAudioRoute(record.audioRoute) ? record.audioRoute : 'earpiece',
+    audioRoutes: Array.isArray(record.audioRoutes) ? record.audioRoutes.filter(isAudioRoute) : [],
+    maskingPhase: isDisaMaskingPhase(record.maskingPhase) ? record.maskingPhase : 'idle',
+    maskingClipVolume:
+      typeof record.maskingClipVolume === 'number' && Number.isFinite(record.maskingClipVolume)
+        ? Math.min(1, Math.max(0, record.maskingClipVolume))
+        : null,
+    maskingClipMuted: record.maskingClipMuted === true,
+    speakerOnDisaConnect: record.speakerOnDisaConnect === true,
   };
 }
 

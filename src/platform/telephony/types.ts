@@ -28,7 +28,39 @@ export type CallUiBootstrap = {
   launchTelDigits: string | null;
   /** The app was started to show a call in progress. */
   launchedForInCall: boolean;
+  // The call's audio as the phone has it now, so an app started mid-call draws it as it is: the
+  // speaker dimmed while the DISA digits still go out, mute as set, the masking choices as made.
+  // With no call: not muted, the earpiece, no routes, "idle", the clip as last set, speaker off.
+  muted: boolean;
+  audioRoute: AudioRoute;
+  /** Routes the phone offers now. */
+  audioRoutes: AudioRoute[];
+  maskingPhase: DisaMaskingPhase;
+  /** Fraction 0..1; null when the phone does not tell (an older native module). */
+  maskingClipVolume: number | null;
+  maskingClipMuted: boolean;
+  /** The speaker turns on as the DISA call connects. */
+  speakerOnDisaConnect: boolean;
 };
+
+/** The record of a phone with no call, nothing to launch, and the audio as a fresh call has it. */
+export function idleCallUiBootstrap(): CallUiBootstrap {
+  return {
+    isInbound: false,
+    callState: 'idle',
+    number: null,
+    connectTimeMillis: 0,
+    launchTelDigits: null,
+    launchedForInCall: false,
+    muted: false,
+    audioRoute: 'earpiece',
+    audioRoutes: [],
+    maskingPhase: 'idle',
+    maskingClipVolume: null,
+    maskingClipMuted: false,
+    speakerOnDisaConnect: false,
+  };
+}
 
 export type DialRecording = {
   path: string;

@@ -11,6 +11,8 @@ export type AppAlertModalProps = {
   buttonLabel?: string;
   onClose: () => void;
   embedded?: boolean;
+  /** The modal id the alert draws (see ModalCard). */
+  reportAs?: string;
 };
 
 /** A one-button alert in the app's dialog card. */
@@ -21,6 +23,7 @@ export function AppAlertModal({
   buttonLabel = 'OK',
   onClose,
   embedded,
+  reportAs,
 }: AppAlertModalProps) {
   const theme = useTheme();
   const styles = theme.modal;
@@ -35,6 +38,7 @@ export function AppAlertModal({
       initialFocus={button}
       onClose={onClose}
       embedded={embedded}
+      reportAs={reportAs}
     >
       <Text {...headingProps(2)} style={type.modalTitle}>
         {title}

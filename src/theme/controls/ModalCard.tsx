@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import type { ReactNode, RefObject } from 'react';
 import { Modal, Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { usePlatform } from '../../platform/platformContext';
+import { useReportDialogShown } from '../../shared/dialogsOnScreen';
 import { useTheme } from '../ThemeProvider';
 import { modalCardGeometry } from './modalCardGeometry';
 import { VCLogo } from './VCLogo';
@@ -15,6 +16,8 @@ export type ModalCardProps = {
   alert?: boolean;
   /** The control that takes the focus when the card shows; else the first one (the ✕). */
   initialFocus?: RefObject<unknown>;
+  /** The modal id (or other name) the card draws, reported while it shows (see dialogsOnScreen). */
+  reportAs?: string;
   onClose?: () => void;
   showClose?: boolean;
   showLogo?: boolean;
@@ -40,6 +43,7 @@ export function ModalCard({
   title,
   alert = false,
   initialFocus,
+  reportAs,
   onClose,
   showClose = true,
   showLogo = true,
@@ -49,6 +53,7 @@ export function ModalCard({
   const theme = useTheme();
   const styles = theme.modal;
   const { keyboard, backAction } = usePlatform();
+  useReportDialogShown(visible, reportAs ?? null);
   const { height: windowHeight } = useWindowDimensions();
   // Read as it is at every drawing, not only from the events after a subscription: a field that
   // takes the focus as the card mounts brings the keyboard up before any effect could listen.

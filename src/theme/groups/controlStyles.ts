@@ -117,8 +117,10 @@ export function navIconsGroup(p: Palette, _s: Shape) {
 export function headerGroup(p: Palette, _s: Shape) {
   return styleGroup({
     container: { backgroundColor: p.bgHeader },
+    // The header and the line strip are their layout heights rule included: the keypad's place is
+    // worked out from those heights (computeQuickDialKeypadLayout).
     titleRow: {
-      height: layout.headerHeight,
+      height: layout.headerHeight - border.thin,
       alignItems: 'center',
       justifyContent: 'center',
       paddingHorizontal: layout.horizontalPadding,
@@ -134,7 +136,7 @@ export function lineStripGroup(p: Palette, _s: Shape) {
       flexDirection: 'row',
       justifyContent: 'space-evenly',
       alignItems: 'flex-start',
-      minHeight: layout.lineStripHeight,
+      minHeight: layout.lineStripHeight - border.thin,
       paddingTop: spacing.sm,
       paddingHorizontal: spacing.xs,
     },

@@ -11,9 +11,9 @@ import { fill, rimOf, styleGroup } from './styleGroup';
 export function dialGroup(p: Palette, s: Shape) {
   return {
     ...styleGroup({
-      body: { flex: 1, alignItems: 'center', paddingTop: 10 },
+      // The top gap, the display's height and the pad's place come from the keypad layout.
+      body: { flex: 1, alignItems: 'center' },
       display: {
-        height: 74,
         alignItems: 'center',
         justifyContent: 'center',
         borderRadius: s.cardRadius,
@@ -23,7 +23,6 @@ export function dialGroup(p: Palette, s: Shape) {
         paddingHorizontal: spacing.md,
       },
       hint: { minHeight: 14 },
-      cluster: { flex: 1, justifyContent: 'center', paddingTop: spacing.md },
       dialButton: {
         borderRadius: s.buttonRadius,
         alignItems: 'center',

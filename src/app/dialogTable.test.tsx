@@ -1,0 +1,96 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import type { BackActionStack } from '../platform/backAction/stack';
+import { ProvisioningModals } from '../provisioning/ProvisioningModals';
+import { MODAL_IDS } from '../shared/modalIds';
+import type { ModalId } from '../shared/modalIds';
+import { appScenariosForFile } from '../test/appScenario';
+import { testLineConfigs } from '../test/callScenario';
+import { endDialogAnimations, renderInApp } from '../test/renderInApp';
+import { MainTabs } from './MainTabs';
+
+const files = appScenariosForFile();
+
+/**
+ * Every modal id a host draws, with the name of the dialog it draws. A dialog that a host comes to
+ * draw adds its row here (one line); every id without a row is held to block nothing.
+ */
+const DRAWN: readonly (readonly [ModalId, string])[] = [
+  ['cellTip', 'BRISA TIP'],
+  ['areaCode', 'Area code'],
+  ['iosDisaDialTip', 'Password prompt'],
+  ['qrSaved', 'Saved'],
+];
+
+const STARTUP_TIP = 'Dial local numbers with 7 digits — your area code is added automatically.';
+
+/** The main tabs and the root host, as the app stands once set up, on a phone that knows its area code. */
+async function drawMainTabs({ startupTip = false } = {}) {
+  const scenario = files.start();
+  const drawn = await renderInApp(
+    scenario,
+    files.server,
+    <>
+      <MainTabs />
+      <ProvisioningModals />
+    </>,
+    { lines: testLineConfigs(), stored: startupTip ? {} : { vc_show_startup_tip: 'false' } },
+  );
+  const back = () => (scenario.services.backAction as BackActionStack).fire();
+  return { s: scenario, back, ...drawn };
+}
+
+/** The names of the dialogs drawn (the modal window around each card has none of its own). */
+const dialogs = () => {
+  endDialogAnimations();
+  return [...screen.queryAllByRole('dialog'), ...screen.queryAllByRole('alertdialog')]
+    .map((dialog) => dialog.getAttribute('aria-label'))
+    .filter((name) => name !== null);
+};
+
+describe('the dialog table', () => {
+  test.each(DRAWN)('"%s" opens a dialog named "%s", which the back action closes', async (id, name) => {
+    const { app, run, back } = await drawMainTabs();
+    await run(() =>
+      app().openModal(id, 3, { alert: id === 'qrSaved' ? { title: name, body: 'x' } : undefined }),
+    );
+    expect(dialogs()).toEqual([name]);
+    // Drawn, it takes the keys and the back action.
+    fireEvent.keyDown(window, { key: '5' });
+    expect(app().quickDialDigits).toBe('');
+    let taken = false;
+    await run(() => {
+      taken = back();
+    });
+    expect(taken).toBe(true);
+    expect(app().activeModal).toBeNull();
+    expect(dialogs()).toEqual([]);
+  });
+
+  const undrawn = MODAL_IDS.filter((id) => !DRAWN.some(([drawnId]) => drawnId === id));
+
+  test.each(undrawn)('"%s", drawn by no host, blocks nothing and is named in a warning', async (id) => {
+    const { app, run, back, s } = await drawMainTabs({ startupTip: true });
+    await waitFor(() => expect(app().activeStartupBrisaTip).not.toBeNull());
+    await run(() => app().openModal(id, 1));
+    // The startup tip still shows: no dialog stands over it.
+    expect(dialogs()).toEqual(['BRISA TIP']);
+    expect(screen.getByText(STARTUP_TIP)).toBeTruthy();
+    await run(() => fireEvent.click(screen.getByRole('button', { name: 'Got it' })));
+    expect(dialogs()).toEqual([]);
+    // The keys reach the keypad.
+    fireEvent.keyDown(window, { key: '5' });
+    fireEvent.click(screen.getByRole('button', { name: /^6 MNO$/ }));
+    expect(app().quickDialDigits).toBe('56');
+    expect(s.logger.lines()).toContainEqual({
+      level: 'warn',
+      text: `[VC Dialog] No dialog draws "${id}"; it blocks nothing.`,
+    });
+    // The back action clears the id and goes on as with no dialog: out of the main tabs.
+    let taken = true;
+    await run(() => {
+      taken = back();
+    });
+    expect(taken).toBe(false);
+    expect(app().activeModal).toBeNull();
+  });
+});
