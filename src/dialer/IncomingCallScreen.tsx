@@ -8,6 +8,7 @@ import { QuickDialInCallPanel } from './QuickDialInCallPanel';
 import { useIncomingCallModel } from './useIncomingCallModel';
 import type { AppContextValue } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
+import { useReportDialogShown } from '../shared/dialogsOnScreen';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import {
   FIXED_COLORS,
@@ -41,9 +42,11 @@ function IncomingCallShown() {
   const insets = useSafeAreaInsets();
   const model = useIncomingCallModel();
   const root = useRef<View>(null);
-  // The screens and dialogs underneath are out of reach while the call screen stands over them, and
-  // the back action stops here: nothing under the call closes.
+  // The screens and dialogs underneath are out of reach while the call screen stands over them: it
+  // counts as drawn for what blocks input (the keypad's typed keys, the startup tip), and the back
+  // action stops here, so nothing under the call closes.
   useHideBehind(root, true);
+  useReportDialogShown(true);
   useBackWhileShown(true);
 
   const { notifyShown } = model;
