@@ -155,7 +155,7 @@ describe('the incoming call screen', () => {
 
 describe('the incoming call over the app', () => {
   test('stands over an open dialog: keys and the back action stop at the call; the dialog is back after it', async () => {
-    const { s, app, run, ring, back, advance } = await drawTabs();
+    const { app, run, ring, back, advance } = await drawTabs();
     await run(() => app().openModal('cellTip', 3));
     await ring('3125550181');
     fireEvent.keyDown(window, { key: '5' });
