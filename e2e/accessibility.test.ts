@@ -2,8 +2,10 @@ import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
 import { expectAccessibleScreen, expectNoAxeViolations } from './axe';
 import { launchBrowser } from './browser';
+import { SAMPLE_OFFICE } from '../src/platform/simulator/sampleOffice';
 import {
   button,
+  callThroughPbx,
   CELL_LINE,
   EMPTY_LINE,
   openConfiguredPhone,
@@ -120,7 +122,7 @@ describe('axe finds no serious or critical violation', () => {
     await button(app, 'Got it').waitFor({ state: 'detached' });
     await check('Quick Dial');
     // Each tab not built yet carries its own title.
-    for (const tab of ['Contacts', 'Extensions', 'PBX', 'Settings']) {
+    for (const tab of ['Contacts', 'Extensions', 'Settings']) {
       await app.getByRole('tab', { name: tab }).click();
       await app.getByText(`${tab} is not available in this version yet.`).waitFor();
       await heading(app, tab).waitFor();
@@ -176,6 +178,74 @@ describe('axe finds no serious or critical violation', () => {
     await check('system alert');
     expect(journey.errors).toEqual([]);
   });
+
+  test.each(THEMES)(
+    'on the PBX tab, the PBX dialogs and the incoming call, %s theme',
+    async (name, themeId) => {
+      const journey = await openConfiguredPhone(browser, inject('appUrl'), {
+        stored: {
+          vc_show_startup_tip: 'false',
+          vc_theme: themeId,
+          vc_extensions_3125550147: JSON.stringify(SAMPLE_OFFICE.extensions),
+        },
+        secured: { vc_callflows_3125550147: JSON.stringify(SAMPLE_OFFICE.callFlows) },
+      });
+      phone = journey;
+      const { app, appFrame, page, panel } = journey;
+      const check = async (screen: string, file: string) => {
+        await expectAccessibleScreen(appFrame, `${name} ${screen}`);
+        await journey.screenshot(`${themeId}-${file}`);
+      };
+
+      await app.getByRole('tab', { name: 'PBX' }).click();
+      await button(app, '*45 - Night mode').waitFor();
+      await check('PBX tab', 'pbx-tab');
+
+      await app.getByRole('tab', { name: 'Quick Dial' }).click();
+      await callThroughPbx(journey, '204');
+      await button(app, 'PBX Functions').click();
+      const functions = app.getByRole('dialog', { name: 'PBX Functions' });
+      await functions.getByRole('button', { name: 'PARK CALL' }).waitFor();
+      await check('PBX functions dialog', 'pbx-functions');
+      await functions.getByRole('button', { name: 'Transfer to Voicemail' }).click();
+      const prompt = app.getByRole('alertdialog', { name: 'Transfer to Voicemail' });
+      await prompt.getByRole('textbox', { name: 'Enter the extension number' }).waitFor();
+      await check('transfer prompt', 'pbx-transfer-prompt');
+      await prompt.getByRole('button', { name: 'Cancel' }).click();
+      await functions.getByRole('button', { name: 'PARK CALL' }).click();
+      await functions.waitFor({ state: 'detached' });
+      await page.clock.runFor(3500);
+      await button(app, 'Parked').click();
+      await app
+        .getByRole('dialog', { name: 'Parked Calls' })
+        .getByRole('button', { name: 'Parking spot 71' })
+        .waitFor();
+      await check('parked calls dialog', 'pbx-parked-calls');
+      await app.getByRole('dialog', { name: 'Parked Calls' }).getByRole('button', { name: 'Close' }).click();
+      await app.getByRole('tab', { name: 'PBX' }).click();
+      await app.getByRole('button', { name: 'PARK CALL' }).waitFor();
+      await check('PBX tab during a call', 'pbx-tab-in-call');
+      await button(app, 'Hang Up').click();
+      await app.getByRole('tab', { name: 'PBX', selected: true }).waitFor();
+      await button(app, 'Parking spot 71').waitFor();
+
+      await panel
+        .getByLabel('Caller from the address book')
+        .selectOption({ label: 'Alma Ortega (mobile) (312) 555-0181' });
+      await panel.getByRole('button', { name: 'Ring' }).click();
+      const incoming = app.getByRole('dialog', { name: 'Incoming call' });
+      await incoming.getByRole('heading', { name: 'Alma Ortega' }).waitFor();
+      await expect.poll(() => incoming.getByTestId('incoming-call-photo').count()).toBe(1);
+      await check('incoming call', 'incoming-call');
+      await incoming.getByRole('button', { name: 'Answer' }).click();
+      await page.clock.runFor(500);
+      await incoming.getByRole('heading', { name: '(312) 555-0181' }).waitFor();
+      await check('answered incoming call', 'incoming-call-answered');
+      await incoming.getByRole('button', { name: 'End Call' }).click();
+      await incoming.waitFor({ state: 'detached' });
+      expect(journey.errors).toEqual([]);
+    },
+  );
 
   test.each(['brushed', 'mesh1', 'mesh2', 'speaker'])(
     'the in-call texts read at 4.5:1 over the %s wallpaper at full strength, measured in pixels',

@@ -1,0 +1,96 @@
+import type { FrameLocator, Locator } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { Simulator } from '../src/platform/simulator/simulator';
+import { button, CELL_LINE, configuredPhonesForFile, EMPTY_LINE } from './configuredPhone';
+import type { ConfiguredStart } from './configuredPhone';
+
+declare const velcoraSimulator: Simulator;
+
+const phones = configuredPhonesForFile();
+
+const launch = (start: ConfiguredStart = {}) =>
+  phones.launch({ ...start, stored: { vc_show_startup_tip: 'false', ...start.stored } });
+
+const callScreen = (app: FrameLocator) => app.getByRole('dialog', { name: 'Incoming call' });
+
+/** Rings the phone from the panel with a caller of the address book. */
+async function ringFrom(panel: Locator, caller: string) {
+  await panel.getByLabel('Caller from the address book').selectOption({ label: caller });
+  await panel.getByRole('button', { name: 'Ring' }).click();
+}
+
+describe('an incoming call', () => {
+  test('from a sample contact rings over the Contacts tab with the name and photo; answered, it is the call panel', async () => {
+    const journey = await launch();
+    const { app, page, panel, errors } = journey;
+    await app.getByRole('tab', { name: 'Contacts' }).click();
+    await ringFrom(panel, 'Alma Ortega (mobile) (312) 555-0181');
+
+    const screen = callScreen(app);
+    await screen.getByRole('heading', { name: 'Alma Ortega' }).waitFor();
+    await screen.getByText('Incoming call', { exact: true }).waitFor();
+    // The photo drawn for her in the address book, not the silhouette.
+    await expect
+      .poll(() => screen.getByTestId('incoming-call-photo').innerHTML())
+      .toMatch(/alma-ortega[^"]*\.png/);
+    await journey.screenshot('incoming-call-ringing');
+
+    await screen.getByRole('button', { name: 'Answer' }).click();
+    await screen.getByText('Connecting…').waitFor();
+    expect(await screen.getByRole('button').allInnerTexts()).toHaveLength(1);
+    await screen.getByRole('button', { name: 'End call' }).waitFor();
+    await page.clock.runFor(500);
+    await screen.getByText('Incoming call', { exact: true }).waitFor();
+    await screen.getByRole('heading', { name: '(312) 555-0181' }).waitFor();
+    await screen.getByRole('heading', { name: 'Alma Ortega' }).waitFor();
+    await expect.poll(() => panel.getByLabel('Current call').innerText()).toContain('active');
+    await journey.screenshot('incoming-call-answered');
+
+    await panel.getByRole('button', { name: 'Hang up far end' }).click();
+    await screen.waitFor({ state: 'detached' });
+    await app.getByRole('tab', { name: 'Contacts', selected: true }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  test('with no number shows "Unknown number"; Decline ends it', async () => {
+    const journey = await launch();
+    const { app, page, panel, errors } = journey;
+    await page.evaluate(() => velcoraSimulator.control.ringIncomingCall(''));
+    const screen = callScreen(app);
+    await screen.getByRole('heading', { name: 'Unknown number' }).waitFor();
+    await screen.getByRole('button', { name: 'Decline' }).click();
+    await screen.waitFor({ state: 'detached' });
+    await panel.getByText('No call.').waitFor();
+    await journey.quickDial();
+    expect(errors).toEqual([]);
+  });
+
+  test('ringing while a dialog is open, it can be answered; the dialog comes back after, as it was', async () => {
+    // The phone does not tell its own number: at start the app asks for the area code.
+    const journey = await launch({
+      lines: [EMPTY_LINE, EMPTY_LINE, EMPTY_LINE, { ...CELL_LINE, did: '312-555-0148' }],
+      deviceNumber: null,
+      stored: { vc_active_line: '3', vc_show_cell_tip: '0' },
+    });
+    const { app, page, panel, errors } = journey;
+    const areaCode = app.getByRole('dialog', { name: 'Area code' });
+    const entry = areaCode.getByRole('textbox', { name: 'Area code' });
+    await entry.fill('31');
+
+    await ringFrom(panel, 'Ben Okafor (work) 312-555-0192');
+    const screen = callScreen(app);
+    await screen.getByRole('heading', { name: 'Ben Okafor' }).waitFor();
+    // The back key belongs to the call: the dialog under it stays.
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await screen.getByRole('button', { name: 'Answer' }).click();
+    await page.clock.runFor(500);
+    await screen.getByRole('heading', { name: '(312) 555-0192' }).waitFor();
+    await button(app, 'End Call').click();
+    await screen.waitFor({ state: 'detached' });
+
+    await areaCode.waitFor();
+    expect(await entry.inputValue()).toBe('31');
+    expect(errors).toEqual([]);
+  });
+});
