@@ -6,6 +6,7 @@ import { configParseFigures } from './configParse.bench';
 import { contactsFigures } from './contacts.bench';
 import { keypadDisplayFigures } from './keypadDisplay.bench';
 import { recentCallsFigures } from './recentCalls.bench';
+import { renderCountFigures } from './renderCounts.bench';
 import { tunedDialFigures } from './tunedDial.bench';
 import { typingFigures } from './typing.bench';
 
@@ -25,4 +26,5 @@ spawnSync('npx', ['vitest', 'bench', '--run', '--project', 'dom', 'bench/frameRe
 if (!process.argv.includes('--no-browser')) {
   await typingFigures();
   await coldStartFigures();
+  await renderCountFigures();
 }

@@ -3,32 +3,16 @@
 // 50 ms). The same typing with 10 contacts is the reference. Skipped when there is no Chromium.
 import type { Browser } from 'playwright-core';
 import { withBuiltApp } from './builtApp';
+import { configureBenchApp } from './configuredApp';
 import { report } from './harness';
 import { openPhone } from '../e2e/phone';
-import type { AppServices } from '../src/app/createServices.web';
 import type { Simulator, SimContact } from '../src/platform/simulator/simulator';
 import { findChromium } from '../tools/chromium.mjs';
 
 declare const velcoraSimulator: Simulator;
-declare const velcoraServices: AppServices;
 
 const PRESSES = 40;
 const CALIBRATION_MS = 120;
-const LINES = [
-  {
-    did: '312-555-0147',
-    featureCode: '7',
-    pin: '4821',
-    didPause: 1,
-    featurePause: 1,
-    pinPause: 2,
-    label: 'Main Office',
-    syncedName: '',
-  },
-  ...[0, 1].map(() => ({ did: '', featureCode: '', pin: '', didPause: 0, featurePause: 0, pinPause: 2 })),
-  { did: '', featureCode: '', pin: '', didPause: 0, featurePause: 0, pinPause: 2, mode: 'passthrough' },
-];
-
 type TypingSample = { longestTaskMs: number; longTasks: number; calibrationMs: number };
 
 const numberOf = (i: number) => `312${String(5_000_000 + i).padStart(7, '0')}`;
@@ -62,26 +46,11 @@ async function typeOnce(browser: Browser, url: string, contacts: number): Promis
   const phone = await openPhone(browser, { url, clockAt: false });
   try {
     const { page, app, appFrame } = phone;
-    await appFrame.waitForFunction(() => 'velcoraServices' in window);
-    await page.evaluate((book) => {
-      velcoraSimulator.control.grantAllPermissions();
-      velcoraSimulator.control.setDefaultDialer(true);
-      velcoraSimulator.control.setContacts(book);
-    }, addressBook(contacts));
-    await appFrame.evaluate(
-      async ({ lines, cache }) => {
-        await velcoraServices.secureStore.set('vc_line_configs', JSON.stringify(lines));
-        const values: Record<string, string> = {
-          vc_active_line: '0',
-          vc_permissions_requested: '1',
-          vc_show_startup_tip: 'false',
-          vc_device_contacts: JSON.stringify(cache),
-        };
-        for (const [key, value] of Object.entries(values))
-          await velcoraServices.keyValueStore.setItem(key, value);
-      },
-      { lines: LINES, cache: cachedContacts(contacts) },
-    );
+    await configureBenchApp(phone, {
+      vc_show_startup_tip: 'false',
+      vc_device_contacts: JSON.stringify(cachedContacts(contacts)),
+    });
+    await page.evaluate((book) => velcoraSimulator.control.setContacts(book), addressBook(contacts));
     await phone.relaunch();
     await app.getByRole('heading', { name: 'Quick Dial', exact: true }).waitFor({ timeout: 20000 });
     await appFrame.evaluate(() => {

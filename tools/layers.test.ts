@@ -109,7 +109,9 @@ describe('calls of useApp without a selector', () => {
   });
 });
 
-describe('the layer check over a source tree', () => {
+// Each case runs the check over a fixture tree, and some in a process of their own: seconds under a
+// full parallel run.
+describe('the layer check over a source tree', { timeout: 20_000 }, () => {
   let tree: string;
   const write = (path: string, text: string) => {
     mkdirSync(dirname(join(tree, path)), { recursive: true });
@@ -144,7 +146,7 @@ describe('the layer check over a source tree', () => {
     expect(layerViolations(undefined, tree)).toEqual([]);
     const run = runCheck();
     expect(run.status).toBe(0);
-    expect(run.stdout).toContain('layers: 2 rules hold');
+    expect(run.stdout).toContain('layers: 4 rules hold');
   });
 
   it('fails on an upward import, naming the file, the import and the rule', () => {
@@ -181,19 +183,19 @@ describe('the layer check over a source tree', () => {
     ]);
   });
 
-  it('holds the screen rules only when they are asked for', () => {
+  it('fails a screen that reaches the platform or reads the whole context, naming the file and the rule', () => {
     write(
       'src/dialer/Keypad.tsx',
       "import { useApp } from '../app/useApp';\nimport { keyboard } from '../platform/keyboard';\nexport const Keypad = () => [useApp(), keyboard];\n",
     );
-    expect(layerViolations(undefined, tree)).toEqual([]);
-    const screenRules = [
-      'screen imports the platform at run time',
-      'screen reads the whole context',
-    ] as const;
-    expect(layerViolations(screenRules, tree).map(describeViolation)).toEqual([
+    expect(layerViolations(undefined, tree).map(describeViolation)).toEqual([
       `src/dialer/Keypad.tsx: imports '../platform/keyboard' (src/platform/keyboard/index.web.ts): breaks "screen imports the platform at run time"`,
       `src/dialer/Keypad.tsx: calls useApp() at line 3: breaks "screen reads the whole context"`,
     ]);
+    const run = runCheck();
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('src/dialer/Keypad.tsx: calls useApp() at line 3');
+    expect(run.stderr).toContain('"screen reads the whole context"');
+    expect(run.stderr).toContain('"screen imports the platform at run time"');
   });
 });

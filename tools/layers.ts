@@ -16,13 +16,12 @@ export type RuleName =
   | 'screen imports the platform at run time'
   | 'screen reads the whole context';
 
-/**
- * The rules `npm run check` holds. The two screen rules are written and tested but wait for the
- * screens to read the context through selectors: add them here to switch them on.
- */
+/** The rules `npm run check` holds: all of them. */
 export const ENFORCED_RULES: readonly RuleName[] = [
   'ground imports upward',
   'state module imports the app at run time',
+  'screen imports the platform at run time',
+  'screen reads the whole context',
 ];
 
 export const RULE_ADVICE: Record<RuleName, string> = {
@@ -161,7 +160,7 @@ export const describeViolation = ({ rule, file, detail }: Violation) =>
   `${file}: ${detail}: breaks "${rule}"`;
 
 function main() {
-  // --all: every rule, the waiting ones too; --root DIR: another tree (a test's fixture).
+  // --all: every rule there is (today the same as those held); --root DIR: another tree (a test's fixture).
   const argv = process.argv.slice(2);
   const rules = argv.includes('--all') ? (Object.keys(RULE_ADVICE) as RuleName[]) : ENFORCED_RULES;
   const rootAt = argv.indexOf('--root');

@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { OnboardingManualScreen } from '../onboarding/OnboardingManualScreen';
 import { PermissionFlowScreen } from '../onboarding/PermissionFlowScreen';
 import { SetupSuccessScreen } from '../onboarding/SetupSuccessScreen';
@@ -14,8 +14,11 @@ import { usePlatform } from '../platform/platformContext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The stack of full screens: the splash first, then onboarding or the main tabs. */
-export function AppNavigator() {
+/**
+ * The stack of full screens: the splash first, then onboarding or the main tabs. It takes no inputs,
+ * so the shell's redraws never reach it; its screens read the context themselves.
+ */
+export const AppNavigator = memo(function AppNavigator() {
   const { backAction } = usePlatform();
   const theme = useTheme();
   const navigation = useNavigationContainerRef<RootStackParamList>();
@@ -68,4 +71,4 @@ export function AppNavigator() {
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+});

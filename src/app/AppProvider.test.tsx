@@ -493,6 +493,50 @@ describe('line strip', () => {
   });
 });
 
+describe('the masking controls of a call', () => {
+  it('start every connected call from their defaults, in the context and on the phone', async () => {
+    const s = await startReady({
+      lines: lineOneOnly(),
+      stored: { [STORE_KEYS.activeLine]: '0', [STORE_KEYS.syncOnStartup]: '0' },
+    });
+    await settle();
+    const connect = async () => {
+      await act(async () => {
+        expect(await s.app().dial('3125550199', 0)).toBe(true);
+      });
+      await act(() => s.clock.advanceAsync(1000));
+      expect(s.app().callConnectedAtMs).not.toBeNull();
+    };
+    await connect();
+    act(() => {
+      s.app().setMaskingHoldMusicMuted(true);
+      s.app().setMaskingClipVolume(0.3);
+      s.app().armSpeakerOnConnect();
+    });
+    await settle();
+    expect(s.control.snapshot()).toMatchObject({
+      maskingClip: { volume: 0.3, muted: true },
+      speakerOnDisaConnect: true,
+    });
+    await act(() => s.app().hangUpActiveCall());
+    await act(() => s.clock.advanceAsync(1000));
+    expect(s.app().callActiveLineIndex).toBeNull();
+
+    // The phone keeps the clip's settings from call to call; the next call sends the defaults again.
+    await connect();
+    await settle();
+    expect(s.app()).toMatchObject({
+      maskingHoldMusicMuted: false,
+      maskingClipVolume: 0.85,
+      speakerOnConnectArmed: false,
+    });
+    expect(s.control.snapshot()).toMatchObject({
+      maskingClip: { volume: 0.85, muted: false },
+      speakerOnDisaConnect: false,
+    });
+  });
+});
+
 describe('composite operations', () => {
   it('turns sync error dialogs off for good and closes the dialog', async () => {
     const { app, keyValueStore } = await startReady();

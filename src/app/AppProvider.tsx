@@ -4,9 +4,9 @@ import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
 import type { PlatformServices } from '../platform/services';
 import { createStore } from '../provisioning/store';
 import { areAllConfiguredLinesPausedOn404 } from '../provisioning/xmlSyncSchedule';
-import { toAppContextValue } from './appContextValue';
+import type { AppContextValue, AppHolders } from './appContextValue';
 import { toAppLineViews } from './appLineViews';
-import { useStableRecord } from '../shared/holder';
+import { joinMembers, useStableRecord } from '../shared/holder';
 import { createAppStore } from './appStore';
 import { AppStoreContext } from './useApp';
 import { useAppHolders } from './useAppHolders';
@@ -43,10 +43,16 @@ export function AppProvider({ services, runJtubeAction, configHost, ticketUrl, c
   );
   const holders = useAppHolders({ services, store, runJtubeAction, configHost });
   const startup = useStartupSequence({ services, store, holders });
-  useContactsWarmUp(startup.isReady, services, holders.contacts.readDeviceContactsInBackground);
+  useContactsWarmUp(
+    startup.members.isReady,
+    services,
+    holders.contacts.members.readDeviceContactsInBackground,
+  );
 
-  const { lineConfigs, activeLineIndex, xmlSyncTimestamps, xmlSyncMeta } = holders.provisioning;
-  const { callActiveLineIndex, pendingDialLineIndex, readyLineLedPhase } = holders.call;
+  const { lineConfigs, activeLineIndex } = holders.provisioning.members;
+  const { xmlSyncTimestamps, xmlSyncMeta } = holders.provisioning.own;
+  const { callActiveLineIndex, readyLineLedPhase } = holders.call.members;
+  const { pendingDialLineIndex } = holders.call.own;
   const { clock } = services;
   const lines = useMemo(
     () =>
@@ -83,33 +89,21 @@ export function AppProvider({ services, runJtubeAction, configHost, ticketUrl, c
     store,
     holders,
     startupSyncPausedBy404,
-    startDailySyncNow: startup.startDailySyncNow,
-    skipStartupSync: startup.skipStartupSync,
+    startDailySyncNow: startup.own.startDailySyncNow,
+    skipStartupSync: startup.own.skipStartupSync,
   });
   const support = useSupportOperations({ services, store, holders, ticketUrl });
 
-  const {
-    isReady,
-    hydrationError,
-    retryHydration,
-    quickDialDigits,
-    setQuickDialDigits,
-    quickDialTabFocusTick,
-  } = startup;
-  // The record keeps its identity while every member is the same, so no dependency list restates them.
+  // Each holder gives what it shows, in wiring order, and the provider adds its own; the record keeps
+  // its identity while every member is the same.
   const value = useStableRecord(
-    toAppContextValue(holders, {
-      isReady,
-      hydrationError,
-      retryHydration,
-      lines,
-      quickDialDigits,
-      setQuickDialDigits,
-      quickDialTabFocusTick,
-      startupSyncPausedBy404,
-      ...operations,
-      ...support,
-    }),
+    joinMembers(
+      ...Object.values(holders).map((holder: AppHolders[keyof AppHolders]) => holder.members),
+      startup.members,
+      operations,
+      support,
+      { lines, startupSyncPausedBy404 },
+    ) as AppContextValue,
   );
 
   // Readers hear of a new record once it is committed; a record equal member by member is not news.

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme, WallpaperBackground } from '../theme';
-import type { AppLineView } from './appContextValue';
 import { useApp } from './useApp';
 import { BottomNav } from './BottomNav';
 import { LineStrip } from './LineStrip';
@@ -12,23 +11,21 @@ export type AppShellProps = {
   title: string;
   activeTab: number;
   onTabPress(index: number): void;
-  lines: readonly AppLineView[];
-  onLinePress(index: number): void;
-  onLineLongPress(index: number): void;
   scroll?: boolean;
   emergencyDialActive?: boolean;
   jtubeDialActive?: boolean;
   children?: ReactNode;
 };
 
-/** The frame of a tab screen: header, line strip, body and bottom bar over the chosen wallpaper. */
+/**
+ * The frame of a tab screen: header, line strip, body and bottom bar over the chosen wallpaper. The
+ * line strip reads its lines and line buttons from the context; the screen gives only the strip's
+ * two warning colours.
+ */
 export function AppShell({
   title,
   activeTab,
   onTabPress,
-  lines,
-  onLinePress,
-  onLineLongPress,
   scroll = true,
   emergencyDialActive = false,
   jtubeDialActive = false,
@@ -36,30 +33,13 @@ export function AppShell({
 }: AppShellProps) {
   const { screen } = useTheme();
   const insets = useSafeAreaInsets();
-  const {
-    wallpaper,
-    handleLineDoublePress,
-    showUnusedLines,
-    lineSelectionLocked,
-    callActiveLineIndex,
-    activeLineIndex,
-  } = useApp();
+  const wallpaper = useApp((app) => app.wallpaper);
 
   return (
     <WallpaperBackground wallpaper={wallpaper}>
       <View style={[screen.root, { paddingTop: insets.top }]}>
         <ScreenHeader title={title} />
-        <LineStrip
-          lines={lines}
-          onLinePress={onLinePress}
-          onLineLongPress={onLineLongPress}
-          onLineDoublePress={(index) => void handleLineDoublePress(index)}
-          showUnusedLines={showUnusedLines}
-          lineSelectionLocked={lineSelectionLocked}
-          emergencyDialActive={emergencyDialActive}
-          jtubeDialActive={jtubeDialActive}
-          activeLineIndex={callActiveLineIndex ?? activeLineIndex}
-        />
+        <LineStrip emergencyDialActive={emergencyDialActive} jtubeDialActive={jtubeDialActive} />
         {scroll ? (
           <ScrollView
             style={screen.body}

@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
 import { ThemeProvider } from '../theme';
-import type { AppContextValue } from './appContextValue';
-import { useApp } from './useApp';
+import { selectMembers, useApp } from './useApp';
 
-const selectAppearance = ({ themeId, wallpaper, greyBrightness }: AppContextValue) => ({
-  themeId,
-  wallpaper,
-  greyBrightness,
-});
+const selectAppearance = selectMembers('themeId', 'wallpaper', 'greyBrightness');
 
 /** The theme of the user's settings: redraws when one of the three appearance choices changes. */
 export function AppThemeProvider({ children }: { children: ReactNode }) {

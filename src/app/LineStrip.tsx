@@ -1,104 +1,91 @@
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { PASSTHROUGH_SLOT } from '../dialing/lineConfig';
+import { LINE_COUNT, PASSTHROUGH_SLOT } from '../dialing/lineConfig';
 import { SnomButton, useTheme } from '../theme';
-import type { AppLineView } from './appContextValue';
+import type { AppContextValue, AppLineView } from './appContextValue';
 import { createDoubleTapDetector } from './doubleTap';
 import type { DoubleTapDetector } from './doubleTap';
-import { useLatest } from '../shared/holder';
-import { lineLedLook } from './lineLed';
+import { lineLabelTone, lineLedLook } from './lineLed';
+import { useApp } from './useApp';
 import { usePlatform } from '../platform/platformContext';
 import { choiceGroupProps, choiceProps } from '../platform/accessibility/controlState';
 
 export type LineStripProps = {
-  lines: readonly AppLineView[];
-  onLinePress(index: number): void;
-  onLineLongPress(index: number): void;
-  onLineDoublePress?(index: number): void;
-  showUnusedLines?: boolean;
+  /** The screen's warning colours: an emergency number or a maintenance code on the display. */
   emergencyDialActive?: boolean;
   jtubeDialActive?: boolean;
-  activeLineIndex?: number;
-  lineSelectionLocked?: boolean;
 };
 
-export const lineLabelOf = (line: AppLineView, index: number) => line.name ?? `Line ${index + 1}`;
+export const lineLabelOf = (line: Pick<AppLineView, 'name'>, index: number) =>
+  line.name ?? `Line ${index + 1}`;
 
-/** The four line keys with their LEDs; line 4 tells one tap from two (a double tap switches Cell and PBX). */
-export function LineStrip({
+const SLOTS = Array.from({ length: LINE_COUNT }, (_, slot) => slot);
+
+// Which keys the strip shows, as one text: the strip is drawn again only when that changes.
+const selectStrip = ({
   lines,
-  onLinePress,
-  onLineLongPress,
-  onLineDoublePress,
-  showUnusedLines = true,
-  emergencyDialActive = false,
-  jtubeDialActive = false,
-  activeLineIndex = 0,
-  lineSelectionLocked = false,
-}: LineStripProps) {
+  showUnusedLines,
+  lineSelectionLocked,
+  callActiveLineIndex,
+  activeLineIndex,
+  handleLinePress,
+  handleLineLongPress,
+  handleLineDoublePress,
+}: AppContextValue) => ({
+  shown: SLOTS.filter((slot) => showUnusedLines || lines[slot]?.state !== 'empty').join(','),
+  locked: lineSelectionLocked,
+  highlighted: callActiveLineIndex ?? activeLineIndex,
+  handleLinePress,
+  handleLineLongPress,
+  handleLineDoublePress,
+});
+
+/**
+ * The four line keys with their LEDs, read from the context: the lines, which to show, the
+ * highlighted line (the call's, else the active one), the lock and the line buttons. Line 4 tells one
+ * tap from two (a double tap switches Cell and PBX). Each key and each LED reads its own slot, so a
+ * change of one LED redraws that LED alone.
+ */
+export function LineStrip({ emergencyDialActive = false, jtubeDialActive = false }: LineStripProps) {
   const { clock } = usePlatform();
-  const { lineStrip, typography } = useTheme();
-  const handlers = useLatest({ onLinePress, onLineDoublePress });
+  const { lineStrip } = useTheme();
+  const { shown, locked, highlighted, handleLinePress, handleLineLongPress, handleLineDoublePress } =
+    useApp(selectStrip);
 
   const detector = useRef<DoubleTapDetector | null>(null);
   if (detector.current === null) {
     detector.current = createDoubleTapDetector(
       clock,
-      () => handlers.current.onLinePress(PASSTHROUGH_SLOT),
-      () => handlers.current.onLineDoublePress?.(PASSTHROUGH_SLOT),
+      () => void handleLinePress(PASSTHROUGH_SLOT),
+      () => void handleLineDoublePress(PASSTHROUGH_SLOT),
     );
   }
   useEffect(() => () => detector.current?.cancel(), []);
 
-  const press = (index: number) => {
-    if (lineSelectionLocked) return;
-    if (index === PASSTHROUGH_SLOT && onLineDoublePress) detector.current?.tap();
-    else onLinePress(index);
-  };
+  const press = useCallback(
+    (index: number) => {
+      if (index === PASSTHROUGH_SLOT) detector.current?.tap();
+      else void handleLinePress(index);
+    },
+    [handleLinePress],
+  );
 
   return (
     <View style={lineStrip.container}>
       <View style={lineStrip.row} {...choiceGroupProps('Lines')}>
-        {lines.map((line, index) => {
-          if (!showUnusedLines && line.state === 'empty') return null;
-          const look = lineLedLook(line, {
-            highlighted: index === activeLineIndex,
-            emergencyDialActive,
-            jtubeDialActive,
-          });
-          const label = lineLabelOf(line, index);
-          const labelStyle =
-            look.labelTone === 'lit'
-              ? typography.lineLabelActive
-              : [
-                  typography.lineLabel,
-                  look.labelTone === 'plain' ? lineStrip.labelPlain : lineStrip.labelMuted,
-                ];
+        {shown.split(',').map((text) => {
+          const index = Number(text);
           return (
-            <Pressable
+            <LineKey
               key={index}
-              style={lineStrip.slot}
-              {...choiceProps(index === activeLineIndex, lineSelectionLocked)}
-              accessibilityLabel={label}
-              onPress={() => press(index)}
-              onLongPress={lineSelectionLocked ? undefined : () => onLineLongPress(index)}
-            >
-              <SnomButton width={76} height={34} borderRadius={9}>
-                <View style={lineStrip.ledWell}>
-                  <View
-                    testID={`line-led-${index}`}
-                    style={[
-                      lineStrip.led,
-                      { backgroundColor: look.ledColor },
-                      look.glowColor !== null && [lineStrip.ledGlow, { shadowColor: look.glowColor }],
-                    ]}
-                  />
-                </View>
-              </SnomButton>
-              <Text style={labelStyle} numberOfLines={2} maxFontSizeMultiplier={1.5}>
-                {label}
-              </Text>
-            </Pressable>
+              index={index}
+              highlighted={index === highlighted}
+              locked={locked}
+              emergencyDialActive={emergencyDialActive}
+              jtubeDialActive={jtubeDialActive}
+              onPress={press}
+              onLongPress={handleLineLongPress}
+            />
           );
         })}
       </View>
@@ -106,3 +93,96 @@ export function LineStrip({
     </View>
   );
 }
+
+type LineKeyProps = {
+  index: number;
+  highlighted: boolean;
+  locked: boolean;
+  emergencyDialActive: boolean;
+  jtubeDialActive: boolean;
+  onPress(index: number): void;
+  onLongPress(index: number): void;
+};
+
+/** One key: its label and tone, from its own slot. Taps are ignored while the selection is locked. */
+const LineKey = memo(function LineKey({
+  index,
+  highlighted,
+  locked,
+  emergencyDialActive,
+  jtubeDialActive,
+  onPress,
+  onLongPress,
+}: LineKeyProps) {
+  const { lineStrip, typography } = useTheme();
+  const slot = useApp(({ lines }) => ({
+    name: lines[index]?.name ?? null,
+    state: lines[index]?.state ?? 'empty',
+    isPassthrough: lines[index]?.isPassthrough ?? false,
+  }));
+  const tone = lineLabelTone(slot, { emergencyDialActive, jtubeDialActive });
+  const label = lineLabelOf(slot, index);
+  const labelStyle =
+    tone === 'lit'
+      ? typography.lineLabelActive
+      : [typography.lineLabel, tone === 'plain' ? lineStrip.labelPlain : lineStrip.labelMuted];
+  return (
+    <Pressable
+      style={lineStrip.slot}
+      {...choiceProps(highlighted, locked)}
+      accessibilityLabel={label}
+      onPress={() => {
+        if (!locked) onPress(index);
+      }}
+      onLongPress={locked ? undefined : () => onLongPress(index)}
+    >
+      <SnomButton width={76} height={34} borderRadius={9}>
+        <View style={lineStrip.ledWell}>
+          <LineLed
+            index={index}
+            highlighted={highlighted}
+            emergencyDialActive={emergencyDialActive}
+            jtubeDialActive={jtubeDialActive}
+          />
+        </View>
+      </SnomButton>
+      <Text style={labelStyle} numberOfLines={2} maxFontSizeMultiplier={1.5}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+type LineLedProps = Pick<LineKeyProps, 'index' | 'highlighted' | 'emergencyDialActive' | 'jtubeDialActive'>;
+
+/** The slot's LED, redrawn only when its colour or glow changes (a digit typed, a call). */
+const LineLed = memo(function LineLed({
+  index,
+  highlighted,
+  emergencyDialActive,
+  jtubeDialActive,
+}: LineLedProps) {
+  const { lineStrip } = useTheme();
+  const { ledColor, glowColor } = useApp(({ lines }) => {
+    const line = lines[index];
+    const look = lineLedLook(
+      {
+        state: line?.state ?? 'empty',
+        isPassthrough: line?.isPassthrough ?? false,
+        ledDialPending: line?.ledDialPending ?? false,
+      },
+      { highlighted, emergencyDialActive, jtubeDialActive },
+    );
+    return { ledColor: look.ledColor, glowColor: look.glowColor };
+  });
+  return (
+    <View
+      testID={`line-led-${index}`}
+      style={[
+        lineStrip.led,
+        { backgroundColor: ledColor },
+        glowColor !== null && [lineStrip.ledGlow, { shadowColor: glowColor }],
+      ]}
+    />
+  );
+});

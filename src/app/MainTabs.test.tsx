@@ -5,6 +5,8 @@ import { renderInApp } from '../test/renderInApp';
 import { MainTabs } from './MainTabs';
 
 const files = appScenariosForFile();
+// Each test starts the app over the simulated phone; under a full parallel run that takes longer than the default.
+vi.setConfig({ testTimeout: 20_000 });
 
 async function drawTabs() {
   const scenario = files.start();

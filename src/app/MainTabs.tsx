@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 import { PBXScreen } from '../dialer/PBXScreen';
 import { QuickDialScreen } from '../dialer/QuickDialScreen';
 import { GlobalModals } from '../provisioning/GlobalModals';
-import { useApp } from './useApp';
+import type { AppContextValue } from './appContextValue';
+import { selectMembers, useApp } from './useApp';
 import { ContactsTab, ExtensionsTab, RecentCallsView, SettingsTab } from './TabPlaceholder';
 import { TAB } from './tabs';
 import type { TabIndex, TabScreenProps } from './tabs';
@@ -19,9 +20,13 @@ const TAB_SCREENS: Readonly<Record<TabIndex, ComponentType<TabScreenProps>>> = {
   [TAB.settings]: SettingsTab,
 };
 
+const selectTabInputs = selectMembers('placedCallLineIndex', 'quickDialTabFocusTick');
+const selectBackgroundRead = (app: AppContextValue) => app.readDeviceContactsInBackground;
+
 /** The main tab host: the selected tab, or the recent calls in its place, under the tab-wide dialogs. */
 export function MainTabs() {
-  const { placedCallLineIndex, quickDialTabFocusTick, readDeviceContactsInBackground } = useApp();
+  const { placedCallLineIndex, quickDialTabFocusTick } = useApp(selectTabInputs);
+  const readDeviceContactsInBackground = useApp(selectBackgroundRead);
   // The first run reaches the tabs right after the permission flow: callers are named from here on.
   useEffect(() => {
     void readDeviceContactsInBackground();

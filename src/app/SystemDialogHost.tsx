@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { memo, useEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RecordingAlertService, ShownAlert } from '../platform/alerts/recording';
@@ -15,10 +15,10 @@ type Dialog = { kind: 'alert'; shown: ShownAlert } | { kind: 'prompt'; shown: Sh
 const noDialogs = { open: () => [] as readonly never[], subscribe: () => () => {} };
 
 /** The system alerts and prompts this platform leaves to the app, drawn in the app's card. */
-export function SystemDialogs() {
+export const SystemDialogs = memo(function SystemDialogs() {
   const { alerts, prompts } = useAppDrawnDialogs();
   return <SystemDialogHost alerts={alerts} prompts={prompts} />;
-}
+});
 
 /**
  * Draws the system alerts and text prompts that the platform cannot draw itself, in the app's own

@@ -1,6 +1,5 @@
 import { Text, View } from 'react-native';
 import { useTheme } from '../theme';
-import { useApp } from './useApp';
 import { AppShell } from './AppShell';
 import { TAB } from './tabs';
 import type { TabScreenProps } from './tabs';
@@ -12,16 +11,8 @@ export function TabPlaceholder({
   onTabPress,
 }: TabScreenProps & { title: string; activeTab: number }) {
   const { screen, typography } = useTheme();
-  const { lines, handleLinePress, handleLineLongPress } = useApp();
   return (
-    <AppShell
-      title={title}
-      activeTab={activeTab}
-      onTabPress={onTabPress}
-      lines={lines}
-      onLinePress={(index) => void handleLinePress(index)}
-      onLineLongPress={handleLineLongPress}
-    >
+    <AppShell title={title} activeTab={activeTab} onTabPress={onTabPress}>
       <View style={screen.emptyBody}>
         <View style={screen.emptyCard}>
           <Text style={typography.empty}>{`${title} is not available in this version yet.`}</Text>

@@ -14,7 +14,7 @@ import { SystemDialogs } from './SystemDialogHost';
  */
 export function ThemedAppShell() {
   const { themeId, colors } = useTheme();
-  const { isReady } = useApp();
+  const isReady = useApp((app) => app.isReady);
   return (
     // The marker tells browser tests and benchmarks when the stored values have been loaded.
     <View

@@ -62,9 +62,15 @@ export function lineLedLook(slot: LineLedSlot, flags: LineLedFlags): LineLedLook
   let glowColor: string | null = null;
   if (callLed) glowColor = orange ? LED_COLORS.orangeBright : LED_COLORS.redBright;
 
-  let labelTone: LineLabelTone = 'muted';
-  if (lit) labelTone = 'lit';
-  else if (state === 'configured' || amberMode) labelTone = 'plain';
+  return { lit, ledColor, glowColor, labelTone: lineLabelTone(slot, flags) };
+}
 
-  return { lit, ledColor, glowColor, labelTone };
+/** The label's tone alone: it never depends on a pending dial, so the label stays as the LED changes. */
+export function lineLabelTone(
+  { state, isPassthrough }: Pick<LineLedSlot, 'state' | 'isPassthrough'>,
+  { emergencyDialActive, jtubeDialActive }: Pick<LineLedFlags, 'emergencyDialActive' | 'jtubeDialActive'>,
+): LineLabelTone {
+  if (state === 'ready' || state === 'active') return 'lit';
+  if (state === 'configured' || emergencyDialActive || jtubeDialActive || isPassthrough) return 'plain';
+  return 'muted';
 }

@@ -250,6 +250,13 @@ describe('reading the application context', () => {
         // The dial's progress and the line tuning, each a record of its own
         'dialProgress',
         'tuning',
+        // What the first-run screens ask of the phone and the store
+        'readCallUiBootstrap',
+        'resolveStartupRoute',
+        'resolveInitialPermissionStep',
+        'runPermissionStep',
+        'passPermissionStep',
+        'markPermissionsRequested',
         // The provider's own, with the loading failure and its retry for the splash
         'isReady',
         'hydrationError',

@@ -37,3 +37,27 @@ export function useApp<T>(select?: (app: AppContextValue) => T): T | AppContextV
   };
   return useSyncExternalStore(store.subscribe, read, read);
 }
+
+/**
+ * A selector of the named members: `useApp(selectMembers('activeModal', 'closeModal'))` draws its
+ * caller again only when one of them changes. Made once beside the component, it is one function.
+ */
+export function selectMembers<K extends keyof AppContextValue>(
+  ...names: readonly K[]
+): (app: AppContextValue) => Pick<AppContextValue, K> {
+  return (app) => {
+    const picked = {} as Pick<AppContextValue, K>;
+    for (const name of names) picked[name] = app[name];
+    return picked;
+  };
+}
+
+/**
+ * The record as it is at the moment of the call, for handlers (a key press reads the digits typed so
+ * far): the caller is not drawn again when the record changes. The reader keeps its identity.
+ */
+export function useAppReader(): () => AppContextValue {
+  const store = useContext(AppStoreContext);
+  if (!store) throw new Error(USE_APP_OUTSIDE_PROVIDER_MESSAGE);
+  return store.get;
+}

@@ -1,7 +1,7 @@
 import type { JefferiesTubeAction } from '../dialer/maintenanceCodes';
 import { clearCellularAreaCodeCache } from '../dialing/cellularAreaCode';
-import { PASSTHROUGH_SLOT } from '../dialing/lineConfig';
 import type { PlatformServices } from '../platform/services';
+import { PASSTHROUGH_SLOT } from '../dialing/lineConfig';
 import type { Store } from '../provisioning/store';
 import { settingsLineTap } from '../settings/settingsLineTap';
 import type { AppHolders, AppOwnMembers } from './appContextValue';
@@ -44,59 +44,59 @@ export function useAppOperations(input: AppOperationsInput): AppOperations {
     async function toggleStartupSyncPref() {
       const { settings, provisioning } = holders();
       const paused = live.current.startupSyncPausedBy404;
-      if (settings.syncExtensionsOnStartup && !paused) {
-        await settings.setSyncExtensionsOnStartup(false);
+      if (settings.members.syncExtensionsOnStartup && !paused) {
+        await settings.members.setSyncExtensionsOnStartup(false);
         return;
       }
-      if (paused) await provisioning.clearXmlSync404Pause();
-      const saving = holders().settings.setSyncExtensionsOnStartup(true);
+      if (paused) await provisioning.own.clearXmlSync404Pause();
+      const saving = holders().settings.members.setSyncExtensionsOnStartup(true);
       live.current.startDailySyncNow();
       await saving;
     }
 
     async function dismissXmlSyncErrorsForever() {
       await live.current.store.saveIgnoreXmlSyncErrors(true);
-      holders().modal.setActiveModal(null);
+      holders().modal.own.setActiveModal(null);
     }
 
     async function cancelDialRecordingAndExtendPauses() {
-      await holders().recording.cancelDialRecording();
-      await holders().provisioning.extendAllPauses();
+      await holders().recording.members.cancelDialRecording();
+      await holders().provisioning.members.extendAllPauses();
     }
 
     async function factoryReset() {
       live.current.skipStartupSync();
-      await holders().provisioning.resetLineProvisioning();
+      await holders().provisioning.own.resetLineProvisioning();
       await live.current.store.factoryResetSettings();
       clearCellularAreaCodeCache();
       const { tips, settings, recording } = holders();
       // Memory is reset in full before the tips' write is awaited, so a failed write leaves memory
       // agreeing with the keys already removed, and the failure still reaches the caller.
-      const tipsStored = tips.resetTips();
-      settings.resetAppSettings();
-      recording.resetDialRecording();
+      const tipsStored = tips.own.resetTips();
+      settings.own.resetAppSettings();
+      recording.own.resetDialRecording();
       await tipsStored;
     }
 
     function runJtube(action: JefferiesTubeAction) {
       if (action !== 'sync') {
-        holders().modal.runJtube(action);
+        holders().modal.own.runJtubeDiagnostic(action);
         return;
       }
       void runWithAlert(live.current.services.alerts, JTUBE_ERROR_TITLE, async () => {
-        const report = await holders().provisioning.forceSyncAllLines();
-        holders().modal.setJtubeMessage(report);
-        holders().modal.setActiveModal('jtubeSync');
+        const report = await holders().provisioning.own.forceSyncAllLines();
+        holders().modal.own.setJtubeMessage(report);
+        holders().modal.own.setActiveModal('jtubeSync');
       });
     }
 
     function runJtubeFromQuickDial(action: JefferiesTubeAction) {
-      holders().modal.setJtubeFlowOrigin('quickDial');
+      holders().modal.own.setJtubeFlowOrigin('quickDial');
       runJtube(action);
     }
 
     // A line button does nothing while a call holds the line selection.
-    const lineSelectable = () => !holders().call.lineSelectionLocked;
+    const lineSelectable = () => !holders().call.members.lineSelectionLocked;
 
     return {
       toggleStartupSyncPref,
@@ -106,24 +106,24 @@ export function useAppOperations(input: AppOperationsInput): AppOperations {
       runJtube,
       runJtubeFromQuickDial,
       handleLinePress: async (slot: number) => {
-        if (lineSelectable()) await holders().provisioning.handleLinePress(slot);
+        if (lineSelectable()) await holders().provisioning.own.pressLineButton(slot);
       },
       handleLineLongPress: (slot: number) => {
-        if (lineSelectable()) holders().provisioning.handleLineLongPress(slot);
+        if (lineSelectable()) holders().provisioning.own.longPressLineButton(slot);
       },
       handleLineDoublePress: async (slot: number) => {
-        if (lineSelectable()) await holders().provisioning.handleLineDoublePress(slot);
+        if (lineSelectable()) await holders().provisioning.own.doublePressLineButton(slot);
       },
       loadStoredExtensions: (did: string) => live.current.store.loadExtensions(did),
       async handleSettingsLinePress(slot: number) {
         if (!lineSelectable()) return;
         const { provisioning, tips, modal } = holders();
-        if (settingsLineTap(slot, provisioning.lineConfigs, tips.showCellTip) === 'setup') {
-          modal.openModal('qrConfig', slot);
+        if (settingsLineTap(slot, provisioning.members.lineConfigs, tips.members.showCellTip) === 'setup') {
+          modal.members.openModal('qrConfig', slot);
           return;
         }
-        await provisioning.setLineActive(PASSTHROUGH_SLOT);
-        modal.openModal('cellTip', PASSTHROUGH_SLOT);
+        await provisioning.members.setLineActive(PASSTHROUGH_SLOT);
+        modal.members.openModal('cellTip', PASSTHROUGH_SLOT);
       },
     };
   });

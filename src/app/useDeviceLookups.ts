@@ -1,4 +1,5 @@
 import { useOperations } from '../shared/holder';
+import type { Holder } from '../shared/holder';
 import {
   getKnownCellularAreaCode,
   persistCellularAreaCode,
@@ -43,8 +44,8 @@ export function useDeviceLookups(input: {
   addressBook: AddressBook;
   store: Store;
   lineConfigs: readonly LineConfig[];
-}): DeviceLookups {
-  return useOperations(input, (live) => {
+}): Holder<DeviceLookups> {
+  const members = useOperations(input, (live) => {
     const services = () => ({ telephony: live.current.telephony, store: live.current.store });
     return {
       getKnownCellularAreaCode,
@@ -75,4 +76,5 @@ export function useDeviceLookups(input: {
       },
     };
   });
+  return { members, own: {} };
 }

@@ -11,8 +11,10 @@ function setup() {
   const runJtubeAction = (action: JefferiesTubeAction) =>
     new Promise<string>((resolve, reject) => pending.push({ action, resolve, reject }));
   const hook = renderHook(() => useModalNavState({ alerts, runJtubeAction }));
-  const nav = () => hook.result.current;
-  return { nav, pending, alerts, hook };
+  const nav = () => hook.result.current.members;
+  // The setters and the diagnostics the provider and the other holders use.
+  const own = () => hook.result.current.own;
+  return { nav, own, pending, alerts, hook };
 }
 
 describe('dialogs and the overlay alert', () => {
@@ -64,9 +66,9 @@ describe('dialogs and the overlay alert', () => {
   });
 
   it('lets another holder set the dialog directly, leaving the alert text', () => {
-    const { nav } = setup();
+    const { nav, own } = setup();
     act(() => nav().openModal('qrSaved', 0, { alert: { title: 'Saved', body: 'x' } }));
-    act(() => nav().setActiveModal('callFailed'));
+    act(() => own().setActiveModal('callFailed'));
     expect(nav()).toMatchObject({ activeModal: 'callFailed', modalAlert: { title: 'Saved', body: 'x' } });
   });
 
@@ -105,18 +107,19 @@ describe('dialogs and the overlay alert', () => {
   });
 
   it('keeps its operations across renders', () => {
-    const { nav, hook } = setup();
-    const first = nav();
+    const { nav, own, hook } = setup();
+    const first = { ...nav(), ...own() };
     act(() => nav().openModal('cellTip'));
     hook.rerender();
+    const now = { ...nav(), ...own() };
     for (const name of [
       'openModal',
       'closeModal',
       'setActiveModal',
       'finishJtubeFlow',
-      'runJtube',
+      'runJtubeDiagnostic',
     ] as const) {
-      expect(nav()[name]).toBe(first[name]);
+      expect(now[name]).toBe(first[name]);
     }
   });
 });
@@ -149,8 +152,8 @@ describe('maintenance flow', () => {
   });
 
   it('opening the menu makes it the origin again', () => {
-    const { nav } = setup();
-    act(() => nav().setJtubeFlowOrigin('quickDial'));
+    const { nav, own } = setup();
+    act(() => own().setJtubeFlowOrigin('quickDial'));
     act(() => nav().openModal('jefferiesTube'));
     act(() => nav().finishJtubeFlow());
     expect(nav().activeModal).toBe('jefferiesTube');
@@ -162,9 +165,9 @@ describe('maintenance flow', () => {
     ['sync', 'jtubeSync'],
     ['ping', 'jtubePing'],
   ] as const)('runs %s and opens its result once the text is ready', async (action, modal) => {
-    const { nav, pending } = setup();
+    const { nav, own, pending } = setup();
     act(() => nav().openModal('jefferiesTube'));
-    act(() => nav().runJtube(action));
+    act(() => own().runJtubeDiagnostic(action));
     expect(pending.map((p) => p.action)).toEqual([action]);
     expect(nav().activeModal).toBe('jefferiesTube');
 
@@ -175,10 +178,10 @@ describe('maintenance flow', () => {
   });
 
   it('a result asked for from the quick-dial keypad closes back to the dialer', async () => {
-    const { nav, pending } = setup();
+    const { nav, own, pending } = setup();
     act(() => {
-      nav().setJtubeFlowOrigin('quickDial');
-      nav().runJtube('info');
+      own().setJtubeFlowOrigin('quickDial');
+      own().runJtubeDiagnostic('info');
     });
     await act(async () => pending[0].resolve('Velcora v2'));
     act(() => nav().finishJtubeFlow());
@@ -186,18 +189,18 @@ describe('maintenance flow', () => {
   });
 
   it('shows only the latest of two overlapping results', async () => {
-    const { nav, pending } = setup();
-    act(() => nav().runJtube('info'));
-    act(() => nav().runJtube('log'));
+    const { nav, own, pending } = setup();
+    act(() => own().runJtubeDiagnostic('info'));
+    act(() => own().runJtubeDiagnostic('log'));
     await act(async () => pending[1].resolve('log text'));
     await act(async () => pending[0].resolve('info text'));
     expect(nav()).toMatchObject({ activeModal: 'jtubeLog', jtubeMessage: 'log text' });
   });
 
   it('reports a failing action as an alert and leaves the dialog open', async () => {
-    const { nav, pending, alerts } = setup();
+    const { nav, own, pending, alerts } = setup();
     act(() => nav().openModal('jefferiesTube'));
-    act(() => nav().runJtube('log'));
+    act(() => own().runJtubeDiagnostic('log'));
     await act(async () => pending[0].reject(new Error('Could not read the log.')));
     expect(shownAlerts(alerts)).toEqual([{ title: 'Error', message: 'Could not read the log.' }]);
     expect(nav()).toMatchObject({ activeModal: 'jefferiesTube', jtubeMessage: '' });

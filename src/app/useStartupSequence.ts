@@ -4,8 +4,9 @@ import { isCallUpAtLaunch } from '../dialing/incomingCalls';
 import { emptyLineConfig, resolveActiveLineIndex } from '../dialing/lineConfig';
 import type { PlatformServices } from '../platform/services';
 import type { Store } from '../provisioning/store';
-import type { AppHolders } from './appContextValue';
-import { useMirroredState, useOperations } from '../shared/holder';
+import type { AppHolders } from './useAppHolders';
+import { useHolderRecord, useMirroredState, useOperations } from '../shared/holder';
+import type { Holder } from '../shared/holder';
 import { toErrorMessage } from '../shared/runWithAlert';
 import { isHydrated, nextStartupPhase } from './startupPhase';
 import type { StartupEvent, StartupPhase } from './startupPhase';
@@ -19,22 +20,28 @@ export type StartupSequenceInput = {
   holders: AppHolders;
 };
 
-export type StartupSequence = {
+export type StartupMembers = {
   isReady: boolean;
   hydrationError: string | null;
   retryHydration(): Promise<void>;
   quickDialDigits: string;
   setQuickDialDigits(text: string): void;
   quickDialTabFocusTick: number;
-  /** Starts the daily sync now, in place of the one start-up would start. */
-  startDailySyncNow(): void;
-  /**
-   * Counts the start-up sync as done for this process without running it: a factory reset turns
-   * the switch back on in memory, and must not start a sync of the lines it has just emptied (it
-   * would store today as synced on a freshly reset app).
-   */
-  skipStartupSync(): void;
 };
+
+export type StartupSequence = Holder<
+  StartupMembers,
+  {
+    /** Starts the daily sync now, in place of the one start-up would start. */
+    startDailySyncNow(): void;
+    /**
+     * Counts the start-up sync as done for this process without running it: a factory reset turns
+     * the switch back on in memory, and must not start a sync of the lines it has just emptied (it
+     * would store today as synced on a freshly reset app).
+     */
+    skipStartupSync(): void;
+  }
+>;
 
 const messageOf = (thrown: unknown) => toErrorMessage(thrown, String(thrown));
 
@@ -71,7 +78,7 @@ export function useStartupSequence(input: StartupSequenceInput): StartupSequence
           await store.saveActiveLineIndex(activeLineIndex);
 
         const { provisioning, tips, settings, recording } = live.current.holders;
-        provisioning.hydrateLineProvisioning({
+        provisioning.own.hydrateLineProvisioning({
           lineConfigs: values.lineConfigs,
           activeLineIndex,
           xmlSyncTimestamps: values.xmlSyncTimestamps,
@@ -79,15 +86,15 @@ export function useStartupSequence(input: StartupSequenceInput): StartupSequence
           extensionTab: values.extensionTab,
           extensionView: values.extensionView,
         });
-        tips.hydrateTips(values.tips);
-        settings.hydrateAppSettings(values.settings);
-        recording.hydrateDialRecordingArmed(values.dialRecordingArmed);
+        tips.own.hydrateTips(values.tips);
+        settings.own.hydrateAppSettings(values.settings);
+        recording.own.hydrateDialRecordingArmed(values.dialRecordingArmed);
 
-        await provisioning.refreshExtensions(
+        await provisioning.own.refreshExtensions(
           values.lineConfigs[activeLineIndex] ?? emptyLineConfig(),
           activeLineIndex,
         );
-        await live.current.holders.contacts.refreshContactsFromCache();
+        await live.current.holders.contacts.own.refreshContactsFromCache();
         advance('hydrated');
       } catch (thrown) {
         live.current.services.logger.error(
@@ -108,7 +115,7 @@ export function useStartupSequence(input: StartupSequenceInput): StartupSequence
 
     function preempt() {
       advance('preempt');
-      live.current.holders.tips.clearStartupBrisaTip();
+      live.current.holders.tips.own.clearStartupBrisaTip();
     }
 
     function takeLaunchDigits(digits: string) {
@@ -144,10 +151,10 @@ export function useStartupSequence(input: StartupSequenceInput): StartupSequence
       }
       const { call, tips, modal } = live.current.holders;
       // No tip over a call: incoming, or outbound dialing or connected (End Call must stay in reach).
-      const inCall = call.incomingCallNumber !== null || isCallUpAtLaunch(bootstrap);
+      const inCall = call.members.incomingCallNumber !== null || isCallUpAtLaunch(bootstrap);
       if (inCall || (bootstrap?.launchTelDigits ?? '') !== '') {
         advance('decisionTaken');
-        tips.clearStartupBrisaTip();
+        tips.own.clearStartupBrisaTip();
         return;
       }
       let promptForAreaCode = false;
@@ -158,13 +165,13 @@ export function useStartupSequence(input: StartupSequenceInput): StartupSequence
       }
       if (phaseNow() !== 'deciding') return;
       advance('decisionTaken');
-      if (promptForAreaCode) modal.openModal('areaCode');
-      else live.current.holders.tips.activateStartupBrisaTip();
+      if (promptForAreaCode) modal.members.openModal('areaCode');
+      else live.current.holders.tips.own.activateStartupBrisaTip();
     }
 
     function startDailySyncNow() {
       startupSyncStarted = true;
-      live.current.holders.provisioning
+      live.current.holders.provisioning.own
         .runDailyXmlSyncIfNeeded()
         .catch((thrown: unknown) => warn('daily sync', thrown));
     }
@@ -178,13 +185,13 @@ export function useStartupSequence(input: StartupSequenceInput): StartupSequence
     }
 
     return {
+      members: { retryHydration: hydrate, setQuickDialDigits },
+      own: { startDailySyncNow, skipStartupSync },
       hydrate,
       takeLaunchDigits,
       preempt,
       decide,
-      startDailySyncNow,
       syncOnStartupOnce,
-      skipStartupSync,
     };
   });
 
@@ -203,25 +210,22 @@ export function useStartupSequence(input: StartupSequenceInput): StartupSequence
     if (phase === 'ready') void operations.decide();
   }, [phase, operations]);
 
-  const { incomingCallNumber } = input.holders.call;
+  const { incomingCallNumber } = input.holders.call.members;
   useEffect(() => {
     if (incomingCallNumber !== null) operations.preempt();
   }, [incomingCallNumber, operations]);
 
   const isReady = isHydrated(phase);
-  const { syncExtensionsOnStartup } = input.holders.settings;
+  const { syncExtensionsOnStartup } = input.holders.settings.members;
   useEffect(() => {
     if (isReady && syncExtensionsOnStartup) operations.syncOnStartupOnce();
   }, [isReady, syncExtensionsOnStartup, operations]);
 
   return {
-    isReady,
-    hydrationError,
-    retryHydration: operations.hydrate,
-    quickDialDigits,
-    setQuickDialDigits,
-    quickDialTabFocusTick,
-    startDailySyncNow: operations.startDailySyncNow,
-    skipStartupSync: operations.skipStartupSync,
+    members: useHolderRecord(
+      { isReady, hydrationError, quickDialDigits, quickDialTabFocusTick },
+      operations.members,
+    ),
+    own: operations.own,
   };
 }

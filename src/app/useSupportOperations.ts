@@ -27,9 +27,9 @@ export type SupportOperationsInput = {
   services: PlatformServices;
   store: Store;
   holders: {
-    provisioning: Pick<LineProvisioningState, 'lineConfigs' | 'activeLineIndex'>;
-    settings: Pick<AppSettingsState, 'supportContact'>;
-    recording: Pick<DialRecordingState, 'prepareDialRecordingAttachment'>;
+    provisioning: { members: Pick<LineProvisioningState['members'], 'lineConfigs' | 'activeLineIndex'> };
+    settings: { members: Pick<AppSettingsState['members'], 'supportContact'> };
+    recording: { own: Pick<DialRecordingState['own'], 'prepareDialRecordingAttachment'> };
   };
   /** Stands in for the build's ticket service address. */
   ticketUrl?: string;
@@ -43,20 +43,21 @@ export function useSupportOperations(input: SupportOperationsInput): SupportOper
       const build = async (): Promise<SupportTicketFields> => {
         const fields = typeof source === 'function' ? await source() : source;
         // Read after the builder: it may just have stored the contact.
-        const { provisioning, settings } = live.current.holders;
-        const activeDid = provisioning.lineConfigs[provisioning.activeLineIndex]?.did.trim() ?? '';
+        const { lineConfigs, activeLineIndex } = live.current.holders.provisioning.members;
+        const { supportContact } = live.current.holders.settings.members;
+        const activeDid = lineConfigs[activeLineIndex]?.did.trim() ?? '';
         return {
           ...fields,
           lineSummary: fields.lineSummary.trim() || activeDid || 'none',
-          name: fields.name || settings.supportContact.name,
-          email: fields.email || settings.supportContact.email,
+          name: fields.name || supportContact.name,
+          email: fields.email || supportContact.email,
           appVersion: fields.appVersion || appVersionText(),
         };
       };
       return sendSupportTicketFlow(build, options, {
         http: services.http,
         clock: services.clock,
-        prepareDialRecordingAttachment: holders.recording.prepareDialRecordingAttachment,
+        prepareDialRecordingAttachment: holders.recording.own.prepareDialRecordingAttachment,
         ...(ticketUrl ? { url: ticketUrl } : {}),
       });
     }

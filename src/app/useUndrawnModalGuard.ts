@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { usePlatform } from '../platform/platformContext';
 import { useDialogsOnScreen } from '../shared/dialogsOnScreen';
 import { useLatest } from '../shared/holder';
-import { useApp } from './useApp';
+import { selectMembers, useApp } from './useApp';
+
+const selectOpenModal = selectMembers('activeModal', 'closeModal');
 
 export const UNDRAWN_MODAL_LOG_TAG = '[VC Dialog]';
 
@@ -13,7 +15,7 @@ export const UNDRAWN_MODAL_LOG_TAG = '[VC Dialog]';
  * them an id may rightly wait for its host (a dialog opened during onboarding shows once they do).
  */
 export function useUndrawnModalGuard(): void {
-  const { activeModal, closeModal } = useApp();
+  const { activeModal, closeModal } = useApp(selectOpenModal);
   const { backAction, logger } = usePlatform();
   const dialogs = useDialogsOnScreen();
   const live = useLatest({ activeModal, closeModal });

@@ -2,8 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { AUDIO_ROUTE_LABELS, pickerRoutes } from './audioRoutes';
 import { InCallAudioRouteIcon } from './InCallIcons';
 import type { AudioRoute } from '../platform/telephony/types';
-import { useTheme } from '../theme';
-import { choiceGroupProps, choiceProps } from '../platform/accessibility/controlState';
+import { choiceGroupProps, choiceProps, useTheme } from '../theme';
 
 /** The routes the phone offers, Bluetooth, Earpiece, Speaker in that order, the current one lit. */
 export function AudioRoutePicker({

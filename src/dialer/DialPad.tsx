@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 import { DIAL_KEYS } from './dialKeys';
 import { DialPadKey } from './DialPadKey';
@@ -8,7 +9,7 @@ const ROWS = Array.from({ length: DIAL_KEYS.length / KEYPAD_COLUMNS }, (_, row) 
 );
 
 /** The twelve keys in four rows, as on the quick dial screen and the in-call keypad. */
-export function DialPad({
+export const DialPad = memo(function DialPad({
   keyWidth,
   keyHeight,
   greyBrightness,
@@ -37,4 +38,4 @@ export function DialPad({
       ))}
     </View>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { Pressable } from 'react-native';
 import { DialKeyFace } from './DialKeyFace';
 import { dialKeyName } from './dialKeys';
@@ -7,7 +8,7 @@ import { SnomButton, useTheme } from '../theme';
 const KEY_RADIUS = 12;
 
 /** One key of the dial pad, as on the quick dial screen and the in-call keypad. */
-export function DialPadKey({
+export const DialPadKey = memo(function DialPadKey({
   dialKey,
   width,
   height,
@@ -21,11 +22,13 @@ export function DialPadKey({
   onPress: (key: string) => void;
 }) {
   const theme = useTheme();
+  const { key } = dialKey;
+  const press = useCallback(() => onPress(key), [onPress, key]);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={dialKeyName(dialKey)}
-      onPress={() => onPress(dialKey.key)}
+      onPress={press}
       android_ripple={theme.goldAndroidRipple}
       style={({ pressed }) => pressed && theme.button.pressed}
     >
@@ -34,4 +37,4 @@ export function DialPadKey({
       </SnomButton>
     </Pressable>
   );
-}
+});

@@ -2,8 +2,17 @@ import { Pressable, Text, View } from 'react-native';
 import { InCallSpeakerDisabledIcon } from './InCallIcons';
 import { PrimaryButton } from './PrimaryButton';
 import { VolumeFractionSlider } from './VolumeFractionSlider';
-import { useApp } from '../app/useApp';
+import { selectMembers, useApp } from '../app/useApp';
 import { ModalCard, useTheme } from '../theme';
+
+const selectMasking = selectMembers(
+  'maskingHoldMusicMuted',
+  'maskingClipVolume',
+  'speakerOnConnectArmed',
+  'setMaskingHoldMusicMuted',
+  'setMaskingClipVolume',
+  'armSpeakerOnConnect',
+);
 
 /**
  * While the DISA sequence goes out the speaker cannot be used; this dialog mutes or sets the hold
@@ -26,7 +35,7 @@ export function DisaPreConnectModal({
     setMaskingHoldMusicMuted,
     setMaskingClipVolume,
     armSpeakerOnConnect,
-  } = useApp();
+  } = useApp(selectMasking);
   const outlined = (label: string, onPress: () => void) => (
     <Pressable
       accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CallEndButton } from './CallEndButton';
@@ -8,11 +8,15 @@ import { KeypadDimOverlay } from './KeypadDimOverlay';
 import type { ClearZone } from './KeypadDimOverlay';
 import { dimmedBackground } from './KeypadDimOverlay';
 import { computeQuickDialKeypadLayout, KEYPAD_KEY_GAP } from './keypadLayout';
-import { usePlatform } from '../platform/platformContext';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
-import { greyPalette, systemCloseOf, useTheme } from '../theme';
-import { useHideBehind } from '../platform/accessibility/useAccessibility';
-import { typedKeyProps } from '../platform/accessibility/controlState';
+import {
+  greyPalette,
+  systemCloseOf,
+  typedKeyProps,
+  useBackWhileShown,
+  useHideBehind,
+  useTheme,
+} from '../theme';
 
 const TONE_KEYS = new Set(DIAL_KEYS.map((k) => k.key));
 
@@ -36,7 +40,6 @@ export function InCallKeypadModal({
   clearZone: ClearZone | null;
 }) {
   const theme = useTheme();
-  const { backAction } = usePlatform();
   const runWithAlert = useRunWithAlert();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -45,13 +48,7 @@ export function InCallKeypadModal({
     [width, height, insets.top, insets.bottom],
   );
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    return backAction.register(() => {
-      onClose();
-      return true;
-    });
-  }, [visible, backAction, onClose]);
+  useBackWhileShown(visible, onClose);
 
   const endCall = async () => {
     if (await runWithAlert('End call', onEndCall)) onClose();

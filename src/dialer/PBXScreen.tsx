@@ -16,12 +16,7 @@ import { PauseSelector, useTheme } from '../theme';
 
 const PAUSE_LABEL = 'Pause before PIN';
 
-const selectPbxTab = (app: AppContextValue) => ({
-  lines: app.lines,
-  handleLinePress: app.handleLinePress,
-  handleLineLongPress: app.handleLineLongPress,
-  inCall: app.callActiveLineIndex !== null,
-});
+const selectInCall = (app: AppContextValue) => app.callActiveLineIndex !== null;
 
 const selectCallFlows = (app: AppContextValue) => ({
   callFlows: app.callFlows,
@@ -32,16 +27,9 @@ const selectCallFlows = (app: AppContextValue) => ({
 
 /** The PBX tab: the PBX panel while a call is up; otherwise parked-call pickup and the call flows. */
 export function PBXScreen({ onTabPress }: TabScreenProps) {
-  const { inCall, lines, handleLinePress, handleLineLongPress } = useApp(selectPbxTab);
+  const inCall = useApp(selectInCall);
   return (
-    <AppShell
-      title="PBX"
-      activeTab={TAB.pbx}
-      onTabPress={onTabPress}
-      lines={lines}
-      onLinePress={(index) => void handleLinePress(index)}
-      onLineLongPress={handleLineLongPress}
-    >
+    <AppShell title="PBX" activeTab={TAB.pbx} onTabPress={onTabPress}>
       {inCall ? <PbxCallBody /> : <PbxIdleBody />}
     </AppShell>
   );

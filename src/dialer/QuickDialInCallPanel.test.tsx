@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { useApp } from '../app/AppProvider';
+import { useApp } from '../app/useApp';
 import type { AudioRoute } from '../platform/telephony/types';
 import { appScenariosForFile } from '../test/appScenario';
 import { testLineConfigs } from '../test/callScenario';
 import { endDialogAnimations, renderInApp } from '../test/renderInApp';
 import { QuickDialInCallPanel } from './QuickDialInCallPanel';
 import type { QuickDialInCallPanelProps } from './QuickDialInCallPanel';
+import { useInCallPanelModel } from './useInCallPanelModel';
 
 const files = appScenariosForFile();
 
@@ -306,26 +307,15 @@ describe('in-call keypad', () => {
   });
 });
 
-/** The panel over the context's call, as the quick dial screen feeds it, or nothing ("another tab"). */
+/** The panel over the context's call, from the model the quick dial screen draws it with. */
+function ModelledPanel() {
+  return <QuickDialInCallPanel {...useInCallPanelModel()} />;
+}
+
+/** The panel while a call is up, or nothing ("another tab"). */
 function CallPanel({ shown }: { shown: boolean }) {
-  const app = useApp();
-  if (!shown || app.callActiveLineIndex === null) return null;
-  return (
-    <QuickDialInCallPanel
-      lineLabel="Line 1"
-      destination={app.activeCallDestination}
-      muted={app.inCallMuted}
-      speakerOn={app.inCallSpeakerOn}
-      audioRoute={app.inCallAudioRoute}
-      audioRoutes={app.inCallAudioRoutes}
-      onToggleMute={app.toggleInCallMute}
-      onToggleSpeaker={app.toggleInCallSpeaker}
-      onSendDtmf={app.sendInCallDtmf}
-      onEndCall={app.hangUpActiveCall}
-      disaMaskingPhase={app.disaMaskingPhase}
-      callConnectedAtMs={app.callConnectedAtMs}
-    />
-  );
+  const inCall = useApp((app) => app.callActiveLineIndex !== null);
+  return shown && inCall ? <ModelledPanel /> : null;
 }
 
 describe('pre-connect dialog', () => {

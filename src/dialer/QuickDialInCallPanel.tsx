@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { AUDIO_ROUTE_LABELS } from './audioRoutes';
 import { AudioRoutePicker } from './AudioRoutePicker';
 import { CallEndButton } from './CallEndButton';
-import { elapsedCallSeconds, formatCallTimer } from './callTimer';
+import { CallTimerText } from './CallTimerText';
 import { resolveDialDisplay } from './dialDisplay';
 import type { DialDisplayExtension } from './dialDisplay';
 import { DisaPreConnectModal } from './DisaPreConnectModal';
@@ -16,14 +16,11 @@ import {
 import { InCallKeypadModal } from './InCallKeypadModal';
 import { ParkedCallsModal } from './ParkedCallsModal';
 import { PbxFunctionsModal } from './PbxFunctionsModal';
-import type { ClearZone } from './KeypadDimOverlay';
-import { useClockTick } from '../app/useClockTick';
+import { useClearZone } from './useClearZone';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import type { AudioRoute } from '../platform/telephony/types';
 import type { Contact } from '../directory/contacts';
-import { useTheme } from '../theme';
-import { headingProps, pressedProps } from '../platform/accessibility/controlState';
-import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
+import { headingProps, pressedProps, useFocusOnMount, useTheme } from '../theme';
 
 export type QuickDialInCallPanelProps = {
   lineLabel: string;
@@ -45,14 +42,13 @@ export type QuickDialInCallPanelProps = {
   onEndCall: () => unknown;
   showPbxFunctions?: boolean;
   pbxAvailable?: boolean;
+  hasParkedThisSession?: boolean;
   onBypassMasking?: () => unknown;
   greyBrightness?: number;
-  hasParkedThisSession?: boolean;
   callConnectedAtMs?: number | null;
   disaMaskingPhase?: string;
 };
 
-const CLEAR_ZONE_MARGIN = 10;
 const EMPTY: readonly never[] = [];
 
 /** The call in progress: who, how long, the round controls, PBX functions and End Call. */
@@ -76,9 +72,9 @@ export function QuickDialInCallPanel({
   onEndCall,
   showPbxFunctions = false,
   pbxAvailable = true,
+  hasParkedThisSession = false,
   onBypassMasking,
   greyBrightness = 0.5,
-  hasParkedThisSession = false,
   callConnectedAtMs = null,
   disaMaskingPhase = 'idle',
 }: QuickDialInCallPanelProps) {
@@ -91,18 +87,14 @@ export function QuickDialInCallPanel({
   const [routePickerShown, setRoutePickerShown] = useState(false);
   const [pbxFunctionsShown, setPbxFunctionsShown] = useState(false);
   const [parkedCallsShown, setParkedCallsShown] = useState(false);
-  const [clearZone, setClearZone] = useState<ClearZone | null>(null);
   const callInfo = useRef<View>(null);
   // The call's number takes the focus when the panel comes up (DIAL was pressed, the call is there).
   const numberRef = useFocusOnMount<Text>();
 
-  const now = useClockTick(1000, callConnectedAtMs != null);
-  const timer = formatCallTimer(elapsedCallSeconds(now, callConnectedAtMs));
-
   const diallingLock = pbxAvailable && disaMaskingPhase === 'dialing';
+  const parkedEnabled = pbxAvailable && hasParkedThisSession;
   const currentRoute: AudioRoute = audioRoute ?? (speakerOn ? 'speaker' : 'earpiece');
   const pickerMode = onSelectAudioRoute !== undefined && audioRoutes.includes('bluetooth');
-  const parkedEnabled = pbxAvailable && hasParkedThisSession;
 
   const trimmedDestination = (destination ?? '').trim();
   const display =
@@ -127,25 +119,9 @@ export function QuickDialInCallPanel({
   }
 
   // While the keypad is up, the call info block stays readable through a hole in the dimming: it is
-  // measured again whenever its texts change, and a measurement that arrives after a newer one started
-  // is dropped.
-  const measureGeneration = useRef(0);
-  useLayoutEffect(() => {
-    const generation = ++measureGeneration.current;
-    if (!keypadShown) return undefined;
-    const frame = requestAnimationFrame(() => {
-      callInfo.current?.measureInWindow((left, top, width, height) => {
-        if (generation !== measureGeneration.current) return;
-        setClearZone({
-          top: Math.max(0, top - CLEAR_ZONE_MARGIN),
-          left: Math.max(0, left - CLEAR_ZONE_MARGIN),
-          width: width + 2 * CLEAR_ZONE_MARGIN,
-          height: height + 2 * CLEAR_ZONE_MARGIN,
-        });
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [keypadShown, display.primary, display.subtitle, timer]);
+  // measured again whenever its texts change (the timer says when its own text has changed).
+  const { clearZone, remeasure } = useClearZone(callInfo, keypadShown);
+  useLayoutEffect(() => remeasure(), [keypadShown, display.primary, display.subtitle, remeasure]);
 
   const speakerCaption = pickerMode
     ? AUDIO_ROUTE_LABELS[currentRoute]
@@ -181,13 +157,7 @@ export function QuickDialInCallPanel({
         <Text style={theme.typography.inCallLineLabel} numberOfLines={1}>
           {lineLabel}
         </Text>
-        <Text
-          style={theme.typography.inCallTimer}
-          accessibilityRole="timer"
-          accessibilityLabel={`Call time ${timer}`}
-        >
-          {timer}
-        </Text>
+        <CallTimerText connectedAtMs={callConnectedAtMs} onTextChange={remeasure} />
         <Text ref={numberRef} style={theme.typography.inCallNumber} numberOfLines={2} {...headingProps(2)}>
           {display.primary}
         </Text>
@@ -274,7 +244,7 @@ export function QuickDialInCallPanel({
         onSendDtmf={onSendDtmf}
         onEndCall={onEndCall}
         greyBrightness={greyBrightness}
-        clearZone={keypadShown ? clearZone : null}
+        clearZone={clearZone}
       />
       {showPbxFunctions && (
         <>

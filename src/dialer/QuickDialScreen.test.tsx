@@ -7,6 +7,8 @@ import { GlobalModals } from '../provisioning/GlobalModals';
 import { QuickDialScreen } from './QuickDialScreen';
 
 const files = appScenariosForFile();
+// Each test starts the app over the simulated phone; under a full parallel run that takes longer than the default.
+vi.setConfig({ testTimeout: 20_000 });
 
 const RED = 'rgb(217, 38, 38)';
 const ORANGE = 'rgb(240, 120, 24)';
@@ -20,7 +22,10 @@ function officeLines() {
   return lines;
 }
 
-async function drawScreen(options: AppScenarioOptions = {}, { startupTip = false, dialogs = false } = {}) {
+async function drawScreen(
+  options: AppScenarioOptions = {},
+  { startupTip = false, dialogs = false, themeId = 'default' } = {},
+) {
   const scenario = files.start(options);
   await scenario.store.saveExtensions('312-555-0147', [{ num: '201', name: 'Front Desk' }]);
   const tabs: number[] = [];
@@ -33,7 +38,7 @@ async function drawScreen(options: AppScenarioOptions = {}, { startupTip = false
       {dialogs ? <GlobalModals /> : null}
     </>,
     // No startup dialog stands in the way of the keys.
-    { lines: officeLines(), stored: startupTip ? {} : { vc_show_startup_tip: 'false' } },
+    { lines: officeLines(), stored: startupTip ? {} : { vc_show_startup_tip: 'false' }, themeId },
   );
   return { s: scenario, tabs, ...drawn };
 }
@@ -55,6 +60,9 @@ describe('quick dial screen', () => {
     // typed, display, context line (null: the hint shows instead), hint
     ['', ' ', ' ', ' '],
     ['3125550199', '(312) 555-0199', 'Number', ' '],
+    // Eleven digits are a number with its country code only when they begin with 1.
+    ['13125550199', '(312) 555-0199', 'Number', ' '],
+    ['23125550199', '2 3 1 2 5 5 5 0 1 9 9', 'Number', ' '],
     ['5551234', '(312) 555-1234', 'Local number', ' '],
     ['*72', '* 7 2', 'Feature code', ' '],
     ['71', 'Unpark 71', 'Number', ' '],
@@ -191,4 +199,53 @@ describe('quick dial screen', () => {
     for (const name of ['Recent calls', 'Extensions, EXT', 'PBX']) fireEvent.click(key(name));
     expect(tabs).toEqual([0, 2, 3]);
   });
+});
+
+describe("the call in the keypad's place", () => {
+  const rgb = (hex: string) => {
+    const n = Number.parseInt(hex.slice(1), 16);
+    return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
+  };
+  /** The control's ring, its icon's colours and its caption's colour. */
+  const looks = (name: string) => {
+    const control = key(name);
+    const icon = [...control.querySelectorAll('path, rect, line')]
+      .map((shape) => shape.getAttribute('fill') ?? shape.getAttribute('stroke'))
+      .filter((colour) => colour !== null && colour !== 'none')
+      .map((colour) => rgb(colour!.toUpperCase()));
+    const caption = control.parentElement!.lastElementChild as HTMLElement;
+    return {
+      ring: getComputedStyle(control).borderTopColor,
+      icon: [...new Set(icon)],
+      caption: getComputedStyle(caption).color,
+    };
+  };
+
+  test.each([
+    // theme, its accent (`gold`) and accent text (`goldText`)
+    ['default', '#C9922A', '#D9A340'],
+    ['green', '#10B981', '#6EE7B7'],
+  ])(
+    'in the %s theme Mute, Speaker and Keypad light in the accent while on',
+    async (themeId, gold, goldText) => {
+      const { app, run, advance } = await drawScreen({}, { themeId });
+      type('3125550199');
+      fireEvent.click(key('DIAL'));
+      // Past the touch tones: the speaker is free.
+      await advance(40000);
+      await waitFor(() => expect(app().disaMaskingPhase).not.toBe('dialing'));
+      const lit = { ring: rgb(gold), icon: [rgb(gold)], caption: rgb(goldText) };
+      for (const name of ['Mute', 'Speaker', 'Keypad']) expect(looks(name)).not.toMatchObject(lit);
+
+      await run(() => app().toggleInCallMute());
+      await run(() => app().toggleInCallSpeaker());
+      expect(app()).toMatchObject({ inCallMuted: true, inCallAudioRoute: 'speaker' });
+      expect(looks('Mute')).toEqual(lit);
+      expect(looks('Speaker')).toEqual(lit);
+      fireEvent.click(key('Keypad'));
+      expect(looks('Keypad')).toEqual(lit);
+    },
+    // A whole call, past its tones: under a full parallel run it takes longer than the default.
+    20_000,
+  );
 });

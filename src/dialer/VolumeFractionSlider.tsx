@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import type { AccessibilityActionEvent, GestureResponderEvent, LayoutChangeEvent } from 'react-native';
-import { arrowKeyProps } from '../platform/accessibility/controlState';
 import type { KeyStep } from '../platform/accessibility/controlState';
-import { useTheme } from '../theme';
+import { arrowKeyProps, useTheme } from '../theme';
 
 const THUMB = 14;
 /** How far one arrow key or one swipe of the screen reader moves the value. */

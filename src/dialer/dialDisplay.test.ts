@@ -36,6 +36,7 @@ describe('quick dial display, context line and DIAL target', () => {
     ['5551234', '(312) 555-1234', null, 'Local number', 'default'],
     ['3125551', '3 1 2 5 5 5 1', null, 'Local number', 'default'],
     ['15551234567', '(555) 123-4567', null, 'Number', 'default'],
+    ['25551234567', '2 5 5 5 1 2 3 4 5 6 7', null, 'Number', 'default'],
     ['102', '1 0 2', null, 'Extension', 'extension'],
     ['', ' ', null, ' ', 'default'],
     ['8005550199', '(800) 555-0199', null, 'Number', 'default'],

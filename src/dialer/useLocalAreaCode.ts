@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { useApp } from '../app/useApp';
+import { selectMembers, useApp } from '../app/useApp';
+
+const selectLookups = selectMembers(
+  'lineConfigs',
+  'activeModal',
+  'getKnownCellularAreaCode',
+  'resolveCellularAreaCode',
+);
 
 /**
  * The area code the display uses for 7-digit numbers when the line's DID gives none: what is
@@ -8,7 +15,8 @@ import { useApp } from '../app/useApp';
  * or one that arrives after the screen went away, is dropped.
  */
 export function useLocalAreaCode(): string | null {
-  const { lineConfigs, activeModal, getKnownCellularAreaCode, resolveCellularAreaCode } = useApp();
+  const { lineConfigs, activeModal, getKnownCellularAreaCode, resolveCellularAreaCode } =
+    useApp(selectLookups);
   const [areaCode, setAreaCode] = useState<string | null>(() => getKnownCellularAreaCode());
   const lookup = useRef(0);
   useEffect(() => {

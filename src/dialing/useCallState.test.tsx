@@ -2,7 +2,7 @@ import { failOnKey } from '../platform/keyValueStore/memory';
 import { emptyLineConfig } from './lineConfig';
 import type { LineConfig } from './lineConfig';
 import type { TelephonyBridge } from '../platform/telephony/types';
-import type { CallState } from './useCallState';
+import type { CallMembers as CallState } from './useCallState';
 import {
   createCallScenario,
   renderCallHolders,

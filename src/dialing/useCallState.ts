@@ -1,5 +1,6 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { useHolderRecord, useMirroredState, useOperations } from '../shared/holder';
+import type { Holder } from '../shared/holder';
 import { isLineSelectionLocked } from './callLock';
 import type { ReadyLineLedPhase } from './callLock';
 import { createCallCore, INITIAL_CALL_FIELDS } from './callStateCore';
@@ -25,11 +26,14 @@ export {
   PICK_A_PBX_LINE_MESSAGE,
 } from './outboundDialling';
 
-export type CallState = CallFields &
+/** The call's fields the context shows: all but those only the provider and later holders read. */
+export type CallShownFields = Omit<CallFields, 'pendingDialLineIndex' | 'dialPlan' | 'restoredMasking'>;
+
+export type CallMembers = CallShownFields &
   InCallControls &
   Pick<
     OutboundDialling,
-    'dial' | 'dialPbxCode' | 'connectPbx' | 'dialForTuning' | 'confirmIosDisaDialTip' | 'cancelIosDisaDialTip'
+    'dial' | 'dialPbxCode' | 'connectPbx' | 'confirmIosDisaDialTip' | 'cancelIosDisaDialTip'
   > &
   Pick<IncomingCalls, 'answerIncomingCall' | 'declineIncomingCall'> &
   Pick<NativeCallEvents, 'onCallEnded'> & {
@@ -43,7 +47,21 @@ export type CallState = CallFields &
     setCallActiveLine(lineIndex: number | null): void;
   };
 
-type CallOperations = Omit<CallState, keyof CallFields | 'lineSelectionLocked' | 'placedCallLineIndex'>;
+/**
+ * What the provider and the holders after the call's read of it: the pending line (the context shows
+ * it through the line strip's `lines`), the outline of the DISA dial going out (the dial progress
+ * reads it), the masking choices a relaunch restored (the masking controls take them up) and the
+ * tuning call (the tuning places it).
+ */
+export type CallOwn = Pick<CallFields, 'pendingDialLineIndex' | 'dialPlan' | 'restoredMasking'> &
+  Pick<OutboundDialling, 'dialForTuning'>;
+
+export type CallState = Holder<CallMembers, CallOwn>;
+
+type CallOperations = Omit<
+  CallMembers,
+  keyof CallShownFields | 'lineSelectionLocked' | 'placedCallLineIndex'
+>;
 
 /**
  * The call in progress, composed of its parts: outbound dialling, the native call events, the
@@ -53,7 +71,7 @@ type CallOperations = Omit<CallState, keyof CallFields | 'lineSelectionLocked' |
 export function useCallState(input: CallStateInput): CallState {
   const [fields, setFields, mirror] = useMirroredState<CallFields>(INITIAL_CALL_FIELDS);
 
-  const { core, events, operations, cancelGuard } = useOperations(input, (live) => {
+  const { core, events, operations, ownOperations, cancelGuard } = useOperations(input, (live) => {
     const core = createCallCore(live, mirror, setFields);
     const outbound = makeOutboundDialling(core);
     const incoming = makeIncomingCalls(core);
@@ -65,7 +83,6 @@ export function useCallState(input: CallStateInput): CallState {
       dial: outbound.dial,
       dialPbxCode: outbound.dialPbxCode,
       connectPbx: outbound.connectPbx,
-      dialForTuning: outbound.dialForTuning,
       confirmIosDisaDialTip: outbound.confirmIosDisaDialTip,
       cancelIosDisaDialTip: outbound.cancelIosDisaDialTip,
       ...controls,
@@ -73,24 +90,28 @@ export function useCallState(input: CallStateInput): CallState {
       declineIncomingCall: incoming.declineIncomingCall,
       onCallEnded: events.onCallEnded,
     };
-    return { core, events, operations, cancelGuard: outbound.cancelGuard };
+    return {
+      core,
+      events,
+      operations,
+      ownOperations: { dialForTuning: outbound.dialForTuning },
+      cancelGuard: outbound.cancelGuard,
+    };
   });
 
   useNativeCallEvents(core, events);
   // A holder that is gone (a relaunch in tests) must not end the call its successor now shows.
   useEffect(() => cancelGuard, [cancelGuard]);
 
-  const shown = useMemo(
-    () => ({
-      ...fields,
-      lineSelectionLocked: isLineSelectionLocked(
-        fields.callActiveLineIndex,
-        fields.readyLineLedPhase,
-        fields.pendingDialLineIndex,
-      ),
-      placedCallLineIndex: fields.callActiveLineIndex ?? fields.pendingDialLineIndex,
-    }),
-    [fields],
+  const { pendingDialLineIndex, dialPlan, restoredMasking, ...shown } = fields;
+  const lineSelectionLocked = isLineSelectionLocked(
+    fields.callActiveLineIndex,
+    fields.readyLineLedPhase,
+    pendingDialLineIndex,
   );
-  return useHolderRecord(shown, operations);
+  const placedCallLineIndex = fields.callActiveLineIndex ?? pendingDialLineIndex;
+  return {
+    members: useHolderRecord({ ...shown, lineSelectionLocked, placedCallLineIndex }, operations),
+    own: useHolderRecord({ pendingDialLineIndex, dialPlan, restoredMasking }, ownOperations),
+  };
 }

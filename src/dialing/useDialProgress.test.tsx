@@ -131,7 +131,7 @@ describe('a phone that never tells of a pause', () => {
           services: { telephony, clock, alerts: createRecordingAlertService() },
           dialPlan: plan,
           disaMaskingPhase: phase,
-        }),
+        }).members.dialProgress,
       { initialProps: { phase: 'dialing' as DisaMaskingPhase } },
     );
     act(() => clock.advance(30000));

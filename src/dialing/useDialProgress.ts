@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useHolderRecord, useOperations } from '../shared/holder';
+import type { Holder } from '../shared/holder';
 import { runWithAlert } from '../shared/runWithAlert';
 import type { AlertService } from '../platform/alerts/types';
 import type { Clock } from '../platform/clock/types';
@@ -45,7 +46,7 @@ export type DialProgress = {
  * The progress of the DISA dial going out, from the phone's pause events over the dial's outline.
  * The latest pause told is kept until the sequence ends; a timer redraws the steps as a pause ends.
  */
-export function useDialProgress(input: DialProgressInput): DialProgress {
+export function useDialProgress(input: DialProgressInput): Holder<{ dialProgress: DialProgress }> {
   const { services, dialPlan, disaMaskingPhase } = input;
   const { telephony, clock } = services;
   const [mark, setMark] = useState<DialProgressMark | null>(null);
@@ -98,5 +99,6 @@ export function useDialProgress(input: DialProgressInput): DialProgress {
     },
   }));
 
-  return useHolderRecord(fields, operations);
+  // The context carries the dial's progress as a record of its own, under one name.
+  return { members: { dialProgress: useHolderRecord(fields, operations) }, own: {} };
 }

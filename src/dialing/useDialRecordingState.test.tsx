@@ -52,7 +52,8 @@ function setup(options: Partial<SimulatorOptions> = {}, stored: Record<string, s
   const { result } = renderHook(() =>
     useDialRecordingState({ services, store, setActiveModal: (modal) => modals.push(modal) }),
   );
-  const holder = () => result.current;
+  // The members and what the call state and the provider call, together.
+  const holder = () => ({ ...result.current.members, ...result.current.own });
 
   // What the call state does with the phone's events: recording on connect, the end-of-call check on idle.
   const speakerOn = vi.fn();

@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useHolderRecord, useMirroredState, useOperations } from '../shared/holder';
+import type { Holder } from '../shared/holder';
 import type { ModalId } from '../shared/modalIds';
 import type { AlertService } from '../platform/alerts/types';
 import type { PermissionsService } from '../platform/permissions/types';
@@ -32,7 +33,7 @@ export type DialRecordingStateInput = {
   setActiveModal: (modal: ModalId | null) => void;
 };
 
-export type DialRecordingState = {
+export type DialRecordingMembers = {
   /** The next connected DISA call is recorded. */
   dialRecordingArmed: boolean;
   /** A usable recording waiting to go with a support ticket. */
@@ -41,6 +42,10 @@ export type DialRecordingState = {
   armDialRecording(): Promise<void>;
   cancelDialRecording(): Promise<void>;
   discardPendingDialRecording(): Promise<void>;
+};
+
+/** What the call state, the ticket send and start-up use of the recording. */
+export type DialRecordingOwn = {
   /** Throws the user-facing message when the recording cannot go with a ticket. */
   prepareDialRecordingAttachment(path: string): Promise<DialRecordingAttachment>;
   /** On every connected call; `speakerOn` shows the speaker as on once a recording has started. */
@@ -51,151 +56,106 @@ export type DialRecordingState = {
   resetDialRecording(): void;
 };
 
+export type DialRecordingState = Holder<DialRecordingMembers, DialRecordingOwn>;
+
 const ignore = () => undefined;
 
 export function useDialRecordingState(input: DialRecordingStateInput): DialRecordingState {
-  const [dialRecordingArmed, setArmedState] = useState(false);
-  const [pendingDialRecordingPath, setPendingState] = useState<string | null>(null);
+  // Read by event handlers between renders, so they change at once, with the state following.
+  const [dialRecordingArmed, setArmed, armed] = useMirroredState(false);
+  const [pendingDialRecordingPath, setPending, pending] = useMirroredState<string | null>(null);
 
-  const live = useRef(input);
-  useLayoutEffect(() => {
-    live.current = input;
+  const { members, own } = useOperations(input, (live) => {
+    let recording = false;
+    // Counts recordings, so a start that answers after its call has ended changes nothing.
+    let recordingRun = 0;
+    const bridge = () => createDialRecordingBridge(live.current.services.telephony);
+
+    return {
+      members: {
+        isDialRecordingSupported: () => bridge().isDialRecordingSupported(),
+        async armDialRecording() {
+          const { services, store, setActiveModal } = live.current;
+          if (bridge().isDialRecordingSupported()) {
+            const permissions = { permissions: services.permissions, platformOS: services.permissions.os };
+            const granted =
+              (await hasMicrophonePermission(permissions)) ||
+              (await requestMicrophonePermission(permissions));
+            if (!granted) {
+              services.alerts.alert(MICROPHONE_REQUIRED_TITLE, MICROPHONE_REQUIRED_MESSAGE);
+              return;
+            }
+          }
+          setArmed(true);
+          await store.saveDialRecordingArmed(true);
+          setActiveModal('dialRecordingActive');
+        },
+        async cancelDialRecording() {
+          setArmed(false);
+          await live.current.store.saveDialRecordingArmed(false);
+        },
+        async discardPendingDialRecording() {
+          const path = pending.current;
+          if (!path) return;
+          try {
+            await bridge().discardDialRecording(path);
+          } finally {
+            // Called once the recording has gone with a ticket: it is used up even if the file stays.
+            if (pending.current === path) setPending(null);
+          }
+        },
+      },
+      own: {
+        prepareDialRecordingAttachment: (path: string) =>
+          prepareDialRecordingAttachment(path, live.current.services.files),
+        notifyCallActive(isDirectDial: boolean, speakerOn: () => void) {
+          if (!armed.current || recording || isDirectDial) return;
+          recording = true;
+          const run = ++recordingRun;
+          const stillRecording = () => recording && recordingRun === run;
+          void (async () => {
+            const started = await bridge().startDialRecording();
+            // A recording that did not start is stopped, found empty and forgotten when the call ends.
+            if (!started || !stillRecording()) return;
+            await live.current.services.telephony.setNativeSpeakerOnDisaConnect(true);
+            if (stillRecording()) speakerOn();
+          })().catch(ignore);
+        },
+        async notifyCallEnded() {
+          const { store, setActiveModal } = live.current;
+          if (!recording) {
+            // The stored flag decides; an unreadable store falls back to what this holder knows.
+            const storedArmed = await store.loadDialRecordingArmed().catch(() => armed.current);
+            if (!storedArmed) return false;
+          }
+          recording = false;
+          recordingRun += 1;
+          setArmed(false);
+          await store.saveDialRecordingArmed(false).catch(ignore);
+
+          const recorder = bridge();
+          const stopped: DialRecording | null = await recorder.stopDialRecording().catch(() => null);
+          if (!stopped || !hasUsableRecording(stopped)) {
+            if (stopped?.path) await recorder.discardDialRecording(stopped.path).catch(ignore);
+            return true;
+          }
+
+          // Only one recording waits for a ticket: one it replaces could never be sent, only left behind.
+          const superseded = pending.current;
+          setPending(stopped.path);
+          if (superseded && superseded !== stopped.path)
+            void recorder.discardDialRecording(superseded).catch(ignore);
+
+          const contact = await store.loadSupportContact().catch(() => null);
+          const hasInfo = !!contact && contact.name.trim() !== '' && contact.email.trim() !== '';
+          setActiveModal(hasInfo ? 'recordingCaptured' : 'recordingCapturedNoInfo');
+          return true;
+        },
+        hydrateDialRecordingArmed: (value: boolean) => setArmed(value),
+        resetDialRecording: () => setArmed(false),
+      },
+    };
   });
 
-  // Read by event handlers between renders, so they change at once, with the state following.
-  const armed = useRef(false);
-  const pending = useRef<string | null>(null);
-  const recording = useRef(false);
-  // Counts recordings, so a start that answers after its call has ended changes nothing.
-  const recordingRun = useRef(0);
-
-  const bridge = useCallback(() => createDialRecordingBridge(live.current.services.telephony), []);
-
-  const setArmed = useCallback((value: boolean) => {
-    armed.current = value;
-    setArmedState(value);
-  }, []);
-
-  const setPending = useCallback((path: string | null) => {
-    pending.current = path;
-    setPendingState(path);
-  }, []);
-
-  const isDialRecordingSupported = useCallback(() => bridge().isDialRecordingSupported(), [bridge]);
-
-  const armDialRecording = useCallback(async () => {
-    const { services, store, setActiveModal } = live.current;
-    if (bridge().isDialRecordingSupported()) {
-      const permissions = { permissions: services.permissions, platformOS: services.permissions.os };
-      const granted =
-        (await hasMicrophonePermission(permissions)) || (await requestMicrophonePermission(permissions));
-      if (!granted) {
-        services.alerts.alert(MICROPHONE_REQUIRED_TITLE, MICROPHONE_REQUIRED_MESSAGE);
-        return;
-      }
-    }
-    setArmed(true);
-    await store.saveDialRecordingArmed(true);
-    setActiveModal('dialRecordingActive');
-  }, [bridge, setArmed]);
-
-  const cancelDialRecording = useCallback(async () => {
-    setArmed(false);
-    await live.current.store.saveDialRecordingArmed(false);
-  }, [setArmed]);
-
-  const notifyCallActive = useCallback(
-    (isDirectDial: boolean, speakerOn: () => void) => {
-      if (!armed.current || recording.current || isDirectDial) return;
-      recording.current = true;
-      const run = ++recordingRun.current;
-      const stillRecording = () => recording.current && recordingRun.current === run;
-      void (async () => {
-        const started = await bridge().startDialRecording();
-        // A recording that did not start is stopped, found empty and forgotten when the call ends.
-        if (!started || !stillRecording()) return;
-        await live.current.services.telephony.setNativeSpeakerOnDisaConnect(true);
-        if (stillRecording()) speakerOn();
-      })().catch(ignore);
-    },
-    [bridge],
-  );
-
-  const notifyCallEnded = useCallback(async () => {
-    const { store, setActiveModal } = live.current;
-    if (!recording.current) {
-      // The stored flag decides; an unreadable store falls back to what this holder knows.
-      const storedArmed = await store.loadDialRecordingArmed().catch(() => armed.current);
-      if (!storedArmed) return false;
-    }
-    recording.current = false;
-    recordingRun.current += 1;
-    setArmed(false);
-    await store.saveDialRecordingArmed(false).catch(ignore);
-
-    const recorder = bridge();
-    const stopped: DialRecording | null = await recorder.stopDialRecording().catch(() => null);
-    if (!stopped || !hasUsableRecording(stopped)) {
-      if (stopped?.path) await recorder.discardDialRecording(stopped.path).catch(ignore);
-      return true;
-    }
-
-    // Only one recording waits for a ticket: one it replaces could never be sent, only left behind.
-    const superseded = pending.current;
-    setPending(stopped.path);
-    if (superseded && superseded !== stopped.path)
-      void recorder.discardDialRecording(superseded).catch(ignore);
-
-    const contact = await store.loadSupportContact().catch(() => null);
-    const hasInfo = !!contact && contact.name.trim() !== '' && contact.email.trim() !== '';
-    setActiveModal(hasInfo ? 'recordingCaptured' : 'recordingCapturedNoInfo');
-    return true;
-  }, [bridge, setArmed, setPending]);
-
-  const discardPendingDialRecording = useCallback(async () => {
-    const path = pending.current;
-    if (!path) return;
-    try {
-      await bridge().discardDialRecording(path);
-    } finally {
-      // Called once the recording has gone with a ticket: it is used up even if the file stays.
-      if (pending.current === path) setPending(null);
-    }
-  }, [bridge, setPending]);
-
-  const prepareAttachment = useCallback(
-    (path: string) => prepareDialRecordingAttachment(path, live.current.services.files),
-    [],
-  );
-
-  const resetDialRecording = useCallback(() => setArmed(false), [setArmed]);
-
-  return useMemo(
-    () => ({
-      dialRecordingArmed,
-      pendingDialRecordingPath,
-      isDialRecordingSupported,
-      armDialRecording,
-      cancelDialRecording,
-      discardPendingDialRecording,
-      prepareDialRecordingAttachment: prepareAttachment,
-      notifyCallActive,
-      notifyCallEnded,
-      hydrateDialRecordingArmed: setArmed,
-      resetDialRecording,
-    }),
-    [
-      dialRecordingArmed,
-      pendingDialRecordingPath,
-      isDialRecordingSupported,
-      armDialRecording,
-      cancelDialRecording,
-      discardPendingDialRecording,
-      prepareAttachment,
-      notifyCallActive,
-      notifyCallEnded,
-      setArmed,
-      resetDialRecording,
-    ],
-  );
+  return { members: useHolderRecord({ dialRecordingArmed, pendingDialRecordingPath }, members), own };
 }

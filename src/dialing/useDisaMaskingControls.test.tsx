@@ -17,7 +17,7 @@ function recordingBridge() {
 describe('masking choices of the current call', () => {
   test('defaults are sent once per connect time; the choices stay for the call', () => {
     const { telephony, sent } = recordingBridge();
-    const { result, rerender } = renderHook((props) => useDisaMaskingControls(props), {
+    const { result, rerender } = renderHook((props) => useDisaMaskingControls(props).members, {
       initialProps: {
         telephony,
         callConnectedAtMs: null as number | null,
@@ -79,7 +79,7 @@ describe('masking choices of the current call', () => {
       dialRecordingArmed: false,
       restoredMasking: restoredMasking as RestoredMaskingChoices | null,
     };
-    const { result, rerender } = renderHook((given) => useDisaMaskingControls(given), {
+    const { result, rerender } = renderHook((given) => useDisaMaskingControls(given).members, {
       initialProps: props,
     });
     expect(result.current).toMatchObject({
@@ -104,13 +104,14 @@ describe('masking choices of the current call', () => {
   test('without telephony nothing is sent', () => {
     const { telephony, sent } = recordingBridge();
     const offline = { ...telephony, isAndroidTelephonyAvailable: () => false };
-    const { result } = renderHook(() =>
-      useDisaMaskingControls({
-        telephony: offline,
-        callConnectedAtMs: 1000,
-        dialRecordingArmed: false,
-        restoredMasking: null,
-      }),
+    const { result } = renderHook(
+      () =>
+        useDisaMaskingControls({
+          telephony: offline,
+          callConnectedAtMs: 1000,
+          dialRecordingArmed: false,
+          restoredMasking: null,
+        }).members,
     );
     act(() => result.current.armSpeakerOnConnect());
     expect(sent).toEqual([]);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useHolderRecord, useOperations } from '../shared/holder';
+import type { Holder } from '../shared/holder';
 import type { RestoredMaskingChoices } from './callStateCore';
 import { DEFAULT_MASKING_VOLUME_FRACTION } from './dialMasking';
 import type { TelephonyBridge } from '../platform/telephony/types';
@@ -50,7 +51,7 @@ export function useDisaMaskingControls(input: {
   dialRecordingArmed: boolean;
   /** The call holder's record of the choices of a restored call; null for a call placed here. */
   restoredMasking: RestoredMaskingChoices | null;
-}): DisaMaskingControls {
+}): Holder<DisaMaskingControls> {
   const { callConnectedAtMs, restoredMasking } = input;
   const [fields, setFields] = useState<DisaMaskingFields>(DEFAULTS);
   const operations = useOperations(input, (live) => {
@@ -101,5 +102,5 @@ export function useDisaMaskingControls(input: {
     if (callConnectedAtMs !== null) resetForCall();
   }, [callConnectedAtMs, restoredMasking, resetForCall]);
 
-  return useHolderRecord(fields, controls);
+  return { members: useHolderRecord(fields, controls), own: {} };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useHolderRecord, useOperations } from '../shared/holder';
+import type { Holder } from '../shared/holder';
 import { isBlank } from '../shared/isBlank';
 import { runWithAlert } from '../shared/runWithAlert';
 import type { AlertService } from '../platform/alerts/types';
@@ -80,7 +81,7 @@ type Running = { slot: number; session: TuningSession };
  * its save, and the active line's stored tuning. The call goes through the call holder, which keeps
  * it out of the dial log and the failed-call help.
  */
-export function useTuning(input: TuningInput): Tuning {
+export function useTuning(input: TuningInput): Holder<{ tuning: Tuning }> {
   const { lineConfigs, activeLineIndex } = input;
   const [sessionState, setSessionState] = useState<TuningSessionState | null>(null);
   const [tuningMessage, setTuningMessage] = useState<string | null>(null);
@@ -210,5 +211,6 @@ export function useTuning(input: TuningInput): Tuning {
     };
   }, [stored, activeDid, activeLine, lineConfigs, activeLineIndex, sessionState, tuningMessage]);
 
-  return useHolderRecord(fields, made.operations);
+  // The context carries the tuning as a record of its own, under one name.
+  return { members: { tuning: useHolderRecord(fields, made.operations) }, own: {} };
 }

@@ -53,10 +53,12 @@ function scenario(options: {
     logger,
   };
   const hook = renderHook(() => useContactsState({ services, store }));
-  const state = () => hook.result.current;
+  const state = () => hook.result.current.members;
+  // The start-up fill the provider runs.
+  const own = () => hook.result.current.own;
   const names = () => state().contacts.map((c) => `${c.fav ? '★' : ''}${c.name} ${c.num}`);
   const storedJson = (key: string): unknown => JSON.parse(testStore.stored()[key] ?? 'null');
-  return { sim, alerts, logger, hook, state, names, storedJson, ...testStore };
+  return { sim, alerts, logger, hook, state, own, names, storedJson, ...testStore };
 }
 
 describe('contacts from the cache', () => {
@@ -71,7 +73,7 @@ describe('contacts from the cache', () => {
         [STORE_KEYS.contactFavorites]: JSON.stringify({ 'device:3:102': true }),
       },
     });
-    await act(() => run.state().refreshContactsFromCache());
+    await act(() => run.own().refreshContactsFromCache());
     expect(run.names()).toEqual(['★Cy 102', 'Ann 101']);
   });
 
@@ -79,7 +81,7 @@ describe('contacts from the cache', () => {
     const run = scenario({
       stored: { [STORE_KEYS.deviceContacts]: '{oops', [STORE_KEYS.contactFavorites]: '[1' },
     });
-    await act(() => run.state().refreshContactsFromCache());
+    await act(() => run.own().refreshContactsFromCache());
     expect(run.state().contacts).toEqual([]);
     expect(run.alerts.history()).toEqual([]);
   });
@@ -112,7 +114,7 @@ describe('contacts from the device', () => {
       contacts: [simContact('1', 'Zed', '3125550100')],
       stored: { [STORE_KEYS.deviceContacts]: JSON.stringify([cached('device:9:101', 'Old', '101')]) },
     });
-    await act(() => run.state().refreshContactsFromCache());
+    await act(() => run.own().refreshContactsFromCache());
     await act(async () => expect(await run.state().refreshDeviceContacts()).toBe(false));
     expect(run.alerts.history().map((a) => [a.title, a.message])).toEqual([
       ['Contacts', CONTACTS_PERMISSION_MESSAGE],
@@ -260,6 +262,6 @@ it('keeps a favourite across a relaunch: the next start shows it from the cache'
   first.hook.unmount();
 
   const next = scenario({ stored: first.stored() });
-  await act(() => next.state().refreshContactsFromCache());
+  await act(() => next.own().refreshContactsFromCache());
   expect(next.names()).toEqual(['★Bea 102', 'Ann 101']);
 });

@@ -2,30 +2,45 @@ import { useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
+import type { AppContextValue } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
 import type { RootScreenProps } from '../app/navigation';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { PASSTHROUGH_SLOT, sanitizePinInput } from '../dialing/lineConfig';
 import type { PauseIndex } from '../dialing/lineConfig';
 import { buildDisaLineConfig, validateManualDisaForm } from '../provisioning/manualDisaForm';
-import { PauseSelector, useTheme } from '../theme';
+import type { FormProblem } from '../provisioning/manualDisaForm';
+import { PauseSelector, useFocusOnMount, useFocusTarget, useTheme } from '../theme';
 import { isMenuOptionFixed, sanitizeDidInput, sanitizeMenuOptionInput } from './manualEntry';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';
 import { useSingleAction } from './useSingleAction';
-import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
-import { usePlatform } from '../platform/platformContext';
-import type { FormProblem } from '../provisioning/manualDisaForm';
 
 const FIRST_LINE = 0;
 const SAVE_FAILED_TITLE = 'Error';
 const SAVE_FAILED_FALLBACK = 'Save failed';
 const LOGO_SIZE = { width: 80, height: 89 };
 
+const selectManualSave = ({
+  openModal,
+  modalOverlay,
+  saveConfig,
+  setLineActive,
+  activeLineIndex,
+  lines,
+}: AppContextValue) => ({
+  openModal,
+  modalOverlay,
+  saveConfig,
+  setLineActive,
+  // A fresh install has the cell line active: left so, the first call would show the user's own number.
+  cellLineActive: activeLineIndex === PASSTHROUGH_SLOT && lines[PASSTHROUGH_SLOT]?.isPassthrough === true,
+});
+
 /** Line 1 set up by hand: access number, menu option, PIN and label, each dial field with its pause. */
 export function OnboardingManualScreen({ navigation }: RootScreenProps<'OnboardingManual'>) {
   const { onboardingShell: s, typography } = useTheme();
-  const { openModal, modalOverlay, saveConfig, setLineActive, activeLineIndex, lines } = useApp();
+  const { openModal, modalOverlay, saveConfig, setLineActive, cellLineActive } = useApp(selectManualSave);
   const runWithAlert = useRunWithAlert();
   const titleRef = useFocusOnMount<Text>();
 
@@ -41,18 +56,20 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
   const menuFixed = isMenuOptionFixed(menuOption);
 
   // Once the missing-field alert is closed, the focus goes to the field it named.
-  const { accessibility } = usePlatform();
-  const didRef = useRef<TextInput>(null);
-  const menuRef = useRef<TextInput>(null);
-  const pinRef = useRef<TextInput>(null);
+  const didField = useFocusTarget<TextInput>();
+  const menuField = useFocusTarget<TextInput>();
+  const pinField = useFocusTarget<TextInput>();
   const fault = useRef<FormProblem['field'] | null>(null);
   const alertShown = modalOverlay === 'formAlert';
+  const { focus: focusDid } = didField;
+  const { focus: focusMenu } = menuField;
+  const { focus: focusPin } = pinField;
   useEffect(() => {
     if (fault.current === null || alertShown) return;
-    const field = { did: didRef, featureCode: menuRef, pin: pinRef }[fault.current].current;
+    const focus = { did: focusDid, featureCode: focusMenu, pin: focusPin }[fault.current];
     fault.current = null;
-    if (field) accessibility.focus(field);
-  }, [alertShown, accessibility]);
+    focus();
+  }, [alertShown, focusDid, focusMenu, focusPin]);
 
   const save = async () => {
     const form = { did, featureCode: menuOption, pin, label, didPause, featurePause, pinPause };
@@ -62,9 +79,6 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
       openModal('formAlert', undefined, { alert: { title: problem.title, body: problem.message } });
       return;
     }
-    // A fresh install has the cell line active: left so, the first call would show the user's own number.
-    const cellLineActive =
-      activeLineIndex === PASSTHROUGH_SLOT && lines[PASSTHROUGH_SLOT]?.isPassthrough === true;
     await run(async () => {
       const saved = await runWithAlert(
         SAVE_FAILED_TITLE,
@@ -87,7 +101,7 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
 
       <DialField
         label="Phone Number"
-        inputRef={didRef}
+        inputRef={didField.ref}
         value={did}
         onChange={(text) => setDid(sanitizeDidInput(text))}
         pause={didPause}
@@ -95,7 +109,7 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
       />
       <DialField
         label="Menu Option"
-        inputRef={menuRef}
+        inputRef={menuField.ref}
         value={menuOption}
         onChange={(text) => setMenuOption(sanitizeMenuOptionInput(text))}
         pause={featurePause}
@@ -107,7 +121,7 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
       )}
       <DialField
         label="PIN"
-        inputRef={pinRef}
+        inputRef={pinField.ref}
         value={pin}
         onChange={(text) => setPin(sanitizePinInput(text))}
         pause={pinPause}

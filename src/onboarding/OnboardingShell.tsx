@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTheme, VCLogo, WallpaperBackground } from '../theme';
-import { useKeyboardHeight } from './useKeyboardHeight';
+import { useKeyboardHeight, useTheme, VCLogo, WallpaperBackground } from '../theme';
 
 /** The first-run screens always stand on this wallpaper, whatever the user chose later. */
 const ONBOARDING_WALLPAPER = 'mesh1';

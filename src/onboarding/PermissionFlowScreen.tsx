@@ -1,33 +1,33 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { showMainTabsAlone } from '../app/navigation';
+import { selectMembers, useApp } from '../app/useApp';
 import type { RootScreenProps } from '../app/navigation';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
-import { markPermissionsRequested } from '../dialing/dialPermissions';
-import { useTheme } from '../theme';
+import { useFocusOnMount, useTheme } from '../theme';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';
 import { PermissionIcon } from './PermissionIcon';
-import { runPrimaryAction } from './permissionFlowActions';
-import {
-  isBlockedStep,
-  PERMISSION_STEPS,
-  resolveInitialPermissionStep,
-  stepAfterSecondary,
-} from './permissionSteps';
+import { isBlockedStep, PERMISSION_STEPS } from './permissionSteps';
 import type { PermissionFlowNext, PermissionStep } from './permissionSteps';
-import { useOnboardingServices } from './useOnboardingServices';
 import { useSingleAction } from './useSingleAction';
-import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
 
 const ACTION_FAILED_TITLE = 'Error';
 const WORKING = 'Working…';
+
+const selectPermissionFlow = selectMembers(
+  'resolveInitialPermissionStep',
+  'runPermissionStep',
+  'passPermissionStep',
+  'markPermissionsRequested',
+);
 
 /** Asks, one step at a time, for contacts, the camera and phone access, each with a way past it. */
 export function PermissionFlowScreen({ navigation, route }: RootScreenProps<'PermissionFlow'>) {
   const afterSetup = route.params?.afterSetup ?? false;
   const { permissionFlow: s, typography } = useTheme();
-  const { permissionFlow: services, store } = useOnboardingServices();
+  const { resolveInitialPermissionStep, runPermissionStep, passPermissionStep, markPermissionsRequested } =
+    useApp(selectPermissionFlow);
   const runWithAlert = useRunWithAlert();
   const [step, setStep] = useState<PermissionStep | null>(null);
   const { busy, run: runOne, isGone } = useSingleAction();
@@ -35,7 +35,7 @@ export function PermissionFlowScreen({ navigation, route }: RootScreenProps<'Per
   const titleRef = useFocusOnMount<Text>(step);
 
   const finish = async () => {
-    await markPermissionsRequested(store);
+    await markPermissionsRequested();
     if (isGone()) return;
     if (afterSetup) navigation.replace('SetupSuccess');
     else showMainTabsAlone(navigation);
@@ -50,7 +50,7 @@ export function PermissionFlowScreen({ navigation, route }: RootScreenProps<'Per
   useEffect(() => {
     void runWithAlert(ACTION_FAILED_TITLE, async () => {
       try {
-        await moveTo(await resolveInitialPermissionStep(services));
+        await moveTo(await resolveInitialPermissionStep());
       } catch (failure) {
         // The steps ask again themselves: a failed first check only means starting at the first.
         if (!isGone()) setStep('contacts');
@@ -89,13 +89,13 @@ export function PermissionFlowScreen({ navigation, route }: RootScreenProps<'Per
           label={busy ? WORKING : content.primary}
           kind="primary"
           disabled={busy}
-          onPress={() => void run(() => runPrimaryAction(step, services))}
+          onPress={() => void run(() => runPermissionStep(step))}
         />
         <OnboardingButton
           label={content.secondary}
           kind={blocked ? 'outline' : 'link'}
           disabled={busy}
-          onPress={() => void run(() => stepAfterSecondary(step, services))}
+          onPress={() => void run(() => passPermissionStep(step))}
         />
       </View>
     </OnboardingShell>

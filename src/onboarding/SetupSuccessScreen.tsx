@@ -1,11 +1,10 @@
 import { Text, View } from 'react-native';
 import { showMainTabsAlone } from '../app/navigation';
 import type { RootScreenProps } from '../app/navigation';
-import { useTheme } from '../theme';
+import { useFocusOnMount, useTheme } from '../theme';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';
 import { PermissionIcon } from './PermissionIcon';
-import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
 
 const READY =
   "Velcora is ready to use. From now on your calls show up as your business — not as 'Scam Likely.' Your mobile phone now does everything your office desk phone does.";

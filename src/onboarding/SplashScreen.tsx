@@ -1,20 +1,23 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useApp } from '../app/useApp';
+import { selectMembers, useApp } from '../app/useApp';
+import { useClockTimeout } from '../app/useClockTimeout';
 import { versionLabel } from '../app/appInfo';
 import { showMainTabsAlone } from '../app/navigation';
 import type { RootScreenProps } from '../app/navigation';
-import { werePermissionsRequested } from '../dialing/dialPermissions';
-import type { CallUiBootstrap } from '../platform/telephony/types';
-import type { TimerHandle } from '../platform/clock/types';
-import { useTheme, VCLogo } from '../theme';
+import { useFocusOnMount, useTheme, VCLogo } from '../theme';
 import { OnboardingButton } from './OnboardingButton';
-import { launchSkipsSplash, SPLASH_DURATION_MS, splashDestination } from './splashRouting';
-import { useOnboardingServices } from './useOnboardingServices';
-import { toErrorMessage } from '../shared/runWithAlert';
-import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
+import { launchSkipsSplash, SPLASH_DURATION_MS } from './splashRouting';
 
 export const STARTUP_LOAD_FAILED = 'Could not load your saved lines and settings.';
+
+const selectSplash = selectMembers(
+  'isReady',
+  'hydrationError',
+  'retryHydration',
+  'readCallUiBootstrap',
+  'resolveStartupRoute',
+);
 
 /**
  * Every launch starts here. A launch for a call or with dial-link digits routes at once; any other
@@ -22,9 +25,10 @@ export const STARTUP_LOAD_FAILED = 'Could not load your saved lines and settings
  * failed load stays here with a way to try again.
  */
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
-  const { isReady, hydrationError, retryHydration } = useApp();
+  const { isReady, hydrationError, retryHydration, readCallUiBootstrap, resolveStartupRoute } =
+    useApp(selectSplash);
   const { welcome, typography } = useTheme();
-  const { telephony, store, clock, logger } = useOnboardingServices();
+  const startTimer = useClockTimeout();
   const [contentShown, setContentShown] = useState(false);
   const [due, setDue] = useState(false);
   const [routeFailed, setRouteFailed] = useState(false);
@@ -33,50 +37,39 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
 
   useEffect(() => {
     let gone = false;
-    let timer: TimerHandle | null = null;
-    const bootstrap = async (): Promise<CallUiBootstrap | null> => {
-      if (!telephony.isAndroidTelephonyAvailable()) return null;
-      try {
-        return await telephony.getCallUiBootstrap();
-      } catch {
-        return null;
-      }
-    };
-    void bootstrap().then((record) => {
+    let cancelTimer = () => {};
+    void readCallUiBootstrap().then((record) => {
       if (gone) return;
       if (launchSkipsSplash(record)) {
         setDue(true);
         return;
       }
       setContentShown(true);
-      timer = clock.setTimeout(() => setDue(true), SPLASH_DURATION_MS);
+      cancelTimer = startTimer(SPLASH_DURATION_MS, () => setDue(true));
     });
     return () => {
       gone = true;
-      clock.clearTimeout(timer);
+      cancelTimer();
     };
-  }, [telephony, clock]);
+  }, [readCallUiBootstrap, startTimer]);
 
   useEffect(() => {
     if (!due || !isReady) return undefined;
     let gone = false;
-    Promise.all([store.hasConfiguredLine(), werePermissionsRequested(store)]).then(
-      ([hasLine, asked]) => {
+    resolveStartupRoute().then(
+      (destination) => {
         if (gone) return;
-        const destination = splashDestination(hasLine, asked);
         if (destination === 'MainTabs') showMainTabsAlone(navigation);
         else navigation.replace(destination);
       },
-      (failure: unknown) => {
-        if (gone) return;
-        logger.error(`[VC Startup] start-up routing failed: ${toErrorMessage(failure, String(failure))}`);
-        setRouteFailed(true);
+      () => {
+        if (!gone) setRouteFailed(true);
       },
     );
     return () => {
       gone = true;
     };
-  }, [due, isReady, routeAttempt, store, navigation, logger]);
+  }, [due, isReady, routeAttempt, resolveStartupRoute, navigation]);
 
   const failed = hydrationError !== null || routeFailed;
   const tryAgain = () => {

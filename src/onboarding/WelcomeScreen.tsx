@@ -1,9 +1,8 @@
 import { Text, View } from 'react-native';
 import type { RootScreenProps } from '../app/navigation';
-import { useTheme } from '../theme';
+import { useFocusOnMount, useTheme } from '../theme';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';
-import { useFocusOnMount } from '../platform/accessibility/useAccessibility';
 
 const HEADLINE = "It's time to get answered!";
 const PITCH =

@@ -1,19 +1,32 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { CheckRow } from './CheckRow';
-import { useApp } from '../app/useApp';
+import { selectMembers, useApp } from '../app/useApp';
 import { useAnyDialogShown } from '../shared/dialogsOnScreen';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { areaCodeFromSimNumber } from '../dialing/cellularAreaCode';
 import { PrimaryButton } from '../dialer/PrimaryButton';
-import { headingProps } from '../platform/accessibility/controlState';
-import { ModalCard, useTheme } from '../theme';
+import { headingProps, ModalCard, useTheme } from '../theme';
+
+const selectStartupTip = selectMembers(
+  'activeStartupBrisaTip',
+  'incomingCallNumber',
+  'dismissStartupBrisaTip',
+);
+const selectCellTip = selectMembers('activeModal', 'closeModal', 'setShowCellTip');
+const selectAreaCode = selectMembers(
+  'activeModal',
+  'closeModal',
+  'getDeviceNumber',
+  'persistCellularAreaCode',
+);
+const selectPasswordTip = selectMembers('activeModal', 'confirmIosDisaDialTip', 'cancelIosDisaDialTip');
 
 /** The startup tip is no modal id; it reports under this name. */
 const STARTUP_TIP = 'startupTip';
 
 /** The dialogs that stand above every tab: the startup tip, the cell tip, the area code and the password prompt tip. */
-export function GlobalModals() {
+export const GlobalModals = memo(function GlobalModals() {
   return (
     <>
       <StartupTipModal />
@@ -22,7 +35,7 @@ export function GlobalModals() {
       <IosDisaDialTipModal />
     </>
   );
-}
+});
 
 function Title({ children }: { children: string }) {
   const theme = useTheme();
@@ -40,7 +53,7 @@ function Rule() {
 
 export function StartupTipModal() {
   const theme = useTheme();
-  const { activeStartupBrisaTip, incomingCallNumber, dismissStartupBrisaTip } = useApp();
+  const { activeStartupBrisaTip, incomingCallNumber, dismissStartupBrisaTip } = useApp(selectStartupTip);
   const [stopShowing, setStopShowing] = useState(false);
   // Hidden while any other dialog is drawn, never for an id that no host draws.
   const otherDialogShown = useAnyDialogShown(STARTUP_TIP);
@@ -75,7 +88,7 @@ export function StartupTipModal() {
 
 export function CellTipModal() {
   const theme = useTheme();
-  const { activeModal, closeModal, setShowCellTip } = useApp();
+  const { activeModal, closeModal, setShowCellTip } = useApp(selectCellTip);
   const runWithAlert = useRunWithAlert();
   return (
     <ModalCard visible={activeModal === 'cellTip'} title="BRISA TIP" onClose={closeModal} reportAs="cellTip">
@@ -106,7 +119,7 @@ export function CellTipModal() {
 
 export function AreaCodeModal() {
   const theme = useTheme();
-  const { activeModal, closeModal, getDeviceNumber, persistCellularAreaCode } = useApp();
+  const { activeModal, closeModal, getDeviceNumber, persistCellularAreaCode } = useApp(selectAreaCode);
   const runWithAlert = useRunWithAlert();
   const visible = activeModal === 'areaCode';
   const [entry, setEntry] = useState('');
@@ -186,7 +199,7 @@ export function AreaCodeModal() {
 
 export function IosDisaDialTipModal() {
   const theme = useTheme();
-  const { activeModal, confirmIosDisaDialTip, cancelIosDisaDialTip } = useApp();
+  const { activeModal, confirmIosDisaDialTip, cancelIosDisaDialTip } = useApp(selectPasswordTip);
   const visible = activeModal === 'iosDisaDialTip';
   const [doNotShow, setDoNotShow] = useState(false);
   const [seenVisible, setSeenVisible] = useState(visible);

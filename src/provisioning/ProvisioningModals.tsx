@@ -1,15 +1,18 @@
-import { useApp } from '../app/useApp';
+import { memo } from 'react';
+import { selectMembers, useApp } from '../app/useApp';
 import { AppAlertModal } from '../theme';
 import { QR_CONFIG_SAVED_BODY } from './manualDisaForm';
 
 const SAVED_TITLE = 'Saved';
 
+const selectProvisioningModals = selectMembers('activeModal', 'modalOverlay', 'modalAlert', 'closeModal');
+
 /**
  * The provisioning dialogs that stand above every screen, onboarding included: the saved alert and
  * the form alert that stands over an open dialog.
  */
-export function ProvisioningModals() {
-  const { activeModal, modalOverlay, modalAlert, closeModal } = useApp();
+export const ProvisioningModals = memo(function ProvisioningModals() {
+  const { activeModal, modalOverlay, modalAlert, closeModal } = useApp(selectProvisioningModals);
   const formAlertShown = modalOverlay === 'formAlert';
   return (
     <>
@@ -29,4 +32,4 @@ export function ProvisioningModals() {
       />
     </>
   );
-}
+});

@@ -804,7 +804,7 @@ describe('lines and their lists', () => {
   ])('pressing %s', async (_, slot, showCellTip, modal, selectedLine, activeSlot) => {
     const h = renderHolder({ showCellTip });
     act(() => h.nav().setSelectedLine(2));
-    await run(() => h.lines().handleLinePress(slot));
+    await run(() => h.lines().pressLineButton(slot));
     expect(h.nav().activeModal).toBe(modal);
     expect(h.nav().selectedLine).toBe(selectedLine);
     expect(h.lines().activeLineIndex).toBe(activeSlot);
@@ -813,7 +813,7 @@ describe('lines and their lists', () => {
   it('makes a configured line active on a press and stores it', async () => {
     const h = renderHolder();
     await run(() => h.lines().saveConfig(1, line(ANNEX)));
-    await run(() => h.lines().handleLinePress(1));
+    await run(() => h.lines().pressLineButton(1));
     expect(h.lines().activeLineIndex).toBe(1);
     expect(h.lines().deskExtensions).toEqual([{ num: '401', name: 'Annex Desk' }]);
     expect(scenario.keyValueStore.snapshot().vc_active_line).toBe('1');
@@ -822,12 +822,12 @@ describe('lines and their lists', () => {
 
   it('opens the line options on a long press and switches line 4 mode on a double press of line 4 only', async () => {
     const h = renderHolder();
-    act(() => h.lines().handleLineLongPress(2));
+    act(() => h.lines().longPressLineButton(2));
     expect([h.nav().activeModal, h.nav().selectedLine]).toEqual(['lineOptions', 2]);
 
-    await run(() => h.lines().handleLineDoublePress(1));
+    await run(() => h.lines().doublePressLineButton(1));
     expect(h.lines().lineConfigs[1]).toEqual(emptyLineConfig());
-    await run(() => h.lines().handleLineDoublePress(3));
+    await run(() => h.lines().doublePressLineButton(3));
     expect(h.lines().lineConfigs[3].mode).toBe('disa');
     await run(() => h.lines().toggleLine4Mode());
     expect(h.lines().lineConfigs[3]).toMatchObject({ mode: 'passthrough', label: 'Cell' });

@@ -76,21 +76,25 @@ export function useLineProvisioningState(args: LineProvisioningArgs) {
     }),
   );
 
-  const fields = {
-    lineConfigs,
-    activeLineIndex,
-    xmlSyncTimestamps,
-    xmlSyncMeta,
-    deskExtensions,
-    cellExtensions,
-    callFlows,
-    callFlowPinPause,
-    lastSyncError,
-    pendingPin,
-    extensionTab,
-    extensionView,
+  const { members, own } = operations;
+  return {
+    members: useHolderRecord(
+      {
+        lineConfigs,
+        activeLineIndex,
+        deskExtensions,
+        cellExtensions,
+        callFlows,
+        callFlowPinPause,
+        lastSyncError,
+        pendingPin,
+        extensionTab,
+        extensionView,
+      },
+      members,
+    ),
+    own: useHolderRecord({ xmlSyncTimestamps, xmlSyncMeta }, own),
   };
-  return useHolderRecord(fields, operations);
 }
 
 export type LineProvisioningState = ReturnType<typeof useLineProvisioningState>;
@@ -102,31 +106,48 @@ function createLineProvisioningOperations(inputs: Live<LineProvisioningArgs>, ce
   const qr = createQrApply(ctx, lists, sync);
   const buttons = createLineButtons(ctx, lists, sync);
 
+  const {
+    handleLinePress,
+    handleLineLongPress,
+    handleLineDoublePress,
+    resetLineProvisioning,
+    ...lineOperations
+  } = buttons;
   return {
-    refreshExtensions: (record: LineConfig, slot: number = cells.active.live.current) =>
-      lists.refreshLists(record, slot),
-    saveConfig: sync.saveConfig,
-    syncExtensions: sync.syncExtensions,
-    runDailyXmlSyncIfNeeded: sync.runDailyXmlSyncIfNeeded,
-    forceSyncAllLines: sync.forceSyncAllLines,
-    clearXmlSync404Pause: sync.clearXmlSync404Pause,
-    ...qr,
-    ...buttons,
-    setExtensionTab: async (tab: ExtensionTab) => {
-      cells.setExtensionTab(tab);
-      await ctx.store().saveExtensionTab(tab);
+    members: {
+      saveConfig: sync.saveConfig,
+      syncExtensions: sync.syncExtensions,
+      ...qr,
+      ...lineOperations,
+      setExtensionTab: async (tab: ExtensionTab) => {
+        cells.setExtensionTab(tab);
+        await ctx.store().saveExtensionTab(tab);
+      },
+      setExtensionView: async (view: ExtensionView) => {
+        cells.setExtensionView(view);
+        await ctx.store().saveExtensionView(view);
+      },
     },
-    setExtensionView: async (view: ExtensionView) => {
-      cells.setExtensionView(view);
-      await ctx.store().saveExtensionView(view);
-    },
-    hydrateLineProvisioning: (snapshot: LineProvisioningSnapshot) => {
-      cells.lines.set(snapshot.lineConfigs.slice(0, LINE_COUNT));
-      cells.active.set(snapshot.activeLineIndex);
-      cells.timestamps.set(snapshot.xmlSyncTimestamps.slice(0, LINE_COUNT));
-      if (snapshot.xmlSyncMeta) cells.metas.set(snapshot.xmlSyncMeta.slice(0, LINE_COUNT));
-      cells.setExtensionTab(snapshot.extensionTab);
-      cells.setExtensionView(snapshot.extensionView);
+    // The sync schedule's own steps, start-up's and the factory reset's, and the line buttons, which
+    // the context shows wrapped (they do nothing while a call holds the line selection).
+    own: {
+      refreshExtensions: (record: LineConfig, slot: number = cells.active.live.current) =>
+        lists.refreshLists(record, slot),
+      runDailyXmlSyncIfNeeded: sync.runDailyXmlSyncIfNeeded,
+      forceSyncAllLines: sync.forceSyncAllLines,
+      clearXmlSync404Pause: sync.clearXmlSync404Pause,
+      resetLineProvisioning,
+      pressLineButton: handleLinePress,
+      longPressLineButton: handleLineLongPress,
+      doublePressLineButton: handleLineDoublePress,
+      hydrateLineProvisioning: (snapshot: LineProvisioningSnapshot) => {
+        cells.lines.set(snapshot.lineConfigs.slice(0, LINE_COUNT));
+        cells.active.set(snapshot.activeLineIndex);
+        cells.timestamps.set(snapshot.xmlSyncTimestamps.slice(0, LINE_COUNT));
+        if (snapshot.xmlSyncMeta) cells.metas.set(snapshot.xmlSyncMeta.slice(0, LINE_COUNT));
+        cells.setExtensionTab(snapshot.extensionTab);
+        cells.setExtensionView(snapshot.extensionView);
+      },
     },
   };
 }

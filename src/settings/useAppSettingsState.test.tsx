@@ -7,7 +7,7 @@ import type { AppSettings } from './useAppSettingsState';
 function setup(initial: Record<string, string> = {}) {
   const testStore = createTestStore(initial);
   const hook = renderHook(() => useAppSettingsState({ store: testStore.store }));
-  return { ...testStore, settings: () => hook.result.current };
+  return { ...testStore, settings: () => hook.result.current.members, own: () => hook.result.current.own };
 }
 
 type Settings = ReturnType<typeof setup>['settings'] extends () => infer S ? S : never;
@@ -96,10 +96,10 @@ describe('app settings', () => {
   });
 
   it('hydrates without writing and resets to the defaults in memory only', () => {
-    const { settings, stored } = setup();
-    act(() => settings().hydrateAppSettings(HYDRATED));
+    const { settings, own, stored } = setup();
+    act(() => own().hydrateAppSettings(HYDRATED));
     expect(settings()).toMatchObject(HYDRATED);
-    act(() => settings().resetAppSettings());
+    act(() => own().resetAppSettings());
     expect(settings()).toMatchObject(DEFAULT_SETTINGS);
     expect(stored()).toEqual({});
   });

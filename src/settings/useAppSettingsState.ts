@@ -1,8 +1,9 @@
-import { useCallback, useState } from 'react';
-import { useStableRecord } from '../shared/holder';
+import { useState } from 'react';
+import { useHolderRecord, useOperations } from '../shared/holder';
+import type { Holder } from '../shared/holder';
 import { STARTUP_DEFAULTS } from '../provisioning/store';
 import type { AppSettings, Store } from '../provisioning/store';
-import { usePersistedSetter } from './usePersistedSetter';
+import { persisted } from './persisted';
 
 export type { AppSettings };
 
@@ -21,70 +22,60 @@ export type AppSettingsStore = Pick<
   | 'saveSupportContact'
 >;
 
-export function useAppSettingsState({ store }: { store: AppSettingsStore }) {
-  const [wallpaper, setWallpaperState] = useState(DEFAULT_APP_SETTINGS.wallpaper);
-  const [themeId, setThemeIdState] = useState(DEFAULT_APP_SETTINGS.themeId);
-  const [greyBrightness, setGreyBrightnessState] = useState(DEFAULT_APP_SETTINGS.greyBrightness);
-  const [callFailureDetectionEnabled, setCallFailureDetectionState] = useState(
-    DEFAULT_APP_SETTINGS.callFailureDetectionEnabled,
-  );
-  const [showUnusedLines, setShowUnusedLinesState] = useState(DEFAULT_APP_SETTINGS.showUnusedLines);
-  const [askCopyExtensions, setAskCopyExtensionsState] = useState(DEFAULT_APP_SETTINGS.askCopyExtensions);
-  const [syncExtensionsOnStartup, setSyncOnStartupState] = useState(
-    DEFAULT_APP_SETTINGS.syncExtensionsOnStartup,
-  );
-  const [supportContact, setSupportContactState] = useState(DEFAULT_APP_SETTINGS.supportContact);
+export type AppSettingsMembers = AppSettings & {
+  setWallpaper(wallpaper: AppSettings['wallpaper']): Promise<void>;
+  setThemeId(themeId: AppSettings['themeId']): Promise<void>;
+  setGreyBrightness(level: number): Promise<void>;
+  setCallFailureDetectionEnabled(on: boolean): Promise<void>;
+  setShowUnusedLines(on: boolean): Promise<void>;
+  setAskCopyExtensions(on: boolean): Promise<void>;
+  setSyncExtensionsOnStartup(on: boolean): Promise<void>;
+  setSupportContact(contact: AppSettings['supportContact']): Promise<void>;
+};
 
-  const setWallpaper = usePersistedSetter(setWallpaperState, store.saveWallpaper);
-  const setThemeId = usePersistedSetter(setThemeIdState, store.saveTheme);
-  const setGreyBrightness = usePersistedSetter(setGreyBrightnessState, store.saveGreyBrightness);
-  const setCallFailureDetectionEnabled = usePersistedSetter(
-    setCallFailureDetectionState,
-    store.saveCallFailureDetectionEnabled,
-  );
-  const setShowUnusedLines = usePersistedSetter(setShowUnusedLinesState, store.saveShowUnusedLines);
-  const setAskCopyExtensions = usePersistedSetter(setAskCopyExtensionsState, store.saveAskCopyExtensions);
-  const setSyncExtensionsOnStartup = usePersistedSetter(
-    setSyncOnStartupState,
-    store.saveSyncExtensionsOnStartup,
-  );
-  const setSupportContact = usePersistedSetter(setSupportContactState, store.saveSupportContact);
+export type AppSettingsOwn = {
+  /** Sets the values read at start-up; nothing is written back. */
+  hydrateAppSettings(settings: AppSettings): void;
+  /** Memory only: the factory reset has already removed the stored keys. */
+  resetAppSettings(): void;
+};
 
-  // Sets the values read at start-up; nothing is written back.
-  const hydrateAppSettings = useCallback((settings: AppSettings) => {
-    setWallpaperState(settings.wallpaper);
-    setThemeIdState(settings.themeId);
-    setGreyBrightnessState(settings.greyBrightness);
-    setCallFailureDetectionState(settings.callFailureDetectionEnabled);
-    setShowUnusedLinesState(settings.showUnusedLines);
-    setAskCopyExtensionsState(settings.askCopyExtensions);
-    setSyncOnStartupState(settings.syncExtensionsOnStartup);
-    setSupportContactState(settings.supportContact);
-  }, []);
+export function useAppSettingsState(input: {
+  store: AppSettingsStore;
+}): Holder<AppSettingsMembers, AppSettingsOwn> {
+  const [settings, setSettings] = useState<AppSettings>(DEFAULT_APP_SETTINGS);
 
-  // Memory only: the factory reset has already removed the stored keys.
-  const resetAppSettings = useCallback(() => hydrateAppSettings(DEFAULT_APP_SETTINGS), [hydrateAppSettings]);
-
-  return useStableRecord({
-    wallpaper,
-    themeId,
-    greyBrightness,
-    callFailureDetectionEnabled,
-    showUnusedLines,
-    askCopyExtensions,
-    syncExtensionsOnStartup,
-    supportContact,
-    setWallpaper,
-    setThemeId,
-    setGreyBrightness,
-    setCallFailureDetectionEnabled,
-    setShowUnusedLines,
-    setAskCopyExtensions,
-    setSyncExtensionsOnStartup,
-    setSupportContact,
-    hydrateAppSettings,
-    resetAppSettings,
+  const { members, own } = useOperations(input, (live) => {
+    const store = () => live.current.store;
+    // Each setting changes on its own, so settings changed in one handler all stay changed.
+    const setting = <K extends keyof AppSettings>(
+      key: K,
+      save: (value: AppSettings[K]) => Promise<unknown>,
+    ) => persisted((value: AppSettings[K]) => setSettings((current) => ({ ...current, [key]: value })), save);
+    const hydrateAppSettings = (stored: AppSettings) => setSettings(stored);
+    return {
+      members: {
+        setWallpaper: setting('wallpaper', (value) => store().saveWallpaper(value)),
+        setThemeId: setting('themeId', (value) => store().saveTheme(value)),
+        setGreyBrightness: setting('greyBrightness', (value) => store().saveGreyBrightness(value)),
+        setCallFailureDetectionEnabled: setting('callFailureDetectionEnabled', (value) =>
+          store().saveCallFailureDetectionEnabled(value),
+        ),
+        setShowUnusedLines: setting('showUnusedLines', (value) => store().saveShowUnusedLines(value)),
+        setAskCopyExtensions: setting('askCopyExtensions', (value) => store().saveAskCopyExtensions(value)),
+        setSyncExtensionsOnStartup: setting('syncExtensionsOnStartup', (value) =>
+          store().saveSyncExtensionsOnStartup(value),
+        ),
+        setSupportContact: setting('supportContact', (value) => store().saveSupportContact(value)),
+      },
+      own: {
+        hydrateAppSettings,
+        resetAppSettings: () => hydrateAppSettings(DEFAULT_APP_SETTINGS),
+      },
+    };
   });
+
+  return { members: useHolderRecord(settings, members), own };
 }
 
 export type AppSettingsState = ReturnType<typeof useAppSettingsState>;

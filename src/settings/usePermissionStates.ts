@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { useOperations, useStableRecord } from '../shared/holder';
+import { useEffect, useState } from 'react';
+import { useHolderRecord, useOperations } from '../shared/holder';
+import type { Holder } from '../shared/holder';
 import { runWithAlert } from '../shared/runWithAlert';
 import {
   hasCameraPermission,
@@ -59,27 +60,36 @@ export const DEFAULT_DIALER_SETTINGS_HELP =
  * foreground (the user may have changed them in the system settings) and whenever the phone says
  * they changed while the app stayed in front.
  */
-export function usePermissionStates(services: PermissionStatesServices) {
+export type PermissionStatesMembers = {
+  permissionStates: PermissionStates;
+  /** The "Default dialer" cell shows only where the phone has a telephony bridge. */
+  defaultDialerShown: boolean;
+  refreshPermissionStates(): Promise<void>;
+  /** Opens the app's page in the system settings; the dots follow when the app comes back. */
+  openAppPermissionSettings(): Promise<boolean>;
+  /** Opens the system page where the default Phone app is chosen, or says how to get there. */
+  openDefaultDialerSettings(): Promise<boolean>;
+};
+
+export function usePermissionStates(services: PermissionStatesServices): Holder<PermissionStatesMembers> {
   const [permissionStates, setPermissionStates] = useState<PermissionStates>(NO_PERMISSIONS);
-  // Of two reads under way, only the later one may show its answer.
-  const generation = useRef(0);
 
   const operations = useOperations(services, (live) => {
+    // Of two reads under way, only the later one may show its answer.
+    let generation = 0;
     async function refreshPermissionStates(): Promise<void> {
-      const mine = ++generation.current;
+      const mine = ++generation;
       try {
         const states = await readPermissionStates(live.current);
-        if (mine === generation.current) setPermissionStates(states);
+        if (mine === generation) setPermissionStates(states);
       } catch {
         // A check the phone cannot answer leaves the dots as they were; the next return tries again.
       }
     }
     return {
       refreshPermissionStates,
-      /** Opens the app's page in the system settings; the dots follow when the app comes back. */
       openAppPermissionSettings: () =>
         runWithAlert(live.current.alerts, 'Error', () => live.current.permissions.openSettings()),
-      /** Opens the system page where the default Phone app is chosen, or says how to get there. */
       openDefaultDialerSettings: () =>
         runWithAlert(
           live.current.alerts,
@@ -109,12 +119,8 @@ export function usePermissionStates(services: PermissionStatesServices) {
     };
   }, [appState, permissions, refreshPermissionStates]);
 
-  return useStableRecord({
-    permissionStates,
-    /** The "Default dialer" cell shows only where the phone has a telephony bridge. */
-    defaultDialerShown: services.telephony.isAndroidTelephonyAvailable(),
-    ...operations,
-  });
+  const defaultDialerShown = services.telephony.isAndroidTelephonyAvailable();
+  return { members: useHolderRecord({ permissionStates, defaultDialerShown }, operations), own: {} };
 }
 
 export type PermissionStatesState = ReturnType<typeof usePermissionStates>;

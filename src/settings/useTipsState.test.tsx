@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { createTestStore } from '../test/createTestStore';
 import { STARTUP_BRISA_TIPS } from './startupTips';
 import { useTipsState } from './useTipsState';
+import type { TipsMembers } from './useTipsState';
 
 /**
  * One process start over the given storage: reads the tip keys as start-up does, hydrates and lets
@@ -11,7 +12,8 @@ async function start(stored: Record<string, string>) {
   const testStore = createTestStore(stored);
   const { store } = testStore;
   const hook = renderHook(() => useTipsState({ store }));
-  const tips = () => hook.result.current;
+  // The members and the start-up decision's own operations together, as the provider holds them.
+  const tips = () => ({ ...hook.result.current.members, ...hook.result.current.own });
   const [showStartupTip, showLineTip, showGreyTextTip, showCellTip, startupTipIndex] = await Promise.all([
     store.loadShowStartupTip(),
     store.loadShowLineTip(),
@@ -27,7 +29,7 @@ async function start(stored: Record<string, string>) {
 }
 
 /** What the tip dialog's "Got it" does, with or without "Don't show brisa tips on startup." ticked. */
-async function gotIt(tips: () => ReturnType<typeof useTipsState>, dontShowAgain = false) {
+async function gotIt(tips: () => TipsMembers, dontShowAgain = false) {
   await act(async () => {
     const { dismissStartupBrisaTip } = tips();
     const dismissals = [dismissStartupBrisaTip(false)];

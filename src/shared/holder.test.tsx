@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import { useHolderRecord, useMirroredState, useOperations, useStableRecord } from './holder';
+import { joinMembers, useHolderRecord, useMirroredState, useOperations, useStableRecord } from './holder';
 
 describe('holder building blocks', () => {
   test('operations are made once and read the inputs of the latest render', () => {
@@ -58,4 +58,16 @@ test('a record drawn again with the same members keeps its identity; a changed m
   rerender({ count: 2 });
   expect(result.current).not.toBe(first);
   expect(result.current).toEqual({ count: 2, ping });
+});
+
+test('the joined record takes every member once and refuses a name two parts give', () => {
+  const open = () => 'open';
+  expect(joinMembers({ activeModal: null, open }, { lines: [] })).toEqual({
+    activeModal: null,
+    open,
+    lines: [],
+  });
+  expect(() => joinMembers({ runJtube: open }, { lines: [] }, { runJtube: () => 'other' })).toThrow(
+    'Two parts of the application context give the member "runJtube"',
+  );
 });

@@ -1,3 +1,20 @@
+/**
+ * How a state holder is built. Every holder the provider creates (`useModalNavState`, `useCallState`,
+ * `useDialProgress`, …) and the provider's own parts follow the same four steps:
+ *
+ * 1. Fields are React state: `useState`, or `useMirroredState` where an operation must read a value
+ *    set earlier in the same event or await.
+ * 2. Operations are made once, by `useOperations(inputs, (live) => …)`. They read the holder's inputs
+ *    through `live` and its fields through their mirrors when they run, so none needs `useCallback`
+ *    or a dependency list, and each keeps its identity for the holder's whole life.
+ * 3. `useHolderRecord(fields, operations)` joins them into one record that is new only when a field
+ *    changed.
+ * 4. The hook returns a `Holder`: `members`, what it puts on the application context, and `own`, what
+ *    only the provider uses (hydration, reset, the setters other holders are handed, values the
+ *    provider derives its own members from). A holder the context carries as a record of its own
+ *    gives that record as its one member (`{ tuning }`). The provider joins the holders' `members`
+ *    with `joinMembers`, which refuses a name two holders give: each member has one meaning.
+ */
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 /** Read-only view of a value that always holds the latest one. */
@@ -64,4 +81,35 @@ export function useStableRecord<R extends object>(record: R): R {
 export function useHolderRecord<F extends object, O extends object>(fields: F, operations: O): F & O {
   const stableFields = useStableRecord(fields);
   return useMemo(() => ({ ...stableFields, ...operations }), [stableFields, operations]);
+}
+
+/** No members: what a holder gives as `own` when the provider needs nothing of it but its members. */
+export type NoMembers = Record<never, never>;
+
+/** A state holder as the provider receives it (step 4 above). */
+export type Holder<M extends object, O extends object = NoMembers> = {
+  /** Fields and operations the application context shows, under these names. */
+  members: M;
+  /** What only the provider uses; never on the context. */
+  own: O;
+};
+
+type Joined<R extends readonly object[]> = R extends readonly [infer H, ...infer T extends readonly object[]]
+  ? H & Joined<T>
+  : unknown;
+
+/**
+ * One record of every member the given records hold. A name given twice is a fault of the wiring
+ * (the later record would silently override the earlier), so it throws, naming the member.
+ */
+export function joinMembers<R extends readonly object[]>(...records: R): Joined<R> {
+  const joined: Record<string, unknown> = {};
+  for (const record of records) {
+    for (const [name, value] of Object.entries(record)) {
+      if (Object.prototype.hasOwnProperty.call(joined, name))
+        throw new Error(`Two parts of the application context give the member "${name}"`);
+      joined[name] = value;
+    }
+  }
+  return joined as Joined<R>;
 }

@@ -81,7 +81,7 @@ export function renderCallHolders(scenario: CallScenario, props: Partial<CallHol
   const hook = renderHook(
     ({ lineConfigs, activeLineIndex, callFlowPinPause, callFlows }: CallHolderProps) => {
       const modal = useModalNavState({ alerts: services.alerts, runJtubeAction: async () => '' });
-      const recording = useDialRecordingState({ services, store, setActiveModal: modal.setActiveModal });
+      const recording = useDialRecordingState({ services, store, setActiveModal: modal.own.setActiveModal });
       const call = useCallState({
         services,
         store,
@@ -89,12 +89,17 @@ export function renderCallHolders(scenario: CallScenario, props: Partial<CallHol
         activeLineIndex,
         callFlowPinPause,
         callFlows,
-        setActiveModal: modal.setActiveModal,
-        dialRecordingArmed: recording.dialRecordingArmed,
-        notifyCallActive: recording.notifyCallActive,
-        notifyCallEnded: recording.notifyCallEnded,
+        setActiveModal: modal.own.setActiveModal,
+        dialRecordingArmed: recording.members.dialRecordingArmed,
+        notifyCallActive: recording.own.notifyCallActive,
+        notifyCallEnded: recording.own.notifyCallEnded,
       });
-      return { modal, recording, call };
+      // Each holder's members and its own parts together, as the provider holds them.
+      return {
+        modal: { ...modal.members, ...modal.own },
+        recording: { ...recording.members, ...recording.own },
+        call: { ...call.members, ...call.own },
+      };
     },
     { initialProps },
   );

@@ -87,14 +87,15 @@ export function createProvisioningScenario(
         const lines = useLineProvisioningState({
           services,
           store,
-          setActiveModal: nav.setActiveModal,
-          setSelectedLine: nav.setSelectedLine,
-          setPendingQrConfigs: nav.setPendingQrConfigs,
+          setActiveModal: nav.own.setActiveModal,
+          setSelectedLine: nav.own.setSelectedLine,
+          setPendingQrConfigs: nav.own.setPendingQrConfigs,
           askCopyExtensions,
           showCellTip,
           configHost: server.url,
         });
-        return { nav, lines };
+        // Each holder's members and its own operations together, as the provider holds them.
+        return { nav: { ...nav.members, ...nav.own }, lines: { ...lines.members, ...lines.own } };
       },
       { initialProps },
     );

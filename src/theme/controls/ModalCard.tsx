@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { Modal, Platform, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { usePlatform } from '../../platform/platformContext';
 import { useReportDialogShown } from '../../shared/dialogsOnScreen';
 import { useTheme } from '../ThemeProvider';
 import { modalCardGeometry } from './modalCardGeometry';
+import { useBackWhileShown } from './useBackWhileShown';
+import { useKeyboardHeight } from './useKeyboardHeight';
 import { VCLogo } from './VCLogo';
 import { useHideBehind } from '../../platform/accessibility/useAccessibility';
 
@@ -52,14 +54,10 @@ export function ModalCard({
 }: ModalCardProps) {
   const theme = useTheme();
   const styles = theme.modal;
-  const { keyboard, backAction } = usePlatform();
+  const { accessibility } = usePlatform();
   useReportDialogShown(visible, reportAs ?? null);
   const { height: windowHeight } = useWindowDimensions();
-  // Read as it is at every drawing, not only from the events after a subscription: a field that
-  // takes the focus as the card mounts brings the keyboard up before any effect could listen.
-  const subscribe = useCallback((changed: () => void) => keyboard.subscribe(changed), [keyboard]);
-  const heightNow = () => keyboard.height();
-  const keyboardHeight = useSyncExternalStore(subscribe, heightNow, heightNow);
+  const keyboardHeight = useKeyboardHeight();
   const keyboardInset = visible ? keyboardHeight : 0;
   const [contentHeight, setContentHeight] = useState(0);
   const [shownBefore, setShownBefore] = useState(visible);
@@ -69,18 +67,10 @@ export function ModalCard({
     if (!visible) setContentHeight(0);
   }
 
-  useEffect(() => {
-    if (!visible) return;
-    // A dialog holds the back action while it shows; without a close action it just stays.
-    return backAction.register(() => {
-      onClose?.();
-      return true;
-    });
-  }, [visible, onClose, backAction]);
+  useBackWhileShown(visible, onClose);
 
   const cardRef = useRef<View>(null);
   useHideBehind(cardRef, visible && !embedded);
-  const { accessibility } = usePlatform();
   useEffect(() => {
     if (visible && initialFocus?.current) accessibility.focus(initialFocus.current);
   }, [visible, initialFocus, accessibility]);
