@@ -104,3 +104,15 @@ export function InCallSpeakerDisabledIcon({ color, size = DEFAULT_SIZE }: IconPr
     </Svg>
   );
 }
+
+/**
+ * The park button's large "P", drawn rather than written: a letter in the button's text would have
+ * to be part of its accessible name ("PARK CALL").
+ */
+export function ParkLetterIcon({ color, size = 40 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Path fill={color} fillRule="evenodd" d="M5 2h7.5a6 6 0 0 1 0 12H9.5v8H5zM9.5 6v4h3a2 2 0 0 0 0-4z" />
+    </Svg>
+  );
+}

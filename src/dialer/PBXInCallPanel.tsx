@@ -1,4 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
+import { ParkLetterIcon } from './InCallIcons';
 import { SectionLabel } from './SectionLabel';
 import { useSingleAction } from '../onboarding/useSingleAction';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
@@ -74,9 +75,7 @@ export function PBXInCallPanel({
         onPress={() => void run(() => runWithAlert('Park failed', onParkCall))}
         style={({ pressed }) => [group.park, pressed && theme.button.pressed, busy && group.busy]}
       >
-        <Text style={group.parkLetter} aria-hidden maxFontSizeMultiplier={1.3}>
-          P
-        </Text>
+        <ParkLetterIcon color={theme.colors.goldText} />
         <Text style={group.parkLabel}>PARK CALL</Text>
       </Pressable>
       <Text style={typography.body}>

@@ -166,7 +166,6 @@ export function pbxInCallPanelGroup(p: Palette, s: Shape) {
       borderWidth: border.medium,
       borderColor: p.gold,
     },
-    parkLetter: { fontSize: 40, fontWeight: '800', color: p.goldText, lineHeight: 46 },
     parkLabel: { fontSize: 15, fontWeight: '700', color: p.goldText, letterSpacing: 1.5 },
     section: { gap: spacing.sm, marginTop: spacing.sm },
     row: {
