@@ -3,6 +3,7 @@ import { App } from '../app/App';
 import { MainTabs } from '../app/MainTabs';
 import type { BackActionStack } from '../platform/backAction/stack';
 import type { SimContact } from '../platform/simulator/simulator';
+import { ProvisioningModals } from '../provisioning/ProvisioningModals';
 import { appScenariosForFile } from '../test/appScenario';
 import { testLineConfigs } from '../test/callScenario';
 import { endDialogAnimations, renderInApp } from '../test/renderInApp';
@@ -25,7 +26,7 @@ const CARLA: SimContact = {
   photoUri: null,
 };
 
-/** The main tabs with the incoming call screen over them, the address book read in the background. */
+/** The main tabs and the root's provisioning alerts with the incoming call screen over them, the address book read in the background. */
 async function drawTabs(contacts: SimContact[] = [ALMA, CARLA]) {
   const s = files.start({ simulator: { contacts } });
   const drawn = await renderInApp(
@@ -33,6 +34,7 @@ async function drawTabs(contacts: SimContact[] = [ALMA, CARLA]) {
     files.server,
     <>
       <MainTabs />
+      <ProvisioningModals />
       <IncomingCallScreen />
     </>,
     { lines: testLineConfigs(), stored: { vc_show_startup_tip: 'false' } },
@@ -154,24 +156,34 @@ describe('the incoming call screen', () => {
 });
 
 describe('the incoming call over the app', () => {
-  test('stands over an open dialog: keys and the back action stop at the call; the dialog is back after it', async () => {
-    const { app, run, ring, back, advance } = await drawTabs();
-    await run(() => app().openModal('cellTip', 3));
-    await ring('3125550181');
-    fireEvent.keyDown(window, { key: '5' });
-    let taken = false;
-    await run(() => {
-      taken = back();
-    });
-    expect([taken, app().activeModal, app().quickDialDigits]).toEqual([true, 'cellTip', '']);
-    expect(callScreen()).not.toBeNull();
+  test.each([
+    // dialog id, its name: one of the tab host's, one of the root's provisioning alerts
+    ['cellTip', 'BRISA TIP'],
+    ['qrSaved', 'Saved'],
+  ] as const)(
+    'stands over the open "%s" dialog: keys and the back action stop at the call; the dialog is back after it',
+    async (id, name) => {
+      const { s, app, run, ring, back, advance } = await drawTabs();
+      await run(() => app().openModal(id, 3, { alert: { title: name, body: 'Line 4 saved.' } }));
+      await ring('3125550181');
+      fireEvent.keyDown(window, { key: '5' });
+      let taken = false;
+      await run(() => {
+        taken = back();
+      });
+      expect([taken, app().activeModal, app().quickDialDigits]).toEqual([true, id, '']);
+      expect(callScreen()).not.toBeNull();
 
-    fireEvent.click(button('Decline'));
-    await advance(0);
-    endDialogAnimations();
-    expect(callScreen()).toBeNull();
-    expect(screen.getByRole('dialog', { name: 'BRISA TIP' })).toBeTruthy();
-  });
+      fireEvent.click(button('Answer'));
+      await advance(1000);
+      expect(s.control.snapshot().call?.state).toBe('active');
+      fireEvent.click(button('End Call'));
+      await advance(0);
+      endDialogAnimations();
+      expect(callScreen()).toBeNull();
+      expect(screen.getByRole(id === 'qrSaved' ? 'alertdialog' : 'dialog', { name })).toBeTruthy();
+    },
+  );
 
   test('a call that rings before the main tabs, on the welcome screen, can be answered', async () => {
     const s = files.start();
