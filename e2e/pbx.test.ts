@@ -57,6 +57,8 @@ describe('the PBX functions during a call', () => {
     await functions.waitFor({ state: 'detached' });
     await page.clock.runFor(1500);
     await expect.poll(() => latestLog(journey)).toMatch(/^Parked on 71 · Main Office/);
+    // The park code went out on the call as it stood connected to 204.
+    expect(await latestLog(journey)).toMatch(/Before: Connected to 204 · tones ##70#/);
     const spots = panel.getByLabel('Parking spots');
     await expect.poll(() => spots.innerText()).toContain('71\n204 Priya Natarajan');
 
