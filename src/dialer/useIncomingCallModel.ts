@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { selectInCallAudioProps } from './inCallAudioProps';
 import type { QuickDialInCallPanelProps } from './QuickDialInCallPanel';
 import type { AppContextValue } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
@@ -6,6 +7,7 @@ import { findContactByNumber, formatPhoneDisplay } from '../directory/contacts';
 import { useContactPhoto } from '../directory/useContactPhoto';
 
 const selectIncomingCall = (app: AppContextValue) => ({
+  ...selectInCallAudioProps(app),
   incomingCallNumber: app.incomingCallNumber,
   incomingCallAnswered: app.incomingCallAnswered,
   incomingCallAnswering: app.incomingCallAnswering,
@@ -13,16 +15,6 @@ const selectIncomingCall = (app: AppContextValue) => ({
   answerIncomingCall: app.answerIncomingCall,
   declineIncomingCall: app.declineIncomingCall,
   hangUpActiveCall: app.hangUpActiveCall,
-  inCallMuted: app.inCallMuted,
-  inCallSpeakerOn: app.inCallSpeakerOn,
-  inCallAudioRoute: app.inCallAudioRoute,
-  inCallAudioRoutes: app.inCallAudioRoutes,
-  toggleInCallMute: app.toggleInCallMute,
-  toggleInCallSpeaker: app.toggleInCallSpeaker,
-  selectInCallAudioRoute: app.selectInCallAudioRoute,
-  sendInCallDtmf: app.sendInCallDtmf,
-  greyBrightness: app.greyBrightness,
-  callConnectedAtMs: app.callConnectedAtMs,
   fetchContactPhotoUri: app.fetchContactPhotoUri,
   notifyIncomingCallUiReady: app.notifyIncomingCallUiReady,
 });
@@ -46,37 +38,38 @@ export type IncomingCallModel = {
  * the answer and decline operations, and the in-call panel's inputs for the answered call.
  */
 export function useIncomingCallModel(): IncomingCallModel {
-  const call = useApp(selectIncomingCall);
-  const number = call.incomingCallNumber ?? '';
-  const caller = useMemo(() => findContactByNumber(call.contacts, number), [call.contacts, number]);
-  const photoUri = useContactPhoto(caller, call.fetchContactPhotoUri);
+  const {
+    incomingCallNumber,
+    incomingCallAnswered,
+    incomingCallAnswering,
+    contacts,
+    answerIncomingCall,
+    declineIncomingCall,
+    hangUpActiveCall,
+    fetchContactPhotoUri,
+    notifyIncomingCallUiReady,
+    ...audio
+  } = useApp(selectIncomingCall);
+  const number = incomingCallNumber ?? '';
+  const caller = useMemo(() => findContactByNumber(contacts, number), [contacts, number]);
+  const photoUri = useContactPhoto(caller, fetchContactPhotoUri);
   const numberText = number.trim() !== '' ? formatPhoneDisplay(number) : 'Unknown number';
   const callerName = caller?.name ?? numberText;
   return {
-    answered: call.incomingCallAnswered,
-    answering: call.incomingCallAnswering,
+    answered: incomingCallAnswered,
+    answering: incomingCallAnswering,
     callerName,
     photoUri,
-    answer: call.answerIncomingCall,
-    decline: call.declineIncomingCall,
-    endCall: call.hangUpActiveCall,
-    notifyShown: call.notifyIncomingCallUiReady,
+    answer: answerIncomingCall,
+    decline: declineIncomingCall,
+    endCall: hangUpActiveCall,
+    notifyShown: notifyIncomingCallUiReady,
     panel: {
+      ...audio,
       lineLabel: 'Incoming call',
       lineName: callerName,
       // With a known caller the header names them and the panel shows the number; else both show it.
       destination: caller ? numberText : null,
-      muted: call.inCallMuted,
-      speakerOn: call.inCallSpeakerOn,
-      audioRoute: call.inCallAudioRoute,
-      audioRoutes: call.inCallAudioRoutes,
-      onToggleMute: call.toggleInCallMute,
-      onToggleSpeaker: call.toggleInCallSpeaker,
-      onSelectAudioRoute: call.selectInCallAudioRoute,
-      onSendDtmf: call.sendInCallDtmf,
-      onEndCall: call.hangUpActiveCall,
-      greyBrightness: call.greyBrightness,
-      callConnectedAtMs: call.callConnectedAtMs,
       disaMaskingPhase: 'idle',
     },
   };
