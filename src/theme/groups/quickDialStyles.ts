@@ -126,8 +126,15 @@ export function quickDialInCallPanelGroup(p: Palette, s: Shape) {
       overflow: 'hidden',
     },
     pbxButtonDimmed: { opacity: 0.5 },
-    pbxHalf: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.md },
-    pbxHalfText: { fontSize: 15, fontWeight: '600', color: p.goldText },
+    pbxHalf: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: spacing.md,
+      paddingHorizontal: spacing.sm,
+    },
+    // A label that wraps at a large font size stays centred in its half.
+    pbxHalfText: { fontSize: 15, fontWeight: '600', color: p.goldText, textAlign: 'center' },
     pbxHalfTextDisabled: { color: p.greyMid },
     pbxDivider: { width: border.thin, backgroundColor: p.gold },
     pbxDividerDim: { backgroundColor: p.cardBorder },
