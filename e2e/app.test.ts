@@ -58,10 +58,10 @@ test('the page runs under its content security policy, and only the app page rea
     `connect-src 'self' ${inject('providerUrl')}`,
   );
 
-  // Drawn as designed: react-native-web's style sheet took its rules.
-  await app.getByRole('button', { name: 'Enter Manually' }).waitFor();
+  // Drawn as designed: react-native-web's style sheet took its rules (the primary button is filled).
+  await app.getByRole('button', { name: 'Scan QR Code' }).waitFor();
   const background = await app
-    .getByRole('button', { name: 'Enter Manually' })
+    .getByRole('button', { name: 'Scan QR Code' })
     .evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(background).not.toBe('rgba(0, 0, 0, 0)');
 

@@ -12,7 +12,7 @@ import { readSampleCodePicture } from '../tools/sampleCodePictures';
 import { launchBrowser } from './browser';
 import { serveBuiltPages } from './builtPages';
 import type { BuiltPages } from './builtPages';
-import { fakeCameraArgs } from './fakeCamera';
+import { fakeCameraArgs, recordCameraStreams } from './fakeCamera';
 import { openPhone, PHONE_CLOCK_START } from './phone';
 import type { OpenedPhone } from './phone';
 import { pinSinksOf, sampleCodePins, watchPinSinks } from './pinSinks';
@@ -55,29 +55,6 @@ afterAll(async () => {
   await pages?.close();
   if (videoDir) rmSync(videoDir, { recursive: true, force: true });
 });
-
-/**
- * Keeps, in every frame, each camera request and each stream a camera gave (the browser's camera or
- * a canvas), so a test can see what was asked and whether any track is still live.
- */
-function recordCameraStreams() {
-  const streams: MediaStream[] = [];
-  const requests: string[] = [];
-  Object.assign(window, { cameraStreams: streams, cameraRequests: requests });
-  const getUserMedia = MediaDevices.prototype.getUserMedia;
-  MediaDevices.prototype.getUserMedia = async function (constraints) {
-    requests.push(JSON.stringify(constraints));
-    const stream = await getUserMedia.call(this, constraints);
-    streams.push(stream);
-    return stream;
-  };
-  const captureStream = HTMLCanvasElement.prototype.captureStream;
-  HTMLCanvasElement.prototype.captureStream = function (frameRate) {
-    const stream = captureStream.call(this, frameRate);
-    streams.push(stream);
-    return stream;
-  };
-}
 
 type ScannerOptions = {
   /** Whether the browser lets the page have its camera. */

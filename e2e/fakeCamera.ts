@@ -92,3 +92,26 @@ function yuv420(rgb: Float32Array, width: number, height: number): Buffer {
   }
   return Buffer.concat([luma, u, v]);
 }
+
+/**
+ * An init script that keeps, in every frame, each camera request and each stream a camera gave (the browser's camera or
+ * a canvas), so a test can see what was asked and whether any track is still live.
+ */
+export function recordCameraStreams() {
+  const streams: MediaStream[] = [];
+  const requests: string[] = [];
+  Object.assign(window, { cameraStreams: streams, cameraRequests: requests });
+  const getUserMedia = MediaDevices.prototype.getUserMedia;
+  MediaDevices.prototype.getUserMedia = async function (constraints) {
+    requests.push(JSON.stringify(constraints));
+    const stream = await getUserMedia.call(this, constraints);
+    streams.push(stream);
+    return stream;
+  };
+  const captureStream = HTMLCanvasElement.prototype.captureStream;
+  HTMLCanvasElement.prototype.captureStream = function (frameRate) {
+    const stream = captureStream.call(this, frameRate);
+    streams.push(stream);
+    return stream;
+  };
+}

@@ -22,7 +22,8 @@ export function watchPinSinks(phone: OpenedPhone): PinSinkWatch {
 }
 
 /**
- * Every place a PIN must never show in the clear: the app's screen text and markup, its plain
+ * Every place a PIN must never show in the clear: the app's screen text and markup (but what the user
+ * typed into a masked entry), its plain
  * storage and the readable values of its databases (encrypted records are skipped), the phone
  * simulator panel's text and markup (the names and addresses of its sample codes' pictures), and the
  * console lines and requests seen. Gives "<pin> in <sink>" for each find.
@@ -33,9 +34,13 @@ export async function pinSinksOf(
   pins: readonly string[],
 ): Promise<string[]> {
   const app = await phone.appFrame.evaluate(async () => {
+    // A masked entry holds what the user typed there; the markup is read without those values.
+    const markup = document.body.cloneNode(true) as HTMLElement;
+    for (const input of Array.from(markup.querySelectorAll('input[type="password"]')))
+      input.removeAttribute('value');
     const found: [string, string][] = [
       ['app text', document.body.innerText],
-      ['app markup', document.body.outerHTML],
+      ['app markup', markup.outerHTML],
       ...Object.entries(localStorage).map(([key, value]): [string, string] => [`storage ${key}`, value]),
     ];
     for (const info of await indexedDB.databases()) {

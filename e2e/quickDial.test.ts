@@ -351,12 +351,15 @@ describe('quick dial in Chromium', () => {
 });
 
 describe('a dialog id that no dialog draws yet', () => {
-  test('after a tap on an empty line, typed keys still reach the keypad and the back action still works', async () => {
+  test('after a long press on a line, typed keys still reach the keypad and the back action still works', async () => {
     const journey = await launchConfigured({ stored: { vc_show_startup_tip: 'false' } });
     const { app, page, panel, errors } = journey;
     const home = page.getByRole('region', { name: 'Home screen' });
-    // An empty line asks for its QR code, a dialog that is not drawn in this build.
-    await app.getByRole('radio', { name: 'Line 2', exact: true }).click();
+    // A long press asks for the line's options, a dialog that is not drawn in this build.
+    await app.getByRole('radio', { name: 'Line 2', exact: true }).hover();
+    await page.mouse.down();
+    await page.clock.runFor(800);
+    await page.mouse.up();
     await page.clock.runFor(300);
     expect(await app.getByRole('dialog').count()).toBe(0);
     await app.getByRole('heading', { name: 'Quick Dial', exact: true }).click();

@@ -3,6 +3,7 @@ import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useEffect, useMemo } from 'react';
 import { OnboardingManualScreen } from '../onboarding/OnboardingManualScreen';
+import { OnboardingQRScreen } from '../onboarding/OnboardingQRScreen';
 import { PermissionFlowScreen } from '../onboarding/PermissionFlowScreen';
 import { SetupSuccessScreen } from '../onboarding/SetupSuccessScreen';
 import { SplashScreen } from '../onboarding/SplashScreen';
@@ -66,6 +67,7 @@ export const AppNavigator = memo(function AppNavigator() {
         <Stack.Screen name="Welcome" component={WelcomeScreen} />
         <Stack.Screen name="PermissionFlow" component={PermissionFlowScreen} />
         <Stack.Screen name="SetupSuccess" component={SetupSuccessScreen} />
+        <Stack.Screen name="OnboardingQR" component={OnboardingQRScreen} />
         <Stack.Screen name="OnboardingManual" component={OnboardingManualScreen} />
         <Stack.Screen name="MainTabs" component={MainTabs} />
       </Stack.Navigator>

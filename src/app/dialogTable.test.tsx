@@ -12,15 +12,26 @@ import { MainTabs } from './MainTabs';
 const files = appScenariosForFile();
 
 /**
- * Every modal id a host draws, with the name of the dialog it draws. A dialog that a host comes to
- * draw adds its row here (one line); every id without a row is held to block nothing.
+ * Every modal id a host draws, with the name of the dialog it draws (opened for line 4). A dialog
+ * that a host comes to draw adds its row here (one line); every id without a row is held to block
+ * nothing.
  */
 const DRAWN: readonly (readonly [ModalId, string])[] = [
   ['cellTip', 'BRISA TIP'],
   ['areaCode', 'Area code'],
   ['iosDisaDialTip', 'Password prompt'],
   ['qrSaved', 'Saved'],
+  ['qrConfig', 'Configure'],
+  ['manualConfig', 'Configure'],
+  ['manualConfigFC0', 'Configure'],
+  ['qrLineAssignment', 'Line Assignment'],
+  ['pinMismatch', 'PIN Changed'],
+  ['pinCancel', 'PIN for Line 4'],
 ];
+
+/** The dialog the back action leaves open, where it is not none: closing "PIN Changed" asks what to do about the PIN. */
+const BACK_LEADS_TO: Partial<Record<ModalId, ModalId>> = { pinMismatch: 'pinCancel' };
+const nameOf = (id: ModalId) => DRAWN.find(([drawn]) => drawn === id)?.[1];
 
 const STARTUP_TIP = 'Dial local numbers with 7 digits — your area code is added automatically.';
 
@@ -51,11 +62,13 @@ const dialogs = () => {
 
 describe('the dialog table', () => {
   test.each(DRAWN)('"%s" opens a dialog named "%s", which the back action closes', async (id, name) => {
-    const { app, run, back } = await drawMainTabs();
+    const { app, run, back, s } = await drawMainTabs();
     await run(() =>
       app().openModal(id, 3, { alert: id === 'qrSaved' ? { title: name, body: 'x' } : undefined }),
     );
     expect(dialogs()).toEqual([name]);
+    // It reports itself as the dialog of its id.
+    expect(s.logger.lines().filter((line) => line.text.startsWith('[VC Dialog]'))).toEqual([]);
     // Drawn, it takes the keys and the back action.
     fireEvent.keyDown(window, { key: '5' });
     expect(app().quickDialDigits).toBe('');
@@ -64,8 +77,9 @@ describe('the dialog table', () => {
       taken = back();
     });
     expect(taken).toBe(true);
-    expect(app().activeModal).toBeNull();
-    expect(dialogs()).toEqual([]);
+    const then = BACK_LEADS_TO[id];
+    expect(app().activeModal).toBe(then ?? null);
+    expect(dialogs()).toEqual(then ? [nameOf(then)] : []);
   });
 
   const undrawn = MODAL_IDS.filter((id) => !DRAWN.some(([drawnId]) => drawnId === id));

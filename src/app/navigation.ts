@@ -9,6 +9,7 @@ export type RootStackParamList = {
   /** `afterSetup`: the flow follows a line setup and ends on the setup success screen. */
   PermissionFlow: { afterSetup?: boolean } | undefined;
   SetupSuccess: undefined;
+  OnboardingQR: undefined;
   OnboardingManual: undefined;
   MainTabs: undefined;
 };

@@ -100,7 +100,7 @@ describe('quick dial screen', () => {
 
   test('a dialog id that no host draws leaves the keys to the keypad', async () => {
     const { app, run } = await drawScreen({}, { dialogs: true });
-    await run(() => app().openModal('qrConfig', 1));
+    await run(() => app().openModal('lineOptions', 1));
     fireEvent.keyDown(window, { key: '5' });
     type('6');
     expect(app().quickDialDigits).toBe('56');

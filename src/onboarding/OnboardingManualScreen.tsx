@@ -14,7 +14,8 @@ import { PauseSelector, useFocusOnMount, useFocusTarget, useTheme } from '../the
 import { isMenuOptionFixed, sanitizeDidInput, sanitizeMenuOptionInput } from './manualEntry';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingShell } from './OnboardingShell';
-import { useSingleAction } from './useSingleAction';
+import { useSingleAction } from '../shared/useSingleAction';
+import { usePauseUnderInput } from '../provisioning/EditableField';
 
 const FIRST_LINE = 0;
 const SAVE_FAILED_TITLE = 'Error';
@@ -149,7 +150,24 @@ export function OnboardingManualScreen({ navigation }: RootScreenProps<'Onboardi
           disabled={busy}
           onPress={() => void save()}
         />
-        <OnboardingButton label="Cancel" kind="outline" disabled={busy} onPress={() => navigation.goBack()} />
+        <View style={s.actionRow}>
+          <View style={s.actionInRow}>
+            <OnboardingButton
+              label="Scan QR Code"
+              kind="outline"
+              disabled={busy}
+              onPress={() => navigation.navigate('OnboardingQR', undefined, { pop: true })}
+            />
+          </View>
+          <View style={s.actionInRow}>
+            <OnboardingButton
+              label="Cancel"
+              kind="link"
+              disabled={busy}
+              onPress={() => navigation.goBack()}
+            />
+          </View>
+        </View>
       </View>
     </OnboardingShell>
   );
@@ -177,14 +195,15 @@ function DialField({
   keyboardType?: KeyboardTypeOptions;
 }) {
   const { onboardingShell: s, typography } = useTheme();
+  const stacked = usePauseUnderInput();
   return (
     <View style={s.field}>
       <Text style={[typography.fieldLabel, s.fieldLabel]}>{label}</Text>
-      <View style={s.fieldRow}>
+      <View style={stacked ? s.fieldStack : s.fieldRow}>
         <TextInput
           ref={inputRef}
           accessibilityLabel={label}
-          style={[typography.input, s.input, s.dialInput, locked && s.inputLocked]}
+          style={[typography.input, s.input, !stacked && s.dialInput, locked && s.inputLocked]}
           value={value}
           onChangeText={onChange}
           editable={!locked}
@@ -194,7 +213,7 @@ function DialField({
           autoCorrect={false}
           selectionColor={s.selection.color}
         />
-        <View style={s.pauseSlot}>
+        <View style={stacked ? null : s.pauseSlot}>
           <PauseSelector
             label={`${label} pause`}
             disabled={locked}

@@ -10,7 +10,7 @@ import { OnboardingShell } from './OnboardingShell';
 import { PermissionIcon } from './PermissionIcon';
 import { isBlockedStep, PERMISSION_STEPS } from './permissionSteps';
 import type { PermissionFlowNext, PermissionStep } from './permissionSteps';
-import { useSingleAction } from './useSingleAction';
+import { useSingleAction } from '../shared/useSingleAction';
 
 const ACTION_FAILED_TITLE = 'Error';
 const WORKING = 'Working…';

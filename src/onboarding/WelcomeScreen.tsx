@@ -24,8 +24,13 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
       <Text style={[typography.body, welcome.text]}>{NEEDS}</Text>
       <View style={welcome.actions}>
         <OnboardingButton
-          label="Enter Manually"
+          label="Scan QR Code"
           kind="primary"
+          onPress={() => navigation.push('OnboardingQR')}
+        />
+        <OnboardingButton
+          label="Enter Manually"
+          kind="outline"
           onPress={() => navigation.push('OnboardingManual')}
         />
         <OnboardingButton

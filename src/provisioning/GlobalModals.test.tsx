@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { failOnKey } from '../platform/keyValueStore/memory';
 import { appScenariosForFile } from '../test/appScenario';
 import type { AppScenarioOptions } from '../test/appScenario';
 import { testLineConfigs } from '../test/callScenario';
@@ -109,6 +110,18 @@ describe('area code dialog', () => {
     await advance(0);
     expect(areaCodeEntry().value).toBe('');
   });
+});
+
+test('an area code that cannot be stored says why and takes Confirm again', async () => {
+  const { s, app, run, advance } = await drawModals({ simulator: { deviceNumber: null } });
+  s.keyValueStore.setFailOn(failOnKey('setItem', 'vc_cellular_area_code'));
+  await run(() => app().openModal('areaCode'));
+  await advance(0);
+  fireEvent.change(areaCodeEntry(), { target: { value: '312' } });
+  fireEvent.click(button('Confirm'));
+  await waitFor(() => expect(s.alerts.history().map((alert) => alert.title)).toEqual(['Error']));
+  await waitFor(() => expect(disabled(button('Confirm'))).toBe(false));
+  expect(app().activeModal).toBe('areaCode');
 });
 
 describe('cell tip', () => {

@@ -1,12 +1,16 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { CheckRow } from './CheckRow';
+import type { AppContextValue } from '../app/appContextValue';
 import { selectMembers, useApp } from '../app/useApp';
 import { useAnyDialogShown } from '../shared/dialogsOnScreen';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { areaCodeFromSimNumber } from '../dialing/cellularAreaCode';
 import { PrimaryButton } from '../dialer/PrimaryButton';
 import { headingProps, ModalCard, useTheme } from '../theme';
+import { ManualConfigModal } from './ManualConfigModal';
+import { manualConfigModalFor } from './manualDisaForm';
+import { QRConfigModal } from './QRConfigModal';
 
 const selectStartupTip = selectMembers(
   'activeStartupBrisaTip',
@@ -25,7 +29,10 @@ const selectPasswordTip = selectMembers('activeModal', 'confirmIosDisaDialTip', 
 /** The startup tip is no modal id; it reports under this name. */
 const STARTUP_TIP = 'startupTip';
 
-/** The dialogs that stand above every tab: the startup tip, the cell tip, the area code and the password prompt tip. */
+/**
+ * The dialogs that stand above every tab: the startup tip, the cell tip, the area code, the password
+ * prompt tip, and the QR and manual setup of a line.
+ */
 export const GlobalModals = memo(function GlobalModals() {
   return (
     <>
@@ -33,9 +40,50 @@ export const GlobalModals = memo(function GlobalModals() {
       <CellTipModal />
       <AreaCodeModal />
       <IosDisaDialTipModal />
+      <LineSetupModals />
     </>
   );
 });
+
+/** The QR dialog and the manual dialog in both variants, for the selected line, and the ways between them. */
+const selectLineSetup = (app: AppContextValue) => ({
+  activeModal: app.activeModal,
+  slot: app.selectedLine,
+  lineConfigs: app.lineConfigs,
+  openModal: app.openModal,
+  closeModal: app.closeModal,
+});
+
+function LineSetupModals() {
+  const { activeModal, slot, lineConfigs, openModal, closeModal } = useApp(selectLineSetup);
+  const scanQr = () => openModal('qrConfig', slot);
+  return (
+    <>
+      <QRConfigModal
+        visible={activeModal === 'qrConfig'}
+        slot={slot}
+        onClose={closeModal}
+        onEnterManually={() => openModal(manualConfigModalFor(lineConfigs[slot]), slot)}
+      />
+      <ManualConfigModal
+        visible={activeModal === 'manualConfig'}
+        modalId="manualConfig"
+        defaultFeatureCode="7"
+        slot={slot}
+        onClose={closeModal}
+        onScanQr={scanQr}
+      />
+      <ManualConfigModal
+        visible={activeModal === 'manualConfigFC0'}
+        modalId="manualConfigFC0"
+        defaultFeatureCode="0"
+        slot={slot}
+        onClose={closeModal}
+        onScanQr={scanQr}
+      />
+    </>
+  );
+}
 
 function Title({ children }: { children: string }) {
   const theme = useTheme();

@@ -64,6 +64,8 @@ const FIXED = [
   '#E67373',
   // The call information block's own dark backing, so its fixed light texts read on every theme.
   'rgba(13, 13, 20, 0.92)',
+  // The text of line 4's cell chip on its amber, bright in every theme.
+  '#1A1206',
   'transparent',
 ];
 

@@ -28,4 +28,6 @@ export const FIXED_COLORS = {
   maintenanceBg: '#2E0A0A',
   maintenanceBorder: '#8C1F1F',
   maintenanceLabel: '#E67373',
+  /** Text on the bright amber of the cell line's chip, which stays amber in every theme. */
+  onAmber: '#1A1206',
 } as const;

@@ -73,6 +73,7 @@ export function onboardingShellGroup(p: Palette, shape: Shape) {
     field: { alignSelf: 'stretch', marginBottom: spacing.md },
     fieldLabel: { textTransform: 'uppercase', marginBottom: spacing.xs },
     fieldRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    fieldStack: { alignSelf: 'stretch', gap: spacing.sm },
     fieldHint: { alignSelf: 'stretch', marginTop: -spacing.xs, marginBottom: spacing.md },
     input: {
       alignSelf: 'stretch',
@@ -89,6 +90,8 @@ export function onboardingShellGroup(p: Palette, shape: Shape) {
     placeholder: { color: p.greyDim },
     selection: { color: p.gold },
     actions: { alignSelf: 'stretch', marginTop: spacing.lg, gap: spacing.sm },
+    actionRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    actionInRow: { flex: 1 },
   });
 }
 
