@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { ParkLetterIcon } from './InCallIcons';
 import { SectionLabel } from './SectionLabel';
-import { useSingleAction } from '../onboarding/useSingleAction';
+import { useSingleAction } from '../shared/useSingleAction';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { useTextPrompt } from '../shared/useTextPrompt';
 import { useTheme } from '../theme';

@@ -10,7 +10,7 @@ import { TAB } from '../app/tabs';
 import type { TabScreenProps } from '../app/tabs';
 import { useApp } from '../app/useApp';
 import { rowKeys } from '../directory/listKeys';
-import { useSingleAction } from '../onboarding/useSingleAction';
+import { useSingleAction } from '../shared/useSingleAction';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { PauseSelector, useTheme } from '../theme';
 

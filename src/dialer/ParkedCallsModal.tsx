@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { ParkingSpotGrid } from './ParkingSpotGrid';
-import { useSingleAction } from '../onboarding/useSingleAction';
+import { useSingleAction } from '../shared/useSingleAction';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { headingProps, ModalCard, useTheme } from '../theme';
 
