@@ -93,4 +93,30 @@ describe('an incoming call', () => {
     expect(await entry.inputValue()).toBe('31');
     expect(errors).toEqual([]);
   });
+
+  test('ringing while a line is being set up by hand, it can be answered; the setup dialog comes back with what was typed', async () => {
+    const journey = await launch();
+    const { app, page, panel, errors } = journey;
+    await app
+      .getByRole('radiogroup', { name: 'Lines' })
+      .getByRole('radio', { name: 'Line 2', exact: true })
+      .click();
+    await page.clock.runFor(300);
+    await button(app, 'Enter Manually').click();
+    const label = app.getByLabel('Line label (optional)', { exact: true });
+    await label.fill('Sales desk');
+
+    await ringFrom(panel, 'Alma Ortega (mobile) (312) 555-0181');
+    const screen = callScreen(app);
+    await screen.getByRole('button', { name: 'Answer' }).click();
+    await page.clock.runFor(500);
+    await screen.getByRole('heading', { name: '(312) 555-0181' }).waitFor();
+    await journey.screenshot('incoming-call-over-line-setup');
+    await screen.getByRole('button', { name: 'End Call' }).click();
+    await screen.waitFor({ state: 'detached' });
+
+    expect(await label.inputValue()).toBe('Sales desk');
+    await button(app, 'Save Configuration').waitFor();
+    expect(errors).toEqual([]);
+  });
 });
