@@ -8,6 +8,7 @@ import {
   untilSequenceSent,
 } from './configuredPhone';
 import type { ConfiguredStart, Journey } from './configuredPhone';
+import { clippedTexts } from './clippedTexts';
 import { SAMPLE_OFFICE } from '../src/platform/simulator/sampleOffice';
 
 const phones = configuredPhonesForFile();
@@ -170,6 +171,53 @@ describe('the PBX tab', () => {
     await app.getByText('Sync your line configuration to load call flow codes from Brisa PBX.').waitFor();
     expect(await app.getByRole('radiogroup', { name: 'Pause before PIN' }).count()).toBe(0);
     expect(await app.getByText('Pause before PIN').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('at twice the font size', () => {
+  test('the PBX tab, the call with its PBX dialogs and the incoming call show every text in full', async () => {
+    const journey = await launch({ secured: CALL_FLOWS });
+    const { app, appFrame, page, panel, errors } = journey;
+    await panel.getByLabel('Font size').selectOption('2');
+    await panel.getByLabel('App state').filter({ hasText: 'In front' }).waitFor();
+    await page.clock.runFor(2600);
+    await journey.quickDial();
+    const look = async (name: string) => {
+      await journey.screenshot(`font-scale-2-${name}`);
+      expect.soft(await clippedTexts(appFrame), name).toEqual([]);
+    };
+
+    await app.getByRole('tab', { name: 'PBX' }).click();
+    await button(app, '*45 - Night mode').waitFor();
+    await look('pbx-tab');
+    await app.getByRole('tab', { name: 'Quick Dial' }).click();
+    await callThroughPbx(journey, '204');
+    await look('pbx-in-call');
+    const functions = await openPbxFunctions(app);
+    await look('pbx-functions');
+    await functions.getByRole('button', { name: 'PARK CALL' }).click();
+    await functions.waitFor({ state: 'detached' });
+    await page.clock.runFor(3500);
+    await button(app, 'Parked').click();
+    const parkedCalls = app.getByRole('dialog', { name: 'Parked Calls' });
+    await parkedCalls.getByRole('button', { name: 'Parking spot 71' }).waitFor();
+    await look('pbx-parked-calls');
+    await parkedCalls.getByRole('button', { name: 'Close' }).click();
+    await button(app, 'End Call').click();
+    await page.clock.runFor(2000);
+
+    await panel
+      .getByLabel('Caller from the address book')
+      .selectOption({ label: 'Alma Ortega (mobile) (312) 555-0181' });
+    await panel.getByRole('button', { name: 'Ring' }).click();
+    const incoming = app.getByRole('dialog', { name: 'Incoming call' });
+    await incoming.getByRole('heading', { name: 'Alma Ortega' }).waitFor();
+    await look('incoming-call');
+    await incoming.getByRole('button', { name: 'Answer' }).click();
+    await page.clock.runFor(500);
+    await incoming.getByRole('heading', { name: '(312) 555-0181' }).waitFor();
+    await look('incoming-call-answered');
     expect(errors).toEqual([]);
   });
 });
