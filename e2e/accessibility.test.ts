@@ -122,12 +122,15 @@ describe('axe finds no serious or critical violation', () => {
     await button(app, 'Got it').waitFor({ state: 'detached' });
     await check('Quick Dial');
     // Each tab not built yet carries its own title.
-    for (const tab of ['Contacts', 'Extensions', 'Settings']) {
+    for (const tab of ['Contacts', 'Extensions']) {
       await app.getByRole('tab', { name: tab }).click();
       await app.getByText(`${tab} is not available in this version yet.`).waitFor();
       await heading(app, tab).waitFor();
       await check(`${tab} tab`);
     }
+    await app.getByRole('tab', { name: 'Settings' }).click();
+    await heading(app, 'Settings').waitFor();
+    await check('Settings tab');
     await app.getByRole('tab', { name: 'Quick Dial' }).click();
     await button(app, 'Recent calls').click();
     await app.getByText('Recent Calls is not available in this version yet.').waitFor();

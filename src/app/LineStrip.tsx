@@ -7,6 +7,7 @@ import { createDoubleTapDetector } from './doubleTap';
 import type { DoubleTapDetector } from './doubleTap';
 import { lineLabelTone, lineLedLook } from './lineLed';
 import { useApp } from './useApp';
+import { useLatest } from '../shared/holder';
 import { usePlatform } from '../platform/platformContext';
 import { choiceGroupProps, choiceProps } from '../platform/accessibility/controlState';
 
@@ -14,6 +15,9 @@ export type LineStripProps = {
   /** The screen's warning colours: an emergency number or a maintenance code on the display. */
   emergencyDialActive?: boolean;
   jtubeDialActive?: boolean;
+  /** A tab's own taps in place of the line buttons' (the settings tab opens a line's setup). */
+  onLinePress?(slot: number): void;
+  onLineLongPress?(slot: number): void;
 };
 
 export const lineLabelOf = (line: Pick<AppLineView, 'name'>, index: number) =>
@@ -46,17 +50,27 @@ const selectStrip = ({
  * tap from two (a double tap switches Cell and PBX). Each key and each LED reads its own slot, so a
  * change of one LED redraws that LED alone.
  */
-export function LineStrip({ emergencyDialActive = false, jtubeDialActive = false }: LineStripProps) {
+export function LineStrip({
+  emergencyDialActive = false,
+  jtubeDialActive = false,
+  onLinePress,
+  onLineLongPress,
+}: LineStripProps) {
   const { clock } = usePlatform();
   const { lineStrip } = useTheme();
   const { shown, locked, highlighted, handleLinePress, handleLineLongPress, handleLineDoublePress } =
     useApp(selectStrip);
+  // The keys and the double-tap detector keep one handler: it reads the tab's taps when they come.
+  const taps = useLatest({
+    press: onLinePress ?? ((slot: number) => void handleLinePress(slot)),
+    longPress: onLineLongPress ?? ((slot: number) => void handleLineLongPress(slot)),
+  });
 
   const detector = useRef<DoubleTapDetector | null>(null);
   if (detector.current === null) {
     detector.current = createDoubleTapDetector(
       clock,
-      () => void handleLinePress(PASSTHROUGH_SLOT),
+      () => taps.current.press(PASSTHROUGH_SLOT),
       () => void handleLineDoublePress(PASSTHROUGH_SLOT),
     );
   }
@@ -65,10 +79,11 @@ export function LineStrip({ emergencyDialActive = false, jtubeDialActive = false
   const press = useCallback(
     (index: number) => {
       if (index === PASSTHROUGH_SLOT) detector.current?.tap();
-      else void handleLinePress(index);
+      else taps.current.press(index);
     },
-    [handleLinePress],
+    [taps],
   );
+  const longPress = useCallback((index: number) => taps.current.longPress(index), [taps]);
 
   return (
     <View style={lineStrip.container}>
@@ -84,7 +99,7 @@ export function LineStrip({ emergencyDialActive = false, jtubeDialActive = false
               emergencyDialActive={emergencyDialActive}
               jtubeDialActive={jtubeDialActive}
               onPress={press}
-              onLongPress={handleLineLongPress}
+              onLongPress={longPress}
             />
           );
         })}

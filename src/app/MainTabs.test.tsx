@@ -24,8 +24,8 @@ const litTabs = () =>
     .getAllByRole('tab')
     .filter((tab) => tab.getAttribute('aria-selected') === 'true')
     .map((tab) => tab.getAttribute('aria-label'));
-// The screen's title is its first heading; a screen may carry headings of its own sections.
-const title = () => screen.getAllByRole('heading')[0]?.textContent;
+// The screen's title is its first heading; a screen may head its sections too.
+const title = () => screen.getAllByRole('heading')[0].textContent;
 
 describe('the main tabs', () => {
   it.each([

@@ -1,11 +1,14 @@
 import { useEffect } from 'react';
 import type { ComponentType } from 'react';
+import { ExtendedModals } from '../dialer/ExtendedModals';
 import { PBXScreen } from '../dialer/PBXScreen';
 import { QuickDialScreen } from '../dialer/QuickDialScreen';
 import { GlobalModals } from '../provisioning/GlobalModals';
+import { SettingsPanels } from '../settings/SettingsPanels';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import type { AppContextValue } from './appContextValue';
 import { selectMembers, useApp } from './useApp';
-import { ContactsTab, ExtensionsTab, RecentCallsView, SettingsTab } from './TabPlaceholder';
+import { ContactsTab, ExtensionsTab, RecentCallsView } from './TabPlaceholder';
 import { TAB } from './tabs';
 import type { TabIndex, TabScreenProps } from './tabs';
 import { useMainTabsState } from './useMainTabsState';
@@ -17,7 +20,7 @@ const TAB_SCREENS: Readonly<Record<TabIndex, ComponentType<TabScreenProps>>> = {
   [TAB.contacts]: ContactsTab,
   [TAB.extensions]: ExtensionsTab,
   [TAB.pbx]: PBXScreen,
-  [TAB.settings]: SettingsTab,
+  [TAB.settings]: SettingsScreen,
 };
 
 const selectTabInputs = selectMembers('placedCallLineIndex', 'quickDialTabFocusTick');
@@ -44,7 +47,11 @@ export function MainTabs() {
       ) : (
         <Tab onTabPress={onTabPress} onOpenRecent={onOpenRecent} />
       )}
+      {/* Dialogs stand in the order their hosts are first drawn: the panels under every dialog,
+          so that "Ticket not sent" and the system alerts show over the form that sent them. */}
+      <SettingsPanels onTabPress={onTabPress} />
       <GlobalModals />
+      <ExtendedModals />
     </>
   );
 }

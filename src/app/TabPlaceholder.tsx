@@ -28,9 +28,6 @@ export const ContactsTab = (props: TabScreenProps) => (
 export const ExtensionsTab = (props: TabScreenProps) => (
   <TabPlaceholder {...props} title="Extensions" activeTab={TAB.extensions} />
 );
-export const SettingsTab = (props: TabScreenProps) => (
-  <TabPlaceholder {...props} title="Settings" activeTab={TAB.settings} />
-);
 export const RecentCallsView = (props: TabScreenProps) => (
   <TabPlaceholder {...props} title="Recent Calls" activeTab={TAB.quickDial} />
 );

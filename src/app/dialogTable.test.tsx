@@ -27,10 +27,31 @@ const DRAWN: readonly (readonly [ModalId, string])[] = [
   ['qrLineAssignment', 'Line Assignment'],
   ['pinMismatch', 'PIN Changed'],
   ['pinCancel', 'PIN for Line 4'],
+  ['wallpaper', 'Choose Wallpaper'],
+  ['greyBrightness', 'Grey Text Brightness'],
+  ['jefferiesTube', 'Jefferies Tube'],
+  ['jefferiesLineReset', 'Are you sure?'],
+  ['jefferiesFactoryReset', '⚡ Factory Reset ⚡'],
+  ['jtubeSync', 'JTube Sync'],
+  ['jtubeInfo', 'JTube Info'],
+  ['jtubeLog', 'JTube Log'],
+  ['jtubePing', 'JTube Ping'],
+  ['ticketSent', 'Ticket Sent'],
 ];
 
-/** The dialog the back action leaves open, where it is not none: closing "PIN Changed" asks what to do about the PIN. */
-const BACK_LEADS_TO: Partial<Record<ModalId, ModalId>> = { pinMismatch: 'pinCancel' };
+/**
+ * The dialog the back action leaves open, where it is not none: closing "PIN Changed" asks what to do
+ * about the PIN; a maintenance dialog opened from the Jefferies Tube list goes back to the list.
+ */
+const BACK_LEADS_TO: Partial<Record<ModalId, ModalId>> = {
+  pinMismatch: 'pinCancel',
+  jefferiesLineReset: 'jefferiesTube',
+  jefferiesFactoryReset: 'jefferiesTube',
+  jtubeSync: 'jefferiesTube',
+  jtubeInfo: 'jefferiesTube',
+  jtubeLog: 'jefferiesTube',
+  jtubePing: 'jefferiesTube',
+};
 const nameOf = (id: ModalId) => DRAWN.find(([drawn]) => drawn === id)?.[1];
 
 const STARTUP_TIP = 'Dial local numbers with 7 digits — your area code is added automatically.';

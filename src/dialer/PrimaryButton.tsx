@@ -1,5 +1,6 @@
+import type { Ref } from 'react';
 import { ActivityIndicator, Pressable, Text } from 'react-native';
-import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
+import type { PressableProps, StyleProp, View, ViewStyle } from 'react-native';
 import { useTheme } from '../theme';
 
 export type PrimaryButtonProps = Omit<PressableProps, 'style' | 'children'> & {
@@ -8,6 +9,8 @@ export type PrimaryButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   compact?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** For the dialog that gives this button the focus when it shows. */
+  ref?: Ref<View>;
 };
 
 /** The theme's large primary button (compact when asked); a spinner stands in for the label while loading. */

@@ -16,9 +16,10 @@ const selectChooser = (app: AppContextValue) => ({
 /**
  * "Grey Text Brightness", for its dialog to draw: a trial level that starts from the stored one on
  * every opening (and follows it while they agree), its preview greys, and the button that saves it
- * ("Save this Level") or, with nothing to save, closes ("Close").
+ * ("Save this Level") or, with nothing to save, closes ("Close"). The previews are the greys as they
+ * are drawn on `surface`, the colour behind them.
  */
-export function useGreyBrightnessChooser() {
+export function useGreyBrightnessChooser(surface?: string) {
   const app = useApp(selectChooser);
   const live = useLatest(app);
   const runWithAlert = useRunWithAlert();
@@ -33,7 +34,7 @@ export function useGreyBrightnessChooser() {
   const moved = trial !== null && trial.stored === app.greyBrightness;
   const level = moved ? trial.level : app.greyBrightness;
   const changed = level !== app.greyBrightness;
-  const palette = greyPalette(level);
+  const palette = greyPalette(level, surface);
 
   return {
     level,

@@ -111,6 +111,61 @@ const PAIRS: Pair[] = [
     (t) => t.quickDialInCallPanel.endCallText.color,
     (t) => [t.dial.endCallGradient[1]],
   ],
+  // The settings tab, its panels and the maintenance dialogs.
+  ['settings hint on the line strip’s band', (t) => t.typography.hint.color, (t) => [t.colors.bgHeader]],
+  ['"VELCORA" on the screen', (t) => t.settingsScreen.versionName.color, (t) => [t.colors.bg]],
+  ['settings switch label on its card', (t) => t.typography.checkboxLabel.color, (t) => [t.colors.bgCard]],
+  ['wallpaper name on its card', (t) => t.settingsScreen.appearanceValue.color, (t) => [t.colors.bgCard]],
+  [
+    '"Grey Text Brightness" at the middle stop',
+    (t) => greyPalette(DEFAULT_BRIGHTNESS, t.colors.bgCard).grey,
+    (t) => [t.colors.bgCard],
+  ],
+  ['theme entry', (t) => t.settingsScreen.themeOptionLabel.color, (t) => [t.colors.bgCard]],
+  ['theme description', (t) => t.settingsScreen.themeOptionDescription.color, (t) => [t.colors.bgCard]],
+  [
+    'chosen theme entry',
+    (t) => t.colors.goldText,
+    (t) => [t.settingsScreen.themeOptionSelected.backgroundColor as string],
+  ],
+  [
+    'chosen theme description',
+    (t) => t.settingsScreen.themeOptionDescription.color,
+    (t) => [t.settingsScreen.themeOptionSelected.backgroundColor as string],
+  ],
+  [
+    'Jefferies Tube entry',
+    (t) => t.settingsScreen.maintenanceLabel.color,
+    (t) => [t.settingsScreen.maintenanceButton.backgroundColor as string],
+  ],
+  ...(['code', 'dial', 'description'] as const).map((style): Pair => [
+    `maintenance row ${style}`,
+    (t) => t.jefferiesTube[style].color,
+    (t) => [t.jefferiesTube.entry.backgroundColor as string],
+  ]),
+  ...(['resetTitle', 'resetCode', 'resetText'] as const).map((style): Pair => [
+    `factory reset box ${style}`,
+    (t) => t.jefferiesTube[style].color,
+    (t) => [t.jefferiesTube.resetBox.backgroundColor as string],
+  ]),
+  ['factory reset warning on a card', (t) => t.jefferiesTube.warning.color, (t) => [t.colors.bgCard]],
+  ['factory reset button’s small line', (t) => t.jefferiesTube.tallSmall.color, (t) => [t.colors.danger]],
+  ['panel header app name', (t) => t.settingsPanels.appName.color, (t) => [t.colors.bgHeader]],
+  ['panel close control', (t) => t.settingsPanels.closeText.color, (t) => [t.colors.bgHeader]],
+  ['topic entry', (t) => t.settingsPanels.topicText.color, (t) => [t.colors.bgCard]],
+  ['field placeholder', (t) => t.colors.grey, (t) => [t.colors.bgInput]],
+  ['privacy heading', (t) => t.typography.eyebrow.color, (t) => [t.colors.bg]],
+  ['privacy paragraph', (t) => t.settingsPanels.paragraph.color, (t) => [t.colors.bg]],
+  ['privacy notice', (t) => t.settingsPanels.notice.color, (t) => [t.colors.bg]],
+  ['privacy date', (t) => t.settingsPanels.effective.color, (t) => [t.colors.bg]],
+  ['privacy link', (t) => t.settingsPanels.link.color, (t) => [t.colors.bg]],
+  ['wallpaper caption', (t) => t.wallpaperModal.caption.color, (t) => [t.colors.bgCard]],
+  ['chosen wallpaper caption', (t) => t.wallpaperModal.captionSelected.color, (t) => [t.colors.bgCard]],
+  [
+    'grey preview at the middle stop',
+    (t) => greyPalette(DEFAULT_BRIGHTNESS, t.colors.bg).grey,
+    (t) => [t.wallpaperModal.preview.backgroundColor as string],
+  ],
 ];
 
 describe.each(THEME_OPTIONS.map((option) => [option.label, option.id] as const))(
@@ -120,6 +175,21 @@ describe.each(THEME_OPTIONS.map((option) => [option.label, option.id] as const))
     it.each(PAIRS)('%s', (_where, text, background) => {
       const [behind, ...under] = background(theme);
       expect(contrastRatio(String(text(theme)), behind!, ...under)).toBeGreaterThanOrEqual(4.5);
+    });
+  },
+);
+
+describe.each(THEME_OPTIONS.map((option) => [option.label, option.id] as const))(
+  'large text reads at 3:1 or more in the %s theme',
+  (_, id) => {
+    const theme = buildTheme(id);
+    it('the mid grey preview at the middle stop, large and bold', () => {
+      const line = theme.wallpaperModal.previewLine;
+      expect([line.fontSize, line.fontWeight]).toEqual([19, '700']);
+      const mid = greyPalette(DEFAULT_BRIGHTNESS, theme.colors.bg).greyMid;
+      expect(
+        contrastRatio(mid, theme.wallpaperModal.preview.backgroundColor as string),
+      ).toBeGreaterThanOrEqual(3);
     });
   },
 );

@@ -3,6 +3,7 @@
 // button, the wallpaper and the QR viewfinder. A new screen takes its frame from `screen`, `header` and
 // `card`, its controls from `button`, `input` and `form`, and its dialogs from `modal`; it adds a group
 // of its own family only for what none of these draws.
+import { FIXED_COLORS } from '../fixedColors';
 import type { Palette } from '../palette';
 import { border, layout, spacing } from '../scales';
 import type { Shape } from '../shape';
@@ -195,6 +196,13 @@ export function modalGroup(p: Palette, s: Shape) {
     rule: { height: border.thin, backgroundColor: p.cardBorder, marginVertical: spacing.md },
     body: { marginBottom: spacing.lg },
     actions: { gap: spacing.md },
+    // A small choice under the main button, still a full-size target.
+    textButton: {
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: spacing.md,
+    },
   });
 }
 
@@ -280,16 +288,19 @@ export function viewfinderGroup(p: Palette, s: Shape) {
 export function warningBadgeGroup(p: Palette, _s: Shape) {
   return styleGroup({
     badge: {
-      minWidth: 18,
-      height: 18,
-      borderRadius: 9,
-      paddingHorizontal: spacing.xs,
+      alignSelf: 'center',
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      marginBottom: spacing.sm,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: p.red,
-      borderWidth: border.thin,
-      borderColor: p.dangerBg,
+      backgroundColor: p.goldDim,
+      borderWidth: border.medium,
+      borderColor: p.gold,
     },
-    text: { color: p.white, fontSize: 11, fontWeight: '700' },
+    danger: { backgroundColor: p.danger, borderColor: p.danger },
+    text: { color: p.goldText, fontSize: 24, lineHeight: 28, fontWeight: '700' },
+    dangerText: { color: FIXED_COLORS.destructiveLabel },
   });
 }

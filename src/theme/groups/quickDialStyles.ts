@@ -274,16 +274,47 @@ export function incomingCallGroup(p: Palette, _s: Shape) {
 }
 
 export function jefferiesTubeGroup(p: Palette, s: Shape) {
+  const code = { color: p.goldText, fontSize: 13, fontWeight: '700', fontFamily: 'monospace' } as const;
   return styleGroup({
-    container: { padding: layout.horizontalPadding, gap: spacing.md },
+    intro: { textAlign: 'center' },
+    caption: { marginTop: spacing.lg, marginBottom: spacing.sm },
     entry: {
-      padding: spacing.md,
+      minHeight: 52,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      marginBottom: spacing.sm,
       borderRadius: s.cardRadius,
-      backgroundColor: p.bgCard,
+      backgroundColor: p.bgInput,
       borderWidth: border.thin,
       borderColor: p.cardBorder,
     },
-    code: { color: p.goldText, fontSize: 13, fontFamily: 'monospace' },
+    codes: { minWidth: 92 },
+    code,
+    dial: { color: p.grey, fontSize: 12, fontFamily: 'monospace' },
+    description: { flex: 1, color: p.offWhite, fontSize: 13, lineHeight: 18 },
+    // The factory reset box is light red on dark red in every theme, like the settings tab's entry.
+    resetBox: {
+      marginTop: spacing.lg,
+      padding: spacing.md,
+      gap: spacing.xs,
+      alignItems: 'center',
+      borderRadius: s.cardRadius,
+      borderWidth: border.medium,
+      borderColor: FIXED_COLORS.maintenanceBorder,
+      backgroundColor: FIXED_COLORS.maintenanceBg,
+    },
+    resetTitle: { color: FIXED_COLORS.maintenanceLabel, fontSize: 14, fontWeight: '700', letterSpacing: 1 },
+    resetLines: { textAlign: 'center', lineHeight: 22 },
+    resetCode: { ...code, color: FIXED_COLORS.maintenanceLabel },
+    resetText: { textAlign: 'center', color: FIXED_COLORS.maintenanceLabel },
+    // Red words on the card: the text shade of the danger colour, which reads in every theme.
+    warning: { color: p.dangerText },
+    tallButton: { minHeight: 64 },
+    tallText: { textAlign: 'center', lineHeight: 22 },
+    tallSmall: { color: FIXED_COLORS.destructiveLabel, fontSize: 11, fontWeight: '500', letterSpacing: 0.5 },
   });
 }
 
@@ -302,17 +333,35 @@ export function troubleshootOptionCardGroup(p: Palette, s: Shape) {
 }
 
 export function wallpaperModalGroup(p: Palette, s: Shape) {
+  const caption = { fontSize: 13, color: p.offWhite, textAlign: 'center' } as const;
   return styleGroup({
-    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: spacing.md },
-    option: { width: '47%', alignItems: 'center', gap: spacing.xs },
+    intro: { textAlign: 'center' },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.md },
+    option: { width: '47%', alignItems: 'center', gap: spacing.xs, minHeight: 44 },
     thumb: {
       width: '100%',
-      aspectRatio: 0.6,
+      aspectRatio: 0.75,
       borderRadius: s.cardRadius,
       borderWidth: border.medium,
       borderColor: p.cardBorder,
       overflow: 'hidden',
+      backgroundColor: p.bgInput,
     },
-    thumbSelected: { borderColor: p.gold, borderWidth: 2 },
+    thumbSelected: { borderColor: p.gold, borderWidth: 3 },
+    thumbImage: { width: '100%', height: '100%' },
+    caption,
+    captionSelected: { ...caption, color: p.goldText, fontWeight: '700' },
+    previewCaption: { textAlign: 'center', marginBottom: spacing.sm },
+    // The previews stand on the screen's own background, where the greys are read.
+    preview: {
+      gap: spacing.sm,
+      padding: spacing.md,
+      marginBottom: spacing.md,
+      borderRadius: s.cardRadius,
+      backgroundColor: p.bg,
+    },
+    // Large and bold: the mid grey of the middle stop reads at 3:1 only at this size.
+    previewLine: { fontSize: 19, lineHeight: 25, fontWeight: '700', textAlign: 'center' },
+    action: { marginTop: spacing.md },
   });
 }
