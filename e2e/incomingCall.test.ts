@@ -2,7 +2,7 @@ import type { FrameLocator, Locator } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import type { Simulator } from '../src/platform/simulator/simulator';
 import { button, CELL_LINE, configuredPhonesForFile, EMPTY_LINE } from './configuredPhone';
-import type { ConfiguredStart } from './configuredPhone';
+import type { ConfiguredStart, Journey } from './configuredPhone';
 
 declare const velcoraSimulator: Simulator;
 
@@ -94,29 +94,64 @@ describe('an incoming call', () => {
     expect(errors).toEqual([]);
   });
 
-  test('ringing while a line is being set up by hand, it can be answered; the setup dialog comes back with what was typed', async () => {
-    const journey = await launch();
-    const { app, page, panel, errors } = journey;
-    await app
-      .getByRole('radiogroup', { name: 'Lines' })
-      .getByRole('radio', { name: 'Line 2', exact: true })
-      .click();
-    await page.clock.runFor(300);
-    await button(app, 'Enter Manually').click();
-    const label = app.getByLabel('Line label (optional)', { exact: true });
-    await label.fill('Sales desk');
+  /**
+   * Dialogs a call may ring over: how each is opened (and filled in), and how it is known to be back
+   * as it was once the call is over.
+   */
+  const DIALOGS_UNDER_A_CALL: readonly (readonly [
+    string,
+    (journey: Journey) => Promise<void>,
+    (app: FrameLocator) => Promise<void>,
+  ])[] = [
+    [
+      'a line being set up by hand',
+      async ({ app, page }) => {
+        await app
+          .getByRole('radiogroup', { name: 'Lines' })
+          .getByRole('radio', { name: 'Line 2', exact: true })
+          .click();
+        await page.clock.runFor(300);
+        await button(app, 'Enter Manually').click();
+        await app.getByLabel('Line label (optional)', { exact: true }).fill('Sales desk');
+      },
+      async (app) => {
+        expect(await app.getByLabel('Line label (optional)', { exact: true }).inputValue()).toBe(
+          'Sales desk',
+        );
+        await button(app, 'Save Configuration').waitFor();
+      },
+    ],
+    [
+      "the settings tab's Jefferies Tube list",
+      async ({ app }) => {
+        await app.getByRole('tab', { name: 'Settings' }).click();
+        await button(app, 'Jefferies Tube').click();
+        await app.getByRole('heading', { name: 'Jefferies Tube', exact: true }).waitFor();
+      },
+      async (app) => {
+        await app.getByRole('heading', { name: 'Jefferies Tube', exact: true }).waitFor();
+        await app.getByRole('button', { name: /^SYNC\*\*\*/ }).waitFor();
+      },
+    ],
+  ];
 
-    await ringFrom(panel, 'Alma Ortega (mobile) (312) 555-0181');
-    const screen = callScreen(app);
-    await screen.getByRole('button', { name: 'Answer' }).click();
-    await page.clock.runFor(500);
-    await screen.getByRole('heading', { name: '(312) 555-0181' }).waitFor();
-    await journey.screenshot('incoming-call-over-line-setup');
-    await screen.getByRole('button', { name: 'End Call' }).click();
-    await screen.waitFor({ state: 'detached' });
+  test.each(DIALOGS_UNDER_A_CALL)(
+    'ringing over %s, it can be answered; the dialog comes back as it was',
+    async (_, open, isBack) => {
+      const journey = await launch();
+      const { app, page, panel, errors } = journey;
+      await open(journey);
 
-    expect(await label.inputValue()).toBe('Sales desk');
-    await button(app, 'Save Configuration').waitFor();
-    expect(errors).toEqual([]);
-  });
+      await ringFrom(panel, 'Alma Ortega (mobile) (312) 555-0181');
+      const screen = callScreen(app);
+      await screen.getByRole('button', { name: 'Answer' }).click();
+      await page.clock.runFor(500);
+      await screen.getByRole('heading', { name: '(312) 555-0181' }).waitFor();
+      await screen.getByRole('button', { name: 'End Call' }).click();
+      await screen.waitFor({ state: 'detached' });
+
+      await isBack(app);
+      expect(errors).toEqual([]);
+    },
+  );
 });
