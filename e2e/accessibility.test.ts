@@ -13,6 +13,7 @@ import {
   pbxLog,
   OFFICE_PIN,
   pressDial,
+  ringFromAddressBook,
   typeKeys,
   untilSequenceSent,
 } from './configuredPhone';
@@ -232,10 +233,7 @@ describe('axe finds no serious or critical violation', () => {
       await app.getByRole('tab', { name: 'PBX', selected: true }).waitFor();
       await button(app, 'Parking spot 71').waitFor();
 
-      await panel
-        .getByLabel('Caller from the address book')
-        .selectOption({ label: 'Alma Ortega (mobile) (312) 555-0181' });
-      await panel.getByRole('button', { name: 'Ring' }).click();
+      await ringFromAddressBook(panel, 'Alma Ortega (mobile) (312) 555-0181');
       const incoming = app.getByRole('dialog', { name: 'Incoming call' });
       await incoming.getByRole('heading', { name: 'Alma Ortega' }).waitFor();
       await expect.poll(() => incoming.getByTestId('incoming-call-photo').count()).toBe(1);

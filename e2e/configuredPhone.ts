@@ -198,3 +198,9 @@ export async function callThroughPbx(journey: Journey, digits: string) {
     .poll(() => pbxLog(journey).first().innerText())
     .toMatch(new RegExp(`^Connected to ${digits} `));
 }
+
+/** Rings the phone from the panel with a caller of the address book, as the panel lists them. */
+export async function ringFromAddressBook(panel: Locator, caller: string) {
+  await panel.getByLabel('Caller from the address book').selectOption({ label: caller });
+  await panel.getByRole('button', { name: 'Ring' }).click();
+}

@@ -1,7 +1,13 @@
-import type { FrameLocator, Locator } from 'playwright-core';
+import type { FrameLocator } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import type { Simulator } from '../src/platform/simulator/simulator';
-import { button, CELL_LINE, configuredPhonesForFile, EMPTY_LINE } from './configuredPhone';
+import {
+  button,
+  CELL_LINE,
+  configuredPhonesForFile,
+  EMPTY_LINE,
+  ringFromAddressBook,
+} from './configuredPhone';
 import type { ConfiguredStart, Journey } from './configuredPhone';
 
 declare const velcoraSimulator: Simulator;
@@ -13,18 +19,12 @@ const launch = (start: ConfiguredStart = {}) =>
 
 const callScreen = (app: FrameLocator) => app.getByRole('dialog', { name: 'Incoming call' });
 
-/** Rings the phone from the panel with a caller of the address book. */
-async function ringFrom(panel: Locator, caller: string) {
-  await panel.getByLabel('Caller from the address book').selectOption({ label: caller });
-  await panel.getByRole('button', { name: 'Ring' }).click();
-}
-
 describe('an incoming call', () => {
   test('from a sample contact rings over the Contacts tab with the name and photo; answered, it is the call panel', async () => {
     const journey = await launch();
     const { app, page, panel, errors } = journey;
     await app.getByRole('tab', { name: 'Contacts' }).click();
-    await ringFrom(panel, 'Alma Ortega (mobile) (312) 555-0181');
+    await ringFromAddressBook(panel, 'Alma Ortega (mobile) (312) 555-0181');
 
     const screen = callScreen(app);
     await screen.getByRole('heading', { name: 'Alma Ortega' }).waitFor();
@@ -77,7 +77,7 @@ describe('an incoming call', () => {
     const entry = areaCode.getByRole('textbox', { name: 'Area code' });
     await entry.fill('31');
 
-    await ringFrom(panel, 'Ben Okafor (work) 312-555-0192');
+    await ringFromAddressBook(panel, 'Ben Okafor (work) 312-555-0192');
     const screen = callScreen(app);
     await screen.getByRole('heading', { name: 'Ben Okafor' }).waitFor();
     // The back key belongs to the call: the dialog under it stays.
@@ -142,7 +142,7 @@ describe('an incoming call', () => {
       const { app, page, panel, errors } = journey;
       await open(journey);
 
-      await ringFrom(panel, 'Alma Ortega (mobile) (312) 555-0181');
+      await ringFromAddressBook(panel, 'Alma Ortega (mobile) (312) 555-0181');
       const screen = callScreen(app);
       await screen.getByRole('button', { name: 'Answer' }).click();
       await page.clock.runFor(500);

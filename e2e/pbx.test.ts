@@ -5,6 +5,7 @@ import {
   callThroughPbx,
   configuredPhonesForFile,
   pbxLog,
+  ringFromAddressBook,
   untilSequenceSent,
 } from './configuredPhone';
 import type { ConfiguredStart, Journey } from './configuredPhone';
@@ -207,10 +208,7 @@ describe('at twice the font size', () => {
     await button(app, 'End Call').click();
     await page.clock.runFor(2000);
 
-    await panel
-      .getByLabel('Caller from the address book')
-      .selectOption({ label: 'Alma Ortega (mobile) (312) 555-0181' });
-    await panel.getByRole('button', { name: 'Ring' }).click();
+    await ringFromAddressBook(panel, 'Alma Ortega (mobile) (312) 555-0181');
     const incoming = app.getByRole('dialog', { name: 'Incoming call' });
     await incoming.getByRole('heading', { name: 'Alma Ortega' }).waitFor();
     await look('incoming-call');
