@@ -4,6 +4,7 @@
 import { coldStartFigures } from './coldStart.bench';
 import { configParseFigures } from './configParse.bench';
 import { contactsFigures } from './contacts.bench';
+import { contactsScrollFigures } from './contactsScroll.bench';
 import { keypadDisplayFigures } from './keypadDisplay.bench';
 import { recentCallsFigures } from './recentCalls.bench';
 import { renderCountFigures } from './renderCounts.bench';
@@ -25,6 +26,7 @@ spawnSync('npx', ['vitest', 'bench', '--run', '--project', 'dom', 'bench/frameRe
 
 if (!process.argv.includes('--no-browser')) {
   await typingFigures();
+  await contactsScrollFigures();
   await coldStartFigures();
   await renderCountFigures();
 }

@@ -5,6 +5,15 @@ import type { Browser } from 'playwright-core';
 import { withBuiltApp } from './builtApp';
 import { configureBenchApp } from './configuredApp';
 import { report } from './harness';
+import {
+  alternatingRuns,
+  calibrateLongTasks,
+  calibrationFigure,
+  longTaskFigure,
+  longTasksSeen,
+  watchLongTasks,
+} from './longTasks';
+import type { LongTaskSample } from './longTasks';
 import { openPhone } from '../e2e/phone';
 import type { Simulator, SimContact } from '../src/platform/simulator/simulator';
 import { findChromium } from '../tools/chromium.mjs';
@@ -13,7 +22,6 @@ declare const velcoraSimulator: Simulator;
 
 const PRESSES = 40;
 const CALIBRATION_MS = 120;
-type TypingSample = { longestTaskMs: number; longTasks: number; calibrationMs: number };
 
 const numberOf = (i: number) => `312${String(5_000_000 + i).padStart(7, '0')}`;
 // A contact in both address books: once typed in full, the hint shows its name.
@@ -41,7 +49,7 @@ function cachedContacts(count: number) {
   }));
 }
 
-async function typeOnce(browser: Browser, url: string, contacts: number): Promise<TypingSample> {
+async function typeOnce(browser: Browser, url: string, contacts: number): Promise<LongTaskSample> {
   // The real clock: long tasks are measured in real time.
   const phone = await openPhone(browser, { url, clockAt: false });
   try {
@@ -53,13 +61,7 @@ async function typeOnce(browser: Browser, url: string, contacts: number): Promis
     await page.evaluate((book) => velcoraSimulator.control.setContacts(book), addressBook(contacts));
     await phone.relaunch();
     await app.getByRole('heading', { name: 'Quick Dial', exact: true }).waitFor({ timeout: 20000 });
-    await appFrame.evaluate(() => {
-      const seen: number[] = [];
-      (window as unknown as { longTasks: number[] }).longTasks = seen;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) seen.push(entry.duration);
-      }).observe({ type: 'longtask' });
-    });
+    await watchLongTasks(appFrame);
     for (let press = 0; press < PRESSES; press += 1) {
       if (press > 0 && press % TYPED.length === 0) {
         for (let i = 0; i < TYPED.length; i += 1) await app.getByRole('button', { name: 'Delete' }).click();
@@ -70,19 +72,9 @@ async function typeOnce(browser: Browser, url: string, contacts: number): Promis
     await app.getByTestId('quick-dial-hint').filter({ hasText: 'Person 7' }).waitFor();
     // Let the last press's work finish and its long task, if any, be reported.
     await page.waitForTimeout(300);
-    const tasks = await appFrame.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    const tasks = await longTasksSeen(appFrame);
     // The observer is seen to work: a task the test blocks on purpose is reported.
-    const calibrationMs = await appFrame.evaluate(async (ms) => {
-      const seen = (window as unknown as { longTasks: number[] }).longTasks;
-      const before = seen.length;
-      await new Promise((done) => setTimeout(done, 0));
-      const start = performance.now();
-      while (performance.now() - start < ms) {
-        // busy on purpose
-      }
-      await new Promise((done) => setTimeout(done, 100));
-      return seen.length > before ? Math.max(...seen.slice(before)) : 0;
-    }, CALIBRATION_MS);
+    const calibrationMs = await calibrateLongTasks(appFrame, CALIBRATION_MS);
     return {
       longestTaskMs: tasks.length > 0 ? Math.max(...tasks) : 0,
       longTasks: tasks.length,
@@ -99,26 +91,19 @@ export async function typingFigures(): Promise<void> {
     return;
   }
   await withBuiltApp(async (browser, url) => {
-    // Alternating, so a slow moment of the machine falls on both cases alike.
-    const large: TypingSample[] = [];
-    const small: TypingSample[] = [];
-    for (let run = 0; run < 3; run += 1) {
-      large.push(await typeOnce(browser, url, 10_000));
-      small.push(await typeOnce(browser, url, 10));
-    }
-    const worst = (samples: TypingSample[]) => Math.max(...samples.map((s) => s.longestTaskMs));
-    const count = (samples: TypingSample[]) => samples.reduce((sum, s) => sum + s.longTasks, 0);
+    const { measured: large, reference: small } = await alternatingRuns(
+      3,
+      () => typeOnce(browser, url, 10_000),
+      () => typeOnce(browser, url, 10),
+    );
     report(
       `typing ${PRESSES} keys, 10,000 contacts, longest task (3 runs)`,
-      `${worst(large).toFixed(0)} ms, ${count(large)} tasks over 50 ms (target: none over 50 ms; 0 means none)`,
+      `${longTaskFigure(large)} (target: none over 50 ms; 0 means none)`,
     );
-    report(
-      `typing ${PRESSES} keys, 10 contacts, longest task (3 runs)`,
-      `${worst(small).toFixed(0)} ms, ${count(small)} tasks over 50 ms`,
-    );
+    report(`typing ${PRESSES} keys, 10 contacts, longest task (3 runs)`, longTaskFigure(small));
     report(
       `long-task timing check: a ${CALIBRATION_MS} ms block in the app is reported as`,
-      `${Math.min(...[...large, ...small].map((s) => s.calibrationMs)).toFixed(0)} ms at least (0 would mean the timing sees nothing)`,
+      calibrationFigure([...large, ...small]),
     );
   });
 }

@@ -122,19 +122,26 @@ describe('axe finds no serious or critical violation', () => {
     await button(app, 'Got it').click();
     await button(app, 'Got it').waitFor({ state: 'detached' });
     await check('Quick Dial');
-    // Each tab not built yet carries its own title.
-    for (const tab of ['Contacts', 'Extensions']) {
-      await app.getByRole('tab', { name: tab }).click();
-      await app.getByText(`${tab} is not available in this version yet.`).waitFor();
-      await heading(app, tab).waitFor();
-      await check(`${tab} tab`);
-    }
+    // The contacts, under the app's name: the permission was denied above, so its alert comes first.
+    await app.getByRole('tab', { name: 'Contacts' }).click();
+    await heading(app, 'Velcora').waitFor();
+    await app.getByRole('alertdialog', { name: 'Contacts' }).waitFor();
+    await check('contacts permission alert');
+    await button(app, 'OK').click();
+    await app.getByText('Contact access is off', { exact: true }).waitFor();
+    await check('Contacts tab');
+    await app.getByRole('tab', { name: 'Extensions' }).click();
+    await heading(app, 'Extensions').waitFor();
+    await check('Extensions tab');
+    await app.getByRole('tab', { name: 'PBX' }).click();
+    await heading(app, 'PBX').waitFor();
+    await check('PBX tab');
     await app.getByRole('tab', { name: 'Settings' }).click();
     await heading(app, 'Settings').waitFor();
     await check('Settings tab');
     await app.getByRole('tab', { name: 'Quick Dial' }).click();
     await button(app, 'Recent calls').click();
-    await app.getByText('Recent Calls is not available in this version yet.').waitFor();
+    await heading(app, 'Recent Calls').waitFor();
     await check('recent calls');
     expect(opened.errors).toEqual([]);
   });
@@ -340,7 +347,7 @@ describe('through the accessibility tree', () => {
     // The tab's title waited for the tip to go.
     await expect.poll(() => focused(opened)).toBe('Quick Dial');
     await app.getByRole('tab', { name: 'Contacts' }).click();
-    await expect.poll(() => focused(opened)).toBe('Contacts');
+    await expect.poll(() => focused(opened)).toBe('Velcora');
     expect(opened.errors).toEqual([]);
   });
 

@@ -17,7 +17,9 @@ async function drawTabs() {
   });
 }
 
-const tabBar = () => screen.getByRole('tablist');
+// The bottom bar: a screen may hold tabs of its own (the extensions' desk and cell lists).
+const tabBar = () =>
+  screen.getAllByRole('tablist').find((list) => within(list).queryByRole('tab', { name: 'Quick Dial' }))!;
 const pressTab = (name: string) => fireEvent.click(within(tabBar()).getByRole('tab', { name }));
 const litTabs = () =>
   within(tabBar())
@@ -29,8 +31,8 @@ const title = () => screen.getAllByRole('heading')[0].textContent;
 
 describe('the main tabs', () => {
   it.each([
-    // A tab not built yet carries its own title.
-    ['Contacts', 'Contacts'],
+    // The contacts carry the app's name; a tab not built yet carries its own title.
+    ['Contacts', 'Velcora'],
     ['Extensions', 'Extensions'],
     ['PBX', 'PBX'],
     ['Settings', 'Settings'],

@@ -3,12 +3,14 @@ import type { ComponentType } from 'react';
 import { ExtendedModals } from '../dialer/ExtendedModals';
 import { PBXScreen } from '../dialer/PBXScreen';
 import { QuickDialScreen } from '../dialer/QuickDialScreen';
+import { ContactsScreen } from '../directory/ContactsScreen';
+import { ExtensionsScreen } from '../directory/ExtensionsScreen';
+import { RecentCallsScreen } from '../directory/RecentCallsScreen';
 import { GlobalModals } from '../provisioning/GlobalModals';
 import { SettingsPanels } from '../settings/SettingsPanels';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import type { AppContextValue } from './appContextValue';
 import { selectMembers, useApp } from './useApp';
-import { ContactsTab, ExtensionsTab, RecentCallsView } from './TabPlaceholder';
 import { TAB } from './tabs';
 import type { TabIndex, TabScreenProps } from './tabs';
 import { useMainTabsState } from './useMainTabsState';
@@ -17,8 +19,8 @@ import { useUndrawnModalGuard } from './useUndrawnModalGuard';
 /** The screen of each tab; any index past the last tab shows settings. */
 const TAB_SCREENS: Readonly<Record<TabIndex, ComponentType<TabScreenProps>>> = {
   [TAB.quickDial]: QuickDialScreen,
-  [TAB.contacts]: ContactsTab,
-  [TAB.extensions]: ExtensionsTab,
+  [TAB.contacts]: ContactsScreen,
+  [TAB.extensions]: ExtensionsScreen,
   [TAB.pbx]: PBXScreen,
   [TAB.settings]: SettingsScreen,
 };
@@ -43,7 +45,7 @@ export function MainTabs() {
   return (
     <>
       {showingRecent ? (
-        <RecentCallsView onTabPress={onTabPress} />
+        <RecentCallsScreen onTabPress={onTabPress} />
       ) : (
         <Tab onTabPress={onTabPress} onOpenRecent={onOpenRecent} />
       )}

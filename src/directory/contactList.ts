@@ -4,8 +4,15 @@
  * taken to the front in one pass, and a favourite toggled flips its one record.
  */
 import type { DeviceContact } from '../platform/addressBook/types';
-import { compareContactNames, contactDisplayName, digitsOnly, formatPhoneDisplay } from './contacts';
+import {
+  compareContactNames,
+  contactDisplayName,
+  contactNameCollator,
+  digitsOnly,
+  formatPhoneDisplay,
+} from './contacts';
 import type { Contact, FavoritesMap } from './contacts';
+import { nameOrder } from './nameOrder';
 
 const ZERO = 48;
 const NINE = 57;
@@ -61,30 +68,6 @@ function readNumber(text: string): void {
 }
 
 /**
- * The order of `names` under a stable sort by the contact name rule, as indices. It sorts the bare
- * names with the collator's own compare, which the engine calls faster than a function reading
- * records, and then takes each name's indices in their first order: the sort is stable, so names
- * the collator finds equal keep their order too.
- */
-function nameOrder(names: readonly string[]): Int32Array {
-  // Each name's first index, and for each index the next one of the same name.
-  const first = new Map<string, number>();
-  const nextOfName = new Int32Array(names.length);
-  for (let i = names.length - 1; i >= 0; i -= 1) {
-    nextOfName[i] = first.get(names[i]!) ?? -1;
-    first.set(names[i]!, i);
-  }
-  const sorted = names.slice().sort(compareContactNames);
-  const order = new Int32Array(names.length);
-  for (let i = 0; i < sorted.length; i += 1) {
-    const at = first.get(sorted[i]!)!;
-    first.set(sorted[i]!, nextOfName[at]!);
-    order[i] = at;
-  }
-  return order;
-}
-
-/**
  * One entry per number of every address book contact, sorted by name, ignoring case and accents. A
  * number that a contact lists twice with different punctuation ("(312) 555-0100" and
  * "312.555.0100") is the same dialled number and would carry the same id, so only its first listing
@@ -122,7 +105,7 @@ export function contactsFromDeviceContacts(deviceContacts: readonly DeviceContac
   }
 
   const contacts: Contact[] = [];
-  for (const unit of nameOrder(names)) {
+  for (const unit of nameOrder(names, contactNameCollator)) {
     const owner = owners[unit]!;
     const number = numbers[unit];
     const from = contacts.length;

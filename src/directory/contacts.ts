@@ -28,9 +28,9 @@ const CONTACT_ID_PREFIX = 'device:';
 // Base sensitivity: "émile", "Emile" and "EMILE" sort as one name. One collator for the process,
 // since constructing one per comparison is slow on long lists; its own bound compare, since a
 // function around it costs a call per comparison of a sort.
-const nameCollator = new Intl.Collator(undefined, { sensitivity: 'base' });
+export const contactNameCollator = new Intl.Collator(undefined, { sensitivity: 'base' });
 
-export const compareContactNames: (a: string, b: string) => number = nameCollator.compare;
+export const compareContactNames: (a: string, b: string) => number = contactNameCollator.compare;
 
 export function digitsOnly(text: string | null | undefined): string {
   return (text ?? '').replace(/\D/g, '');
@@ -70,6 +70,12 @@ export function contactDisplayName(contact: ContactNameFields): string | null {
   const parts = [contact.givenName, contact.middleName, contact.familyName].map(trimmed).filter(Boolean);
   if (parts.length > 0) return parts.join(' ');
   return trimmed(contact.company) || null;
+}
+
+/** The first character of a text, whole (not half of a surrogate pair), or "" for an empty text. */
+export function firstCharacter(text: string): string {
+  for (const character of text) return character;
+  return '';
 }
 
 /** The first contact whose number ends in the same ten digits (a shorter number must match whole). */

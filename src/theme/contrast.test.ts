@@ -166,6 +166,20 @@ const PAIRS: Pair[] = [
     (t) => greyPalette(DEFAULT_BRIGHTNESS, t.colors.bg).grey,
     (t) => [t.wallpaperModal.preview.backgroundColor as string],
   ],
+  ['directory row title on its card', (t) => t.list.title.color, (t) => [t.colors.bgCard]],
+  ['directory row second line on its card', (t) => t.list.detail.color, (t) => [t.colors.bgCard]],
+  [
+    'avatar letter on its circle',
+    (t) => t.list.avatarText.color,
+    (t) => [t.list.avatar.backgroundColor as string, t.colors.bgCard],
+  ],
+  ['star, off', (t) => t.list.starText.color, (t) => [t.colors.bgCard]],
+  ['star, on', (t) => t.list.starOn.color, (t) => [t.colors.bgCard]],
+  ['list state title', (t) => t.list.stateTitle.color, (t) => [t.colors.bgCard]],
+  ['list state text', (t) => t.list.stateText.color, (t) => [t.colors.bgCard]],
+  ['search placeholder', (t) => t.search.placeholder.color, (t) => [t.colors.bgInput]],
+  ['extension list tab', (t) => t.extensions.tabText.color, (t) => [t.colors.bg]],
+  ['extension list tab, chosen', (t) => t.extensions.tabTextActive.color, (t) => [t.colors.bg]],
 ];
 
 describe.each(THEME_OPTIONS.map((option) => [option.label, option.id] as const))(
