@@ -350,18 +350,24 @@ describe('quick dial in Chromium', () => {
   });
 });
 
-describe('a dialog id that no dialog draws yet', () => {
-  test('after a long press on a line, typed keys still reach the keypad and the back action still works', async () => {
+describe('the keys and the back action follow what is drawn', () => {
+  test('after a long press on a line, its options take the keys until the back action closes them; then the keypad has them', async () => {
     const journey = await launchConfigured({ stored: { vc_show_startup_tip: 'false' } });
     const { app, page, panel, errors } = journey;
     const home = page.getByRole('region', { name: 'Home screen' });
-    // A long press asks for the line's options, a dialog that is not drawn in this build.
+    // A long press opens the line's options, drawn over the keypad.
     await app.getByRole('radio', { name: 'Line 2', exact: true }).hover();
     await page.mouse.down();
     await page.clock.runFor(800);
     await page.mouse.up();
     await page.clock.runFor(300);
-    expect(await app.getByRole('dialog').count()).toBe(0);
+    const options = app.getByRole('dialog', { name: 'Line 2' });
+    await options.waitFor();
+    await page.keyboard.press('9');
+    await page.keyboard.press('Escape');
+    await options.waitFor({ state: 'detached' });
+    expect(await home.isVisible()).toBe(false);
+    expect(await display(app).textContent()).toBe(' ');
     await app.getByRole('heading', { name: 'Quick Dial', exact: true }).click();
     for (const key of '312') await page.keyboard.press(key);
     await expect.poll(() => display(app).textContent()).toBe('3 1 2');

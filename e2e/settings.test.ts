@@ -4,6 +4,7 @@ import type { AppServices } from '../src/app/createServices.web';
 import { expectAccessibleScreen } from './axe';
 import { CELL_LINE, configuredPhonesForFile, EMPTY_LINE, OFFICE_LINE, OFFICE_PIN } from './configuredPhone';
 import type { Journey, StoredLine } from './configuredPhone';
+import { ticketsFrom } from './providerTickets';
 
 declare const velcoraServices: AppServices;
 
@@ -57,17 +58,6 @@ async function openThemeList(journey: Journey, current: string) {
   await button(journey.app, current).click();
   await journey.page.clock.runFor(50);
   await journey.app.getByRole('radiogroup', { name: 'Themes' }).waitFor();
-}
-
-type ReceivedTicket = { action: string; body: Record<string, unknown> };
-
-/** The tickets the provider has been sent by the given name (the provider serves every test file). */
-async function ticketsFrom(name: string): Promise<ReceivedTicket[]> {
-  const answer = await fetch(`${inject('providerUrl')}/_provider/state`, {
-    headers: { 'X-Provider-Token': inject('providerControlToken') },
-  });
-  const state = (await answer.json()) as { tickets: ReceivedTicket[] };
-  return state.tickets.filter((ticket) => ticket.body.name === name);
 }
 
 /**

@@ -24,6 +24,8 @@ import { greyPalette, SnomButton, useFocusOnMount, useTheme } from '../theme';
 
 /** The keys keep their size: their text grows with the phone's font size only this far. */
 const KEY_TEXT_MAX_SCALE = 1.3;
+/** How far the help row's target reaches past its 40 points on either side: 44 in all. */
+const HELP_ROW_REACH = 2;
 
 export type QuickDialScreenProps = {
   onTabPress: (index: number) => void;
@@ -70,7 +72,7 @@ const QuickDialBody = memo(function QuickDialBody({
   const phoneChrome = theme.shape.phoneChrome;
   const greyBrightness = useApp((app) => app.greyBrightness);
   const grey = greyPalette(greyBrightness, theme.colors.bg).grey;
-  const { onKey, onDial, onDelete, onRecent, onExtensions, onPbx } = keypad;
+  const { onKey, onDial, onDelete, onRecent, onExtensions, onPbx, onHelp } = keypad;
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const layout = useMemo(
@@ -85,7 +87,24 @@ const QuickDialBody = memo(function QuickDialBody({
     // keypad is laid over it.
     <View style={[group.body, { paddingTop: QUICK_DIAL_TOP_GAP }]}>
       <QuickDialDisplay width={layout.rowWidth} />
-      <View style={{ height: QUICK_DIAL_HELP_ROW_HEIGHT }} />
+      <Pressable
+        // Named by its words; the "i" is only a picture.
+        accessibilityRole="button"
+        onPress={onHelp}
+        style={({ pressed }) => [
+          group.helpRow,
+          // The row's place is the layout's 40 points; its target reaches into the gaps beside it.
+          { height: QUICK_DIAL_HELP_ROW_HEIGHT + 2 * HELP_ROW_REACH, marginVertical: -HELP_ROW_REACH },
+          pressed && theme.button.pressed,
+        ]}
+      >
+        <View aria-hidden style={[group.helpIcon, { borderColor: grey }]}>
+          <Text allowFontScaling={false} style={[group.helpIconText, { color: grey }]}>
+            i
+          </Text>
+        </View>
+        <Text style={[theme.typography.hint, { color: grey }]}>What can I dial here?</Text>
+      </Pressable>
       <View
         style={{ width: layout.rowWidth, marginTop: layout.padTop - quickDialPadZoneTop(insets) }}
         testID="quick-dial-pad"

@@ -2,16 +2,19 @@ import { useEffect, useState } from 'react';
 import { isBlank } from '../shared/isBlank';
 import { useLatest } from '../shared/holder';
 import { useApp } from '../app/useApp';
-import type { AppContextValue } from '../app/appContextValue';
+import type { AppContextValue, AppLineView } from '../app/appContextValue';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 
 export const EXTENSIONS_NOT_COPIED_TITLE = 'Extensions not copied';
+
+const NO_LINES: readonly AppLineView[] = [];
 
 const selectOffer = (app: AppContextValue) => ({
   open: app.activeModal === 'noExtensions',
   selectedLine: app.selectedLine,
   lineConfigs: app.lineConfigs,
-  lines: app.lines,
+  // The lines' names only while the offer is open: closed, its host is not drawn again as they change.
+  lines: app.activeModal === 'noExtensions' ? app.lines : NO_LINES,
   askCopyExtensions: app.askCopyExtensions,
   setAskCopyExtensions: app.setAskCopyExtensions,
   copyExtensions: app.copyExtensions,

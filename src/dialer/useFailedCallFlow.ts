@@ -7,6 +7,9 @@ import { recordingTicketFields } from '../settings/ticketForms';
 import { useContactTicketForm } from '../settings/useContactTicketForm';
 
 export const PAUSES_NOT_EXTENDED_TITLE = 'Pauses not extended';
+export const RECORDING_NOT_STARTED_TITLE = 'Recording not started';
+export const RECORDING_NOT_CANCELLED_TITLE = 'Recording not cancelled';
+export const RECORDING_NOT_DISCARDED_TITLE = 'Recording not deleted';
 export const RECORDING_TICKET_SEND_LABEL = 'Send Ticket';
 
 const selectFlow = (app: AppContextValue) => ({
@@ -14,6 +17,7 @@ const selectFlow = (app: AppContextValue) => ({
   setCallFailureDetectionEnabled: app.setCallFailureDetectionEnabled,
   isDialRecordingSupported: app.isDialRecordingSupported,
   armDialRecording: app.armDialRecording,
+  cancelDialRecording: app.cancelDialRecording,
   cancelDialRecordingAndExtendPauses: app.cancelDialRecordingAndExtendPauses,
   discardPendingDialRecording: app.discardPendingDialRecording,
   extendAllPauses: app.extendAllPauses,
@@ -58,15 +62,20 @@ export function useFailedCallFlow() {
     /** The dial recording is offered only where the phone can record a call. */
     recordingOffered: app.isDialRecordingSupported(),
     /** Records the next call for support (asking for the microphone); its own notice opens. */
-    recordNextCall: () => live.current.armDialRecording(),
+    recordNextCall: () => runWithAlert(RECORDING_NOT_STARTED_TITLE, () => live.current.armDialRecording()),
+    /** From the recording notice: no recording after all; the dialog closes once that is stored. */
+    async cancelRecording(): Promise<void> {
+      if (await runWithAlert(RECORDING_NOT_CANCELLED_TITLE, () => live.current.cancelDialRecording()))
+        live.current.closeModal();
+    },
     /** From the recording notice: no recording after all, the longer pauses instead. */
     extendPausesInstead: () => extendThen(() => live.current.cancelDialRecordingAndExtendPauses()),
     /** The captured recording's ticket: the contact form, and the recording goes with it. */
     recordingTicket,
     /** A captured recording the user does not want to send: deleted, and the dialog closes. */
     async discardRecording(): Promise<void> {
-      await live.current.discardPendingDialRecording();
-      live.current.closeModal();
+      if (await runWithAlert(RECORDING_NOT_DISCARDED_TITLE, () => live.current.discardPendingDialRecording()))
+        live.current.closeModal();
     },
     close: () => live.current.closeModal(),
   };

@@ -20,6 +20,8 @@ export type QuickDialKeypad = {
   onRecent(): void;
   onExtensions(): void;
   onPbx(): void;
+  /** The help row: what can be dialled here. */
+  onHelp(): void;
 };
 
 export type QuickDialModel = {
@@ -116,6 +118,7 @@ export function useQuickDialModel(tabs: {
       },
       onExtensions: () => tabsNow().onTabPress(TAB.extensions),
       onPbx: () => tabsNow().onTabPress(TAB.pbx),
+      onHelp: () => app().openModal('quickDialHelp'),
     };
   });
 

@@ -86,8 +86,9 @@ export function useDialRecordingState(input: DialRecordingStateInput): DialRecor
               return;
             }
           }
-          setArmed(true);
+          // Stored first: a recording that could not be stored is not armed in memory either.
           await store.saveDialRecordingArmed(true);
+          setArmed(true);
           setActiveModal('dialRecordingActive');
         },
         async cancelDialRecording() {

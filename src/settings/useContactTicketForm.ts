@@ -1,6 +1,6 @@
 import { appVersionText } from '../app/appInfo';
 import { useLatest } from '../shared/holder';
-import { useApp } from '../app/useApp';
+import { useApp, useAppReader } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
 import type { SupportTicketFields } from './supportReport';
 import { contactToStore } from './ticketForms';
@@ -9,12 +9,7 @@ import { useSupportContactFields } from './useSupportContactFields';
 import { useTicketSend } from './useTicketSend';
 
 const selectTicket = (app: AppContextValue) => ({
-  supportContact: app.supportContact,
   setSupportContact: app.setSupportContact,
-  lineConfigs: app.lineConfigs,
-  lines: app.lines,
-  activeLineIndex: app.activeLineIndex,
-  lastSyncError: app.lastSyncError,
   loadLastDiagnosticLog: app.loadLastDiagnosticLog,
   openModal: app.openModal,
   closeModal: app.closeModal,
@@ -31,7 +26,10 @@ export function useContactTicketForm(
   fieldsOf: (input: ContactTicketInput) => SupportTicketFields,
 ) {
   const app = useApp(selectTicket);
-  const live = useLatest({ ...app, fieldsOf });
+  // The lines, the stored contact and the last sync error go into the report as they are at the
+  // send: read then, so the dialog is not drawn again each time a line's LED changes.
+  const read = useAppReader();
+  const live = useLatest({ ...app, read, fieldsOf });
   const contact = useSupportContactFields();
   const ticket = useTicketSend();
 
@@ -40,16 +38,17 @@ export function useContactTicketForm(
     const keep = contact.saveForNextTime;
     const sent = await ticket.send(async () => {
       const state = live.current;
-      await state.setSupportContact(contactToStore(typed, keep, state.supportContact));
+      await state.setSupportContact(contactToStore(typed, keep, state.read().supportContact));
+      const now = state.read();
       return state.fieldsOf({
         ...typed,
-        lineConfigs: state.lineConfigs,
-        lines: state.lines,
-        selectedLineIndex: state.activeLineIndex,
+        lineConfigs: now.lineConfigs,
+        lines: now.lines,
+        selectedLineIndex: now.activeLineIndex,
         appVersion: appVersionText(),
         platform: 'android',
         diagnosticLog: await state.loadLastDiagnosticLog(),
-        lastSyncError: state.lastSyncError,
+        lastSyncError: now.lastSyncError,
       });
     });
     if (sent) live.current.openModal('ticketSent');

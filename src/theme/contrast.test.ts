@@ -58,6 +58,18 @@ const PAIRS: Pair[] = [
   ['error text on the screen', (t) => t.typography.error.color, (t) => [t.colors.bg]],
   ['destructive button label', (t) => t.typography.buttonDanger.color, (t) => [t.colors.danger]],
   ['outlined button label', (t) => t.typography.buttonOutline.color, (t) => [t.colors.bgCard]],
+  ['text button label', (t) => t.typography.buttonGhost.color, (t) => [t.colors.bgCard]],
+  ['outlined secondary button label', (t) => t.typography.buttonSecondary.color, (t) => [t.colors.bgCard]],
+  [
+    'warning badge',
+    (t) => t.warningBadge.text.color,
+    (t) => [t.warningBadge.badge.backgroundColor as string, t.colors.bgCard],
+  ],
+  [
+    'danger warning badge',
+    (t) => t.warningBadge.dangerText.color,
+    (t) => [t.warningBadge.danger.backgroundColor as string, t.colors.bgCard],
+  ],
   ['pause segment', (t) => t.typography.pauseText.color, (t) => [t.colors.bgInput]],
   [
     'chosen pause segment',

@@ -23,6 +23,23 @@ export function dialGroup(p: Palette, s: Shape) {
         paddingHorizontal: spacing.md,
       },
       hint: { minHeight: 14 },
+      // Its height comes from the keypad layout.
+      helpRow: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: spacing.sm,
+        paddingHorizontal: spacing.md,
+      },
+      helpIcon: {
+        width: 18,
+        height: 18,
+        borderRadius: 9,
+        borderWidth: 1.5,
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      helpIconText: { fontSize: 12, lineHeight: 14, fontWeight: '700', fontStyle: 'italic' },
       dialButton: {
         borderRadius: s.buttonRadius,
         alignItems: 'center',
@@ -329,6 +346,17 @@ export function troubleshootOptionCardGroup(p: Palette, s: Shape) {
       gap: spacing.xs,
     },
     cardPressed: { borderColor: p.accentBorder },
+    header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+    number: {
+      width: 26,
+      height: 26,
+      borderRadius: 13,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: p.gold,
+    },
+    numberText: { color: p.bg, fontSize: 14, fontWeight: '700' },
+    title: { flex: 1 },
   });
 }
 
