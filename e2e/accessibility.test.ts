@@ -2,8 +2,10 @@ import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
 import { expectAccessibleScreen, expectNoAxeViolations } from './axe';
 import { launchBrowser } from './browser';
+import { SAMPLE_OFFICE } from '../src/platform/simulator/sampleOffice';
 import {
   button,
+  callThroughPbx,
   CELL_LINE,
   EMPTY_LINE,
   openConfiguredPhone,
@@ -11,6 +13,7 @@ import {
   pbxLog,
   OFFICE_PIN,
   pressDial,
+  ringFromAddressBook,
   typeKeys,
   untilSequenceSent,
 } from './configuredPhone';
@@ -130,13 +133,9 @@ describe('axe finds no serious or critical violation', () => {
     await app.getByRole('tab', { name: 'Extensions' }).click();
     await heading(app, 'Extensions').waitFor();
     await check('Extensions tab');
-    // Each tab not built yet carries its own title.
-    for (const tab of ['PBX']) {
-      await app.getByRole('tab', { name: tab }).click();
-      await app.getByText(`${tab} is not available in this version yet.`).waitFor();
-      await heading(app, tab).waitFor();
-      await check(`${tab} tab`);
-    }
+    await app.getByRole('tab', { name: 'PBX' }).click();
+    await heading(app, 'PBX').waitFor();
+    await check('PBX tab');
     await app.getByRole('tab', { name: 'Settings' }).click();
     await heading(app, 'Settings').waitFor();
     await check('Settings tab');
@@ -190,6 +189,71 @@ describe('axe finds no serious or critical violation', () => {
     await check('system alert');
     expect(journey.errors).toEqual([]);
   });
+
+  test.each(THEMES)(
+    'on the PBX tab, the PBX dialogs and the incoming call, %s theme',
+    async (name, themeId) => {
+      const journey = await openConfiguredPhone(browser, inject('appUrl'), {
+        stored: {
+          vc_show_startup_tip: 'false',
+          vc_theme: themeId,
+          vc_extensions_3125550147: JSON.stringify(SAMPLE_OFFICE.extensions),
+        },
+        secured: { vc_callflows_3125550147: JSON.stringify(SAMPLE_OFFICE.callFlows) },
+      });
+      phone = journey;
+      const { app, appFrame, page, panel } = journey;
+      const check = async (screen: string, file: string) => {
+        await expectAccessibleScreen(appFrame, `${name} ${screen}`);
+        await journey.screenshot(`${themeId}-${file}`);
+      };
+
+      await app.getByRole('tab', { name: 'PBX' }).click();
+      await button(app, '*45 - Night mode').waitFor();
+      await check('PBX tab', 'pbx-tab');
+
+      await app.getByRole('tab', { name: 'Quick Dial' }).click();
+      await callThroughPbx(journey, '204');
+      await button(app, 'PBX Functions').click();
+      const functions = app.getByRole('dialog', { name: 'PBX Functions' });
+      await functions.getByRole('button', { name: 'PARK CALL' }).waitFor();
+      await check('PBX functions dialog', 'pbx-functions');
+      await functions.getByRole('button', { name: 'Transfer to Voicemail' }).click();
+      const prompt = app.getByRole('alertdialog', { name: 'Transfer to Voicemail' });
+      await prompt.getByRole('textbox', { name: 'Enter the extension number' }).waitFor();
+      await check('transfer prompt', 'pbx-transfer-prompt');
+      await prompt.getByRole('button', { name: 'Cancel' }).click();
+      await functions.getByRole('button', { name: 'PARK CALL' }).click();
+      await functions.waitFor({ state: 'detached' });
+      await page.clock.runFor(3500);
+      await button(app, 'Parked').click();
+      await app
+        .getByRole('dialog', { name: 'Parked Calls' })
+        .getByRole('button', { name: 'Parking spot 71' })
+        .waitFor();
+      await check('parked calls dialog', 'pbx-parked-calls');
+      await app.getByRole('dialog', { name: 'Parked Calls' }).getByRole('button', { name: 'Close' }).click();
+      await app.getByRole('tab', { name: 'PBX' }).click();
+      await app.getByRole('button', { name: 'PARK CALL' }).waitFor();
+      await check('PBX tab during a call', 'pbx-tab-in-call');
+      await button(app, 'Hang Up').click();
+      await app.getByRole('tab', { name: 'PBX', selected: true }).waitFor();
+      await button(app, 'Parking spot 71').waitFor();
+
+      await ringFromAddressBook(panel, 'Alma Ortega (mobile) (312) 555-0181');
+      const incoming = app.getByRole('dialog', { name: 'Incoming call' });
+      await incoming.getByRole('heading', { name: 'Alma Ortega' }).waitFor();
+      await expect.poll(() => incoming.getByTestId('incoming-call-photo').count()).toBe(1);
+      await check('incoming call', 'incoming-call');
+      await incoming.getByRole('button', { name: 'Answer' }).click();
+      await page.clock.runFor(500);
+      await incoming.getByRole('heading', { name: '(312) 555-0181' }).waitFor();
+      await check('answered incoming call', 'incoming-call-answered');
+      await incoming.getByRole('button', { name: 'End Call' }).click();
+      await incoming.waitFor({ state: 'detached' });
+      expect(journey.errors).toEqual([]);
+    },
+  );
 
   test.each(['brushed', 'mesh1', 'mesh2', 'speaker'])(
     'the in-call texts read at 4.5:1 over the %s wallpaper at full strength, measured in pixels',

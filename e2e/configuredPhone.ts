@@ -46,6 +46,8 @@ export type ConfiguredStart = {
   deviceNumber?: string | null;
   /** Key-value store entries written before the launch. */
   stored?: Record<string, string>;
+  /** Secure store entries written before the launch (beside the line configurations). */
+  secured?: Record<string, string>;
   bluetooth?: boolean;
   /** The contacts permission at the launch; granted unless told. */
   contactsPermission?: 'granted' | 'denied';
@@ -70,6 +72,7 @@ export async function openConfiguredPhone(
     lines = [OFFICE_LINE, EMPTY_LINE, EMPTY_LINE, CELL_LINE],
     deviceNumber = '+13125550100',
     stored = {},
+    secured = {},
     bluetooth = false,
     contactsPermission = 'granted',
   }: ConfiguredStart = {},
@@ -90,8 +93,9 @@ export async function openConfiguredPhone(
     { number: deviceNumber, headset: bluetooth, contacts: contactsPermission },
   );
   await appFrame.evaluate(
-    async ({ lines: records, values }) => {
+    async ({ lines: records, values, secrets }) => {
       await velcoraServices.secureStore.set('vc_line_configs', JSON.stringify(records));
+      for (const [key, value] of Object.entries(secrets)) await velcoraServices.secureStore.set(key, value);
       for (const [key, value] of Object.entries({
         vc_active_line: '0',
         vc_permissions_requested: '1',
@@ -99,7 +103,7 @@ export async function openConfiguredPhone(
       }))
         await velcoraServices.keyValueStore.setItem(key, value);
     },
-    { lines, values: stored },
+    { lines, values: stored, secrets: secured },
   );
   await page.clock.pauseAt(PHONE_CLOCK_START.getTime() + 60000);
   await opened.relaunch();
@@ -178,4 +182,25 @@ export async function untilSequenceSent(page: Page) {
   for (let step = 0; step < 60 && (await maskingPhase(page)) === 'dialing'; step += 1)
     await page.clock.runFor(1000);
   expect(await maskingPhase(page)).not.toBe('dialing');
+}
+
+/**
+ * Dials `digits` from the quick dial and waits until the PBX has put the call through: the DISA
+ * sequence gone out and the PBX log saying "Connected to {digits}".
+ */
+export async function callThroughPbx(journey: Journey, digits: string) {
+  const { app, page } = journey;
+  await typeKeys(app, digits);
+  await pressDial(app, page);
+  await untilSequenceSent(page);
+  await page.clock.runFor(500);
+  await expect
+    .poll(() => pbxLog(journey).first().innerText())
+    .toMatch(new RegExp(`^Connected to ${digits} `));
+}
+
+/** Rings the phone from the panel with a caller of the address book, as the panel lists them. */
+export async function ringFromAddressBook(panel: Locator, caller: string) {
+  await panel.getByLabel('Caller from the address book').selectOption({ label: caller });
+  await panel.getByRole('button', { name: 'Ring' }).click();
 }

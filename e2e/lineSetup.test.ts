@@ -10,6 +10,7 @@ import type { ProviderServer } from '../tools/provider/server';
 import { readSampleCodePicture } from '../tools/sampleCodePictures';
 import { startLocalServers } from '../tools/localServers';
 import { expectAccessibleScreen } from './axe';
+import { clippedTexts } from './clippedTexts';
 import { launchBrowser } from './browser';
 import { fakeCameraArgs, recordCameraStreams } from './fakeCamera';
 import { openPhone, PHONE_CLOCK_START } from './phone';
@@ -513,46 +514,6 @@ describe('the setup screens and dialogs in three themes', () => {
   });
 });
 
-/**
- * The texts on screen that need more room than they are given: squeezed (the text's own box too
- * small) or cut off (its glyphs outside the nearest box that hides what overflows it; a scrolling
- * area hides nothing, it scrolls).
- */
-function clippedTexts(p: Phone): Promise<string[]> {
-  return p.appFrame.evaluate(() => {
-    const found: string[] = [];
-    const texts = Array.from(document.querySelectorAll<HTMLElement>('div[dir]')).filter(
-      (text) => text.textContent?.trim() && text.getClientRects().length > 0 && !text.closest('[inert]'),
-    );
-    for (const text of texts) {
-      const what = `"${text.textContent}"`;
-      if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1)
-        found.push(
-          `${what} needs ${text.scrollWidth}×${text.scrollHeight}, has ${text.clientWidth}×${text.clientHeight}`,
-        );
-      let cut: HTMLElement | null = null;
-      for (let box = text.parentElement; box; box = box.parentElement) {
-        const overflow = getComputedStyle(box).overflow;
-        if (overflow === 'auto' || overflow === 'scroll') break;
-        if (overflow !== 'visible') {
-          cut = box;
-          break;
-        }
-      }
-      if (!cut) continue;
-      const glyphs = document.createRange();
-      glyphs.selectNodeContents(text);
-      const drawn = glyphs.getBoundingClientRect();
-      const shown = cut.getBoundingClientRect();
-      if (drawn.left < shown.left - 0.5 || drawn.right > shown.right + 0.5)
-        found.push(
-          `${what} drawn ${Math.round(drawn.left)}–${Math.round(drawn.right)}, shown ${Math.round(shown.left)}–${Math.round(shown.right)}`,
-        );
-    }
-    return found;
-  });
-}
-
 test('at twice the font size the setup screens and dialogs show every text in full', async () => {
   const p = await openApp({ vc_show_startup_tip: 'false' });
   await p.page.evaluate(() => velcoraSimulator.control.grantAllPermissions());
@@ -561,7 +522,7 @@ test('at twice the font size the setup screens and dialogs show every text in fu
   await p.page.clock.runFor(2600);
   const look = async (name: string) => {
     await p.screenshot(`font-scale-2-${name}`);
-    expect.soft(await clippedTexts(p), name).toEqual([]);
+    expect.soft(await clippedTexts(p.appFrame), name).toEqual([]);
   };
   await p.button('Scan QR Code').waitFor();
   await look('welcome');

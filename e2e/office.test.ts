@@ -3,12 +3,11 @@ import { describe, expect, test } from 'vitest';
 import type { Simulator } from '../src/platform/simulator/simulator';
 import {
   button,
+  callThroughPbx,
   configuredPhonesForFile,
   dialKey,
   pbxLog,
-  pressDial,
   typeKeys,
-  untilSequenceSent,
 } from './configuredPhone';
 import type { ConfiguredStart, Journey } from './configuredPhone';
 
@@ -34,14 +33,10 @@ async function keypadTones(app: FrameLocator, keys: string) {
   for (const key of keys) await dialKey(keypad, key).click();
 }
 
-/** Dials extension 204 from the quick dial and waits until the PBX has put the call through. */
+/** Dials extension 204 from the quick dial, waits until the PBX has put it through, opens the keypad. */
 async function callTo204(journey: Journey) {
   const { app, page } = journey;
-  await typeKeys(app, '204');
-  await pressDial(app, page);
-  await untilSequenceSent(page);
-  await page.clock.runFor(500);
-  await expect.poll(() => pbxLog(journey).first().innerText()).toMatch(/^Connected to 204 · Main Office/);
+  await callThroughPbx(journey, '204');
   await button(app, 'Keypad').click();
   await app.getByLabel('In-call keypad').waitFor();
   await page.clock.runFor(100);

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { ComponentType } from 'react';
 import { ExtendedModals } from '../dialer/ExtendedModals';
+import { PBXScreen } from '../dialer/PBXScreen';
 import { QuickDialScreen } from '../dialer/QuickDialScreen';
 import { TuningModals } from '../dialer/TuningModals';
 import { ContactsScreen } from '../directory/ContactsScreen';
@@ -11,7 +12,6 @@ import { SettingsPanels } from '../settings/SettingsPanels';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import type { AppContextValue } from './appContextValue';
 import { selectMembers, useApp } from './useApp';
-import { PbxTab } from './TabPlaceholder';
 import { TAB } from './tabs';
 import type { TabIndex, TabScreenProps } from './tabs';
 import { useMainTabsState } from './useMainTabsState';
@@ -22,7 +22,7 @@ const TAB_SCREENS: Readonly<Record<TabIndex, ComponentType<TabScreenProps>>> = {
   [TAB.quickDial]: QuickDialScreen,
   [TAB.contacts]: ContactsScreen,
   [TAB.extensions]: ExtensionsScreen,
-  [TAB.pbx]: PbxTab,
+  [TAB.pbx]: PBXScreen,
   [TAB.settings]: SettingsScreen,
 };
 

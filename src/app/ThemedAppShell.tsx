@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { SystemStatusBar } from '../platform/statusBar';
+import { IncomingCallScreen } from '../dialer/IncomingCallScreen';
 import { ProvisioningModals } from '../provisioning/ProvisioningModals';
 import { useTheme } from '../theme';
 import { useApp } from './useApp';
@@ -7,8 +8,9 @@ import { AppNavigator } from './AppNavigator';
 import { SystemDialogs } from './SystemDialogHost';
 
 /**
- * The status bar in the header's colour, the screen stack, and the dialogs that stand above every
- * screen: the provisioning alerts and, where the platform draws none, the system alerts and prompts.
+ * The status bar in the header's colour, the screen stack, and what stands above every screen: the
+ * provisioning alerts, the incoming call over them and every other dialog, and, where the platform
+ * draws none, the system alerts and prompts over all (an answer that failed is told over the call).
  */
 export function ThemedAppShell() {
   const { themeId, colors } = useTheme();
@@ -25,6 +27,7 @@ export function ThemedAppShell() {
       />
       <AppNavigator />
       <ProvisioningModals />
+      <IncomingCallScreen />
       <SystemDialogs />
     </View>
   );

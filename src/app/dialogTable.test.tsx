@@ -7,6 +7,7 @@ import { appScenariosForFile } from '../test/appScenario';
 import type { AppScenario } from '../test/appScenario';
 import { testLineConfigs } from '../test/callScenario';
 import { endDialogAnimations, renderInApp } from '../test/renderInApp';
+import { IncomingCallScreen } from '../dialer/IncomingCallScreen';
 import { MainTabs } from './MainTabs';
 import { UNDRAWN_MODAL_LOG_TAG } from './useUndrawnModalGuard';
 
@@ -76,8 +77,9 @@ const OVERLAYS: readonly (readonly [OverlayId, string])[] = [
 const STARTUP_TIP = 'Dial local numbers with 7 digits — your area code is added automatically.';
 
 /**
- * The main tabs and the root host, as the app stands once set up, on a phone that knows its area
- * code; with `rootHost: false` the root host's dialogs are left without their host.
+ * The main tabs, the root host and the incoming call over them, as the app stands once set up, on a
+ * phone that knows its area code; with `rootHost: false` the root host's dialogs are left without
+ * their host.
  */
 async function drawMainTabs({ startupTip = false, rootHost = true } = {}) {
   const scenario = files.start();
@@ -87,6 +89,7 @@ async function drawMainTabs({ startupTip = false, rootHost = true } = {}) {
     <>
       <MainTabs />
       {rootHost ? <ProvisioningModals /> : null}
+      <IncomingCallScreen />
     </>,
     { lines: testLineConfigs(), stored: startupTip ? {} : { vc_show_startup_tip: 'false' } },
   );
@@ -176,6 +179,46 @@ describe('the dialog table', () => {
       });
       expect(taken).toBe(false);
       expect(app().activeModal).toBeNull();
+    },
+  );
+});
+
+type Drawn = Awaited<ReturnType<typeof drawMainTabs>>;
+
+/**
+ * Dialogs a screen draws from state of its own rather than a modal id: how each is opened on the
+ * main tabs, its name, and whether the back action closes it (the incoming call holds it instead).
+ */
+const SCREEN_DIALOGS: readonly (readonly [string, boolean, (t: Drawn) => Promise<unknown>])[] = [
+  ['PBX Functions', true, async () => fireEvent.click(screen.getByRole('button', { name: 'PBX Functions' }))],
+  [
+    'Parked Calls',
+    true,
+    async ({ app, run }) => {
+      await run(() => app().parkActiveCall());
+      fireEvent.click(screen.getByRole('button', { name: 'Parked' }));
+    },
+  ],
+  ['Incoming call', false, ({ s, run }) => run(() => s.control.ringIncomingCall('7735550123'))],
+];
+
+describe('the dialogs of the call', () => {
+  test.each(SCREEN_DIALOGS)(
+    '%s is drawn as a named dialog; the back action closes it: %s',
+    async (name, closes, open) => {
+      const t = await drawMainTabs();
+      if (name !== 'Incoming call') {
+        expect(await t.run(() => t.app().dial('204', 0, 'extension'))).toBe(true);
+        await t.advance(0);
+      }
+      await open(t);
+      expect(dialogs()).toEqual([name]);
+      let taken = false;
+      await t.run(() => {
+        taken = t.back();
+      });
+      expect(taken).toBe(true);
+      expect(dialogs()).toEqual(closes ? [] : [name]);
     },
   );
 });

@@ -231,6 +231,9 @@ describe('reading the application context', () => {
         // The recent calls' sources
         'loadRecentDials',
         'fetchRecentCallsPage',
+        // The incoming call screen's caller photo and its word to the phone
+        'fetchContactPhotoUri',
+        'notifyIncomingCallUiReady',
         // The masking choices of the current call
         'maskingHoldMusicMuted',
         'maskingClipVolume',

@@ -137,6 +137,7 @@ export function useAppHolders({ services, store, runJtubeAction, configHost }: A
   const deviceLookups = useDeviceLookups({
     telephony: services.telephony,
     permissions: services.permissions,
+    addressBook: services.addressBook,
     store,
     lineConfigs,
   });

@@ -6,9 +6,11 @@ import {
   resolveCellularAreaCode,
 } from '../dialing/cellularAreaCode';
 import type { LineConfig } from '../dialing/lineConfig';
+import { fetchContactPhotoUri } from '../directory/deviceContacts';
 import { fetchDeviceRecentCallsPage } from '../directory/deviceRecentCalls';
 import type { DeviceCall } from '../directory/recentCalls';
 import type { RecentDial } from '../directory/recentDials';
+import type { AddressBook } from '../platform/addressBook/types';
 import type { PermissionsService } from '../platform/permissions/types';
 import type { TelephonyBridge } from '../platform/telephony/types';
 import type { Store } from '../provisioning/store';
@@ -26,12 +28,20 @@ export type DeviceLookups = {
   loadRecentDials(): Promise<RecentDial[]>;
   /** A page of the phone's call log (asking for the call-log permission when not held). */
   fetchRecentCallsPage(offset: number, limit: number): Promise<DeviceCall[]>;
+  /** The photo address of a device contact, or null (no permission, no photo, a failing lookup). */
+  fetchContactPhotoUri(recordId: string): Promise<string | null>;
+  /** Tells the phone that the app's own incoming call screen is up; nothing waits for it. */
+  notifyIncomingCallUiReady(): void;
 };
 
-/** What the screens ask the phone and the area-code cache, through the context like everything else. */
+/**
+ * What the screens ask (and tell) the phone and the area-code cache, through the context like
+ * everything else.
+ */
 export function useDeviceLookups(input: {
   telephony: TelephonyBridge;
   permissions: PermissionsService;
+  addressBook: AddressBook;
   store: Store;
   lineConfigs: readonly LineConfig[];
 }): Holder<DeviceLookups> {
@@ -53,6 +63,16 @@ export function useDeviceLookups(input: {
           offset,
           limit,
         );
+      },
+      fetchContactPhotoUri: (recordId: string) => {
+        const { addressBook, permissions } = live.current;
+        return fetchContactPhotoUri(recordId, { addressBook, permissions });
+      },
+      notifyIncomingCallUiReady() {
+        const { telephony } = live.current;
+        // Only a phone whose telephony the app drives has a native call screen to hand over from.
+        if (telephony.isAndroidTelephonyAvailable())
+          telephony.notifyIncomingCallUiReady().catch(() => undefined);
       },
     };
   });

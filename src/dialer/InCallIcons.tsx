@@ -21,7 +21,8 @@ function Loudspeaker({ color }: { color: string }) {
   );
 }
 
-function Handset({ color }: { color: string }) {
+/** A telephone handset in the 24-unit box of the in-call icons. */
+export function Handset({ color }: { color: string }) {
   return (
     <Path
       d="M6.6 3.5c.6-.4 1.4-.3 1.9.3l2 2.6c.4.6.4 1.4-.1 1.9l-1.3 1.3c.9 1.9 2.4 3.4 4.3 4.3l1.3-1.3c.5-.5 1.3-.5 1.9-.1l2.6 2c.6.5.7 1.3.3 1.9l-1.2 1.7c-.6.8-1.6 1.2-2.6.9C9.6 17.6 6.4 14.4 5 8.4c-.3-1 .1-2 .9-2.6z"
@@ -100,6 +101,18 @@ export function InCallSpeakerDisabledIcon({ color, size = DEFAULT_SIZE }: IconPr
       <Loudspeaker color={color} />
       <Line x1={3} y1={3} x2={21} y2={21} stroke={color} strokeWidth={1.8} strokeLinecap="round" />
       <Line x1={21} y1={3} x2={3} y2={21} stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/**
+ * The park button's large "P", drawn rather than written: a letter in the button's text would have
+ * to be part of its accessible name ("PARK CALL").
+ */
+export function ParkLetterIcon({ color, size = 40 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Path fill={color} fillRule="evenodd" d="M5 2h7.5a6 6 0 0 1 0 12H9.5v8H5zM9.5 6v4h3a2 2 0 0 0 0-4z" />
     </Svg>
   );
 }

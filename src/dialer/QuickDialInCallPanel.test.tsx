@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useApp } from '../app/useApp';
 import type { AudioRoute } from '../platform/telephony/types';
 import { appScenariosForFile } from '../test/appScenario';
@@ -172,10 +172,53 @@ describe('in-call panel', () => {
     await vi.waitFor(() => expect(s.alerts.top()?.title).toBe('Mute'));
   });
 
-  test('the PBX halves are drawn disabled until their dialogs exist', async () => {
-    await drawPanel();
-    expect(screen.getByRole('button', { name: 'PBX Functions' }).getAttribute('aria-disabled')).toBe('true');
-    expect(screen.getByRole('button', { name: 'Parked' }).getAttribute('aria-disabled')).toBe('true');
+  test.each([
+    // through the PBX, parked during this call, PBX Functions enabled, Parked enabled
+    [true, false, true, false],
+    [true, true, true, true],
+    // The Cell line and the emergency number have no PBX: neither half, whatever was parked.
+    [false, true, false, false],
+  ])(
+    'with the PBX %s and a call parked %s, PBX Functions is enabled %s and Parked %s',
+    async (pbxAvailable, hasParkedThisSession, functionsEnabled, parkedEnabled) => {
+      await drawPanel({ pbxAvailable, hasParkedThisSession });
+      const enabled = (name: string) => button(name).getAttribute('aria-disabled') !== 'true';
+      expect([enabled('PBX Functions'), enabled('Parked')]).toEqual([functionsEnabled, parkedEnabled]);
+      fireEvent.click(button('Parked'));
+      endDialogAnimations();
+      expect(screen.queryByRole('dialog', { name: 'Parked Calls' }) !== null).toBe(parkedEnabled);
+    },
+  );
+
+  test('a parking spot of "Parked" goes out as touch tones on this call and closes the dialog', async () => {
+    const { calls } = await drawPanel({ hasParkedThisSession: true });
+    fireEvent.click(button('Parked'));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Parked Calls' })).getByRole('button', {
+        name: 'Parking spot 72',
+      }),
+    );
+    await waitFor(() => {
+      endDialogAnimations();
+      expect(screen.queryByRole('dialog', { name: 'Parked Calls' })).toBeNull();
+    });
+    expect(calls).toEqual(['dtmf 72#']);
+  });
+
+  test('a pickup the phone refuses is told as "Pickup failed" and leaves the dialog open', async () => {
+    const { scenario: s } = await drawPanel({
+      hasParkedThisSession: true,
+      onSendDtmf: async () => {
+        throw new Error('No call in progress.');
+      },
+    });
+    fireEvent.click(button('Parked'));
+    fireEvent.click(screen.getByRole('button', { name: 'Parking spot 71' }));
+    await waitFor(() =>
+      expect(s.alerts.top()).toMatchObject({ title: 'Pickup failed', message: 'No call in progress.' }),
+    );
+    endDialogAnimations();
+    expect(screen.getByRole('dialog', { name: 'Parked Calls' })).toBeTruthy();
   });
 });
 

@@ -14,6 +14,8 @@ import {
   InCallSpeakerDisabledIcon,
 } from './InCallIcons';
 import { InCallKeypadModal } from './InCallKeypadModal';
+import { ParkedCallsModal } from './ParkedCallsModal';
+import { PbxFunctionsModal } from './PbxFunctionsModal';
 import { useClearZone } from './useClearZone';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import type { AudioRoute } from '../platform/telephony/types';
@@ -42,6 +44,7 @@ export type QuickDialInCallPanelProps = {
   onEndCall: () => unknown;
   showPbxFunctions?: boolean;
   pbxAvailable?: boolean;
+  hasParkedThisSession?: boolean;
   onBypassMasking?: () => unknown;
   greyBrightness?: number;
   callConnectedAtMs?: number | null;
@@ -73,6 +76,7 @@ export function QuickDialInCallPanel({
   onEndCall,
   showPbxFunctions = false,
   pbxAvailable = true,
+  hasParkedThisSession = false,
   onBypassMasking,
   greyBrightness = 0.5,
   callConnectedAtMs = null,
@@ -86,11 +90,14 @@ export function QuickDialInCallPanel({
   const [troubleshootingUsed, setTroubleshootingUsed] = useState(false);
   const [preConnectShown, setPreConnectShown] = useState(false);
   const [routePickerShown, setRoutePickerShown] = useState(false);
+  const [pbxFunctionsShown, setPbxFunctionsShown] = useState(false);
+  const [parkedCallsShown, setParkedCallsShown] = useState(false);
   const callInfo = useRef<View>(null);
   // The call's number takes the focus when the panel comes up (DIAL was pressed, the call is there).
   const numberRef = useFocusOnMount<Text>();
 
   const diallingLock = pbxAvailable && disaMaskingPhase === 'dialing';
+  const parkedEnabled = pbxAvailable && hasParkedThisSession;
   const currentRoute: AudioRoute = audioRoute ?? (speakerOn ? 'speaker' : 'earpiece');
   const pickerMode = onSelectAudioRoute !== undefined && audioRoutes.includes('bluetooth');
 
@@ -240,7 +247,14 @@ export function QuickDialInCallPanel({
         </Pressable>
       )}
 
-      {showPbxFunctions && <PbxFunctionsButton pbxAvailable={pbxAvailable} />}
+      {showPbxFunctions && (
+        <PbxFunctionsButton
+          pbxAvailable={pbxAvailable}
+          parkedEnabled={parkedEnabled}
+          onPbxFunctions={() => setPbxFunctionsShown(true)}
+          onParked={() => setParkedCallsShown(true)}
+        />
+      )}
 
       <CallEndButton onPress={() => void runWithAlert('End call', onEndCall)} />
 
@@ -252,6 +266,16 @@ export function QuickDialInCallPanel({
         greyBrightness={greyBrightness}
         clearZone={clearZone}
       />
+      {showPbxFunctions && (
+        <>
+          <PbxFunctionsModal visible={pbxFunctionsShown} onClose={() => setPbxFunctionsShown(false)} />
+          <ParkedCallsModal
+            visible={parkedCallsShown}
+            onClose={() => setParkedCallsShown(false)}
+            onPickupSpot={onSendDtmf}
+          />
+        </>
+      )}
       <DisaPreConnectModal
         visible={preConnectShown}
         onClose={() => setPreConnectShown(false)}
@@ -262,28 +286,40 @@ export function QuickDialInCallPanel({
 }
 
 /**
- * The PBX functions and parked calls dialogs are not part of the app yet, so both halves are drawn
- * disabled rather than offering a press that does nothing; "Parked" takes its state from the call's
- * parking once its dialog is there.
+ * One framed button in two halves: "PBX Functions" while the call goes through the PBX, "Parked" once
+ * a call has been parked during this call. A half that cannot be used is drawn grey and takes no press.
  */
-function PbxFunctionsButton({ pbxAvailable }: { pbxAvailable: boolean }) {
+function PbxFunctionsButton({
+  pbxAvailable,
+  parkedEnabled,
+  onPbxFunctions,
+  onParked,
+}: {
+  pbxAvailable: boolean;
+  parkedEnabled: boolean;
+  onPbxFunctions: () => void;
+  onParked: () => void;
+}) {
   const theme = useTheme();
   const group = theme.quickDialInCallPanel;
-  const half = (label: string) => (
-    <View
+  const half = (label: string, enabled: boolean, onPress: () => void) => (
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: true }}
-      style={group.pbxHalf}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      android_ripple={theme.goldAndroidRipple}
+      onPress={onPress}
+      style={({ pressed }) => [group.pbxHalf, pressed && theme.button.pressed]}
     >
-      <Text style={[group.pbxHalfText, group.pbxHalfTextDisabled]}>{label}</Text>
-    </View>
+      <Text style={[group.pbxHalfText, !enabled && group.pbxHalfTextDisabled]}>{label}</Text>
+    </Pressable>
   );
   return (
     <View style={[group.pbxButton, !pbxAvailable && group.pbxButtonDimmed]}>
-      {half('PBX Functions')}
-      <View style={[group.pbxDivider, group.pbxDividerDim]} />
-      {half('Parked')}
+      {half('PBX Functions', pbxAvailable, onPbxFunctions)}
+      <View style={[group.pbxDivider, !(pbxAvailable && parkedEnabled) && group.pbxDividerDim]} />
+      {half('Parked', parkedEnabled, onParked)}
     </View>
   );
 }

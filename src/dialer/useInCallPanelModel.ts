@@ -1,4 +1,5 @@
 import type { QuickDialInCallPanelProps } from './QuickDialInCallPanel';
+import { selectInCallAudioProps } from './inCallAudioProps';
 import { useLocalAreaCode } from './useLocalAreaCode';
 import type { AppContextValue } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
@@ -10,6 +11,7 @@ const selectCall = (app: AppContextValue) => {
   const slot = app.placedCallLineIndex ?? 0;
   const line = app.lineConfigs[slot];
   return {
+    ...selectInCallAudioProps(app),
     slot,
     label: line?.label?.trim() ?? '',
     did: line?.did ?? null,
@@ -18,19 +20,9 @@ const selectCall = (app: AppContextValue) => {
     deskExtensions: app.deskExtensions,
     cellExtensions: app.cellExtensions,
     contacts: app.contacts,
-    inCallMuted: app.inCallMuted,
-    inCallSpeakerOn: app.inCallSpeakerOn,
-    inCallAudioRoute: app.inCallAudioRoute,
-    inCallAudioRoutes: app.inCallAudioRoutes,
-    toggleInCallMute: app.toggleInCallMute,
-    toggleInCallSpeaker: app.toggleInCallSpeaker,
-    selectInCallAudioRoute: app.selectInCallAudioRoute,
-    sendInCallDtmf: app.sendInCallDtmf,
-    hangUpActiveCall: app.hangUpActiveCall,
     bypassMasking: app.bypassMasking,
+    hasParkedThisSession: app.hasParkedThisSession,
     disaMaskingPhase: app.disaMaskingPhase,
-    greyBrightness: app.greyBrightness,
-    callConnectedAtMs: app.callConnectedAtMs,
     dialProgress: app.dialProgress,
   };
 };
@@ -42,33 +34,38 @@ const selectCall = (app: AppContextValue) => {
  */
 export function useInCallPanelModel(): QuickDialInCallPanelProps {
   const localAreaCode = useLocalAreaCode();
-  const call = useApp(selectCall);
-  const destination = call.activeCallDestination ?? call.did;
-  const pbxAvailable = !call.cellCall && !isEmergencyDialString(destination ?? '');
+  const {
+    slot,
+    label,
+    did,
+    cellCall,
+    activeCallDestination,
+    deskExtensions,
+    cellExtensions,
+    contacts,
+    bypassMasking,
+    hasParkedThisSession,
+    disaMaskingPhase,
+    dialProgress,
+    ...audio
+  } = useApp(selectCall);
+  const destination = activeCallDestination ?? did;
+  const pbxAvailable = !cellCall && !isEmergencyDialString(destination ?? '');
   return {
-    lineLabel: `Line ${call.slot + 1}${call.label !== '' ? ` — ${call.label}` : ''}`,
-    lineName: call.label !== '' ? call.label : call.did || null,
-    lineDid: call.did || null,
+    ...audio,
+    lineLabel: `Line ${slot + 1}${label !== '' ? ` — ${label}` : ''}`,
+    lineName: label !== '' ? label : did || null,
+    lineDid: did || null,
     localAreaCode,
     destination,
-    deskExtensions: call.deskExtensions,
-    cellExtensions: call.cellExtensions,
-    contacts: call.contacts,
-    muted: call.inCallMuted,
-    speakerOn: call.inCallSpeakerOn,
-    audioRoute: call.inCallAudioRoute,
-    audioRoutes: call.inCallAudioRoutes,
-    onToggleMute: call.toggleInCallMute,
-    onToggleSpeaker: call.toggleInCallSpeaker,
-    onSelectAudioRoute: call.selectInCallAudioRoute,
-    onSendDtmf: call.sendInCallDtmf,
-    onEndCall: call.hangUpActiveCall,
+    deskExtensions,
+    cellExtensions,
+    contacts,
     showPbxFunctions: true,
     pbxAvailable,
-    onBypassMasking: pbxAvailable ? call.bypassMasking : undefined,
-    disaMaskingPhase: call.disaMaskingPhase,
-    greyBrightness: call.greyBrightness,
-    callConnectedAtMs: call.callConnectedAtMs,
-    dialProgress: pbxAvailable ? call.dialProgress : null,
+    hasParkedThisSession,
+    onBypassMasking: pbxAvailable ? bypassMasking : undefined,
+    disaMaskingPhase,
+    dialProgress: pbxAvailable ? dialProgress : null,
   };
 }

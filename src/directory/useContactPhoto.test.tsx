@@ -7,6 +7,7 @@ import {
   createSimulatedAddressBook,
   createSimulatedPermissions,
 } from '../platform/simulator/simulatedServices';
+import { fetchContactPhotoUri } from './deviceContacts';
 import { useContactPhoto } from './useContactPhoto';
 
 const person = (id: string, photoUri: string | null): SimContact => ({
@@ -32,10 +33,14 @@ function phone(contacts: SimContact[]) {
     },
   };
   const services = { addressBook, permissions: createSimulatedPermissions(sim) };
+  const fetchPhoto = (recordId: string) => fetchContactPhotoUri(recordId, services);
   const render = (id: string | null) =>
-    renderHook(({ contactId }) => useContactPhoto(contactId === null ? null : { id: contactId }, services), {
-      initialProps: { contactId: id },
-    });
+    renderHook(
+      ({ contactId }) => useContactPhoto(contactId === null ? null : { id: contactId }, fetchPhoto),
+      {
+        initialProps: { contactId: id },
+      },
+    );
   return { sim, lookups, held, render };
 }
 

@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { recordIdFromContactId } from './contacts';
 import type { Contact } from './contacts';
-import { fetchContactPhotoUri } from './deviceContacts';
-import type { DeviceContactsServices } from './deviceContacts';
 
 type Photo = { id: string | null; uri: string | null };
+
+/** Looks up the photo address of a device contact by its record id; null when there is none. */
+export type FetchContactPhotoUri = (recordId: string) => Promise<string | null>;
 
 /**
  * The photo address of a contact, fetched one contact at a time; null while it loads and when there
@@ -12,7 +13,7 @@ type Photo = { id: string | null; uri: string | null };
  */
 export function useContactPhoto(
   contact: Pick<Contact, 'id'> | null | undefined,
-  services: DeviceContactsServices,
+  fetchPhotoUri: FetchContactPhotoUri,
 ): string | null {
   const id = contact?.id ?? null;
   const [photo, setPhoto] = useState<Photo>({ id, uri: null });
@@ -20,18 +21,22 @@ export function useContactPhoto(
   // never drawn beside the new name (and a contact shown again starts from no photo).
   if (photo.id !== id) setPhoto({ id, uri: null });
 
-  const servicesRef = useRef(services);
+  const fetchRef = useRef(fetchPhotoUri);
   useLayoutEffect(() => {
-    servicesRef.current = services;
+    fetchRef.current = fetchPhotoUri;
   });
 
   useEffect(() => {
     const recordId = recordIdFromContactId(id);
     if (!recordId) return undefined;
     let current = true;
-    void fetchContactPhotoUri(recordId, servicesRef.current).then((uri) => {
-      if (current) setPhoto({ id, uri });
-    });
+    void fetchRef.current(recordId).then(
+      (uri) => {
+        if (current) setPhoto({ id, uri });
+      },
+      // A lookup that fails leaves the placeholder.
+      () => undefined,
+    );
     return () => {
       current = false;
     };

@@ -135,6 +135,22 @@ const PAIRS: Pair[] = [
     (t) => [t.button.secondary.backgroundColor as string],
   ],
   [
+    'PBX Functions and Parked on their button',
+    (t) => t.quickDialInCallPanel.pbxHalfText.color,
+    (t) => [t.colors.bgCard],
+  ],
+  [
+    'PARK CALL on its button',
+    (t) => t.pbxInCallPanel.parkLabel.color,
+    (t) => [t.pbxInCallPanel.park.backgroundColor as string, t.colors.bgCard],
+  ],
+  ['a PBX panel row', (t) => t.pbxInCallPanel.rowLabel.color, (t) => [t.colors.bgCard]],
+  ['a parking spot', (t) => t.pbx.spotText.color, (t) => [t.colors.bgCard]],
+  ['body text on the screen', (t) => t.typography.body.color, (t) => [t.colors.bg]],
+  ['the incoming call caption', (t) => t.incomingCall.caption.color, (t) => [t.colors.bg]],
+  ['the incoming caller', (t) => t.incomingCall.headline.color, (t) => [t.colors.bg]],
+  ['Answer and Decline captions', (t) => t.incomingCall.actionLabel.color, (t) => [t.colors.bg]],
+  [
     'End Call on its red',
     (t) => t.quickDialInCallPanel.endCallText.color,
     (t) => [t.dial.endCallGradient[0]],

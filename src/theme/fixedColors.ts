@@ -10,8 +10,9 @@ export const FIXED_COLORS = {
    * vanish on the light theme's near-white background.
    */
   inCallBacking: 'rgba(13, 13, 20, 0.92)',
-  answer: '#34C759',
-  decline: '#FF3B30',
+  // The incoming call's round buttons, deep enough for their white handsets to read at 3:1 or more.
+  answer: '#1C8A3C',
+  decline: '#D12B2B',
   /** The line strip's glow for a line in a call or with a dial pending; also the end-call key's top. */
   callRed: '#D92626',
   /** The glow of the active line in an emergency call, and of the cell line. */

@@ -145,8 +145,15 @@ export function quickDialInCallPanelGroup(p: Palette, s: Shape) {
       overflow: 'hidden',
     },
     pbxButtonDimmed: { opacity: 0.5 },
-    pbxHalf: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.md },
-    pbxHalfText: { fontSize: 15, fontWeight: '600', color: p.goldText },
+    pbxHalf: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: spacing.md,
+      paddingHorizontal: spacing.sm,
+    },
+    // A label that wraps at a large font size stays centred in its half.
+    pbxHalfText: { fontSize: 15, fontWeight: '600', color: p.goldText, textAlign: 'center' },
     pbxHalfTextDisabled: { color: p.greyMid },
     pbxDivider: { width: border.thin, backgroundColor: p.gold },
     pbxDividerDim: { backgroundColor: p.cardBorder },
@@ -174,50 +181,114 @@ export function quickDialInCallPanelGroup(p: Palette, s: Shape) {
 
 export function pbxInCallPanelGroup(p: Palette, s: Shape) {
   return styleGroup({
-    panel: { flex: 1, paddingHorizontal: layout.horizontalPadding, gap: spacing.md },
-    row: {
-      flexDirection: 'row',
+    panel: { alignSelf: 'stretch', gap: spacing.md },
+    park: {
       alignItems: 'center',
-      padding: spacing.md,
+      justifyContent: 'center',
+      minHeight: 96,
+      paddingVertical: spacing.md,
       borderRadius: s.cardRadius,
-      backgroundColor: p.bgCard,
-      borderWidth: border.thin,
-      borderColor: p.cardBorder,
+      backgroundColor: p.goldDim,
+      borderWidth: border.medium,
+      borderColor: p.gold,
     },
-  });
-}
-
-export function pbxGroup(p: Palette, s: Shape) {
-  return styleGroup({
-    section: { marginHorizontal: layout.horizontalPadding, marginBottom: spacing.lg, gap: spacing.sm },
+    parkLabel: { fontSize: 15, fontWeight: '700', color: p.goldText, letterSpacing: 1.5 },
+    section: { gap: spacing.sm, marginTop: spacing.sm },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
-      padding: spacing.md,
+      minHeight: 48,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
       gap: spacing.md,
       borderRadius: s.cardRadius,
       backgroundColor: p.bgCard,
       borderWidth: border.thin,
       borderColor: p.cardBorder,
     },
+    rowPressed: { borderColor: p.accentBorder },
+    rowIcon: { minWidth: 28, fontSize: 18, fontWeight: '700', color: p.goldText, textAlign: 'center' },
+    rowLabel: { flex: 1, fontSize: 15, fontWeight: '600', color: p.offWhite },
+    busy: { opacity: 0.55 },
+  });
+}
+
+export function pbxGroup(p: Palette, s: Shape) {
+  return styleGroup({
+    body: { paddingHorizontal: layout.horizontalPadding, paddingTop: spacing.md, paddingBottom: spacing.xl },
+    section: { gap: spacing.sm },
+    divider: { height: border.thin, backgroundColor: p.cardBorder, marginVertical: spacing.lg },
+    spots: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+    spot: {
+      flexGrow: 1,
+      flexBasis: '30%',
+      minHeight: 56,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: s.buttonRadius,
+      backgroundColor: p.bgCard,
+      borderWidth: border.medium,
+      borderColor: p.cardBorder,
+    },
+    spotPressed: { borderColor: p.accentBorder, backgroundColor: p.goldDim },
+    spotText: { fontSize: 22, fontWeight: '700', color: p.goldText },
+    pauseRow: { gap: spacing.sm },
+    flows: { gap: spacing.sm },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 52,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      borderRadius: s.cardRadius,
+      backgroundColor: p.bgCard,
+      borderWidth: border.thin,
+      borderColor: p.cardBorder,
+    },
+    rowPressed: { borderColor: p.accentBorder },
+    code: { minWidth: 56, textAlign: 'right' },
+    label: { flex: 1, flexShrink: 1 },
+    busy: { opacity: 0.55 },
   });
 }
 
 export function incomingCallGroup(p: Palette, _s: Shape) {
   const round = {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
+    width: 76,
+    height: 76,
+    borderRadius: 38,
     alignItems: 'center',
     justifyContent: 'center',
   } as const;
   return styleGroup({
-    container: { flex: 1, alignItems: 'center', justifyContent: 'space-between', padding: spacing.xl },
-    caller: { alignItems: 'center', gap: spacing.sm, marginTop: spacing.xxl },
+    screen: { flex: 1, backgroundColor: p.bg },
+    ringing: {
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: spacing.xl,
+      paddingVertical: spacing.xxl,
+      gap: spacing.xl,
+    },
+    caller: { alignItems: 'center', gap: spacing.md, alignSelf: 'stretch' },
+    caption: { fontSize: 15, fontWeight: '500', color: p.grey, textAlign: 'center', letterSpacing: 0.5 },
+    headline: { fontSize: 30, fontWeight: '700', color: p.white, textAlign: 'center' },
     actions: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
-    answer: { ...round, backgroundColor: '#34C759' },
-    decline: { ...round, backgroundColor: '#FF3B30' },
-    actionLabel: { color: p.offWhite, fontSize: 13, marginTop: spacing.sm, textAlign: 'center' },
+    action: { alignItems: 'center', gap: spacing.sm, minWidth: 96 },
+    answer: { ...round, backgroundColor: FIXED_COLORS.answer },
+    decline: { ...round, backgroundColor: FIXED_COLORS.decline },
+    actionPressed: { opacity: 0.8 },
+    actionLabel: { fontSize: 14, fontWeight: '600', color: p.offWhite, textAlign: 'center' },
+    answered: { flexGrow: 1, paddingBottom: spacing.lg },
+    answeredHeader: {
+      alignItems: 'center',
+      gap: spacing.sm,
+      paddingTop: spacing.lg,
+      paddingHorizontal: spacing.lg,
+    },
+    answeredName: { fontSize: 24, fontWeight: '700', color: p.white, textAlign: 'center' },
+    avatar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: p.bgCard },
+    avatarRing: { borderWidth: border.medium, borderColor: p.cardBorder },
   });
 }
 
