@@ -1,3 +1,5 @@
+export {};
+
 // jsdom has no ResizeObserver; navigation and list components ask for one.
 if (typeof globalThis.window !== 'undefined' && !('ResizeObserver' in globalThis)) {
   class ResizeObserverStub {
