@@ -8,13 +8,13 @@ import { CheckRow } from '../provisioning/CheckRow';
 import {
   choiceGroupProps,
   choiceProps,
+  DialogButton,
   radioKeyProps,
   SnomButton,
   spacing,
   tabStopProps,
   useTheme,
 } from '../theme';
-import { DialogButton } from './DialogButton';
 import { DialogFrame } from './DialogFrame';
 import { PrimaryButton } from './PrimaryButton';
 import { useCopyExtensionsOffer } from './useCopyExtensionsOffer';

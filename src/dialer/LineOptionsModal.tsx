@@ -3,8 +3,7 @@ import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
 import { useSingleAction } from '../shared/useSingleAction';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
-import { useTheme } from '../theme';
-import { DialogButton } from './DialogButton';
+import { DialogButton, useTheme } from '../theme';
 import { DialogFrame } from './DialogFrame';
 
 export const LINE_NOT_DELETED_TITLE = 'Line not deleted';

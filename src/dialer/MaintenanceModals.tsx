@@ -1,8 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { useApp } from '../app/useApp';
 import type { AppContextValue } from '../app/appContextValue';
-import { headingProps, ModalCard, useTheme } from '../theme';
-import { DialogButton } from './DialogButton';
+import { DialogButton, headingProps, ModalCard, useTheme } from '../theme';
 import { DialogFrame } from './DialogFrame';
 import { SimpleModal } from './SimpleModal';
 import { useMaintenanceFlow } from './useMaintenanceFlow';

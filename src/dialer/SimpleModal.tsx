@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { Text, View } from 'react-native';
-import { useTheme } from '../theme';
-import { DialogButton } from './DialogButton';
+import { DialogButton, useTheme } from '../theme';
 import { DialogFrame } from './DialogFrame';
 import { PrimaryButton } from './PrimaryButton';
 

@@ -11,13 +11,13 @@ import type { ModalId } from '../shared/modalIds';
 import {
   choiceGroupProps,
   choiceProps,
+  DialogButton,
   headingProps,
   LineButtonGraphic,
   ModalCard,
   useTheme,
 } from '../theme';
 import { CheckRow } from './CheckRow';
-import { DialogButton } from './DialogButton';
 import { EditableField, SimpleEditableField } from './EditableField';
 import {
   MANUAL_CONFIG_SAVED_BODY,

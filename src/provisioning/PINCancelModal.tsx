@@ -3,8 +3,7 @@ import type { AppContextValue } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
 import { useSingleAction } from '../shared/useSingleAction';
-import { LineButtonGraphic, ModalCard, useTheme } from '../theme';
-import { DialogButton } from './DialogButton';
+import { DialogButton, LineButtonGraphic, ModalCard, useTheme } from '../theme';
 
 const selectPinCancel = (app: AppContextValue) => ({
   visible: app.activeModal === 'pinCancel',

@@ -6,8 +6,7 @@ import { sanitizePinInput } from '../dialing/lineConfig';
 import { PrimaryButton } from '../dialer/PrimaryButton';
 import { useFocusLater } from '../shared/useFocusLater';
 import { useRunWithAlert } from '../shared/useRunWithAlert';
-import { headingProps, LineButtonGraphic, ModalCard, useTheme } from '../theme';
-import { DialogButton } from './DialogButton';
+import { DialogButton, headingProps, LineButtonGraphic, ModalCard, useTheme } from '../theme';
 
 /** The entry takes the focus once the card stands, so the keyboard does not jump in with it. */
 const FOCUS_DELAY_MS = 100;

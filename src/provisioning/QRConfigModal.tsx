@@ -1,8 +1,7 @@
 import { Text, View } from 'react-native';
 import type { AppContextValue } from '../app/appContextValue';
 import { useApp } from '../app/useApp';
-import { headingProps, LineButtonGraphic, ModalCard, QrScannerView, useTheme } from '../theme';
-import { DialogButton } from './DialogButton';
+import { DialogButton, headingProps, LineButtonGraphic, ModalCard, QrScannerView, useTheme } from '../theme';
 import { QR_CONFIG_SAVED_BODY } from './manualDisaForm';
 import { hasMultipleQrConfigs, isBundleQrPayload } from './qrPayload';
 import type { QrScanStep } from './qrScanSession';

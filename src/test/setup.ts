@@ -12,7 +12,9 @@ if (typeof globalThis.window !== 'undefined' && !('ResizeObserver' in globalThis
 
 // A full parallel run keeps every core busy, and a screen test's awaited update can then take
 // longer than the testing library's one second by default; a wait that fails still fails, later.
+// Set on the DOM library, which the React one reads it from: loading the React one here would load
+// React before a test can install its render counter.
 if (typeof globalThis.window !== 'undefined') {
-  const { configure } = await import('@testing-library/react');
+  const { configure } = await import('@testing-library/dom');
   configure({ asyncUtilTimeout: 5000 });
 }

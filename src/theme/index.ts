@@ -27,6 +27,8 @@ export type { WallpaperBackgroundProps } from './WallpaperBackground';
 export { WALLPAPER_IMAGES, WALLPAPER_THUMBS } from './wallpapers';
 export { AppAlertModal } from './controls/AppAlertModal';
 export type { AppAlertModalProps } from './controls/AppAlertModal';
+export { DialogButton } from './controls/DialogButton';
+export type { DialogButtonKind, DialogButtonProps } from './controls/DialogButton';
 export { LineButtonGraphic } from './controls/LineButtonGraphic';
 export type { LineButtonGraphicProps, LineButtonState } from './controls/LineButtonGraphic';
 export {
