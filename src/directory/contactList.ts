@@ -85,11 +85,8 @@ function entryOf(recordID: string, name: string | null, text: string): Contact |
   };
 }
 
-/**
- * Whether an entry from `from` on has the digits `dialNum`: a contact's own numbers, a few at most,
- * all of them entries (a null stands for a named contact, and none is laid out after `from`).
- */
-function listedFrom(entries: readonly (Contact | null)[], from: number, dialNum: string): boolean {
+/** Whether an entry from `from` on has the digits `dialNum`: a contact's own numbers, a few at most. */
+function listedFrom(entries: readonly Contact[], from: number, dialNum: string): boolean {
   for (let i = from; i < entries.length; i += 1) if (entries[i]!.dialNum === dialNum) return true;
   return false;
 }
@@ -107,44 +104,37 @@ function listedFrom(entries: readonly (Contact | null)[], from: number, dialNum:
  * over the contacts rather than over their numbers.
  */
 export function contactsFromDeviceContacts(deviceContacts: readonly DeviceContact[]): Contact[] {
+  // Every entry is made here, in the address book's order: visiting the contacts in name order
+  // instead would reach each contact, its numbers and their texts at scattered places in memory,
+  // which costs more than making the entries. The name order then only moves entries.
+  const entries: Contact[] = [];
   const names: string[] = [];
-  const owners: DeviceContact[] = [];
-  // The entry a unit stands for, made as its number was read; null for a named contact, which
-  // stands for all of its numbers.
-  const nameless: (Contact | null)[] = [];
+  // Where each unit's entries begin in `entries`; the next unit's beginning is where they end.
+  const starts: number[] = [];
   for (const contact of deviceContacts) {
     const name = contactDisplayName(contact);
-    if (name !== null) {
-      names.push(name);
-      owners.push(contact);
-      nameless.push(null);
-    } else {
-      // Each number is a unit of its own here, so the contact's repeats are dropped now.
-      const from = nameless.length;
-      for (const { number } of contact.phoneNumbers) {
-        const entry = entryOf(contact.recordID, null, number);
-        if (entry === null || listedFrom(nameless, from, entry.dialNum)) continue;
+    const from = entries.length;
+    for (const { number } of contact.phoneNumbers) {
+      const entry = entryOf(contact.recordID, name, number);
+      if (entry === null || listedFrom(entries, from, entry.dialNum)) continue;
+      // Without a name, each number is a unit of its own, named by that number.
+      if (name === null) {
         names.push(entry.name);
-        owners.push(contact);
-        nameless.push(entry);
+        starts.push(entries.length);
       }
+      entries.push(entry);
+    }
+    // A contact without an entry has nothing to sort; the order of the others is the same.
+    if (name !== null && entries.length > from) {
+      names.push(name);
+      starts.push(from);
     }
   }
+  starts.push(entries.length);
 
   const contacts: Contact[] = [];
-  for (const unit of nameOrder(names, contactNameCollator)) {
-    const own = nameless[unit];
-    if (own != null) {
-      contacts.push(own);
-      continue;
-    }
-    const owner = owners[unit]!;
-    const from = contacts.length;
-    for (const phone of owner.phoneNumbers) {
-      const entry = entryOf(owner.recordID, names[unit]!, phone.number);
-      if (entry !== null && !listedFrom(contacts, from, entry.dialNum)) contacts.push(entry);
-    }
-  }
+  for (const unit of nameOrder(names, contactNameCollator))
+    for (let i = starts[unit]!; i < starts[unit + 1]!; i += 1) contacts.push(entries[i]!);
   return contacts;
 }
 
