@@ -20,51 +20,75 @@ const ONE = 49;
 const DASH = 45;
 const LONGEST_READ_IN_ONE_PASS = 256;
 
-// The last number read by `readNumber`: written in place, since a record per number read would
-// be one more allocation for every number of the address book.
-const codes: number[] = [];
-let readDigits = '';
-let readShown = '';
+// A number's digit codes, written by `entryOf` and read back before it returns, so nothing is
+// carried from one number to the next. A typed array keeps its one buffer: a plain array emptied
+// with `length = 0` gives its store up and grows a new one for every number read, and reading
+// the codes through `String.fromCharCode.apply` costs more than naming them.
+const digitCodes = new Uint16Array(LONGEST_READ_IN_ONE_PASS);
 
 /**
- * Reads a number text's digits and its shown form (`formatPhoneDisplay`) into `readDigits` and
- * `readShown`, in one pass, each made as one string: this runs for every number of the address
- * book, where building strings a character at a time, or cleaning the text twice, costs more than
- * sorting the list.
+ * The entry of one number text, or null for a text without digits: its digits and its shown form
+ * (`formatPhoneDisplay`) read in one pass, each made as one string. This runs for every number of
+ * the address book, where cleaning the text twice, or building strings a character at a time,
+ * costs more than sorting the list.
  */
-function readNumber(text: string): void {
-  // A text no phone number reaches (a note pasted into the field) would pass the engine's limit of
-  // arguments to one call below: it is read the plain way.
+function entryOf(recordID: string, name: string | null, text: string): Contact | null {
+  let dialNum: string;
+  let num: string;
+  // A text no phone number reaches (a note pasted into the field) would not fit the codes: it is
+  // read the plain way.
   if (text.length > LONGEST_READ_IN_ONE_PASS) {
-    readDigits = digitsOnly(text);
-    readShown = formatPhoneDisplay(text);
-    return;
+    dialNum = digitsOnly(text);
+    num = formatPhoneDisplay(text);
+  } else {
+    const c = digitCodes;
+    let count = 0;
+    for (let i = 0; i < text.length; i += 1) {
+      const code = text.charCodeAt(i);
+      if (code >= ZERO && code <= NINE) c[count++] = code;
+    }
+    // Ten digits, or eleven with a leading 1, are a North American number: 312-555-0100. Nearly
+    // every number is one, and its two strings are made from the codes named one by one.
+    const at = count === 11 && c[0] === ONE ? 1 : 0;
+    if (count - at !== 10) {
+      dialNum = digitsOnly(text);
+      num = text.trim();
+    } else {
+      dialNum =
+        at === 0
+          ? String.fromCharCode(c[0]!, c[1]!, c[2]!, c[3]!, c[4]!, c[5]!, c[6]!, c[7]!, c[8]!, c[9]!)
+          : String.fromCharCode(c[0]!, c[1]!, c[2]!, c[3]!, c[4]!, c[5]!, c[6]!, c[7]!, c[8]!, c[9]!, c[10]!);
+      num = String.fromCharCode(
+        c[at]!,
+        c[at + 1]!,
+        c[at + 2]!,
+        DASH,
+        c[at + 3]!,
+        c[at + 4]!,
+        c[at + 5]!,
+        DASH,
+        c[at + 6]!,
+        c[at + 7]!,
+        c[at + 8]!,
+        c[at + 9]!,
+      );
+    }
   }
-  codes.length = 0;
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code >= ZERO && code <= NINE) codes.push(code);
-  }
-  readDigits = String.fromCharCode.apply(null, codes);
-  // Ten digits, or eleven with a leading 1, are a North American number: 312-555-0100.
-  const at = codes.length === 11 && codes[0] === ONE ? 1 : 0;
-  readShown =
-    codes.length - at !== 10
-      ? text.trim()
-      : String.fromCharCode(
-          codes[at]!,
-          codes[at + 1]!,
-          codes[at + 2]!,
-          DASH,
-          codes[at + 3]!,
-          codes[at + 4]!,
-          codes[at + 5]!,
-          DASH,
-          codes[at + 6]!,
-          codes[at + 7]!,
-          codes[at + 8]!,
-          codes[at + 9]!,
-        );
+  if (dialNum === '') return null;
+  return {
+    id: 'device:' + recordID + ':' + dialNum,
+    name: name ?? num,
+    num,
+    dialNum,
+    fav: false,
+    source: 'device',
+  };
+}
+
+/** Whether an entry from `from` on has the digits `dialNum`: a contact's own numbers, a few at most. */
+function listedFrom(entries: readonly Contact[], from: number, dialNum: string): boolean {
+  for (let i = from; i < entries.length; i += 1) if (entries[i]!.dialNum === dialNum) return true;
+  return false;
 }
 
 /**
@@ -80,55 +104,38 @@ function readNumber(text: string): void {
  * over the contacts rather than over their numbers.
  */
 export function contactsFromDeviceContacts(deviceContacts: readonly DeviceContact[]): Contact[] {
+  // Every entry is made here, in the address book's order: visiting the contacts in name order
+  // instead would reach each contact, its numbers and their texts at scattered places in memory,
+  // which costs more than making the entries. The name order then only moves entries.
+  const entries: Contact[] = [];
   const names: string[] = [];
-  const owners: DeviceContact[] = [];
-  // The number a unit stands for; null for a named contact, which stands for all of its numbers.
-  const numbers: (string | null)[] = [];
+  // Where each unit's entries begin in `entries`; the next unit's beginning is where they end.
+  const starts: number[] = [];
   for (const contact of deviceContacts) {
     const name = contactDisplayName(contact);
-    if (name !== null) {
-      names.push(name);
-      owners.push(contact);
-      numbers.push(null);
-    } else {
-      // Each number is a unit of its own here, so the contact's repeats are dropped now.
-      const seen: string[] = [];
-      for (const { number } of contact.phoneNumbers) {
-        readNumber(number);
-        if (readDigits === '' || seen.includes(readDigits)) continue;
-        seen.push(readDigits);
-        names.push(readShown);
-        owners.push(contact);
-        numbers.push(number);
+    const from = entries.length;
+    for (const { number } of contact.phoneNumbers) {
+      const entry = entryOf(contact.recordID, name, number);
+      if (entry === null || listedFrom(entries, from, entry.dialNum)) continue;
+      // Without a name, each number is a unit of its own, named by that number.
+      if (name === null) {
+        names.push(entry.name);
+        starts.push(entries.length);
       }
+      entries.push(entry);
+    }
+    // A contact without an entry has nothing to sort; the order of the others is the same.
+    if (name !== null && entries.length > from) {
+      names.push(name);
+      starts.push(from);
     }
   }
+  starts.push(entries.length);
 
   const contacts: Contact[] = [];
-  for (const unit of nameOrder(names, contactNameCollator)) {
-    const owner = owners[unit]!;
-    const number = numbers[unit];
-    const from = contacts.length;
-    if (number != null) addEntry(contacts, owner, names[unit]!, number, from);
-    else for (const phone of owner.phoneNumbers) addEntry(contacts, owner, names[unit]!, phone.number, from);
-  }
+  for (const unit of nameOrder(names, contactNameCollator))
+    for (let i = starts[unit]!; i < starts[unit + 1]!; i += 1) contacts.push(entries[i]!);
   return contacts;
-}
-
-/** Appends the entry of one number, unless its contact listed the same digits before (at `from` on). */
-function addEntry(contacts: Contact[], owner: DeviceContact, name: string, number: string, from: number) {
-  readNumber(number);
-  const dialNum = readDigits;
-  if (dialNum === '') return;
-  for (let i = from; i < contacts.length; i += 1) if (contacts[i]!.dialNum === dialNum) return;
-  contacts.push({
-    id: 'device:' + owner.recordID + ':' + dialNum,
-    name,
-    num: readShown,
-    dialNum,
-    fav: false,
-    source: 'device',
-  });
 }
 
 /** The list itself when it is in name order, else a name-sorted copy (a cache written by hand or damaged). */
@@ -152,8 +159,11 @@ export function flagFavorites(contacts: readonly Contact[], favorites: Favorites
   const kept: Contact[] = [];
   for (const contact of contacts) {
     const digits = contact.dialNum;
-    if (!digits || seen.has(digits)) continue;
-    seen.add(digits);
+    if (!digits) continue;
+    // One lookup where `has` then `add` would hash and probe twice: a number already seen leaves
+    // the size as it was.
+    const size = seen.size;
+    if (seen.add(digits).size === size) continue;
     const fav =
       mapped.has(digits) && Object.hasOwn(favorites, contact.id)
         ? favorites[contact.id] === true

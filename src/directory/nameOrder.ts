@@ -162,14 +162,23 @@ function byFoldedText(plain: readonly number[], texts: readonly string[]): Int32
     filled[start] += 1;
   }
   // Names of one number agree in their first ten letters: the rest of their texts orders them.
+  // A run is laid out in index order, and most runs are one name met again (the same person in
+  // two accounts, a common name), already in order: those are only checked, since copying each
+  // run into an array and sorting it is most of the allocation of a sort of 10,000 names.
   for (let start = 0; start < count; start += filled[start]! || 1) {
     const size = filled[start]!;
-    if (size < 2) continue;
+    if (size < 2 || inTextOrder(order, start, start + size, texts)) continue;
     const run = Array.from(order.subarray(start, start + size));
     run.sort((a, b) => codeOrder(texts[a]!, texts[b]!) || a - b);
     order.set(run, start);
   }
   return order;
+}
+
+/** Whether the indices `order[from..to)`, ascending, are in the order of their texts already. */
+function inTextOrder(order: Int32Array, from: number, to: number, texts: readonly string[]): boolean {
+  for (let k = from + 1; k < to; k += 1) if (texts[order[k - 1]!]! > texts[order[k]!]!) return false;
+  return true;
 }
 
 function lowerBound(sorted: Float64Array, key: number): number {
